@@ -1,0 +1,23 @@
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+import { override, type Method, type ReplySpec } from './core'
+
+declare global {
+  interface Window {
+    /** Lets a browser test change what one endpoint answers. */
+    __demoApi?: { use(method: Method, path: string, spec: ReplySpec): void; reset(): void }
+  }
+}
+
+export async function startDemoApi(): Promise<void> {
+  const worker = setupWorker(...handlers)
+  window.__demoApi = {
+    use: (method, path, spec) => worker.use(override(method, path, spec)),
+    reset: () => worker.resetHandlers(),
+  }
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  })
+}

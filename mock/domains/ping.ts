@@ -1,0 +1,3 @@
+import { api, ok } from '../core'
+
+export const handlers = [api('get', '/demo/ping', () => ok({ pong: true }))]

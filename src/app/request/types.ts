@@ -1,0 +1,37 @@
+/** The body of every server reply. */
+export interface ApiResult<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** A paged reply: `rows`, `total` and `lastPage` stand beside `code` and `msg`. */
+export interface PageResult<T = unknown> extends ApiResult<unknown> {
+  rows: T[]
+  total: number
+  lastPage: boolean
+}
+
+/** Paging fields of a list request; the first page is 1. */
+export interface PageQuery {
+  pageNum: number
+  pageSize: number
+}
+
+/** What a failed call rejects with: the reply's fields, `msg` alone after an HTTP error, or nothing. */
+export type ApiRejection = Partial<ApiResult> | undefined
+
+export interface TokenRecord {
+  value: string
+  /** Expiry, ms since the epoch. */
+  time: number
+}
+
+export interface UploadResult {
+  url: string
+  name: string
+}
+
+export interface WatermarkUploadResult extends UploadResult {
+  waterMarkUrl: string
+}

@@ -1,0 +1,24 @@
+export * from './types'
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  setTabBarBadge,
+  removeTabBarBadge,
+  showTabBarRedDot,
+  hideTabBarRedDot,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  isTabBarPage,
+} from './stack'
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, usePage } from './hooks'
+export { createPlatformApp, type PlatformApp } from './app'
+export { setLayoutScale, getLayoutScale, upx, type LayoutScale } from './layout'
+export { parseUrl } from './url'
+export { default as PageHost } from './PageHost.vue'
+
+/** The class of every page's container. */
+export const PAGE_CLASS = 'app-page'

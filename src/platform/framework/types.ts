@@ -1,0 +1,92 @@
+import type { Component } from 'vue'
+
+/** One record of the page table. */
+export interface PageRecord {
+  /** Page path without a leading "/", e.g. "modelOrder/toBePaid/index". */
+  path: string
+  /** Loads the page's code on first use. */
+  load: () => Promise<Component | { default: Component }>
+  navigationBarTitleText: string
+  routerName?: string
+  isHome?: boolean
+  isTab?: boolean
+  isGateway?: boolean
+}
+
+export interface SubPackage {
+  root: string
+  name: string
+  independent: boolean
+  pages: string[]
+}
+
+export interface TabBarItem {
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: 'black' | 'white'
+  list: TabBarItem[]
+}
+
+export interface WindowConfig {
+  navigationBarTitleText: string
+  navigationBarBackgroundColor: string
+  navigationBarTextStyle: 'black' | 'white'
+  backgroundTextStyle: 'dark' | 'light'
+}
+
+export interface AppConfig {
+  router: { mode: 'hash' }
+  /** Every page path; the first is opened at launch. */
+  pages: string[]
+  subPackages: SubPackage[]
+  tabBar: TabBarConfig
+  window: WindowConfig
+  routes: PageRecord[]
+}
+
+export type PageParams = Record<string, string>
+
+export interface LaunchOptions {
+  /** Path of the page the address named at launch (without "/"), or the launch page. */
+  path: string
+  query: PageParams
+}
+
+export interface AppObject {
+  onLaunch?: (options: LaunchOptions) => void
+  onShow?: (options: LaunchOptions) => void
+  onError?: (message: string) => void
+}
+
+export interface NavigateCallbacks {
+  success?: (res: NavigateResult) => void
+  fail?: (res: NavigateResult) => void
+  complete?: (res: NavigateResult) => void
+}
+
+export interface NavigateResult {
+  errMsg: string
+}
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
+
+/** A live page in the stack. */
+export interface PageInstance {
+  readonly id: number
+  /** Page path without a leading "/". */
+  readonly route: string
+  /** Path with its query, as it stands in the address. */
+  readonly fullPath: string
+  params: PageParams
+  readonly config: PageRecord
+  /** What the page component exposes (e.g. `refresh`). */
+  exposed: Record<string, unknown>
+}
