@@ -1,0 +1,4 @@
+// Placeholder until the store lands.
+import { createStore } from 'vuex'
+
+export const store = createStore({})
