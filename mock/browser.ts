@@ -1,11 +1,17 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { override, type Method, type ReplySpec } from './core'
+import { navigateTo } from '@/platform/framework'
 
 declare global {
   interface Window {
     /** Lets a browser test change what one endpoint answers. */
-    __demoApi?: { use(method: Method, path: string, spec: ReplySpec): void; reset(): void }
+    __demoApi?: {
+      use(method: Method, path: string, spec: ReplySpec): void
+      reset(): void
+      /** Pushes a page by its address, for the benchmark. */
+      navigate(url: string): Promise<unknown>
+    }
   }
 }
 
@@ -14,6 +20,7 @@ export async function startDemoApi(): Promise<void> {
   window.__demoApi = {
     use: (method, path, spec) => worker.use(override(method, path, spec)),
     reset: () => worker.resetHandlers(),
+    navigate: (url) => navigateTo({ url }),
   }
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -50,11 +50,7 @@ export async function input(request: Request): Promise<Record<string, unknown>> 
 }
 
 /** Shorthand for a handler of an API path. */
-export function api(
-  method: Method,
-  path: string,
-  resolver: Parameters<typeof http.get>[1],
-): HttpHandler {
+export function api(method: Method, path: string, resolver: Parameters<typeof http.get>[1]): HttpHandler {
   return http[method](apiUrl(path), resolver)
 }
 
@@ -85,7 +81,8 @@ export function override(method: Method, path: string, spec: ReplySpec): HttpHan
       if (spec.delayMs !== undefined) await delay(spec.delayMs)
       if (spec.networkError) return HttpResponse.error()
       const status = spec.status ?? 200
-      if (spec.malformed) return new HttpResponse('<html>oops</html>', { status, headers: { 'Content-Type': 'text/html' } })
+      if (spec.malformed)
+        return new HttpResponse('<html>oops</html>', { status, headers: { 'Content-Type': 'text/html' } })
       const body = spec.body ?? { code: spec.code ?? 200, msg: spec.msg ?? '', data: spec.data ?? null }
       return HttpResponse.json(body as Record<string, unknown>, { status })
     },

@@ -14,7 +14,8 @@ export const DOMAIN: string = env.VITE_DOMAIN || origin()
 export const BASEURL: string = env.VITE_BASEURL ?? '/app-api'
 
 /** Request time-out in ms. */
-export const HTTP_TIME_OUT: number = Number(env.VITE_HTTP_TIME_OUT) > 0 ? Number(env.VITE_HTTP_TIME_OUT) : 30000
+export const HTTP_TIME_OUT: number =
+  Number(env.VITE_HTTP_TIME_OUT) > 0 ? Number(env.VITE_HTTP_TIME_OUT) : 30000
 
 /** Host of the app's web pages: privacy policy, protocols, price chart, customer service. */
 export const CHARTS_DOMAIN: string = env.VITE_CHARTS_DOMAIN || origin()

@@ -15,7 +15,11 @@ function message(e: unknown): string {
   return typeof e === 'string' ? e : String(e)
 }
 
-export function createPlatformApp(root: Component, config: AppConfig, appObject: AppObject = {}): PlatformApp {
+export function createPlatformApp(
+  root: Component,
+  config: AppConfig,
+  appObject: AppObject = {},
+): PlatformApp {
   const app = createApp(root)
   const onError = (e: unknown): void => {
     console.error(e)

@@ -15,6 +15,9 @@ export function getLayoutScale(): LayoutScale {
 }
 
 /** Design units (of a `designWidth`-wide drawing) to CSS pixels at the given screen width. */
-export function upx(value: number, screenWidth = typeof window !== 'undefined' ? window.innerWidth : 375): number {
+export function upx(
+  value: number,
+  screenWidth = typeof window !== 'undefined' ? window.innerWidth : 375,
+): number {
   return (value * screenWidth) / scale.designWidth
 }

@@ -58,7 +58,12 @@ const config: AppConfig = {
     selectedColor: '#217EFF',
     backgroundColor: '#fff',
     borderStyle: 'black',
-    list: ['home', 'product', 'cart'].map((n) => ({ text: n, pagePath: paths[n], iconPath: '', selectedIconPath: '' })),
+    list: ['home', 'product', 'cart'].map((n) => ({
+      text: n,
+      pagePath: paths[n],
+      iconPath: '',
+      selectedIconPath: '',
+    })),
   },
   window: {
     navigationBarTitleText: 'Korvane',
@@ -84,7 +89,10 @@ function stack(): string {
 
 type Step = [string, () => Promise<unknown>]
 const go = (n: string, q = ''): Step => [`push ${n}`, () => navigateTo({ url: `/${paths[n]}${q}` })]
-const back = (delta?: number): Step => [`back ${delta ?? ''}`, () => navigateBack({ delta }).catch(() => undefined)]
+const back = (delta?: number): Step => [
+  `back ${delta ?? ''}`,
+  () => navigateBack({ delta }).catch(() => undefined),
+]
 const tab = (n: string, q = ''): Step => [`tab ${n}`, () => switchTab({ url: `/${paths[n]}${q}` })]
 const replace = (n: string): Step => [`replace ${n}`, () => redirectTo({ url: `/${paths[n]}` })]
 const relaunch = (n: string): Step => [`relaunch ${n}`, () => reLaunch({ url: `/${paths[n]}` })]
@@ -103,38 +111,49 @@ describe('page stack', () => {
   afterEach(() => host.unmount())
 
   it.each<[string, Step[], string, string[]]>([
-    ['push calls load and show, and hides the page below', [go('a', '?id=5&x=%26%3D')], 'launch > a', [
-      'launch:hide',
-      'a:load{"id":"5","x":"&="}',
-      'a:show',
-    ]],
-    ['back unloads the top and shows the page below', [go('a'), go('b'), back()], 'launch > a', [
-      'b:hide',
-      'b:unload',
-      'a:show',
-    ]],
-    ['back by more than the stack never pops the last page', [go('a'), go('b'), back(5)], 'launch', [
-      'b:hide',
-      'b:unload',
-      'a:unload',
-      'launch:show',
-    ]],
+    [
+      'push calls load and show, and hides the page below',
+      [go('a', '?id=5&x=%26%3D')],
+      'launch > a',
+      ['launch:hide', 'a:load{"id":"5","x":"&="}', 'a:show'],
+    ],
+    [
+      'back unloads the top and shows the page below',
+      [go('a'), go('b'), back()],
+      'launch > a',
+      ['b:hide', 'b:unload', 'a:show'],
+    ],
+    [
+      'back by more than the stack never pops the last page',
+      [go('a'), go('b'), back(5)],
+      'launch',
+      ['b:hide', 'b:unload', 'a:unload', 'launch:show'],
+    ],
     ['back on the only page fails and keeps it', [relaunch('a'), back()], 'a', []],
-    ['replace swaps the top page', [go('a'), replace('b')], 'launch > b', ['a:hide', 'a:unload', 'b:load', 'b:show']],
-    ['relaunch closes every page', [go('a'), go('b'), relaunch('c')], 'c', ['b:hide', 'b:unload', 'a:unload', 'launch:unload', 'c:load', 'c:show']],
-    ['tab switch closes the other pages and keeps tab pages alive', [tab('home'), go('a'), tab('product'), tab('home')], 'home', [
-      'a:hide',
-      'a:unload',
-      'product:load',
-      'product:show',
-      'product:hide',
-      'home:show',
-    ]],
-    ['a tab switch passes its query on', [tab('home'), tab('cart', '?x=1'), go('a'), tab('cart', '?x=2')], 'cart', [
-      'a:hide',
-      'a:unload',
-      'cart:show',
-    ]],
+    [
+      'replace swaps the top page',
+      [go('a'), replace('b')],
+      'launch > b',
+      ['a:hide', 'a:unload', 'b:load', 'b:show'],
+    ],
+    [
+      'relaunch closes every page',
+      [go('a'), go('b'), relaunch('c')],
+      'c',
+      ['b:hide', 'b:unload', 'a:unload', 'launch:unload', 'c:load', 'c:show'],
+    ],
+    [
+      'tab switch closes the other pages and keeps tab pages alive',
+      [tab('home'), go('a'), tab('product'), tab('home')],
+      'home',
+      ['a:hide', 'a:unload', 'product:load', 'product:show', 'product:hide', 'home:show'],
+    ],
+    [
+      'a tab switch passes its query on',
+      [tab('home'), tab('cart', '?x=1'), go('a'), tab('cart', '?x=2')],
+      'cart',
+      ['a:hide', 'a:unload', 'cart:show'],
+    ],
   ])('%s', async (_name, steps, expected, tail) => {
     for (const [, run] of steps) {
       await run()
@@ -177,7 +196,11 @@ describe('page stack', () => {
   it('refuses a path that names no page and leaves the stack as it was', async () => {
     const calls: string[] = []
     await expect(
-      navigateTo({ url: '/pages/index/index', fail: () => calls.push('fail'), complete: () => calls.push('complete') }),
+      navigateTo({
+        url: '/pages/index/index',
+        fail: () => calls.push('fail'),
+        complete: () => calls.push('complete'),
+      }),
     ).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
     expect(calls).toEqual(['fail', 'complete'])
     expect(stack()).toBe('launch')

@@ -273,7 +273,8 @@ export interface BackOptions extends NavigateCallbacks {
 /** Pops delta pages (at least 1), never the last one. */
 export function navigateBack(opts: BackOptions = {}): Promise<NavigateResult> {
   const delta = Math.max(1, Math.floor(opts.delta ?? 1) || 1)
-  if (state.stack.length <= 1) return settle('navigateBack', false, opts, 'cannot navigate back at first page')
+  if (state.stack.length <= 1)
+    return settle('navigateBack', false, opts, 'cannot navigate back at first page')
   const keep = Math.max(1, state.stack.length - delta)
   const removed = state.stack.slice(keep).reverse()
   state.stack = state.stack.slice(0, keep)
