@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { hideLoading, hideToast, showLoading, showToast } from './toast'
+
+// A closing toast keeps its element until its fade ends, which fake timers hold back.
+const visible = (cls: string): HTMLElement | null => {
+  const el = document.querySelector<HTMLElement>(`.${cls}`)
+  return el && el.style.display !== 'none' && !el.className.includes('leave') ? el : null
+}
+
+afterEach(async () => {
+  hideToast()
+  hideLoading()
+  await flushPromises()
+  vi.useRealTimers()
+})
+
+describe('toast', () => {
+  it.each([
+    ['success', 'van-toast__icon', 'van-icon-success'],
+    ['error', 'van-toast__icon', 'van-icon-fail'],
+  ] as const)('shows the %s icon with the title', async (icon, iconClass, glyph) => {
+    showToast({ title: '操作成功', icon })
+    await flushPromises()
+    const toast = visible('platform-toast')!
+    expect(toast.textContent).toBe('操作成功')
+    expect(toast.querySelector(`.${iconClass}`)?.classList.contains(glyph)).toBe(true)
+  })
+
+  it('shows text only when the icon is none', async () => {
+    showToast({ title: '再按一次退出APP', icon: 'none' })
+    await flushPromises()
+    const toast = visible('platform-toast')!
+    expect(toast.classList.contains('van-toast--text')).toBe(true)
+    expect(toast.querySelector('.van-toast__icon')).toBeNull()
+  })
+
+  it('hides after its duration, and a new toast restarts the wait', async () => {
+    vi.useFakeTimers()
+    showToast({ title: '一', icon: 'none', duration: 1000 })
+    await flushPromises()
+    vi.advanceTimersByTime(800)
+    showToast({ title: '一', icon: 'none', duration: 1000 })
+    vi.advanceTimersByTime(800)
+    await flushPromises()
+    expect(visible('platform-toast')?.textContent).toBe('一')
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(visible('platform-toast')).toBeNull()
+  })
+
+  it('blocks taps on the page only while a masked toast shows', async () => {
+    showToast({ title: '请稍候', icon: 'none', mask: true })
+    await flushPromises()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    hideToast()
+    await flushPromises()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  })
+})
+
+describe('loading mask', () => {
+  it('stays up until hidden and is independent of the toast', async () => {
+    vi.useFakeTimers()
+    showLoading({ title: '数据加载中...', mask: true })
+    showToast({ title: '接口请求失败', icon: 'none', duration: 1000 })
+    await flushPromises()
+    vi.advanceTimersByTime(60_000)
+    await flushPromises()
+    expect(visible('platform-loading')?.textContent).toBe('数据加载中...')
+    expect(visible('platform-toast')).toBeNull()
+
+    showToast({ title: '接口请求失败', icon: 'none' })
+    hideLoading()
+    await flushPromises()
+    expect(visible('platform-loading')).toBeNull()
+    expect(visible('platform-toast')?.textContent).toBe('接口请求失败')
+  })
+
+  it('takes the newer title when opened again while showing', async () => {
+    showLoading({ title: '数据加载中...' })
+    showLoading({ title: '上传中...' })
+    await flushPromises()
+    expect(document.querySelectorAll('.platform-loading')).toHaveLength(1)
+    expect(visible('platform-loading')?.textContent).toBe('上传中...')
+  })
+})
