@@ -1,0 +1,97 @@
+import type { UserInfo } from '@/api/types'
+
+/** A badge count as the server sent it; the empty text shows no badge. */
+export type Count = number | string
+
+/** The user record as the store holds it: the server's record, or the empty record. */
+export type StoredUser = UserInfo | Record<string, never>
+
+/** Pending order counts, keyed by the route name of each stage. */
+export interface OrderPendingNum {
+  orderToBeSubmit: Count
+  orderToBePaid: Count
+  orderInStock: Count
+  orderToBeSupplemented: Count
+  orderToBeDelivery: Count
+  orderToBeReceipt: Count
+  orderToBeInvoiced: Count
+  orderToBeInvoice: Count
+  orderToBeApplied: Count
+  orderToInvoicing: Count
+}
+
+export interface AfterSalesPendingNum {
+  processing: Count
+}
+
+/** What the notice dialog hands a registered page. */
+export interface RefreshQuery {
+  orderNumber?: string
+}
+
+/** A page registered as the current page; the notice dialog only ever calls `refresh`. */
+export interface RegisteredPage {
+  /** Route name of the page, when it has one. */
+  name?: string
+  refresh?: (query?: RefreshQuery) => unknown
+}
+
+/** An overlay the back button can close. */
+export interface Overlay {
+  close: () => void
+}
+
+export interface UserState {
+  userInfo: StoredUser
+}
+export interface ProductSearchState {
+  historyList: string[]
+}
+export interface ShoppingCartState {
+  num: Count
+}
+export interface OrderState {
+  pendingNum: OrderPendingNum | Record<string, never>
+}
+export interface DemandState {
+  demandNum: Count
+}
+export interface TagsViewState {
+  currentPage: RegisteredPage | null
+}
+export interface HomeState {
+  messageNum: Count
+}
+export interface AfterSalesState {
+  pendingNum: AfterSalesPendingNum | Record<string, never>
+}
+export interface ModelCaseState {
+  vNodeList: Overlay[]
+}
+
+export interface RootState {
+  user: UserState
+  productSearch: ProductSearchState
+  shoppingCart: ShoppingCartState
+  order: OrderState
+  demand: DemandState
+  tagsView: TagsViewState
+  home: HomeState
+  afterSales: AfterSalesState
+  modelCase: ModelCaseState
+}
+
+/** The getters of every module, by their full names. */
+export interface AppGetters {
+  'user/userExamineState': number | undefined
+  'user/userExamine': boolean
+  'user/isAdministrators': boolean
+  'user/userId': UserInfo['uid'] | undefined
+  'user/companyId': UserInfo['companyId']
+  'user/companyName': UserInfo['companyName']
+  'productSearch/getHistoryList': string[]
+  'shoppingCart/carNumber': Count
+  'order/pendingNumGetter': OrderPendingNum | Record<string, never>
+  'demand/getDemandNum': Count
+  'afterSales/pendingNumGetter': AfterSalesPendingNum | Record<string, never>
+}
