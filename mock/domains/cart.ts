@@ -1,0 +1,24 @@
+import { api, input, ok } from '../core'
+
+// Batch ids of the lots in the demo cart (6061-T6 and 5052-H32 plates).
+const initialLots = ['88101', '88102', '88107']
+const lots = new Set<string>(initialLots)
+
+/** Puts the demo cart back to its first three lots. */
+export function resetDemoCart(): void {
+  lots.clear()
+  initialLots.forEach((id) => lots.add(id))
+}
+
+export const handlers = [
+  api('get', '/mall/new/cart/getCartNumber', () => ok(lots.size)),
+  api('get', '/mall/new/cart/addCart', async ({ request }) => {
+    const { batchId } = await input(request)
+    if (batchId !== undefined && batchId !== '') lots.add(String(batchId))
+    return ok(null, '加入购物车成功')
+  }),
+  api('get', '/mall/new/cart/delCartByBid/:batchId', ({ params }) => {
+    lots.delete(String(params.batchId))
+    return ok(null, '删除成功')
+  }),
+]

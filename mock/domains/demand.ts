@@ -1,0 +1,3 @@
+import { api, ok } from '../core'
+
+export const handlers = [api('get', '/api/inquiryNew/inquiry/selectToBeSubmittedCount', () => ok(2))]
