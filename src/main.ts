@@ -1,13 +1,34 @@
-import { createPlatformApp, navigateTo } from '@/platform/framework'
+import '@/app/launch/global.css'
+import { createPlatformApp, setLayoutScale } from '@/platform/framework'
 import { DEMO_MODE } from '@/app/config/settings'
 import { appConfig } from '@/app/config/app'
+import { store } from '@/app/store'
+import { installDirectives } from '@/app/directives'
+import { installGlobalComponents } from '@/app/components'
+import {
+  appObject,
+  installFlat,
+  installPageServices,
+  installRootFontSize,
+  installTapHandler,
+} from '@/app/launch'
 import App from './App.vue'
+
+import.meta.glob('./assets/iconfont/iconfont.css', { eager: true })
+
+installRootFontSize()
 
 async function main(): Promise<void> {
   if (DEMO_MODE) await (await import('@mock/browser')).startDemoApi()
-  const platform = createPlatformApp(App, appConfig, {
-    onLaunch: () => void navigateTo({ url: '/pages/home/index' }),
-  })
+  installFlat()
+  const platform = createPlatformApp(App, appConfig, appObject)
+  const { app } = platform
+  installDirectives(app)
+  installPageServices(app)
+  app.use(store)
+  installGlobalComponents(app)
+  installTapHandler()
+  setLayoutScale({ designWidth: 750, deviceRatio: { 640: 1.17, 750: 1, 828: 0.905 }, baseFontSize: 20 })
   platform.start('#app')
 }
 

@@ -1,0 +1,5 @@
+export { Message } from './message'
+export { Loading } from './loading'
+export { MessageBox, type MessageBoxOptions } from './messageBox'
+export { StorageSync } from './storage'
+export { getPageUrl, getCurrentPageConfig, type PageQuery } from './page'
