@@ -9,7 +9,10 @@ const pdf = vi.hoisted(() => ({
   destroy: vi.fn(),
 }))
 
-vi.mock('pdfjs-dist', () => ({ GlobalWorkerOptions: { workerSrc: '' }, getDocument: pdf.getDocument }))
+vi.mock('pdfjs-dist/legacy/build/pdf.mjs', () => ({
+  GlobalWorkerOptions: { workerSrc: '' },
+  getDocument: pdf.getDocument,
+}))
 
 function documentOf(numPages: number) {
   return {

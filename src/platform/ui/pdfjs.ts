@@ -1,12 +1,18 @@
 import type { DocumentInitParameters } from 'pdfjs-dist/types/src/display/api'
 
-type Pdfjs = typeof import('pdfjs-dist')
+type Pdfjs = typeof import('pdfjs-dist/legacy/build/pdf.mjs')
 
 let loading: Promise<Pdfjs> | null = null
 
-/** pdf.js with its worker, loaded the first time a PDF is opened. */
+/**
+ * pdf.js with its worker, loaded the first time a PDF is opened. The legacy build, because the modern one needs
+ * features (Promise.withResolvers and others) that older phone web views lack.
+ */
 export function loadPdfjs(): Promise<Pdfjs> {
-  loading ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+  loading ??= Promise.all([
+    import('pdfjs-dist/legacy/build/pdf.mjs'),
+    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
+  ]).then(
     ([pdfjs, worker]) => {
       pdfjs.GlobalWorkerOptions.workerSrc = worker.default
       return pdfjs
