@@ -4,3 +4,32 @@
 export const PRIVACY_AGREED_KEY = 'PRIVACY_AGREED_KEY'
 /** Storage key: the shell's first-run guide was shown. */
 export const GUIDE_SHOWN_KEY = 'GUIDE_SHOWN_KEY'
+
+// Native bridge service
+/** Storage key: the user confirmed the camera and storage consent prompt. */
+export const DESCRIBE_KEY = 'DESCRIBEKEY'
+/** Sign-in and sharing settings of the outside accounts, one record per platform key. */
+export const platformConfig: Record<string, Record<string, string>> = {
+  wechat: {
+    appId: String(import.meta.env.VITE_WECHAT_APP_ID ?? ''),
+    universalLink: String(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? ''),
+  },
+  qq: {
+    appId: String(import.meta.env.VITE_QQ_APP_ID ?? ''),
+    universalLink: String(import.meta.env.VITE_QQ_UNIVERSAL_LINK ?? ''),
+  },
+  sina: {
+    appKey: String(import.meta.env.VITE_WEIBO_APP_KEY ?? ''),
+    redirectUrl: String(import.meta.env.VITE_WEIBO_REDIRECT_URL ?? ''),
+  },
+  alipay: {
+    appId: String(import.meta.env.VITE_ALIPAY_APP_ID ?? ''),
+    scheme: String(import.meta.env.VITE_ALIPAY_SCHEME ?? ''),
+  },
+}
+
+// Password encryption
+/** The server's RSA public key: Base64 of its DER SubjectPublicKeyInfo, one line. */
+export const RSA_PUBLIC_KEY: string =
+  import.meta.env.VITE_RSA_PUBLIC_KEY ||
+  'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA8e6nfLlG3Q6fVl23jwFY1ST4zDH+Ygo7eCwM7GDKI45kHK9vmiMAH+6GROK4nz8u6l34MNK+e0laI8dWiWd2VCisLr7nc7BAaHQvBmIe5ghUmu8bvXwIcL03OWXUHnZSxsE5cS7/cPxOOG94FJbBItOPypO4iA+G+Q6GDHzWUJGE/BXTuPhzGjCB5yxym/zjFTGdSeHFTTy8Qw1vqmhHByPFiUzQuSS+e1TURvm+gC8jZ3yK3gMtsAHgYdENy4tKwH5edldteOjJLAaacaAfPmZ1OfmkpMT7wF1daLqtE6vjz0t0iegl/0m0MVF0ln1+WhhjngyhkRHalBViOEycXwIDAQAB'

@@ -1,5 +1,6 @@
 import { StorageSync } from '@/app/services/storage'
 import type { TokenRecord } from './types'
+import { toast, toLogin } from './feedback'
 
 export const TOKEN_KEY = 'TOKEN_APP_C'
 /** 30 days. */
@@ -23,4 +24,12 @@ export function getToken(): string {
 
 export function deleteToken(): void {
   StorageSync.del(TOKEN_KEY)
+}
+
+/** True when a valid token is stored; otherwise tells the user and leads to the sign-in page. */
+export function checkToken(): boolean {
+  if (getToken()) return true
+  toast('登录过期，请重新登录--')
+  setTimeout(toLogin, 1500)
+  return false
 }
