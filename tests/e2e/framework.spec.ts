@@ -1,11 +1,31 @@
 import { expect, test } from '@playwright/test'
 
-test('opens the app, follows the hash address and moves back with the browser', async ({ page }) => {
-  await page.goto('/')
-  await expect(page.locator('.app-page').first()).toBeAttached()
-  const start = await page.evaluate(() => location.hash)
-  expect(start).toMatch(/^#\//)
-  await page.evaluate(() => {
-    location.hash = ''
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
+    localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
   })
+})
+
+const shownPage = '.app-page:not([style*="display: none"])'
+
+test('opens the page the address names and moves back one page with the browser', async ({ page }) => {
+  await page.goto('/#/pages/openPdf/index')
+  await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'pages/openPdf/index')
+  await expect(page).toHaveTitle('附件查看')
+
+  await page.evaluate(() => window.__demoApi!.navigate('/modelGateway/register?a=a&from=%E7%99%BB%E5%BD%95'))
+  await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'modelGateway/register')
+  expect(await page.evaluate(() => location.hash)).toBe('#/modelGateway/register?a=a&from=%E7%99%BB%E5%BD%95')
+
+  await page.goBack()
+  await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'pages/openPdf/index')
+  expect(await page.evaluate(() => location.hash)).toBe('#/pages/openPdf/index')
+})
+
+test('a path that names no page leaves the stack usable', async ({ page }) => {
+  await page.goto('/#/pages/nowhere/index')
+  await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'modelGateway/login')
+  await expect(page.evaluate(() => window.__demoApi!.navigate('/pages/nowhere/index'))).rejects.toThrow()
+  await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'modelGateway/login')
 })
