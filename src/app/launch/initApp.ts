@@ -32,7 +32,7 @@ function adaptStatusBar(): void {
     })
     .catch((e: unknown) => console.error('status bar height', e))
   NativeService.backButton()
-  NativeService.delayInit()
+  void NativeService.delayInit()
 }
 
 /** The start proper: first page, status bar, back button, polls, first-run guide. Runs once. */
@@ -44,7 +44,8 @@ export function initApp(options?: LaunchOptions): void {
   startupHooks.startFlashActionPoll()
   startupHooks.startUnreadMessagePoll()
   if (!StorageSync.get(GUIDE_SHOWN_KEY)) {
-    NativeService.showGuide()
+    // a plain browser answers with a refusal; nothing waits for the guide
+    Promise.resolve(NativeService.showGuide()).catch((e: unknown) => console.log('showGuide', e))
     StorageSync.set(GUIDE_SHOWN_KEY, true)
   }
 }
