@@ -36,11 +36,11 @@ function signIn(state: UserState): void {
 function render(
   directive: Directive,
   value: unknown,
-  arg?: string,
+  arg?: unknown,
   modifiers: Record<string, boolean> = {},
 ): HTMLElement {
   const wrapper = mount(
-    defineComponent({ render: () => withDirectives(h('span', 'old'), [[directive, value, arg, modifiers]]) }),
+    defineComponent({ render: () => withDirectives(h('span', 'old'), [[directive, value, arg as string, modifiers]]) }),
   )
   return wrapper.element as HTMLElement
 }
@@ -102,7 +102,8 @@ describe('Currency', () => {
   })
 })
 
-describe.each([
+type TextCase = readonly [unknown, string | boolean | undefined, string]
+const textRules: [string, Directive, TextCase[]][] = [
   [
     'LockNum',
     LockNum,
@@ -169,7 +170,9 @@ describe.each([
       ['abc', undefined, ''],
     ],
   ],
-] as const)('%s', (_name, directive, cases) => {
+]
+
+describe.each(textRules)('%s', (_name, directive, cases) => {
   it.each(cases)('shows %j with the argument %j as %j', (value, arg, text) => {
     expect(render(directive, value, arg).textContent).toBe(text)
   })
