@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { setToken } from '@/app/request/token'
+import { Auction, minimumBid } from './auction'
+import { recordRequests } from './recorder.testing'
+
+beforeEach(() => setToken('demo-token-10003'))
+
+describe('Auction', () => {
+  it('posts the paging body of an activity’s lots under the activity id', async () => {
+    const server = recordRequests()
+    await Auction.getActivityProduct(8, { pageNum: 1, pageSize: 10, searchKey: '5052' })
+    expect(server.only()).toMatchObject({
+      method: 'POST',
+      path: '/api/auction/activity/8/list',
+      body: { pageNum: 1, pageSize: 10, searchKey: '5052' },
+    })
+  })
+
+  it('hands on the followed lots in their irregular shape inside data', async () => {
+    recordRequests(() => ({
+      code: 200,
+      msg: '',
+      data: { list: [{ id: 3, inventory: '5052-H32 铝板' }], total: 1, isLastPage: true },
+    }))
+    const reply = await Auction.getSubList({ pageNum: 1, pageSize: 10 })
+    expect(reply.data).toEqual({ list: [{ id: 3, inventory: '5052-H32 铝板' }], total: 1, isLastPage: true })
+  })
+
+  it('passes a refused bid on with the new price in data', async () => {
+    recordRequests(() => ({ code: 500, msg: '有新的出价，请重新出价', data: 320 }))
+    await expect(
+      Auction.addBidding({ biddingMachiningFee: 300, id: 3, auctionActivityId: 8, batchNumber: 'PM2406-03' }),
+    ).rejects.toEqual({ code: 500, msg: '有新的出价，请重新出价', data: 320 })
+  })
+
+  it.each([
+    [{ nowMachiningFee: 300 }, 301],
+    [{ nowMachiningFee: 300, bidIncrement: null }, 301],
+    [{ nowMachiningFee: 300, bidIncrement: 50 }, 350],
+  ])('takes %j as a smallest bid of %i', (info, bid) => {
+    expect(minimumBid(info)).toBe(bid)
+  })
+})
