@@ -5,6 +5,16 @@ export const PRIVACY_AGREED_KEY = 'PRIVACY_AGREED_KEY'
 /** Storage key: the shell's first-run guide was shown. */
 export const GUIDE_SHOWN_KEY = 'GUIDE_SHOWN_KEY'
 
+// Sign-in
+/** Storage key: the text last typed into the sign-in page's account or phone field. */
+export const LOGIN_USER_KEY = 'app-custom-loginUser'
+/** Storage key: when the sign-in page last sent an SMS sign-in code (ms since the epoch). */
+export const PHONE_LOGIN_CONFIRM_TIME_KEY = 'phoneLoginConfirmTime'
+/** The customer-service number dialled from a refused sign-in. */
+export const CUSTOMER_SERVICE_PHONE = String(import.meta.env.VITE_CUSTOMER_SERVICE_PHONE || '400-800-6688')
+/** Path of the sign-in pages' header picture on the platform's web host. */
+export const GATEWAY_BACKDROP_PATH = '/api/profile/assets/imgs/mine-bg.png'
+
 // Native bridge service
 /** Storage key: the user confirmed the camera and storage consent prompt. */
 export const DESCRIBE_KEY = 'DESCRIBEKEY'

@@ -1,0 +1,242 @@
+import { requestClient } from '@/app/request'
+import type { ApiRejection, ApiResult } from '@/app/request/types'
+import { deleteToken, setToken } from '@/app/request/token'
+import { Message } from '@/app/services/message'
+import { MessageBox } from '@/app/services/messageBox'
+import { Router } from '@/app/router'
+import { store } from '@/app/store'
+import { NativeService } from '@/app/native'
+import { PushService } from '@/app/push'
+import { CUSTOMER_SERVICE_PHONE } from '@/app/config/constants'
+import { Company } from '@/api/company'
+import { Message as MessageApi } from '@/api/message'
+import type { UserInfo } from '@/api/types'
+import {
+  SmsCodeType,
+  type ForgetPasswordForm,
+  type PushNoticeData,
+  type RegisterForm,
+  type SignInData,
+  type ThirdAccount,
+  type ThirdAccountType,
+} from './types'
+
+export * from './types'
+
+const LANDING_DELAY = 1000
+const LOGOUT_DELAY = 500
+const ALIAS_TYPE = 'pellamart'
+const JUMP_QUERY_NAMES = ['searchValue', 'searchValOne', 'searchValTwo', 'searchValThree'] as const
+
+type Query = Record<string, unknown>
+
+/** Sends a request that signs in and finishes the attempt; settles without an error either way. */
+async function signIn(request: Promise<ApiResult<SignInData>>): Promise<void> {
+  let reply: ApiResult<SignInData>
+  try {
+    reply = await request
+  } catch (error) {
+    const rejection = error as ApiRejection
+    if (rejection && typeof rejection.code === 'number') loginError(rejection.code, rejection.msg ?? '')
+    return
+  }
+  await afterLoginSuccess(reply.data?.token, reply.data?.user)
+}
+
+/** The server requests of signing in, registering, SMS codes and the forgotten password. */
+export class SignIn {
+  /** Resolves when the code is right; needs a valid token. */
+  static checkVerifyCode(query: Query): Promise<ApiResult> {
+    return requestClient.get('/user/check/sms', query)
+  }
+
+  /** `data` 1: the outside account is already bound to a user. */
+  static thirdLoginCheck(unionid: string, type: ThirdAccountType | string): Promise<ApiResult<number>> {
+    return requestClient.get('/user/thirdCheck', { unionid, type, _AUTH: false })
+  }
+
+  /** `password` is the text `encrypt` gave. */
+  static normalLogin(username: string, password: string): Promise<void> {
+    return signIn(requestClient.post('/user/login', { username, password, port: 3, _AUTH: false }))
+  }
+
+  static phoneSMSLogin(username: string, sms: string): Promise<void> {
+    return signIn(requestClient.get('/user/sms/Login', { username, sms, _AUTH: false }))
+  }
+
+  static phoneQuickLogin(accessToken: string): Promise<void> {
+    return signIn(requestClient.post('/user/oauth', { accessToken, _AUTH: false }))
+  }
+
+  static thirdLogin(unionid: string, type: ThirdAccountType | string, extra: Query = {}): Promise<void> {
+    return signIn(requestClient.post('/user/thirdLogin', { unionid, type, ...extra, _AUTH: false }))
+  }
+
+  /** Both passwords of the form are already encrypted. */
+  static register(form: RegisterForm): Promise<void> {
+    return signIn(requestClient.post('/user/register', { ...form, _AUTH: false }))
+  }
+
+  static getVerifyCode(username: string, type: SmsCodeType): Promise<ApiResult> {
+    return requestClient.get('/user/sendSms', { username, type, sourceType: 0, _AUTH: false })
+  }
+
+  /** Both passwords of the form are already encrypted. */
+  static updatePassword(form: ForgetPasswordForm): Promise<ApiResult> {
+    return requestClient.post('/user/forget', { ...form, _AUTH: false })
+  }
+
+  /** A truthy `data`: an account with this name exists. */
+  static checkUser(userName: string): Promise<ApiResult<unknown>> {
+    return requestClient.get('/user/check/user', { userName, _AUTH: false })
+  }
+}
+
+async function landingOf(user: UserInfo): Promise<string> {
+  if (user.examineState === 0 && user.isFinishAppGuide === 0) return 'guideNovice'
+  if (user.examineState !== 2) return 'home'
+  try {
+    const reply = await Company.getLastSeeResult(user.username)
+    return reply.data === 0 ? 'companyInletSuccess' : 'home'
+  } catch {
+    return 'home'
+  }
+}
+
+/** The common end of every successful sign-in. */
+export async function afterLoginSuccess(
+  token: string | undefined,
+  user: UserInfo | undefined,
+): Promise<void> {
+  setToken(token ?? '')
+  const record = user ?? ({} as UserInfo)
+  store.commit('user/setUserInfo', record)
+  Message.success('登录成功')
+  setAlias(record.uid)
+  push()
+  const name = await landingOf(record)
+  setTimeout(() => Router.reLaunchName(name), LANDING_DELAY)
+}
+
+/** What a refused sign-in shows; the request client has already spoken for the codes it handles. */
+export function loginError(code: number, msg: string): void {
+  if (code === 409) {
+    MessageBox.confirm(msg || '联系客服').then(
+      () => NativeService.makePhoneCall(CUSTOMER_SERVICE_PHONE),
+      () => undefined,
+    )
+  } else if (code === 502) {
+    Message.info(msg || '请登录Korva业务app')
+  }
+}
+
+/** Asks, then signs out on this device only; nothing goes to the server. */
+export async function loginOut(): Promise<void> {
+  try {
+    await MessageBox.confirm('是否退出系统')
+  } catch {
+    return
+  }
+  deleteToken()
+  const uid = (store.state.user.userInfo as Partial<UserInfo>).uid
+  clearAlias(uid)
+  unRegister()
+  store.commit('user/clearUserInfo')
+  store.commit('order/clear')
+  store.commit('shoppingCart/clear')
+  store.commit('demand/clear')
+  Message.success('退出成功')
+  setTimeout(() => Router.reLaunchName('login'), LOGOUT_DELAY)
+}
+
+/** Sign-in through WeChat (type 1) or QQ (type 0). */
+export async function quickLoginByThird(type: ThirdAccountType): Promise<void> {
+  let account: ThirdAccount | null | undefined
+  try {
+    account = (await NativeService.login(type === 0 ? 'qq' : 'wechat')) as ThirdAccount | null | undefined
+  } catch {
+    return
+  }
+  if (!account || !account.uid) {
+    Message.info('error')
+    return
+  }
+  let check: ApiResult<number>
+  try {
+    check = await SignIn.thirdLoginCheck(account.uid, type)
+  } catch {
+    return
+  }
+  if (check.data === 1) {
+    await SignIn.thirdLogin(account.uid, type)
+    return
+  }
+  Router.pushName('registerAuth', { unionid: account.uid, type, name: account.name ?? '' })
+}
+
+function setAlias(uid: UserInfo['uid'] | undefined): void {
+  PushService.bindAlias(String(uid ?? ''), ALIAS_TYPE).catch((error: unknown) =>
+    console.log('bindAlias', error),
+  )
+}
+
+function clearAlias(uid: UserInfo['uid'] | undefined): void {
+  PushService.unBindAlias(String(uid ?? ''), ALIAS_TYPE).catch((error: unknown) =>
+    console.log('unBindAlias', error),
+  )
+}
+
+function unRegister(): void {
+  PushService.unRegister().catch((error: unknown) => console.log('unRegister', error))
+}
+
+async function registerNotifications(): Promise<void> {
+  let state = await PushService.checkPermissions()
+  if (state.receive === 'prompt') state = await PushService.requestPermissions()
+  if (state.receive !== 'granted') throw new Error('User denied permissions!')
+  await PushService.register()
+}
+
+let listening = false
+
+// Listeners are added once per run: a second sign-in would otherwise open a tapped notice's page twice.
+function push(): void {
+  registerNotifications().catch(() => undefined)
+  if (listening) return
+  listening = true
+  Promise.resolve(
+    PushService.addPerformedListener((event: { notification?: { data?: PushNoticeData } }) => {
+      void pushHandler(event?.notification?.data ?? {})
+    }),
+  ).catch(() => undefined)
+  Promise.resolve(PushService.addReceivedListener(() => undefined)).catch(() => undefined)
+}
+
+/** Opens the page that the server's jump map names for a tapped notice. */
+export async function pushHandler(data: PushNoticeData): Promise<void> {
+  let rules
+  try {
+    rules = (await MessageApi.getJumpPageMap()).data
+  } catch {
+    return
+  }
+  const rule = (Array.isArray(rules) ? rules : []).find((r) => r.bizCode === data.bizCode)
+  if (!rule || !rule.usePage) return
+  const [, name, tab] = rule.usePage.split('-')
+  if (!name) return
+  let values: Record<string, unknown> = {}
+  if (data.jumpParams) {
+    try {
+      const parsed: unknown = JSON.parse(data.jumpParams)
+      if (parsed && typeof parsed === 'object') values = parsed as Record<string, unknown>
+    } catch {
+      return
+    }
+  }
+  const query: Record<string, unknown> = {}
+  if (tab) query.tab = tab
+  ;(rule.jumpParams ?? []).slice(0, JUMP_QUERY_NAMES.length).forEach((param, i) => {
+    query[JUMP_QUERY_NAMES[i]] = values[param] || ''
+  })
+  Router.pushName(name, query)
+}
