@@ -1,3 +1,4 @@
+import '@/assets/iconfont/iconfont.css'
 import '@/app/launch/global.css'
 import { createPlatformApp, setLayoutScale } from '@/platform/framework'
 import { DEMO_MODE } from '@/app/config/settings'
@@ -13,8 +14,6 @@ import {
   installTapHandler,
 } from '@/app/launch'
 import App from './App.vue'
-
-import.meta.glob('./assets/iconfont/iconfont.css', { eager: true })
 
 installRootFontSize()
 
