@@ -1,0 +1,60 @@
+import { computed } from 'vue'
+import { goodsGroupTitleText } from '@/app/directives/rules'
+
+/** The lines a group holds in any of its list fields; a plain record when the group's type names none. */
+export type GoodsGroupRow<G> = [RowsOf<G>] extends [never] ? Record<string, unknown> : RowsOf<G>
+type RowsOf<G> = { [K in keyof G]-?: NonNullable<G[K]> extends readonly (infer E)[] ? E : never }[keyof G]
+
+export interface GoodsGroupProps<G extends object> {
+  group?: G
+  detailKey?: string
+  groupName?: string
+  hasCheckbox?: boolean
+  hasBottom?: boolean
+  hasFourCol?: boolean
+  hasButton?: boolean
+}
+
+export const goodsGroupDefaults = {
+  detailKey: 'details',
+  groupName: '',
+  hasCheckbox: false,
+  hasBottom: false,
+  hasFourCol: false,
+  hasButton: false,
+} as const
+
+function field(record: object, key: string): unknown {
+  return (record as Record<string, unknown>)[key]
+}
+
+/** The title: the `groupName` field when one is named, otherwise the product-group title. */
+export function groupTitle(group: object, groupName: string): string {
+  if (groupName) {
+    const value = field(group, groupName)
+    return value === undefined || value === null ? '' : String(value)
+  }
+  return goodsGroupTitleText(group)
+}
+
+export interface KeyedRow<R> {
+  key: string
+  row: R
+}
+
+/** The lines under `detailKey`, keyed by their `id`, or by position when they have none. */
+export function groupRows<R>(group: object, detailKey: string): KeyedRow<R>[] {
+  const lines = field(group, detailKey)
+  if (!Array.isArray(lines)) return []
+  return lines.map((row: R, index) => {
+    const id = row && typeof row === 'object' ? (row as Record<string, unknown>).id : undefined
+    return { key: id === undefined || id === null || id === '' ? `#${index}` : `id:${String(id)}`, row }
+  })
+}
+
+export function useGoodsGroup<G extends object>(props: { group?: G; groupName: string; detailKey: string }) {
+  return {
+    title: computed(() => groupTitle(props.group ?? {}, props.groupName)),
+    rows: computed(() => groupRows<GoodsGroupRow<G>>(props.group ?? {}, props.detailKey)),
+  }
+}
