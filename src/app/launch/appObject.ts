@@ -1,6 +1,7 @@
 import type { AppObject, LaunchOptions } from '@/platform/framework'
 import { PRIVACY_AGREED_KEY } from '@/app/config/constants'
 import { StorageSync } from '@/app/services/storage'
+import { STOP_BACK_NATIVE_KEY } from '@/app/backButton'
 import { startupHooks } from './hooks'
 import { initApp } from './initApp'
 import { openPrivacyDialog } from './privacy'
@@ -12,6 +13,8 @@ export const appObject: AppObject = {
     else openPrivacyDialog(options)
   },
   onShow(options: LaunchOptions) {
+    // A lock left by an update dialog that was killed with the app would leave the back button dead.
+    StorageSync.del(STOP_BACK_NATIVE_KEY)
     startupHooks.checkVersionUpdate()
     console.log('onShow', options)
   },

@@ -113,6 +113,14 @@ describe('the privacy gate', () => {
     expect(startupHooks.checkVersionUpdate).toHaveBeenCalledOnce()
     expect(shown()).toBe(false)
   })
+
+  it('drops a back-button lock left from the last run before the version check', async () => {
+    StorageSync.set('STOP_BACK_NATIVE', true)
+    let lockedAtCheck: unknown = 'not checked'
+    installStartupHooks({ checkVersionUpdate: () => (lockedAtCheck = StorageSync.get('STOP_BACK_NATIVE')) })
+    await launch()
+    expect(lockedAtCheck).toBe('')
+  })
 })
 
 describe('initApp', () => {
