@@ -6,9 +6,12 @@ import { appConfig } from '@/app/config/app'
 import { store } from '@/app/store'
 import { installDirectives } from '@/app/directives'
 import { installGlobalComponents } from '@/app/components'
+import { startFlashActionPoll, startUnreadMessagePoll } from '@/app/notice'
+import { checkVersionUpdate } from '@/app/version'
 import {
   appObject,
   installFlat,
+  installStartupHooks,
   installPageServices,
   installRootFontSize,
   installTapHandler,
@@ -20,6 +23,11 @@ installRootFontSize()
 async function main(): Promise<void> {
   if (DEMO_MODE) await (await import('@mock/browser')).startDemoApi()
   installFlat()
+  installStartupHooks({
+    startFlashActionPoll,
+    startUnreadMessagePoll,
+    checkVersionUpdate: () => void checkVersionUpdate(),
+  })
   const platform = createPlatformApp(App, appConfig, appObject)
   const { app } = platform
   installDirectives(app)
