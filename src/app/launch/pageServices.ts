@@ -5,6 +5,7 @@ import { Loading } from '@/app/services/loading'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { StorageSync } from '@/app/services/storage'
+import { openCustomerService } from '@/app/utils/customerService'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -15,6 +16,7 @@ declare module 'vue' {
     $router: typeof Router
     $route: typeof route
     $events: EventBus
+    $openCustomerService: typeof openCustomerService
   }
 }
 
@@ -28,5 +30,6 @@ export function installPageServices(app: App): void {
     $router: Router,
     $route: route,
     $events: events,
+    $openCustomerService: openCustomerService,
   })
 }
