@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { server } from '@mock/node'
 import { apiUrl, fail, ok, override } from '@mock/core'
 import { Message } from '@/app/services/message'
@@ -112,7 +112,7 @@ describe('afterLoginSuccess', () => {
 describe('loginError', () => {
   it('asks with the server text on 409 and dials customer service on "确定"', async () => {
     const confirm = vi.spyOn(MessageBox, 'confirm').mockResolvedValue(undefined)
-    const dial = vi.spyOn(NativeService, 'makePhoneCall').mockImplementation(() => undefined)
+    const dial = vi.spyOn(NativeService, 'makePhoneCall').mockResolvedValue(undefined)
     loginError(409, '账号已冻结')
     await vi.waitFor(() => expect(dial).toHaveBeenCalledWith(CUSTOMER_SERVICE_PHONE))
     expect(confirm).toHaveBeenCalledWith('账号已冻结')
@@ -120,7 +120,7 @@ describe('loginError', () => {
 
   it('shows "联系客服" on a 409 without text, and "取消" does nothing more', async () => {
     const confirm = vi.spyOn(MessageBox, 'confirm').mockRejectedValue(undefined)
-    const dial = vi.spyOn(NativeService, 'makePhoneCall').mockImplementation(() => undefined)
+    const dial = vi.spyOn(NativeService, 'makePhoneCall').mockResolvedValue(undefined)
     loginError(409, '')
     await Promise.resolve()
     await Promise.resolve()

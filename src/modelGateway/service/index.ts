@@ -122,7 +122,7 @@ export async function afterLoginSuccess(
 export function loginError(code: number, msg: string): void {
   if (code === 409) {
     MessageBox.confirm(msg || '联系客服').then(
-      () => NativeService.makePhoneCall(CUSTOMER_SERVICE_PHONE),
+      () => NativeService.makePhoneCall(CUSTOMER_SERVICE_PHONE).catch(() => undefined),
       () => undefined,
     )
   } else if (code === 502) {

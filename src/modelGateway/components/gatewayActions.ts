@@ -1,0 +1,50 @@
+import { ref, type Ref } from 'vue'
+import { encrypt } from '@/app/encrypt'
+import { Message } from '@/app/services/message'
+import { MessageBox } from '@/app/services/messageBox'
+
+/** Goes on when the box is ticked; otherwise asks, and "同意" ticks it. False when the user holds back. */
+export async function confirmAgreement(flag: Ref<boolean>): Promise<boolean> {
+  if (flag.value) return true
+  try {
+    await MessageBox.model('提示', '请勾选协议', true, { submitText: '同意', cancelText: '我再想想' })
+  } catch {
+    return false
+  }
+  flag.value = true
+  return true
+}
+
+/** The encrypted texts, or null (after a warning) when any of them cannot be encrypted. */
+export function encryptAll(...texts: string[]): string[] | null {
+  const out: string[] = []
+  for (const text of texts) {
+    const result = encrypt(text)
+    if (result === false) {
+      Message.warning('密码加密失败，请稍后重试')
+      return null
+    }
+    out.push(result)
+  }
+  return out
+}
+
+/** Runs one action at a time: a tap while it is pending does nothing. */
+export function useSingleFlight(): {
+  busy: Ref<boolean>
+  run: (action: () => Promise<unknown>) => Promise<void>
+} {
+  const busy = ref(false)
+  async function run(action: () => Promise<unknown>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await action()
+    } catch {
+      // the request client or the dialog has already told the user
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, run }
+}
