@@ -19,11 +19,11 @@ export const pageRecords: PageRecord[] = [
   { path: 'pages/opinionFeedback/index', load: placeholder, navigationBarTitleText: '意见反馈', routerName: 'opinionFeedback' },
   { path: 'pages/stock/index', load: placeholder, navigationBarTitleText: '现货专区', routerName: 'stock' },
   // modelGateway/
-  { path: 'modelGateway/login', load: placeholder, navigationBarTitleText: '登录', routerName: 'login', isGateway: true },
-  { path: 'modelGateway/phoneLoginConfirm', load: placeholder, navigationBarTitleText: '验证码确认', routerName: 'phoneLoginConfirm', isGateway: true },
-  { path: 'modelGateway/forgetPassword', load: placeholder, navigationBarTitleText: '找回密码', routerName: 'forgetPassword', isGateway: true },
-  { path: 'modelGateway/register', load: placeholder, navigationBarTitleText: '注册', routerName: 'register', isGateway: true },
-  { path: 'modelGateway/registerAuth', load: placeholder, navigationBarTitleText: '注册认证', routerName: 'registerAuth', isGateway: true },
+  { path: 'modelGateway/login', load: () => import('@/modelGateway/login.vue'), navigationBarTitleText: '登录', routerName: 'login', isGateway: true },
+  { path: 'modelGateway/phoneLoginConfirm', load: () => import('@/modelGateway/phoneLoginConfirm.vue'), navigationBarTitleText: '验证码确认', routerName: 'phoneLoginConfirm', isGateway: true },
+  { path: 'modelGateway/forgetPassword', load: () => import('@/modelGateway/forgetPassword.vue'), navigationBarTitleText: '找回密码', routerName: 'forgetPassword', isGateway: true },
+  { path: 'modelGateway/register', load: () => import('@/modelGateway/register.vue'), navigationBarTitleText: '注册', routerName: 'register', isGateway: true },
+  { path: 'modelGateway/registerAuth', load: () => import('@/modelGateway/registerAuth.vue'), navigationBarTitleText: '注册认证', routerName: 'registerAuth', isGateway: true },
   { path: 'modelGateway/guideNovice/index', load: placeholder, navigationBarTitleText: '新手引导', routerName: 'guideNovice', isHome: true },
   // modelCompany/
   { path: 'modelCompany/inlet/index', load: placeholder, navigationBarTitleText: '认证公司', routerName: 'companyInlet' },
