@@ -7,7 +7,7 @@ import { apiUrl } from '@mock/core'
 import { server } from '@mock/node'
 import { Router } from '@/app/router'
 import { setToken } from '@/app/request/token'
-import { createAppStore, key, type AppStore, type RegisteredPage } from '@/app/store'
+import { createAppStore, key, type AppStore, type RefreshQuery, type RegisteredPage } from '@/app/store'
 import NoticeDialog from './NoticeDialog.vue'
 import { noticeDialog, receiveNotices, resetNoticeDialog } from './dialog'
 
@@ -48,7 +48,7 @@ let s: AppStore
 let dispatched: string[]
 let userInfo: () => Promise<void>
 let pushName: ReturnType<typeof vi.spyOn>
-let registered: RegisteredPage & { refresh: ReturnType<typeof vi.fn> }
+let registered: RegisteredPage & { refresh: ReturnType<typeof vi.fn<(query?: RefreshQuery) => unknown>> }
 let consumed: number
 let wrapper: VueWrapper | undefined
 
