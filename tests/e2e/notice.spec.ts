@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test'
+import { demoUsers } from '../../mock/fixtures/users'
+
+const approved = demoUsers.find((u) => u.user.examineState === 2)!
+const shownPage = '.app-page:not([style*="display: none"])'
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(
+    ({ token, user }) => {
+      const far = Date.now() + 365 * 24 * 3600 * 1000
+      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
+      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
+      localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
+      localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
+    },
+    { token: approved.token, user: approved.user },
+  )
+})
+
+test('a queued notice appears within the poll interval and its number opens the list with it', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'pages/home/index')
+
+  await page.evaluate(() =>
+    window.__demoApi!.use('get', '/common/flashAction/queryAction', {
+      data: [
+        { actionCode: '003', happenTime: '2026-03-02 09:00:00', businessMsg: 'DD20260302001,DD20260302002' },
+        { actionCode: '016', happenTime: '2026-03-02 09:00:05', businessMsg: '' },
+      ],
+      once: true,
+    }),
+  )
+
+  const dialog = page.getByRole('dialog', { name: '消息' })
+  await expect(dialog).toBeVisible({ timeout: 12_000 })
+  await expect(dialog).toContainText('1、您有新的待提交订单已报价，点击订单进行查看并提交订单!')
+  await expect(dialog).toContainText('2、您有新的催单回复消息！')
+
+  const consumed = page.waitForRequest((r) => r.url().includes('/common/flashAction/consume'))
+  await dialog.getByRole('button', { name: 'DD20260302002' }).click()
+  await consumed
+
+  await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'modelOrder/toBeSubmit/index')
+  expect(decodeURIComponent(await page.evaluate(() => location.hash))).toContain('searchValue=DD20260302002')
+  await expect(dialog).toBeHidden()
+})
+
+test('the close icon closes the dialog and opens no page', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'pages/home/index')
+  await page.evaluate(() =>
+    window.__demoApi!.use('get', '/common/flashAction/queryAction', {
+      data: [{ actionCode: '001', happenTime: '2026-03-02 09:00:00', businessMsg: '' }],
+      once: true,
+    }),
+  )
+  const dialog = page.getByRole('dialog', { name: '消息' })
+  await expect(dialog).toBeVisible({ timeout: 12_000 })
+  await dialog.getByRole('button', { name: '关闭' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'pages/home/index')
+})
