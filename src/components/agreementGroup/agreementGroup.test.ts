@@ -9,13 +9,13 @@ import AgreementGroup from './agreementGroup.vue'
 
 vi.mock('@/platform/ui/PdfView.vue', () => ({
   default: defineComponent({
-    props: { src: String },
+    props: { src: { type: String, default: '' } },
     setup: (p) => () => h('div', { class: 'pdf-stub' }, p.src),
   }),
 }))
 vi.mock('@/platform/ui/WebView.vue', () => ({
   default: defineComponent({
-    props: { src: String },
+    props: { src: { type: String, default: '' } },
     setup: (p) => () => h('div', { class: 'web-stub' }, p.src),
   }),
 }))

@@ -30,7 +30,7 @@ vi.mock('@/platform/ui/PdfView.vue', () => ({
 }))
 vi.mock('@/platform/ui/WebView.vue', () => ({
   default: defineComponent({
-    props: { src: String },
+    props: { src: { type: String, default: '' } },
     setup: (p) => () => h('div', { class: 'web-stub' }, p.src),
   }),
 }))
