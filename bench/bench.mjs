@@ -51,7 +51,7 @@ const rows = [
 
 async function timings() {
   const port = 4190 + Math.floor(Math.random() * 50)
-  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
+  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
     stdio: 'ignore',
   })
   const base = `http://127.0.0.1:${port}/`

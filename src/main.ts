@@ -1,5 +1,6 @@
 import '@/assets/iconfont/iconfont.css'
 import '@/app/launch/global.css'
+import '@/components/styles/index.css'
 import { createPlatformApp, setLayoutScale } from '@/platform/framework'
 import { DEMO_MODE } from '@/app/config/settings'
 import { appConfig } from '@/app/config/app'

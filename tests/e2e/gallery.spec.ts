@@ -1,18 +1,19 @@
 import { expect, test } from '@playwright/test'
 
-// The gallery is in the page table of development builds only, so this test talks to a dev server:
-//   npx vite --port 5173 &   GALLERY_URL=http://127.0.0.1:5173/ npx playwright test tests/e2e/gallery.spec.ts
-const base = process.env.GALLERY_URL
-
-test.skip(!base, 'needs a dev server: set GALLERY_URL')
-test.use({ baseURL: base })
+// The gallery is in the page table of the dev server only; playwright.config.ts starts one for this test.
+test.use({ baseURL: process.env.GALLERY_URL || 'http://127.0.0.1:4179/' })
 
 test('shows every shared component on the gallery page and takes its screenshot', async ({ page }, info) => {
   await page.addInitScript(() => localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true })))
-  await page.goto('/#/pages/devGallery/index')
+  await page.goto('/')
+  await page.waitForFunction(() => !!window.__demoApi && location.hash.includes('modelGateway/login'), null, {
+    timeout: 20000,
+  })
+  await page.evaluate(() => window.__demoApi!.navigate('/pages/devGallery/index'))
 
   const gallery = page.locator('.dev-gallery')
-  await expect(gallery).toBeVisible()
+  // the dev server compiles each module on first request
+  await expect(gallery).toBeVisible({ timeout: 20000 })
   const log = gallery.locator('.dev-gallery-log')
 
   await expect(gallery.locator('.page-title-header')).toContainText('订单明细')

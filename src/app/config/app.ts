@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/platform/framework'
+import type { AppConfig, PageRecord } from '@/platform/framework'
 import { pageList, pageRecords, subPackages } from './pages'
 import home from '@/assets/tabs/home.svg'
 import homeActive from '@/assets/tabs/home-active.svg'
@@ -9,9 +9,21 @@ import shoppingCartActive from '@/assets/tabs/shoppingCart-active.svg'
 import center from '@/assets/tabs/center.svg'
 import centerActive from '@/assets/tabs/center-active.svg'
 
+// The gallery of shared components is a maintainer's page of the dev server only; builds never see it.
+const devPages: PageRecord[] =
+  import.meta.env.MODE === 'development'
+    ? [
+        {
+          path: 'pages/devGallery/index',
+          load: () => import('@/pages/devGallery/index.vue'),
+          navigationBarTitleText: '组件示例',
+        },
+      ]
+    : []
+
 export const appConfig: AppConfig = {
   router: { mode: 'hash' },
-  pages: pageList,
+  pages: [...pageList, ...devPages.map((p) => p.path)],
   subPackages,
   tabBar: {
     color: '#999999',
@@ -36,5 +48,5 @@ export const appConfig: AppConfig = {
     navigationBarTextStyle: 'black',
     backgroundTextStyle: 'dark',
   },
-  routes: pageRecords,
+  routes: [...pageRecords, ...devPages],
 }
