@@ -1,13 +1,15 @@
-import type { App } from 'vue'
-import EffectiveTipPanel from './EffectiveTipPanel.vue'
+import { defineAsyncComponent, type App } from 'vue'
 import NavBar from './NavBar.vue'
-import PullDownRefresh from './PullDownRefresh.vue'
-import Tabs from './Tabs.vue'
-import baseSelect from './baseSelect.vue'
 
-export { EffectiveTipPanel, NavBar, PullDownRefresh, Tabs, baseSelect }
 export type { TabRecord, SelectOption } from './types'
 export type { NavIcon } from './navIcon'
+
+// Only the navigation bar is on nearly every page; the others load with the first page that uses them,
+// which keeps their control-kit parts (tabs, picker, swipe) out of the start-up bundle.
+const EffectiveTipPanel = defineAsyncComponent(() => import('./EffectiveTipPanel.vue'))
+const Tabs = defineAsyncComponent(() => import('./Tabs.vue'))
+const PullDownRefresh = defineAsyncComponent(() => import('./PullDownRefresh.vue'))
+const baseSelect = defineAsyncComponent(() => import('./baseSelect.vue'))
 
 /** Registers the five components every page may use without importing them. */
 export function installGlobalComponents(app: App): void {
@@ -22,10 +24,10 @@ export function installGlobalComponents(app: App): void {
 
 declare module 'vue' {
   interface GlobalComponents {
-    EffectiveTipPanel: typeof EffectiveTipPanel
+    EffectiveTipPanel: (typeof import('./EffectiveTipPanel.vue'))['default']
     NavBar: typeof NavBar
-    Tabs: typeof Tabs
-    PullDownRefresh: typeof PullDownRefresh
-    baseSelect: typeof baseSelect
+    Tabs: (typeof import('./Tabs.vue'))['default']
+    PullDownRefresh: (typeof import('./PullDownRefresh.vue'))['default']
+    baseSelect: (typeof import('./baseSelect.vue'))['default']
   }
 }
