@@ -77,17 +77,31 @@ async function timings() {
         localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
         localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
         window.__lcp = 0
+        window.__shown = 0
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) window.__lcp = e.startTime
         }).observe({ type: 'largest-contentful-paint', buffered: true })
+        // the moment the sign-in form is on screen, in case the browser reports no largest paint
+        const watch = () => {
+          const form = document.querySelector('.app-page[data-page="modelGateway/login"] input')
+          if (form && form.getBoundingClientRect().height > 0) window.__shown = performance.now()
+          else requestAnimationFrame(watch)
+        }
+        requestAnimationFrame(watch)
       })
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       await page.goto(base)
-      await page.waitForFunction(() => location.hash.includes('modelGateway/login'), null, { timeout: 15000 })
+      await page.waitForFunction(
+        () => location.hash.includes('modelGateway/login') && !!window.__demoApi,
+        null,
+        {
+          timeout: 15000,
+        },
+      )
       await page.waitForTimeout(500)
-      paints.push(await page.evaluate(() => window.__lcp))
+      paints.push(await page.evaluate(() => Math.max(window.__lcp, window.__shown)))
       const ms = await page.evaluate(async () => {
         const t0 = performance.now()
         await window.__demoApi.navigate('/modelGateway/register')

@@ -3,6 +3,7 @@ import '@/app/launch/global.css'
 import '@/components/styles/index.css'
 import { createPlatformApp, setLayoutScale } from '@/platform/framework'
 import { DEMO_MODE } from '@/app/config/settings'
+import { holdRequestsUntil } from '@/app/config/network'
 import { appConfig } from '@/app/config/app'
 import { store } from '@/app/store'
 import { installDirectives } from '@/app/directives'
@@ -22,7 +23,7 @@ import App from './App.vue'
 installRootFontSize()
 
 async function main(): Promise<void> {
-  if (DEMO_MODE) await (await import('@mock/browser')).startDemoApi()
+  if (DEMO_MODE) holdRequestsUntil(import('@mock/browser').then((m) => m.startDemoApi()))
   installFlat()
   installStartupHooks({
     startFlashActionPoll,

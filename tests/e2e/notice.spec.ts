@@ -23,6 +23,7 @@ test('a queued notice appears within the poll interval and its number opens the 
   await page.goto('/')
   await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'pages/home/index')
 
+  await page.waitForFunction(() => !!window.__demoApi)
   await page.evaluate(() =>
     window.__demoApi!.use('get', '/common/flashAction/queryAction', {
       data: [
@@ -50,6 +51,7 @@ test('a queued notice appears within the poll interval and its number opens the 
 test('the close icon closes the dialog and opens no page', async ({ page }) => {
   await page.goto('/')
   await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'pages/home/index')
+  await page.waitForFunction(() => !!window.__demoApi)
   await page.evaluate(() =>
     window.__demoApi!.use('get', '/common/flashAction/queryAction', {
       data: [{ actionCode: '001', happenTime: '2026-03-02 09:00:00', businessMsg: '' }],

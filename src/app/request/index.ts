@@ -1,3 +1,4 @@
+import { networkReady } from '@/app/config/network'
 import { BASEURL, CHARTS_DOMAIN, DOMAIN, HTTP_TIME_OUT } from '@/app/config/settings'
 import { session } from '@/app/session'
 import { NativeService } from '@/app/native'
@@ -149,6 +150,7 @@ async function send<R>(path: string, data: RequestData | undefined, method: Meth
   let response: Response
   let body: unknown
   try {
+    await networkReady()
     response = await fetch(url, init)
     if (response.status === 200) body = await response.json()
   } catch {
