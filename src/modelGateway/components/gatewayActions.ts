@@ -1,5 +1,4 @@
 import { ref, type Ref } from 'vue'
-import { encrypt } from '@/app/encrypt'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 
@@ -16,7 +15,9 @@ export async function confirmAgreement(flag: Ref<boolean>): Promise<boolean> {
 }
 
 /** The encrypted texts, or null (after a warning) when any of them cannot be encrypted. */
-export function encryptAll(...texts: string[]): string[] | null {
+export async function encryptAll(...texts: string[]): Promise<string[] | null> {
+  // The RSA code loads with the first password sent, not with the sign-in page.
+  const { encrypt } = await import('@/app/encrypt')
   const out: string[] = []
   for (const text of texts) {
     const result = encrypt(text)
