@@ -22,8 +22,17 @@ import App from './App.vue'
 
 installRootFontSize()
 
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 1000 })
+    else setTimeout(resolve, 200)
+  })
+}
+
 async function main(): Promise<void> {
-  if (DEMO_MODE) holdRequestsUntil(import('@mock/browser').then((m) => m.startDemoApi()))
+  // The demo API is large; it loads once the first page is drawn, and requests wait for it.
+  if (DEMO_MODE)
+    holdRequestsUntil(whenIdle().then(() => import('@mock/browser').then((m) => m.startDemoApi())))
   installFlat()
   installStartupHooks({
     startFlashActionPoll,
