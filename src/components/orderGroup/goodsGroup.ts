@@ -58,3 +58,27 @@ export function useGoodsGroup<G extends object>(props: { group?: G; groupName: s
     rows: computed(() => groupRows<GoodsGroupRow<G>>(props.group ?? {}, props.detailKey)),
   }
 }
+
+export type GoodsGroupSlots<G> = {
+  'group-title'?(props: { group: G }): unknown
+  'title-small'?(props: { group: G }): unknown
+  's-title'?(): unknown
+  'w-title'?(): unknown
+  'f-title'?(): unknown
+  'p-title'?(): unknown
+  's-checkbox'?(props: { row: GoodsGroupRow<G> }): unknown
+  's-value'?(props: { row: GoodsGroupRow<G> }): unknown
+  'w-value'?(props: { row: GoodsGroupRow<G> }): unknown
+  'f-value'?(props: { row: GoodsGroupRow<G> }): unknown
+  'p-value'?(props: { row: GoodsGroupRow<G> }): unknown
+  'row-bottom'?(props: { row: GoodsGroupRow<G> }): unknown
+  'button-group'?(): unknown
+}
+
+/** What the slots' scopes hold between them: a layout hands each slot on with the scope the panel gave it. */
+export type GoodsGroupScope<G> = { group: G; row: GoodsGroupRow<G> }
+
+/** The names of the slots a layout was given, but `except`, to hand on to the panel. */
+export function slotNames<S extends object>(slots: S, except?: string): (keyof S & string)[] {
+  return Object.keys(slots).filter((name) => name !== except) as (keyof S & string)[]
+}
