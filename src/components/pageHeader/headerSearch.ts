@@ -1,3 +1,4 @@
+import { onMounted, shallowRef } from 'vue'
 import { getCurrentPages, usePage } from '@/platform/framework'
 
 export type SearchValue = string | number | null | undefined
@@ -13,4 +14,33 @@ export function useSearchValueParam(): () => string {
 
 export function isGiven(value: SearchValue): value is string | number {
   return value !== undefined && value !== null && value !== ''
+}
+
+/**
+ * The search text of a header and its `refresh`, which takes a given value and searches; on mount, when `immediate`,
+ * it refreshes with the page's `searchValue`.
+ */
+export function useHeaderSearch<T extends string | undefined>(
+  props: { immediate: boolean },
+  initial: T,
+  search: () => void,
+) {
+  const searchValueParam = useSearchValueParam()
+  const text = shallowRef<T | string>(initial)
+
+  function refresh(value?: SearchValue): void {
+    if (isGiven(value)) text.value = String(value)
+    search()
+  }
+
+  function clearText(): void {
+    text.value = ''
+    search()
+  }
+
+  onMounted(() => {
+    if (props.immediate) refresh(searchValueParam())
+  })
+
+  return { text, refresh, clearText }
 }
