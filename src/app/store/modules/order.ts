@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { Order } from '@/api/order'
 import type { OrderPendingNum, OrderState, RootState } from '../types'
-import { countOrEmpty } from './count'
+import { countOrEmpty, pendingCountModule } from './count'
 
 export function zeroOrderCounts(): OrderPendingNum {
   return {
@@ -33,35 +33,13 @@ const COUNT_FIELDS: Record<keyof OrderPendingNum, string> = {
 }
 
 export function orderModule(): Module<OrderState, RootState> {
-  return {
-    namespaced: true,
-    state: () => ({ pendingNum: {} }),
-    getters: {
-      pendingNumGetter: (state) => state.pendingNum,
-    },
-    mutations: {
-      setPendingNum(state, counts?: OrderPendingNum) {
-        state.pendingNum = counts ?? zeroOrderCounts()
-      },
-      clear(state) {
-        state.pendingNum = zeroOrderCounts()
-      },
-    },
-    actions: {
-      async getPendingNum({ commit, rootGetters }): Promise<void> {
-        if (!rootGetters['user/userExamine']) return
-        try {
-          const reply = await Order.getOrderCount()
-          const data: Record<string, unknown> = reply.data && typeof reply.data === 'object' ? reply.data : {}
-          const counts = zeroOrderCounts()
-          for (const key of Object.keys(COUNT_FIELDS) as (keyof OrderPendingNum)[]) {
-            counts[key] = countOrEmpty(data[COUNT_FIELDS[key]])
-          }
-          commit('setPendingNum', counts)
-        } catch {
-          commit('setPendingNum', zeroOrderCounts())
-        }
-      },
-    },
-  }
+  return pendingCountModule(zeroOrderCounts, async () => {
+    const reply = await Order.getOrderCount()
+    const data: Record<string, unknown> = reply.data && typeof reply.data === 'object' ? reply.data : {}
+    const counts = zeroOrderCounts()
+    for (const key of Object.keys(COUNT_FIELDS) as (keyof OrderPendingNum)[]) {
+      counts[key] = countOrEmpty(data[COUNT_FIELDS[key]])
+    }
+    return counts
+  })
 }
