@@ -1,7 +1,30 @@
 import { onMounted, shallowRef } from 'vue'
 import { getCurrentPages, usePage } from '@/platform/framework'
+import type { TabRecord } from '@/app/components/types'
+import type { Count } from '@/app/store/types'
 
 export type SearchValue = string | number | null | undefined
+
+/** The props of a header with a title bar over a row of tabs. */
+export interface TabHeaderProps {
+  title?: string
+  rightText?: string
+  backPageName?: string
+  current?: number
+  tabList?: TabRecord[]
+  spotMap?: Record<string, Count | null | undefined>
+  immediate?: boolean
+}
+
+export const tabHeaderDefaults = {
+  title: '',
+  rightText: '',
+  backPageName: '',
+  current: 0,
+  tabList: () => [],
+  spotMap: () => ({}),
+  immediate: false,
+}
 
 /** The `searchValue` route parameter of the page that holds the calling component (call during setup). */
 export function useSearchValueParam(): () => string {
