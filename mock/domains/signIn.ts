@@ -13,7 +13,7 @@
  * encrypted text for the demo password and refuses a missing one (or the text "false").
  */
 import { api, fail, input, ok } from '../core'
-import { demoUsers, findUserByUsername, type DemoUser } from '../fixtures/users'
+import { baseUser, demoUsers, findUserByUsername, type DemoUser } from '../fixtures/users'
 
 export const DEMO_SMS_CODE = '123456'
 export const FROZEN_ACCOUNT = '13800000009'
@@ -41,22 +41,12 @@ function createAccount(username: string): DemoUser {
   const account: DemoUser = {
     token: `demo-token-${uid}`,
     user: {
+      ...baseUser,
       uid,
       username,
-      realname: '',
-      headpic: '',
       examineState: 0,
       isAdministrators: 0,
       isFinishAppGuide: 0,
-      expectedAuditTime: '',
-      wxUnionid: '',
-      qqUnionid: '',
-      email: '',
-      passwaod: '1',
-      isPush: 1,
-      pushApp: 1,
-      pushDx: 1,
-      pushWx: 0,
     },
   }
   // the shared list, so the user record endpoint knows the new account's token
