@@ -777,14 +777,18 @@ export interface DeliveryNote {
   [key: string]: unknown
 }
 
-/** The server's proposal of an invoice application. */
-export interface InvoiceApplication {
+/** Whom an invoice is made out to: the company's invoicing data. */
+export interface InvoiceParty {
   invoiceTitle?: string
   taxNo?: string
   bank?: string
   bankAccount?: string
   companyAddress?: string
   companyTel?: string
+}
+
+/** The server's proposal of an invoice application. */
+export interface InvoiceApplication extends InvoiceParty {
   invoiceAmount?: number
   ignoreAmount?: number
   invoiceType?: number
@@ -1100,14 +1104,8 @@ export interface ReceiverAddress {
 }
 
 /** The company's invoicing data. */
-export interface InvoicingInfo {
+export interface InvoicingInfo extends InvoiceParty {
   id: Id
-  invoiceTitle?: string
-  taxNo?: string
-  bank?: string
-  bankAccount?: string
-  companyAddress?: string
-  companyTel?: string
   [key: string]: unknown
 }
 
