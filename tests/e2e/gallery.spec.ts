@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test'
 
 // The gallery is in the page table of the dev server only; playwright.config.ts starts one for this test.
 test.use({ baseURL: process.env.GALLERY_URL || 'http://127.0.0.1:4179/' })
+// a cold dev server compiles every module on its first request
+test.setTimeout(120_000)
 
 test('shows every shared component on the gallery page and takes its screenshot', async ({ page }, info) => {
   await page.addInitScript(() => localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true })))
@@ -9,11 +11,12 @@ test('shows every shared component on the gallery page and takes its screenshot'
   await page.waitForFunction(() => !!window.__demoApi && location.hash.includes('modelGateway/login'), null, {
     timeout: 20000,
   })
-  await page.evaluate(() => window.__demoApi!.navigate('/pages/devGallery/index'))
-
   const gallery = page.locator('.dev-gallery')
   // the dev server compiles each module on first request
-  await expect(gallery).toBeVisible({ timeout: 20000 })
+  await expect(async () => {
+    await page.evaluate(() => window.__demoApi?.navigate('/pages/devGallery/index'))
+    await expect(gallery).toBeVisible({ timeout: 10_000 })
+  }).toPass({ timeout: 60_000 })
   const log = gallery.locator('.dev-gallery-log')
 
   await expect(gallery.locator('.page-title-header')).toContainText('订单明细')
