@@ -1,7 +1,7 @@
 import '@/assets/iconfont/iconfont.css'
 import '@/app/launch/global.css'
 import '@/components/styles/index.css'
-import { createPlatformApp, setLayoutScale } from '@/platform/framework'
+import { createPlatformApp, setLayoutScale, whenFirstPageShown } from '@/platform/framework'
 import { DEMO_MODE } from '@/app/config/settings'
 import { holdRequestsUntil } from '@/app/config/network'
 import { appConfig } from '@/app/config/app'
@@ -22,17 +22,18 @@ import App from './App.vue'
 
 installRootFontSize()
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 1000 })
-    else setTimeout(resolve, 200)
-  })
+// Once the first page is on screen (or after 3 s, whatever happens to it).
+function afterFirstPaint(): Promise<void> {
+  const shown = whenFirstPageShown().then(
+    () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))),
+  )
+  return Promise.race([shown, new Promise<void>((r) => setTimeout(r, 3000))])
 }
 
 async function main(): Promise<void> {
   // The demo API is large; it loads once the first page is drawn, and requests wait for it.
   if (DEMO_MODE)
-    holdRequestsUntil(whenIdle().then(() => import('@mock/browser').then((m) => m.startDemoApi())))
+    holdRequestsUntil(afterFirstPaint().then(() => import('@mock/browser').then((m) => m.startDemoApi())))
   installFlat()
   installStartupHooks({
     startFlashActionPoll,

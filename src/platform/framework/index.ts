@@ -13,6 +13,7 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
   isTabBarPage,
+  whenFirstPageShown,
 } from './stack'
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, usePage } from './hooks'
 export { createPlatformApp, type PlatformApp } from './app'

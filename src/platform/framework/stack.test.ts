@@ -13,6 +13,7 @@ import {
   reLaunch,
   redirectTo,
   switchTab,
+  whenFirstPageShown,
   type AppConfig,
   type PageRecord,
 } from './index'
@@ -191,6 +192,14 @@ describe('page stack', () => {
     expect(top.params).toEqual({ a: 'a', searchValue: 'A1' })
     ;(top.exposed.refresh as (n: string) => void)('N1')
     expect(log).toContain('a:refresh:N1')
+  })
+
+  it('tells when the first page above the launch page is on screen', async () => {
+    let shown = false
+    void whenFirstPageShown().then(() => (shown = true))
+    await navigateTo({ url: `/${paths.a}` })
+    await flush()
+    expect(shown).toBe(true)
   })
 
   it('refuses a path that names no page and leaves the stack as it was', async () => {

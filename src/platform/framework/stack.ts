@@ -132,7 +132,16 @@ function activate(inst: LiveInstance): void {
   if (inst.mounted && !inst.shown) {
     inst.shown = true
     call(inst, 'show')
+    if (inst.route !== state.config?.pages[0]) firstPageShown()
   }
+}
+
+let firstPageShown: () => void = () => undefined
+const firstPage = new Promise<void>((resolve) => (firstPageShown = resolve))
+
+/** Resolves once the first page above the empty launch page has been mounted and shown. */
+export function whenFirstPageShown(): Promise<void> {
+  return firstPage
 }
 
 function deactivate(inst: LiveInstance | undefined): void {
