@@ -6,6 +6,17 @@ interface ImportMetaEnv {
   readonly VITE_HTTP_TIME_OUT?: string
   readonly VITE_CHARTS_DOMAIN?: string
   readonly VITE_RSA_PUBLIC_KEY?: string
+  readonly VITE_CUSTOMER_SERVICE_PHONE?: string
+  readonly VITE_APP_STORE_HOST?: string
+  readonly VITE_UPDATE_CARD_PICTURE?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string
+  readonly VITE_QQ_APP_ID?: string
+  readonly VITE_QQ_UNIVERSAL_LINK?: string
+  readonly VITE_WEIBO_APP_KEY?: string
+  readonly VITE_WEIBO_REDIRECT_URL?: string
+  readonly VITE_ALIPAY_APP_ID?: string
+  readonly VITE_ALIPAY_SCHEME?: string
 }
 
 declare module '*.vue' {
