@@ -2,7 +2,7 @@ import { defineConfig, devices } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from './tests/e2e/chromium.mjs'
 
 const port = Number(process.env.E2E_PORT || 4178)
-const devPort = 4179
+const devPort = Number(process.env.E2E_DEV_PORT || port + 1)
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -1,7 +1,11 @@
 import { expect, test } from '@playwright/test'
 
 // The gallery is in the page table of the dev server only; playwright.config.ts starts one for this test.
-test.use({ baseURL: process.env.GALLERY_URL || 'http://127.0.0.1:4179/' })
+test.use({
+  baseURL:
+    process.env.GALLERY_URL ||
+    `http://127.0.0.1:${Number(process.env.E2E_DEV_PORT || Number(process.env.E2E_PORT || 4178) + 1)}/`,
+})
 // a cold dev server compiles every module on its first request
 test.setTimeout(120_000)
 
