@@ -61,8 +61,8 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-03-02T09:00:00Z'))
   bridge = installFakeBridge({ platform: 'android' })
   NativeService.backButton()
-  pushName = vi.spyOn(Router, 'pushName').mockImplementation(() => undefined)
-  pop = vi.spyOn(Router, 'pop').mockImplementation(() => undefined)
+  pushName = vi.spyOn(Router, 'pushName').mockResolvedValue(true)
+  pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
   info = vi.spyOn(Message, 'info').mockImplementation(() => undefined)
   pages.stack = [HOME]
 })

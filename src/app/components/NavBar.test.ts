@@ -15,8 +15,8 @@ let pop: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   pages.depth = 1
-  replaceName = vi.spyOn(Router, 'replaceName').mockImplementation(() => undefined)
-  pop = vi.spyOn(Router, 'pop').mockImplementation(() => undefined)
+  replaceName = vi.spyOn(Router, 'replaceName').mockResolvedValue(true)
+  pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
 })
 
 async function tapBack(wrapper: ReturnType<typeof mount>): Promise<void> {
