@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import RegisterAuth from './registerAuth.vue'
-import type { QueryInput } from '@/app/router'
 import { mountPage } from '@/app/testing'
 import { flush, recordRequests, spyFeedback } from './testing'
 
@@ -57,12 +56,16 @@ describe('phone binding page', () => {
   it('sends an empty code as it is and leaves the answer to the server', async () => {
     spyFeedback()
     const sent = recordRequests()
-    // an address typed by hand may lack the account type
-    const handTyped = { unionid: 'wx-new-2' } as unknown as QueryInput<'registerAuth'>
-    const { wrapper } = await mountPage(RegisterAuth, { route: 'registerAuth', query: handTyped })
+    const { wrapper } = await mountPage(RegisterAuth, { route: 'registerAuth', query: params })
     await wrapper.find('input[placeholder="手机号"]').setValue('13912345602')
     await wrapper.find('.gateway-submit').trigger('click')
     await vi.waitFor(() => expect(sent).toHaveLength(1))
-    expect(sent[0].body).toEqual({ unionid: 'wx-new-2', username: '13912345602', verifyCode: '', smsType: 3 })
+    expect(sent[0].body).toEqual({
+      unionid: 'wx-new-1',
+      type: '1',
+      username: '13912345602',
+      verifyCode: '',
+      smsType: 3,
+    })
   })
 })

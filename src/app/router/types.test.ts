@@ -29,10 +29,10 @@ function navigations(): void {
 }
 
 describe('route types', () => {
-  it('types a page query as texts, whatever the navigation gave', () => {
+  it('types a page query as texts that may be missing, whatever the navigation gave', () => {
     expectTypeOf<QueryOf<'orderToBePaid'>>().toEqualTypeOf<{ searchValue?: string }>()
     expectTypeOf<ReturnType<typeof usePageQuery<'registerAuth'>>>().toEqualTypeOf<
-      Readonly<{ unionid: string; type: string; name?: string }>
+      Readonly<{ unionid?: string; type?: string; name?: string }>
     >()
     expectTypeOf<'orderToBePaid'>().toExtend<RouteName>()
     expectTypeOf(navigations).toBeFunction()
