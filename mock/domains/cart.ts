@@ -10,6 +10,11 @@ export function resetDemoCart(): void {
   initialLots.forEach((id) => lots.add(id))
 }
 
+/** Whether a batch is in the demo cart. */
+export function isInDemoCart(batchId: string | number): boolean {
+  return lots.has(String(batchId))
+}
+
 export const handlers = [
   api('get', '/mall/new/cart/getCartNumber', () => ok(lots.size)),
   api('get', '/mall/new/cart/addCart', async ({ request }) => {
