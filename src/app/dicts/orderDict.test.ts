@@ -75,7 +75,7 @@ describe('order dictionaries', () => {
       ;(paymentTypeMap as Record<string, string>)[0] = '改'
     }).toThrow(TypeError)
     expect(() => {
-      ;(shippingMethodList as { label: string }[])[0].label = '改'
+      ;(shippingMethodList[0] as { label: string }).label = '改'
     }).toThrow(TypeError)
     expect(codeLabel(paymentTypeMap, 0)).toBe('全款')
   })
