@@ -46,6 +46,7 @@ beforeEach(() => {
   sheet.answer = []
 })
 afterEach(() => {
+  vi.useRealTimers()
   server.events.removeAllListeners()
   document.body.innerHTML = ''
 })
@@ -159,7 +160,6 @@ describe('search results', () => {
     await vi.advanceTimersByTimeAsync(300)
     await settle()
     expect(titles(w)).toEqual(['3003'])
-    vi.useRealTimers()
   })
 
   it('shows the message of a reply without groups for 3000 ms and keeps the groups', async () => {
