@@ -9,3 +9,12 @@ export {
   type PagedListOptions,
   type PagingParams,
 } from './usePagedList'
+export {
+  matches,
+  requiredFields,
+  useFormPage,
+  type FormPage,
+  type FormPageOptions,
+  type FormRule,
+  type RequiredField,
+} from './useFormPage'
