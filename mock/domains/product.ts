@@ -138,7 +138,7 @@ function inProductionFor(f: Filters): ProductGroup<InProductionBatch>[] {
     const words = key.trim().toUpperCase().split(/\s+/).filter(Boolean)
     const hay = `${g.alloyNo}${g.alloyStatus} ${g.variety} ${g.tectorial} ${g.surface}`.toUpperCase()
     // a thickness word is matched by the stock only
-    return words.every((w) => hay.includes(w) || /^\d+(\.\d+)?$/.test(w))
+    return words.every((w) => hay.includes(w) || (/^\d+(\.\d+)?$/.test(w) && Number(w) < 100))
   })
 }
 
