@@ -3,12 +3,16 @@ import { server } from '@mock/node'
 import { override } from '@mock/core'
 import ForgetPassword from './forgetPassword.vue'
 import { flush, mountPage, recordRequests, spyFeedback } from './testing'
+import { readPasswordsWith } from '@mock/password'
 
 const enc = vi.hoisted(() => ({ fail: false }))
 vi.mock('@/app/encrypt', () => ({ encrypt: (text: string) => (enc.fail ? false : `ENC(${text})`) }))
+// the demo API reads the fake encryption back
+const readFake = (cipher: unknown) => /^ENC\((.*)\)$/.exec(String(cipher))?.[1] ?? null
 
 beforeEach(() => {
   enc.fail = false
+  readPasswordsWith(readFake)
 })
 afterEach(() => {
   server.events.removeAllListeners()
