@@ -39,8 +39,8 @@ describe('showModal', () => {
   it('offers no cancel button when showCancel is false, and no title when none is given', async () => {
     const answer = showModal({
       title: '',
-      content: '重置密码成功',
-      confirmText: '去登录',
+      content: '账号在其他设备登录，请检查账号安全!',
+      confirmText: '我知道了',
       showCancel: false,
     })
     await flushPromises()
