@@ -46,6 +46,11 @@ describe('registration page', () => {
       { 手机号: '13912345678', 输入密码: '  abc  ', 验证码: '1' },
       '密码长度最低6位',
     ],
+    [
+      'three emoji, six UTF-16 units',
+      { 手机号: '13912345678', 输入密码: '😀😀😀', 验证码: '1' },
+      '密码长度最低6位',
+    ],
     ['no code', { 手机号: '13912345678', 输入密码: 'abc123', 验证码: '  ' }, '请输入验证码'],
   ])('refuses %s with its warning and sends nothing', async (_name, fields, warning) => {
     const ui = spyFeedback()
