@@ -13,9 +13,12 @@ describe("the demo's key pair", () => {
     expect(RSA_PUBLIC_KEY).toBe(DEMO_RSA_PUBLIC_KEY)
   })
 
-  it.each(['abc123456', '', '密码Abc123', '😀😀😀😀😀😀'])('reads back %j as the app encrypted it', (text) => {
-    expect(decryptPassword(encrypt(text))).toBe(text)
-  })
+  it.each(['abc123456', '', '密码Abc123', '😀😀😀😀😀😀'])(
+    'reads back %j as the app encrypted it',
+    (text) => {
+      expect(decryptPassword(encrypt(text))).toBe(text)
+    },
+  )
 
   it.each([
     ['nothing', undefined],
