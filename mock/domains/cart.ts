@@ -12,7 +12,7 @@ export function resetDemoCart(): void {
 
 /** Whether a batch is in the demo cart. */
 export function isInDemoCart(batchId: string | number): boolean {
-  return lots.has(String(batchId))
+  return lots.value.includes(String(batchId))
 }
 
 export const handlers = [
