@@ -1,5 +1,6 @@
 import type { CartGroup, CartItem } from '@/api/types'
 import { api, fail, input, ok } from '../core'
+import { demoState } from '../state'
 import { buildDemoStock, DEMO_PICTURES, warehouses, type DemoBatch } from '../fixtures/stock'
 
 // The buyer's cart over the demo stock catalogue: lots put in from the search pages show here, lots sold to
@@ -15,8 +16,17 @@ interface CartRow {
 }
 
 const FIRST_ROW_ID = 5001
-let rows: CartRow[] = []
-let nextRowId = FIRST_ROW_ID
+
+interface CartState {
+  rows: CartRow[]
+  nextRowId: number
+}
+
+function initialCart(): CartState {
+  const state: CartState = { rows: [], nextRowId: FIRST_ROW_ID }
+  for (const batchId of [...initialLots, ...soldLotIds]) state.rows.push({ id: state.nextRowId++, batchId })
+  return state
+}
 
 // Lots gone from the catalogue since they went into the cart.
 const soldLots: DemoBatch[] = [
@@ -63,7 +73,9 @@ const soldLots: DemoBatch[] = [
     isPromoted: 1,
   },
 ]
-const soldIds = new Set(soldLots.map((b) => String(b.id)))
+const soldLotIds = soldLots.map((b) => String(b.id))
+const soldIds = new Set(soldLotIds)
+const cart = demoState<CartState>('cartRows', initialCart)
 
 const catalogue = new Map<string, DemoBatch>()
 for (const b of [...buildDemoStock().batches, ...soldLots]) catalogue.set(String(b.id), b)
@@ -80,19 +92,23 @@ const addresses: Record<string, string> = {
 
 /** Puts the demo cart back to its first lots. */
 export function resetDemoCart(): void {
-  rows = []
-  nextRowId = FIRST_ROW_ID
-  initialLots.forEach(addLot)
-  soldLots.forEach((b) => addLot(String(b.id)))
+  cart.value = initialCart()
 }
 
 function addLot(batchId: string): void {
-  if (!rows.some((r) => r.batchId === batchId)) rows.push({ id: nextRowId++, batchId })
+  if (cart.value.rows.some((r) => r.batchId === batchId)) return
+  cart.value.rows.push({ id: cart.value.nextRowId++, batchId })
+  cart.save()
+}
+
+function keepRows(keep: (row: CartRow) => boolean): void {
+  cart.value.rows = cart.value.rows.filter(keep)
+  cart.save()
 }
 
 /** Whether a batch is in the demo cart. */
 export function isInDemoCart(batchId: string | number): boolean {
-  return rows.some((r) => r.batchId === String(batchId))
+  return cart.value.rows.some((r) => r.batchId === String(batchId))
 }
 
 function warehouseIndex(name: string | undefined): number {
@@ -167,18 +183,18 @@ function idsOf(value: unknown): number[] {
   return list.map((v) => Number(String(v).trim())).filter((n) => Number.isInteger(n) && n > 0)
 }
 
-const rowsOf = (ids: number[]) => rows.filter((r) => ids.includes(r.id))
-
-resetDemoCart()
+const rowsOf = (ids: number[]) => cart.value.rows.filter((r) => ids.includes(r.id))
 
 export const handlers = [
   // sold-out rows cannot be ordered and are left out of the count
-  api('get', '/mall/new/cart/getCartNumber', () => ok(rows.filter((r) => !soldIds.has(r.batchId)).length)),
+  api('get', '/mall/new/cart/getCartNumber', () =>
+    ok(cart.value.rows.filter((r) => !soldIds.has(r.batchId)).length),
+  ),
 
   api('get', '/mall/new/cart/getMyCartNew', () =>
     ok({
-      spot: groupsOf(rows.filter((r) => !soldIds.has(r.batchId))),
-      sold: groupsOf(rows.filter((r) => soldIds.has(r.batchId))),
+      spot: groupsOf(cart.value.rows.filter((r) => !soldIds.has(r.batchId))),
+      sold: groupsOf(cart.value.rows.filter((r) => soldIds.has(r.batchId))),
     }),
   ),
 
@@ -189,19 +205,19 @@ export const handlers = [
   }),
 
   api('get', '/mall/new/cart/delCartByBid/:batchId', ({ params }) => {
-    rows = rows.filter((r) => r.batchId !== String(params.batchId))
+    keepRows((r) => r.batchId !== String(params.batchId))
     return ok(null, '删除成功')
   }),
 
   api('get', '/mall/new/cart/delCartByCid/:ids', ({ params }) => {
     const ids = idsOf(params.ids)
     if (!rowsOf(ids).length) return fail(500, '购物车中没有这些商品')
-    rows = rows.filter((r) => !ids.includes(r.id))
+    keepRows((r) => !ids.includes(r.id))
     return ok(null, '删除成功')
   }),
 
   api('get', '/mall/new/cart/delSaleOut', () => {
-    rows = rows.filter((r) => !soldIds.has(r.batchId))
+    keepRows((r) => !soldIds.has(r.batchId))
     return ok(null, '清除成功')
   }),
 

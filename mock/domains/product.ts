@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw'
 import type { InProductionBatch, ProductBatch, ProductGroup } from '@/api/types'
 import { api, fail, input, ok } from '../core'
 import { userOfRequest } from '../fixtures/users'
+import { demoState } from '../state'
 import {
   buildDemoStock,
   hotKeywords,
@@ -20,13 +21,35 @@ export const DAILY_SEARCH_LIMIT = 10
 const LIMIT_MSG = '今日检索次数已用完'
 const TOO_LONG = 50
 
-let stock: DemoStock = buildDemoStock()
-const searchesToday = new Map<string, number>()
+const stock: DemoStock = buildDemoStock()
+// what buyers did to lots in production (bookings, reminders), by lot id, and the searches of each account's day
+const productionChanges = demoState<Record<string, Partial<InProductionBatch>>>(
+  'productionChanges',
+  () => ({}),
+)
+const searchesToday = demoState<Record<string, number>>('dailySearches', () => ({}))
 
-/** Puts the catalogue, its bookings and reminders and the day's search counts back to the start. */
+/** Puts the bookings and reminders and the day's search counts back to the start. */
 export function resetDemoStock(): void {
-  stock = buildDemoStock()
-  searchesToday.clear()
+  productionChanges.value = {}
+  searchesToday.value = {}
+}
+
+function changeProduction(id: InProductionBatch['id'], fields: Partial<InProductionBatch>): void {
+  const key = String(id)
+  productionChanges.value = {
+    ...productionChanges.value,
+    [key]: { ...productionChanges.value[key], ...fields },
+  }
+}
+
+/** The lots in production with what buyers did to them. */
+function inProductionNow(): ProductGroup<InProductionBatch>[] {
+  const changes = productionChanges.value
+  return stock.inProduction.map((g) => ({
+    ...g,
+    detailVoList: g.detailVoList?.map((r) => ({ ...r, ...changes[String(r.id)] })),
+  }))
 }
 
 type Filters = Record<string, unknown>
@@ -133,12 +156,12 @@ function groupsOf(rows: DemoBatch[]): ProductGroup[] {
 function inProductionFor(f: Filters): ProductGroup<InProductionBatch>[] {
   const key = String(f.searchKey ?? '')
   const tree = Number(f.searchSourceType) === 2 && f.alloyNo
-  return stock.inProduction.filter((g) => {
+  return inProductionNow().filter((g) => {
     if (tree) return g.alloyNo === String(f.alloyNo)
     const words = key.trim().toUpperCase().split(/\s+/).filter(Boolean)
     const hay = `${g.alloyNo}${g.alloyStatus} ${g.variety} ${g.tectorial} ${g.surface}`.toUpperCase()
     // a thickness word is matched by the stock only
-    return words.every((w) => hay.includes(w) || /^\d+(\.\d+)?$/.test(w))
+    return words.every((w) => hay.includes(w) || (/^\d+(\.\d+)?$/.test(w) && Number(w) < 100))
   })
 }
 
@@ -151,15 +174,15 @@ function overLimit(request: Request, pageNum: number): boolean {
   const account = userOfRequest(request)
   if (!account || account.user.examineState === 2) return false
   const counter = `${account.user.uid}|${today()}`
-  const used = searchesToday.get(counter) ?? 0
+  const used = searchesToday.value[counter] ?? 0
   if (used >= DAILY_SEARCH_LIMIT) return true
   // a new search counts; later pages of it do not
-  if (pageNum <= 1) searchesToday.set(counter, used + 1)
+  if (pageNum <= 1) searchesToday.value = { ...searchesToday.value, [counter]: used + 1 }
   return false
 }
 
 function findInProduction(id: unknown): InProductionBatch | undefined {
-  for (const g of stock.inProduction) {
+  for (const g of inProductionNow()) {
     const row = g.detailVoList?.find((r) => String(r.id) === String(id))
     if (row) return row
   }
@@ -240,9 +263,10 @@ export const handlers = [
     if (!row) return fail(500, '该批次已不在生产中')
     const value = Number(isAppointment)
     if (value !== 1 && value !== 2) return fail(500, '参数错误')
-    if (value === 1 && row.isAppointment !== 1) row.reserveNumber = (row.reserveNumber ?? 0) + 1
-    if (value === 2 && row.isAppointment === 1) row.reserveNumber = Math.max(0, (row.reserveNumber ?? 1) - 1)
-    row.isAppointment = value
+    let reserveNumber = row.reserveNumber ?? 0
+    if (value === 1 && row.isAppointment !== 1) reserveNumber += 1
+    if (value === 2 && row.isAppointment === 1) reserveNumber = Math.max(0, reserveNumber - 1)
+    changeProduction(row.id, { isAppointment: value, reserveNumber })
     return ok(null, value === 1 ? '预约成功' : '取消预约成功')
   }),
 
@@ -251,10 +275,12 @@ export const handlers = [
     const row = findInProduction(parentid)
     if (!row) return fail(500, '该批次已不在生产中')
     if (!requiredTime || !requiredWeight || !info) return fail(500, '催单信息不完整')
-    row.reminder = 1
-    row.info = String(info)
-    row.feedback = ''
-    row.reminderNumber = (row.reminderNumber ?? 0) + 1
+    changeProduction(row.id, {
+      reminder: 1,
+      info: String(info),
+      feedback: '',
+      reminderNumber: (row.reminderNumber ?? 0) + 1,
+    })
     return ok(null, '催单成功')
   }),
 

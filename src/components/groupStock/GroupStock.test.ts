@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { resetDemoCart } from '@mock/domains/cart'
@@ -34,7 +35,8 @@ const group = (rows: ProductBatch[], fields: Partial<ProductGroup> = {}): Produc
   ...fields,
 })
 
-const mountTable = (list: ProductGroup[]) => mountInPage(GroupStock, { props: { list } })
+// pages hand over a reactive list, whose rows the table changes in place
+const mountTable = (list: ProductGroup[]) => mountInPage(GroupStock, { props: { list: reactive(list) } })
 type Table = ReturnType<typeof mountTable>
 const row = (w: Table, i = 0) => w.findAll('.group-stock__row')[i]
 const toggle = (w: Table, i = 0) => row(w, i).find('.group-stock__toggle')
@@ -166,7 +168,7 @@ describe('groupStock cart toggle', () => {
     const w = mountTable(list)
     await toggle(w).trigger('click')
     await settle()
-    expect(ui.confirm).toHaveBeenCalledWith('请确认取消购物车')
+    expect(ui.model).toHaveBeenCalledWith('提示', '请确认取消购物车', true, {})
     expect(sent.map((r) => r.path)).toContain('/mall/new/cart/delCartByBid/88101')
     expect(ui.success).toHaveBeenCalledWith('取消购物车成功')
     expect(list[0].detailVoList![0].isCart).toBe(0)
@@ -175,7 +177,7 @@ describe('groupStock cart toggle', () => {
   })
 
   it('"取消" on the question sends nothing and keeps the batch in the cart', async () => {
-    spyUi({ confirm: false })
+    spyUi({ model: false })
     const sent = recordSent()
     const list = [group([batch({ isCart: 1 })])]
     const w = mountTable(list)

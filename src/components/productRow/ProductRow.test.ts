@@ -86,7 +86,7 @@ describe('productRow', () => {
   })
 
   it('removes after "确定" and emits del; after "取消" sends nothing', async () => {
-    spyUi({ confirm: false })
+    spyUi({ model: false })
     const sent = recordSent()
     const w = mountRow({ id: 88101, isCart: 1 })
     await w.find('.product-row__toggle').trigger('click')
