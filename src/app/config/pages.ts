@@ -51,10 +51,10 @@ export const pageTable = {
   // pages/
   index: noPage('pages/index/index', { auth: false }),
   home: page('pages/home/index', 'TessmarkKorvane', placeholder, { isHome: true }),
-  product: page<ProductQuery>('pages/product/index', '现货', placeholder, { isTab: true }),
-  productSearch: page<SearchBarQuery>('pages/productSearch/index', '产品检索', placeholder),
+  product: page<ProductQuery>('pages/product/index', '现货', () => import('@/pages/product/index.vue'), { isTab: true }),
+  productSearch: page<SearchBarQuery>('pages/productSearch/index', '产品检索', () => import('@/pages/productSearch/index.vue')),
   productSearchDetail: page('pages/productSearchDetail/index', '详情', placeholder),
-  shoppingCart: page('pages/shoppingCart/index', '购物车', placeholder, { isTab: true }),
+  shoppingCart: page('pages/shoppingCart/index', '购物车', () => import('@/pages/shoppingCart/index.vue'), { isTab: true }),
   center: page('pages/center/index', '我的', placeholder, { isTab: true }),
   webView: page<CustomerServiceQuery>('pages/webView/index', '在线客服', placeholder, { auth: false, routerName: 'webViewPage' }),
   openPdf: page('pages/openPdf/index', '附件查看', placeholder, { auth: false }),
@@ -105,7 +105,7 @@ export const pageTable = {
   userOtherSetting: page('modelUser/otherSetting/index', '其他设置', placeholder),
   userLogout: page('modelUser/logout/index', '其他设置', placeholder),
   // modelOrder/
-  orderMakeOrder: page('modelOrder/makeOrder/stock', '下单', placeholder),
+  orderMakeOrder: page<{ cartIds?: string }>('modelOrder/makeOrder/stock', '下单', placeholder),
   orderMakeOrderInquiry: page('modelOrder/makeOrder/inquiry', '下单', placeholder),
   orderInStock: page<SearchQuery>('modelOrder/inStock/index', '备货中', placeholder),
   orderInStockDetail: page('modelOrder/inStock/detail', '订单详情', placeholder),
@@ -151,7 +151,7 @@ export const pageTable = {
   asDetailExchange: page('modelAfterSales/detailExchange/index', '售后明细', placeholder),
   asDetailOther: page('modelAfterSales/detailOther/index', '售后明细', placeholder),
   // modelInquiry/
-  inquiryQuery: page('modelInquiry/query/index', '无现货询价', placeholder),
+  inquiryQuery: page<{ cartIds?: string; editStockFlag?: string }>('modelInquiry/query/index', '无现货询价', placeholder),
   inquiryCopy: page<{ keyWorlds?: string }>('modelInquiry/query/copy', '无现货询价', placeholder),
   inquiryShadowAdd: page('modelInquiry/query/shadowAdd', '无现货询价', placeholder),
   inquiryList: page<SearchQuery>('modelInquiry/list/index', '无现货询价', placeholder),
