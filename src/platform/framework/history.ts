@@ -23,6 +23,7 @@ interface Stamp {
 }
 
 const run = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`
+const LANDING_TIMEOUT = 1000
 /** The place of the entry the browser is on. */
 let index = 0
 /** Where a traversal that we started will land, while it has not landed yet. */
@@ -60,6 +61,14 @@ function follow(): void {
   } else if (target < index) {
     landing = target
     history.go(target - index)
+    // a traversal that lands nowhere must not leave the address frozen
+    const expected = target
+    setTimeout(() => {
+      if (landing !== expected) return
+      index = landing
+      landing = null
+      follow()
+    }, LANDING_TIMEOUT)
   } else {
     history.replaceState(stamp(index), '', address(pages[index]))
   }
