@@ -455,3 +455,18 @@ describe('uploads', () => {
     expect(Loading.close).toHaveBeenCalledOnce()
   })
 })
+
+describe('abort', () => {
+  it('drops the reply of an aborted request without a toast and closes the mask', async () => {
+    server.use(override('get', '/slow', { delayMs: 'infinite' }))
+    const controller = new AbortController()
+    const pending = requestClient.get('/slow', {}, true, { signal: controller.signal }).then(
+      () => 'resolved',
+      () => 'rejected',
+    )
+    controller.abort()
+    await expect(pending).resolves.toBe('rejected')
+    expect(info).not.toHaveBeenCalled()
+    expect(Loading.close).toHaveBeenCalledOnce()
+  })
+})

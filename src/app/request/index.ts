@@ -11,6 +11,12 @@ export { setToken, getToken, deleteToken, checkToken } from './token'
 export type RequestData = Record<string, unknown> | unknown[]
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
+/** Further options of one request. */
+export interface RequestOptions {
+  /** Aborts the request; an aborted request shows nothing and its reply is dropped. */
+  signal?: AbortSignal
+}
+
 export interface RequestHeaders {
   token: string
   Source: number
@@ -105,6 +111,7 @@ export async function request<R = ApiResult>(
   data: RequestData | undefined,
   method: Method,
   showLoading = true,
+  options: RequestOptions = {},
 ): Promise<R> {
   if (data !== undefined && data !== null) {
     const authFlag = Array.isArray(data) ? undefined : data._AUTH
@@ -114,13 +121,18 @@ export async function request<R = ApiResult>(
 
   if (showLoading) holdMask('数据加载中...')
   try {
-    return await send<R>(path, payload, method)
+    return await send<R>(path, payload, method, options.signal)
   } finally {
     if (showLoading) releaseMask()
   }
 }
 
-async function send<R>(path: string, data: RequestData | undefined, method: Method): Promise<R> {
+async function send<R>(
+  path: string,
+  data: RequestData | undefined,
+  method: Method,
+  signal?: AbortSignal,
+): Promise<R> {
   let url = getReqUrl(path)
   const headers = getHeaders(method)
   const foreignHost = isHttpUrl(path) && !isOwnHost(url)
@@ -143,8 +155,11 @@ async function send<R>(path: string, data: RequestData | undefined, method: Meth
   }
   init.headers = sent
 
+  if (signal?.aborted) return Promise.reject(undefined)
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), HTTP_TIME_OUT)
+  const abort = () => controller.abort()
+  signal?.addEventListener('abort', abort)
   init.signal = controller.signal
 
   let response: Response
@@ -154,13 +169,17 @@ async function send<R>(path: string, data: RequestData | undefined, method: Meth
     response = await fetch(url, init)
     if (response.status === 200) body = await response.json()
   } catch {
-    // No usable reply: network down, time-out, or a body that is not JSON.
     clearTimeout(timer)
+    signal?.removeEventListener('abort', abort)
+    if (signal?.aborted) return Promise.reject(undefined)
+    // No usable reply: network down, time-out, or a body that is not JSON.
     console.error(`request failed: ${method} ${path.split('?')[0]}`)
     responseInterceptors(undefined, '')
     return Promise.reject(undefined)
   }
   clearTimeout(timer)
+  signal?.removeEventListener('abort', abort)
+  if (signal?.aborted) return Promise.reject(undefined)
 
   if (response.status !== 200) {
     console.error(`request failed: ${method} ${path.split('?')[0]} HTTP ${response.status}`)
@@ -179,14 +198,30 @@ async function send<R>(path: string, data: RequestData | undefined, method: Meth
 }
 
 export const requestClient = {
-  get: <R = ApiResult>(path: string, data?: RequestData, showLoading = true): Promise<R> =>
-    request<R>(path, data, 'GET', showLoading),
-  post: <R = ApiResult>(path: string, data?: RequestData, showLoading = true): Promise<R> =>
-    request<R>(path, data, 'POST', showLoading),
-  put: <R = ApiResult>(path: string, data?: RequestData, showLoading = true): Promise<R> =>
-    request<R>(path, data, 'PUT', showLoading),
-  delete: <R = ApiResult>(path: string, data?: RequestData, showLoading = true): Promise<R> =>
-    request<R>(path, data, 'DELETE', showLoading),
+  get: <R = ApiResult>(
+    path: string,
+    data?: RequestData,
+    showLoading = true,
+    options?: RequestOptions,
+  ): Promise<R> => request<R>(path, data, 'GET', showLoading, options),
+  post: <R = ApiResult>(
+    path: string,
+    data?: RequestData,
+    showLoading = true,
+    options?: RequestOptions,
+  ): Promise<R> => request<R>(path, data, 'POST', showLoading, options),
+  put: <R = ApiResult>(
+    path: string,
+    data?: RequestData,
+    showLoading = true,
+    options?: RequestOptions,
+  ): Promise<R> => request<R>(path, data, 'PUT', showLoading, options),
+  delete: <R = ApiResult>(
+    path: string,
+    data?: RequestData,
+    showLoading = true,
+    options?: RequestOptions,
+  ): Promise<R> => request<R>(path, data, 'DELETE', showLoading, options),
 }
 
 const UPLOAD_PATH = '/comment/uploadPic'
