@@ -1,10 +1,16 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { server } from './mock/node'
 
 enableAutoUnmount(afterEach)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// Every test sees the layers wired as the app wires them at start-up (toasts, mask, sign-in page, back button).
+// Imported here, after the test file's own mocks are in place, so the wiring uses them too.
+beforeEach(async () => {
+  const { installReactions } = await import('@/app/reactions')
+  installReactions()
+})
 afterEach(() => {
   server.resetHandlers()
   localStorage.clear()
