@@ -7,7 +7,7 @@ import { User } from '@/api/user'
 import { StorageSync } from '@/app/services/storage'
 import { state as framework } from '@/platform/framework/stack'
 import type { UserInfo } from '@/api/types'
-import { appGetters, createAppStore, store, type AppStore, type Overlay } from './index'
+import { createAppStore, store, type AppStore, type Overlay } from './index'
 import { zeroOrderCounts } from './modules/order'
 
 const ORDER_COUNT = '/pc/new/mall/order/getAppMallOrderCount'
@@ -68,7 +68,7 @@ describe('the user module', () => {
     ['2', false],
   ])('with examineState %j reads userExamine as %s', (examineState, expected) => {
     const s = storeWith(user({ examineState: examineState as number }))
-    expect(appGetters(s)['user/userExamine']).toBe(expected)
+    expect(s.getters['user/userExamine']).toBe(expected)
   })
 
   it.each([

@@ -90,8 +90,3 @@ export function useAppStore(): AppStore {
   if (!hasInjectionContext()) return store
   return inject(key, null) ?? inject<AppStore | null>(storeKey, null) ?? store
 }
-
-/** The typed getters of the app's store. */
-export function appGetters(s: AppStore = store): AppGetters {
-  return s.getters
-}
