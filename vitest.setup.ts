@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { server } from './mock/node'
+import { resetDemoState } from './mock/state'
 
 enableAutoUnmount(afterEach)
 
@@ -13,6 +14,7 @@ beforeEach(async () => {
 })
 afterEach(() => {
   server.resetHandlers()
+  resetDemoState()
   localStorage.clear()
 })
 afterAll(async () => {
