@@ -29,8 +29,8 @@ export function hideThirdLogin(appInfo: HideThirdLoginInfo): Promise<ApiResult<H
 }
 
 /** The agreement documents of one agreement type ("1", "2", "4", "7" ...); sent without sign-in. */
-export function getProtocol(usePage: string): Promise<ApiResult<ProtocolFile[]>> {
-  return requestClient.get('/base/protocol/use/page', { usePage, _AUTH: false })
+export function getProtocol(usePage: string, showLoading = true): Promise<ApiResult<ProtocolFile[]>> {
+  return requestClient.get('/base/protocol/use/page', { usePage, _AUTH: false }, showLoading)
 }
 
 /** The latest build of the app for a platform and package; sent without sign-in. */

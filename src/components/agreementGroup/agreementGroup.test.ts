@@ -5,6 +5,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { apiUrl, ok, override } from '@mock/core'
 import { CHARTS_DOMAIN } from '@/app/config/settings'
+import { Loading } from '@/app/services/loading'
 import AgreementGroup from './agreementGroup.vue'
 
 vi.mock('@/platform/ui/PdfView.vue', () => ({
@@ -57,6 +58,23 @@ describe('agreementGroup', () => {
     expect(wrapper.find('.agreement-group__text').text()).toBe(
       '我已阅读并同意《A》《B》未注册的手机号将自动创建Korvane账号。',
     )
+  })
+
+  it('loads its documents without a loading mask, and the box works while they load', async () => {
+    const open = vi.spyOn(Loading, 'open')
+    let answer: () => void = () => undefined
+    server.use(
+      http.get(apiUrl('/base/protocol/use/page'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve))
+        return ok([{ id: 5, fileName: '用户协议', url: 'u.pdf' }])
+      }),
+    )
+    const wrapper = await mountGroup({ type: '1' })
+    await wrapper.find('.agreement-group__box').trigger('click')
+    expect(wrapper.emitted('update:value')).toEqual([[true]])
+    answer()
+    await vi.waitFor(() => expect(wrapper.find('.agreement-group__link').text()).toBe('《用户协议》'))
+    expect(open).not.toHaveBeenCalled()
   })
 
   it.each([
