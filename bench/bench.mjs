@@ -42,6 +42,11 @@ function sizes() {
 
   const startJs = [...startFiles].reduce((n, f) => n + gz(f), 0)
   const startCssSize = [...startCss].reduce((n, f) => n + gz(f), 0)
+  // A font inlined into the blocking style sheet holds the first paint for its whole download, drawn or not.
+  const inlinedFont = /url\(\s*["']?data:(font\/|application\/(x-)?font)[^)]*\)/g
+  const inlinedFontBytes = [...startCss]
+    .flatMap((f) => readFileSync(join(dist, f), 'utf8').match(inlinedFont) ?? [])
+    .reduce((n, url) => n + url.length, 0)
 
   // Page chunks: the dynamic entries that are page components.
   const pageRe = /^src\/(pages|model[A-Za-z]+)\/.*\.vue$/
@@ -55,6 +60,7 @@ function sizes() {
   return [
     ['start-up JS (gzip)', kb(startJs), `≤ ${kb(budgets.startJs)}`, startJs <= budgets.startJs],
     ['start-up CSS (gzip)', kb(startCssSize), `≤ ${kb(budgets.startCss)}`, startCssSize <= budgets.startCss],
+    ['fonts inlined into the start-up CSS', kb(inlinedFontBytes), 'none', inlinedFontBytes === 0],
     [
       `largest page chunk (gzip): ${largest.src}`,
       kb(largest.size),
