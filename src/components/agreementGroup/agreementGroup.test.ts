@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
@@ -20,6 +20,12 @@ vi.mock('@/platform/ui/WebView.vue', () => ({
     setup: (p) => () => h('div', { class: 'web-stub' }, p.src),
   }),
 }))
+
+// The floats load on the first document opened; compiling them here keeps that load within a wait.
+beforeAll(async () => {
+  await import('@/components/pdfView/pdfViewModel.vue')
+  await import('@/components/pdfView/pdfViewTextModel.vue')
+})
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -107,8 +113,11 @@ describe('agreementGroup', () => {
     files([{ id: 12, fileName: '用户注册协议', url: 'x.pdf', richText: '<p>x</p>' }])
     const wrapper = await mountGroup({ type: '4' })
     await wrapper.find('.agreement-group__link').trigger('click')
-    await nextTick()
-    expect(document.querySelector('.web-stub')?.textContent).toBe(`${CHARTS_DOMAIN}/site-file?type=4&id=12`)
+    await vi.waitFor(() =>
+      expect(document.querySelector('.web-stub')?.textContent).toBe(
+        `${CHARTS_DOMAIN}/site-file?type=4&id=12`,
+      ),
+    )
     expect(document.querySelector('.pdf-stub')).toBeNull()
     expect(wrapper.emitted('update:value')).toBeUndefined()
   })
@@ -116,9 +125,11 @@ describe('agreementGroup', () => {
   it('opens a PDF document in the PDF float, and again after it was closed', async () => {
     files([{ id: 3, fileName: '隐私政策', url: 'https://files.demo.test/p.pdf', richText: '' }])
     const wrapper = await mountGroup({ type: '1' })
+    expect(wrapper.findComponent({ name: 'pdfViewModel' }).exists()).toBe(false)
     await wrapper.find('.agreement-group__link').trigger('click')
-    await nextTick()
-    expect(document.querySelector('.pdf-stub')?.textContent).toBe('https://files.demo.test/p.pdf')
+    await vi.waitFor(() =>
+      expect(document.querySelector('.pdf-stub')?.textContent).toBe('https://files.demo.test/p.pdf'),
+    )
     ;(document.querySelector('.pdf-view-model .van-action-sheet__close') as HTMLElement).click()
     await nextTick()
     await nextTick()
