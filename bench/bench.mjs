@@ -166,6 +166,12 @@ async function freshPage(browser, init) {
   return { context, page }
 }
 
+/** Waits until the page has no request in flight, then a little longer for late frames. */
+async function quiet(page) {
+  await page.waitForLoadState('networkidle', { timeout }).catch(() => undefined)
+  await page.waitForTimeout(settle)
+}
+
 async function largestPaint(page) {
   return page.evaluate(() => ({ ms: window.__bench.lcp, element: window.__bench.lcpElement }))
 }
@@ -175,7 +181,7 @@ async function measureReference(browser, url) {
   try {
     await page.goto(url)
     await page.waitForFunction(() => !!document.querySelector('.van-button')?.textContent, null, { timeout })
-    await page.waitForTimeout(settle)
+    await quiet(page)
     return { paint: await largestPaint(page) }
   } finally {
     await context.close()
@@ -193,7 +199,7 @@ async function measureSignIn(browser, url) {
     await page.goto(url)
     // the demo API loads once the first page is drawn; waiting for it keeps its start out of the push times
     await page.waitForFunction((r) => window.__bench.shown(r) && !!window.__demoApi, loginRoute, { timeout })
-    await page.waitForTimeout(settle)
+    await quiet(page)
     const paint = await largestPaint(page)
     const push = async () => {
       await page.evaluate((r) => window.__bench.armPush(r), pushRoute)
@@ -203,7 +209,7 @@ async function measureSignIn(browser, url) {
     const first = await push()
     await page.evaluate(() => history.back())
     await page.waitForFunction((r) => window.__bench.shown(r), loginRoute, { timeout })
-    await page.waitForTimeout(300)
+    await quiet(page)
     const loaded = await push()
     return { paint, first, loaded }
   } finally {
@@ -216,7 +222,7 @@ async function measureHome(browser, url) {
   try {
     await page.goto(url)
     await page.waitForFunction((r) => window.__bench.shown(r) && !!window.__demoApi, homeRoute, { timeout })
-    await page.waitForTimeout(settle)
+    await quiet(page)
     return { paint: await largestPaint(page) }
   } finally {
     await context.close()
@@ -269,6 +275,10 @@ const median = (xs) => {
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
+const quartiles = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return `${s[Math.floor((s.length - 1) / 4)].toFixed(0)}–${s[Math.ceil(((s.length - 1) * 3) / 4)].toFixed(0)} ms`
+}
 const mostCommon = (xs) => {
   const counts = new Map()
   for (const x of xs) counts.set(x, (counts.get(x) ?? 0) + 1)
@@ -306,9 +316,15 @@ if (samples) {
     `| push to a page already loaded (sign-in → registration again), ${cond} | ` +
       `${ms(median(samples.signIn.map((s) => s.loaded)))} | aim ≤ 100 ms |`,
   )
-  console.log('\nlargest paint element:')
+  console.log('\nspread (lower to upper quartile) and the element of the largest paint:')
   for (const name of ['reference', 'signIn', 'home'])
-    console.log(`  ${name}: ${mostCommon(samples[name].map((s) => s.paint.element))}`)
+    console.log(
+      `  ${name}: largest paint ${quartiles(paints(name))}, ${mostCommon(samples[name].map((s) => s.paint.element))}`,
+    )
+  console.log(
+    `  push: first visit ${quartiles(samples.signIn.map((s) => s.first))}, ` +
+      `loaded ${quartiles(samples.signIn.map((s) => s.loaded))}`,
+  )
 }
 const broken = rows.filter((r) => !r[3])
 if (broken.length) {
