@@ -19,7 +19,7 @@ function vantStyles(): string[] {
 // The control kit inlines its icon font into its icon style sheet, which makes some 25 KB (gzip) of the style
 // sheet that holds the first paint. In the build the font becomes a file of its own: the browser fetches it only
 // when a kit icon is drawn, and meanwhile draws the rest of the page. Its fallbacks on a foreign host go.
-export function vantIconFontFile(): Plugin {
+function vantIconFontFile(): Plugin {
   const fontFace = /@font-face\s*\{[^}]*font-family:\s*"?vant-icon"?[^}]*\}/
   const woff2 = /url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)/
   return {
