@@ -2,7 +2,7 @@
 // Run after `vite build` (npm run bench does both). It builds a bare Vue + Vuex + Vant sign-in form beside the app
 // (bench/reference, built outside dist so it never ships) and loads both in turn in the same browser, so that the
 // printed ratios hold on a machine whose absolute speed drifts from run to run.
-//   BENCH_RUNS   fresh loads of each page (default 11)
+//   BENCH_RUNS   fresh loads of each page (default 15)
 //   BENCH_PORT   port of the app's server; the reference takes the next one (default: a free pick from 4190)
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -19,7 +19,7 @@ const referenceRoot = resolve('bench/reference')
 const referenceOut = resolve('node_modules/.cache/bench-reference')
 const KB = 1024
 const budgets = { startJs: 90 * KB, startCss: 45 * KB, pageChunk: 40 * KB }
-const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 11)
+const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 15)
 const basePort = Number(process.env.BENCH_PORT) || 4190 + 2 * Math.floor(Math.random() * 25)
 
 // ---- sizes -------------------------------------------------------------------------------------------------------
@@ -301,9 +301,11 @@ if (samples) {
   const paints = (name) => samples[name].map((s) => s.paint.ms)
   const ref = median(paints('reference'))
   const ms = (n) => `${n.toFixed(0)} ms`
+  // each round loads the reference and the app one after the other, so a round's ratio shares that moment's speed
   const ratio = (name, aim) => {
-    const app = median(paints(name))
-    return `${(app / ref).toFixed(2)}× (${ms(app)} / ${ms(ref)}) | aim ≤ ${aim}× |`
+    const app = paints(name)
+    const perRound = app.map((t, i) => t / samples.reference[i].paint.ms)
+    return `${median(perRound).toFixed(2)}× (${ms(median(app))} / ${ms(ref)}) | aim ≤ ${aim}× |`
   }
   const cond = `4× CPU slowdown, 375×812, median of ${runs}`
   console.log(`| sign-in page largest paint over the reference's, ${cond} | ${ratio('signIn', 1.3)}`)
