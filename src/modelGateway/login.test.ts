@@ -8,14 +8,18 @@ import { getToken } from '@/app/request/token'
 import { LOGIN_USER_KEY, PHONE_LOGIN_CONFIRM_TIME_KEY } from '@/app/config/constants'
 import Login from './login.vue'
 import { flush, mountPage, recordRequests, spyFeedback } from './testing'
+import { readPasswordsWith } from '@mock/password'
 
 const enc = vi.hoisted(() => ({ fail: false }))
 vi.mock('@/app/encrypt', () => ({ encrypt: (text: string) => (enc.fail ? false : `ENC(${text})`) }))
+// the demo API reads the fake encryption back
+const readFake = (cipher: unknown) => /^ENC\((.*)\)$/.exec(String(cipher))?.[1] ?? null
 
 const NOW = new Date('2024-06-18T09:00:00Z').getTime()
 
 beforeEach(() => {
   enc.fail = false
+  readPasswordsWith(readFake)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(NOW)
 })
@@ -240,6 +244,42 @@ describe('login page, quick sign-in row', () => {
     expect(ui.model).toHaveBeenCalledWith('提示', '请勾选协议', true, expect.anything())
     expect(login).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['WeChat', '.icon-denglu-weixin', 'wechat'],
+    ['QQ', '.icon-denglu-QQ', 'qq'],
+  ])(
+    'starts one shell sign-in and opens one binding page for a double tap on %s',
+    async (_name, icon, shell) => {
+      const ui = spyFeedback()
+      const sent = recordRequests()
+      server.use(http.post(apiUrl('/app/updateHide'), () => ok({ isHide: 0 })))
+      let answer!: (account: { uid: string; name: string }) => void
+      const login = vi
+        .spyOn(NativeService, 'login')
+        .mockReturnValue(
+          new Promise((resolve) => (answer = resolve)) as ReturnType<typeof NativeService.login>,
+        )
+      const wrapper = mountPage(Login)
+      await tick(wrapper)
+      await vi.waitFor(() => expect(wrapper.find(icon).exists()).toBe(true))
+      await wrapper.find(icon).trigger('click')
+      await flush()
+      expect(wrapper.find('.third-login__icons').classes()).toContain('is-busy')
+      await wrapper.find(icon).trigger('click')
+      await wrapper.find(icon).trigger('click')
+      answer({ uid: 'unbound-1', name: '小王' })
+      await vi.waitFor(() => expect(ui.pushName).toHaveBeenCalledOnce())
+      expect(login).toHaveBeenCalledExactlyOnceWith(shell)
+      expect(sent.filter((r) => r.path === '/user/thirdCheck')).toHaveLength(1)
+      expect(ui.pushName).toHaveBeenCalledWith(
+        'registerAuth',
+        expect.objectContaining({ unionid: 'unbound-1' }),
+      )
+      await flush()
+      expect(wrapper.find('.third-login__icons').classes()).not.toContain('is-busy')
+    },
+  )
 
   it('signs in through QQ once the box is ticked', async () => {
     spyFeedback()
