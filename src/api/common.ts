@@ -32,8 +32,12 @@ export function hideThirdLogin(
 }
 
 /** The agreement documents of one agreement type ("1", "2", "4", "7" ...); sent without sign-in. */
-export function getProtocol(usePage: string, options?: RequestOptions): Promise<ApiResult<ProtocolFile[]>> {
-  return requestClient.get('/base/protocol/use/page', { usePage, _AUTH: false }, true, options)
+export function getProtocol(
+  usePage: string,
+  showLoading = true,
+  options?: RequestOptions,
+): Promise<ApiResult<ProtocolFile[]>> {
+  return requestClient.get('/base/protocol/use/page', { usePage, _AUTH: false }, showLoading, options)
 }
 
 /** The latest build of the app for a platform and package; sent without sign-in. */
