@@ -3,7 +3,7 @@ import { computed, defineComponent, h, resolveComponent } from 'vue'
 import { useStore } from 'vuex'
 import { onHide, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/platform/framework'
 import { Router, usePageQuery } from '@/app/router'
-import { setToken } from '@/app/request/token'
+import { setToken } from '@/net'
 import { mountPage } from './testing'
 
 const log: string[] = []

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
-import { getToken } from '@/app/request/token'
+import { getToken } from '@/net'
 import Register from './register.vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/app/testing'

@@ -1,5 +1,5 @@
 import { parseUrl } from '@/platform/framework'
-import { getToken } from '@/app/request/token'
+import { getToken } from '@/net'
 import { Router, needsSignIn, routeNameOfPath } from '@/app/router'
 
 /**

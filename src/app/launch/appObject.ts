@@ -1,7 +1,7 @@
 import { setAddressOpener, type AppObject, type LaunchOptions } from '@/platform/framework'
 import { PRIVACY_AGREED_KEY } from '@/app/config/constants'
 import { StorageSync } from '@/app/services/storage'
-import { STOP_BACK_NATIVE_KEY } from '@/app/backButton'
+import { STOP_BACK_NATIVE_KEY } from '@/app/config/constants'
 import { openAddress } from './address'
 import { startupHooks } from './hooks'
 import { initApp } from './initApp'
