@@ -1,7 +1,7 @@
 import '@/assets/iconfont/iconfont.css'
 import '@/app/launch/global.css'
 import '@/components/styles/index.css'
-import { createPlatformApp, setLayoutScale, whenFirstPageShown } from '@/platform/framework'
+import { createPlatformApp, setLayoutScale } from '@/platform/framework'
 import { DEMO_MODE } from '@/app/config/settings'
 import { holdRequestsUntil } from '@/net'
 import { appConfig } from '@/app/config/app'
@@ -9,27 +9,19 @@ import { store } from '@/app/store'
 import { installReactions } from '@/app/reactions'
 import { installDirectives } from '@/app/directives'
 import { installGlobalComponents } from '@/app/components'
-import { startFlashActionPoll, startUnreadMessagePoll } from '@/app/notice'
-import { checkVersionUpdate } from '@/app/version'
 import {
+  afterFirstPaint,
   appObject,
   installFlat,
   installStartupHooks,
   installPageServices,
   installRootFontSize,
   installTapHandler,
+  loadAfterFirstPaint,
 } from '@/app/launch'
 import App from './App.vue'
 
 installRootFontSize()
-
-// Once the first page is on screen (or after 3 s, whatever happens to it).
-function afterFirstPaint(): Promise<void> {
-  const shown = whenFirstPageShown().then(
-    () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))),
-  )
-  return Promise.race([shown, new Promise<void>((r) => setTimeout(r, 3000))])
-}
 
 async function main(): Promise<void> {
   // The demo API is large; it loads once the first page is drawn, and requests wait for it.
@@ -37,10 +29,26 @@ async function main(): Promise<void> {
     holdRequestsUntil(afterFirstPaint().then(() => import('@mock/browser').then((m) => m.startDemoApi())))
   installReactions()
   installFlat()
+  // The polls and the version check, with their dialogs, load once the first page is drawn.
   installStartupHooks({
-    startFlashActionPoll,
-    startUnreadMessagePoll,
-    checkVersionUpdate: () => void checkVersionUpdate(),
+    startFlashActionPoll: () =>
+      loadAfterFirstPaint(
+        () => import('@/app/notice/polls'),
+        (m) => m.startFlashActionPoll(),
+        'flash actions',
+      ),
+    startUnreadMessagePoll: () =>
+      loadAfterFirstPaint(
+        () => import('@/app/notice/polls'),
+        (m) => m.startUnreadMessagePoll(),
+        'unread count',
+      ),
+    checkVersionUpdate: () =>
+      loadAfterFirstPaint(
+        () => import('@/app/version/update'),
+        (m) => void m.checkVersionUpdate(),
+        'version',
+      ),
   })
   const platform = createPlatformApp(App, appConfig, appObject)
   const { app } = platform

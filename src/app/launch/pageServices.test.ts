@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { installPageServices } from './pageServices'
 import { openCustomerService } from '@/app/utils/customerService'
 import { events } from '@/app/events'
 
+vi.mock('@/app/utils/customerService', () => ({ openCustomerService: vi.fn(() => Promise.resolve()) }))
+
 describe('page services', () => {
-  it('hands every page the services, the event bus and the customer-service entry', () => {
+  it('hands every page the services, the event bus and the customer-service entry', async () => {
     const app = createApp({})
     installPageServices(app)
     const props = app.config.globalProperties
@@ -13,6 +15,7 @@ describe('page services', () => {
       expect(props[name as keyof typeof props], name).toBeTruthy()
     }
     expect(props.$events).toBe(events)
-    expect(props.$openCustomerService).toBe(openCustomerService)
+    await props.$openCustomerService({ pTitle: '5052-H32' }, 'afterSale', '1')
+    expect(openCustomerService).toHaveBeenCalledWith({ pTitle: '5052-H32' }, 'afterSale', '1')
   })
 })

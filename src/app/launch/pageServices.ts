@@ -5,7 +5,7 @@ import { Loading } from '@/app/services/loading'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { StorageSync } from '@/app/services/storage'
-import { openCustomerService } from '@/app/utils/customerService'
+import type { openCustomerService } from '@/app/utils/customerService'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -20,6 +20,10 @@ declare module 'vue' {
   }
 }
 
+// the chat service and its API class load with the first page that opens the chat
+const openCustomerServiceLater: typeof openCustomerService = (...args) =>
+  import('@/app/utils/customerService').then((m) => m.openCustomerService(...args))
+
 /** Hands the page services to every page and component; `$store` comes with the store itself. */
 export function installPageServices(app: App): void {
   Object.assign(app.config.globalProperties, {
@@ -30,6 +34,6 @@ export function installPageServices(app: App): void {
     $router: Router,
     $route: route,
     $events: events,
-    $openCustomerService: openCustomerService,
+    $openCustomerService: openCustomerServiceLater,
   })
 }
