@@ -16,6 +16,7 @@ import {
   installStartupHooks,
   installPageServices,
   installRootFontSize,
+  installPrefetch,
   installTapHandler,
   loadAfterFirstPaint,
 } from '@/app/launch'
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
   app.use(store)
   installGlobalComponents(app)
   installTapHandler()
+  installPrefetch()
   setLayoutScale({ designWidth: 750, deviceRatio: { 640: 1.17, 750: 1, 828: 0.905 }, baseFontSize: 20 })
   platform.start('#app')
 }

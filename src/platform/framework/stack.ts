@@ -48,6 +48,7 @@ const tabCache = new Map<string, LiveInstance>()
 const loading = new Map<string, Promise<Component>>()
 const loaded = new Map<string, Component>()
 const listeners = new Set<() => void>()
+const shownListeners = new Set<(inst: PageInstance) => void>()
 const readyWaiters = new Map<number, () => void>()
 
 let inFlight = 0
@@ -78,6 +79,12 @@ export function onStackChange(fn: () => void): () => void {
 
 function changed(): void {
   for (const fn of listeners) fn()
+}
+
+/** Called each time a page other than the empty launch page comes on screen. */
+export function onPageShown(fn: (inst: PageInstance) => void): () => void {
+  shownListeners.add(fn)
+  return () => shownListeners.delete(fn)
 }
 
 export function findRecord(path: string): PageRecord | undefined {
@@ -184,7 +191,16 @@ function activate(inst: LiveInstance): void {
   if (inst.mounted && !inst.shown && state.foreground) {
     inst.shown = true
     call(inst, 'show')
-    if (inst.route !== state.config?.pages[0]) firstPageShown()
+    if (inst.route !== state.config?.pages[0]) {
+      firstPageShown()
+      for (const fn of [...shownListeners]) {
+        try {
+          fn(inst)
+        } catch (e) {
+          reportError(e)
+        }
+      }
+    }
   }
 }
 

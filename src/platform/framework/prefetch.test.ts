@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { PageHost, navigateTo, type AppConfig, type PageRecord } from './index'
+import { IDLE_FALLBACK, IDLE_TIMEOUT, prefetchPages, type PrefetchRule } from './prefetch'
+import { configure, openLaunchPage } from './stack'
+
+const names = ['launch', 'home', 'cart', 'a', 'b', 'c']
+const path = (n: string): string => (n === 'launch' ? 'pages/login/index' : `model/${n}`)
+const nameOf = (p: string): string => names.find((n) => path(n) === p) ?? p
+
+const loads = new Map<string, ReturnType<typeof vi.fn>>()
+const failing = new Set<string>()
+const records: PageRecord[] = names.map((n) => {
+  const load = vi.fn(async () => {
+    if (failing.has(n)) throw new Error('offline')
+    return defineComponent({ render: () => h('div', { class: `p-${n}` }, n) })
+  })
+  loads.set(n, load)
+  return { path: path(n), load, navigationBarTitleText: n }
+})
+const config: AppConfig = {
+  router: { mode: 'hash' },
+  pages: records.map((r) => r.path),
+  subPackages: [],
+  tabBar: {
+    color: '#999',
+    selectedColor: '#217EFF',
+    backgroundColor: '#fff',
+    borderStyle: 'black',
+    list: ['home', 'cart'].map((n) => ({ text: n, pagePath: path(n), iconPath: '', selectedIconPath: '' })),
+  },
+  window: {
+    navigationBarTitleText: 'Korvane',
+    navigationBarBackgroundColor: '#f5f5f5',
+    navigationBarTextStyle: 'black',
+    backgroundTextStyle: 'dark',
+  },
+  routes: records,
+}
+
+/** The pages whose code has been asked for, in order, not counting the launch page. */
+const fetched = (): string[] =>
+  names
+    .filter((n) => n !== 'launch')
+    .flatMap((n) => loads.get(n)!.mock.invocationCallOrder.map((at) => [at, n] as const))
+    .sort((x, y) => x[0] - y[0])
+    .map(([, n]) => n)
+
+async function idleMoments(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await vi.advanceTimersByTimeAsync(IDLE_FALLBACK)
+}
+
+async function push(n: string): Promise<void> {
+  await navigateTo({ url: `/${path(n)}` })
+  await nextTick()
+}
+
+let host: VueWrapper
+beforeEach(async () => {
+  vi.useFakeTimers()
+  failing.clear()
+  configure(config)
+  host = mount(PageHost, { attachTo: document.body })
+  openLaunchPage()
+  await vi.advanceTimersByTimeAsync(0)
+  for (const load of loads.values()) load.mockClear()
+})
+afterEach(() => {
+  prefetchPages(undefined)
+  host.unmount()
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+const linking =
+  (links: Record<string, string[]>): PrefetchRule =>
+  (shown) =>
+    (links[nameOf(shown.route)] ?? []).map(path)
+
+describe('fetching ahead', () => {
+  it('fetches, once the shown page rests, the pages it names and then the tab pages, one per idle moment', async () => {
+    prefetchPages(linking({ a: ['b', 'c', 'a', 'nowhere'] }))
+    await push('a')
+    expect(fetched()).toEqual(['a'])
+    await idleMoments(1)
+    expect(fetched()).toEqual(['a'])
+    await idleMoments(1)
+    expect(fetched()).toEqual(['a', 'b'])
+    await idleMoments(3)
+    expect(fetched()).toEqual(['a', 'b', 'c', 'home', 'cart'])
+  })
+
+  it('opens a page fetched ahead without asking for its code again', async () => {
+    prefetchPages(linking({ a: ['b'] }))
+    await push('a')
+    await idleMoments(5)
+    await push('b')
+    expect(host.find('.p-b').exists()).toBe(true)
+    expect(loads.get('b')).toHaveBeenCalledOnce()
+  })
+
+  it('drops the rest of the list when another page is shown, and fetches for that one', async () => {
+    prefetchPages(linking({ a: ['b', 'c'], home: ['a'] }))
+    await push('a')
+    await idleMoments(2)
+    await push('home')
+    await idleMoments(6)
+    expect(fetched()).toEqual(['a', 'b', 'home', 'cart'])
+  })
+
+  it('still fetches the tab pages when the rule fails, and loads a page that failed when it is opened', async () => {
+    failing.add('home')
+    prefetchPages(() => Promise.reject(new Error('no links')))
+    await push('a')
+    await idleMoments(4)
+    expect(fetched()).toEqual(['a', 'home', 'cart'])
+    failing.clear()
+    await push('home')
+    expect(host.find('.p-home').exists()).toBe(true)
+    expect(loads.get('home')).toHaveBeenCalledTimes(2)
+  })
+
+  it('fetches nothing for the empty launch page, nor once turned off', async () => {
+    prefetchPages(linking({ launch: ['b'] }))
+    openLaunchPage()
+    await idleMoments(4)
+    prefetchPages(undefined)
+    await push('a')
+    await idleMoments(4)
+    expect(fetched()).toEqual(['a'])
+  })
+
+  it("waits for the browser's idle callback where there is one, for a limited time", async () => {
+    const callbacks: [() => void, IdleRequestOptions | undefined][] = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void, opts?: IdleRequestOptions) =>
+      callbacks.push([cb, opts]),
+    )
+    prefetchPages(linking({ a: ['b'] }))
+    await push('a')
+    await idleMoments(5)
+    expect(fetched()).toEqual(['a'])
+    expect(callbacks[0][1]).toEqual({ timeout: IDLE_TIMEOUT })
+    callbacks[0][0]()
+    await vi.advanceTimersByTimeAsync(0)
+    callbacks[1][0]()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fetched()).toEqual(['a', 'b'])
+  })
+})

@@ -1,0 +1,53 @@
+import type { PageInstance } from './types'
+import { findRecord, loadComponent, loadedComponent, onPageShown, state } from './stack'
+
+/** The paths of the pages that the shown page can open, beside the tab pages; the nearest first. */
+export type PrefetchRule = (shown: PageInstance) => readonly string[] | Promise<readonly string[]>
+
+/** Without `requestIdleCallback` (older web views), a wait this long stands in for an idle moment. */
+export const IDLE_FALLBACK = 200
+/** An idle moment is waited for this long at most, so that a page that never rests still gets its fetches. */
+export const IDLE_TIMEOUT = 3000
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT })
+    else setTimeout(resolve, IDLE_FALLBACK)
+  })
+}
+
+let stop: (() => void) | undefined
+let round = 0
+
+async function prefetchFor(shown: PageInstance, rule: PrefetchRule): Promise<void> {
+  const mine = ++round
+  await idle()
+  if (mine !== round) return
+  let named: readonly string[] = []
+  try {
+    named = await rule(shown)
+  } catch {
+    // the pages it named are loaded when opened, as without a rule
+  }
+  const tabs = state.config?.tabBar.list.map((t) => t.pagePath) ?? []
+  for (const path of new Set([...named, ...tabs])) {
+    const record = path === shown.route ? undefined : findRecord(path)
+    if (!record || loadedComponent(record)) continue
+    await idle()
+    if (mine !== round) return
+    // a page that fails here is fetched again, and its failure shown, when it is opened
+    await loadComponent(record).catch(() => undefined)
+  }
+}
+
+/**
+ * Fetches ahead, once a page is shown and the main thread is idle, the code of the pages it can open: those
+ * the rule names, then the tab pages. One page at a time, each in an idle moment of its own, so a first push
+ * finds its page loaded; a page shown meanwhile takes over with its own list. `undefined` turns it off.
+ */
+export function prefetchPages(rule: PrefetchRule | undefined): void {
+  stop?.()
+  round++
+  stop = rule ? onPageShown((inst) => void prefetchFor(inst, rule)) : undefined
+}
