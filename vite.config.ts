@@ -9,7 +9,7 @@ import { demoWebHost } from './mock/webHost'
 import { demoApiOnlyInDemoBuilds } from './mock/buildPlugin'
 import { pdfAssets } from './src/platform/ui/pdfAssets'
 import { pageLinks, startupPreload } from './src/app/launch/buildPlugins'
-import { SIGN_IN_BACKDROP, STARTUP_PAGES } from './src/app/launch/startupPages'
+import { STARTUP_PAGES } from './src/app/launch/startupPages'
 
 function vantStyles(): string[] {
   const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
@@ -54,7 +54,7 @@ export default defineConfig({
     vantIconFontFile(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     pdfAssets(),
-    startupPreload({ pages: STARTUP_PAGES, backdrop: SIGN_IN_BACKDROP }),
+    startupPreload(STARTUP_PAGES),
     pageLinks(),
     demoWebHost(),
     demoApiOnlyInDemoBuilds(),

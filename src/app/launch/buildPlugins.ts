@@ -1,6 +1,7 @@
 // Build-time plugins of the start-up: they run in Node, inside Vite, never in the app.
 import { relative, resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import type { StartupPages } from './startupPages'
 
 type Chunk = Rollup.OutputChunk
 
@@ -22,13 +23,6 @@ function staticChunks(start: Chunk, bundle: Rollup.OutputBundle): Chunk[] {
   return [...seen]
 }
 
-export interface StartupPreloadOptions {
-  /** Page paths ("modelGateway/login"); each page's code is `src/<path>.vue`. */
-  pages: readonly string[]
-  /** The sign-in page's header picture on the web host, preloaded when no sign-in token is stored. */
-  backdrop?: { tokenKey: string; path: string }
-}
-
 /** Where the build puts its files, and the web host (`VITE_CHARTS_DOMAIN`; empty: the page's own origin). */
 export interface BuildPlace {
   root: string
@@ -36,63 +30,85 @@ export interface BuildPlace {
   webHost: string
 }
 
-/** The start page's tags that fetch the start-up pages' code, and maybe their picture, beside the entry. */
+type Preload = [file: string, kind: 'script' | 'style']
+
+/**
+ * The start page's tags that fetch the start-up pages' code (and the styles it imports) beside the entry: plain
+ * links for the pages of every start, and a script that picks the pages of this start, signed in or not, so
+ * that no start fetches the code of a page it does not open. A storage that cannot be read counts as signed out.
+ */
 export function startupTags(
-  options: StartupPreloadOptions,
+  pages: StartupPages,
   { root, base, webHost }: BuildPlace,
   entry: Chunk,
   bundle: Rollup.OutputBundle,
 ): HtmlTagDescriptor[] {
   const href = (file: string): string => `${base === '' || base === './' ? './' : base}${file}`
-  const withEntry = new Set(staticChunks(entry, bundle))
-  const scripts = new Set<string>()
-  const styles = new Set<string>()
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
-  for (const path of options.pages) {
-    const file = resolve(srcDir(root), `${path}.vue`)
-    const page = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId && clean(c.facadeModuleId) === file)
-    if (!page) continue
-    for (const chunk of staticChunks(page, bundle)) {
-      if (withEntry.has(chunk)) continue
-      scripts.add(chunk.fileName)
-      for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+  // the files of the pages, in order, without those already fetched
+  const preloads = (paths: readonly string[], fetched: ReadonlySet<string>): Preload[] => {
+    const seen = new Set(fetched)
+    const out: Preload[] = []
+    const add = (file: string, kind: Preload[1]): void => {
+      if (seen.has(file)) return
+      seen.add(file)
+      out.push([file, kind])
     }
+    for (const path of paths) {
+      const file = resolve(srcDir(root), `${path}.vue`)
+      const page = chunks.find(
+        (c) => c.isDynamicEntry && !!c.facadeModuleId && clean(c.facadeModuleId) === file,
+      )
+      for (const chunk of page ? staticChunks(page, bundle) : []) {
+        add(chunk.fileName, 'script')
+        for (const css of chunk.viteMetadata?.importedCss ?? []) add(css, 'style')
+      }
+    }
+    return out
   }
-  // crossorigin as the loader's own links have it, or the browser would fetch each file a second time
-  const tags: HtmlTagDescriptor[] = [
-    ...[...scripts].map((file) => ({
-      tag: 'link',
-      attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
-      injectTo: 'head' as const,
-    })),
-    ...[...styles].map((file) => ({
-      tag: 'link',
-      attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) },
-      injectTo: 'head' as const,
-    })),
-  ]
-  if (options.backdrop) {
-    // Only a start without a token opens the sign-in page; the home tab has no use for the picture. A
-    // script, because markup cannot ask the storage; storage that cannot be read means no preload.
-    const { tokenKey, path } = options.backdrop
-    const url = `(${JSON.stringify(webHost)}||location.origin)+${JSON.stringify(path)}`
+  const withEntry = new Set(staticChunks(entry, bundle).map((c) => c.fileName))
+  const always = preloads(pages.always, withEntry)
+  const before = new Set([...withEntry, ...always.map(([file]) => file)])
+  const signedIn = preloads(pages.signedIn, before)
+  const signedOut = preloads(pages.signedOut, before)
+
+  // crossorigin as the loader's own links have it, or the browser would fetch each file a second time; a
+  // picture is fetched without, as the style sheet that paints it asks for it
+  const tags: HtmlTagDescriptor[] = always.map(([file, kind]) => ({
+    tag: 'link',
+    attrs:
+      kind === 'script'
+        ? { rel: 'modulepreload', crossorigin: true, href: href(file) }
+        : { rel: 'preload', as: 'style', crossorigin: true, href: href(file) },
+    injectTo: 'head',
+  }))
+  const list = (items: Preload[], pictures: readonly string[] = []): string =>
+    `[${[
+      ...items.map(([file, kind]) => `[${JSON.stringify(href(file))},"${kind}"]`),
+      ...pictures.map(
+        (path) => `[(${JSON.stringify(webHost)}||location.origin)+${JSON.stringify(path)},"image"]`,
+      ),
+    ].join(',')}]`
+  if (signedIn.length || signedOut.length || pages.signedOutPictures.length)
     tags.unshift({
       tag: 'script',
       children:
-        `try{if(!localStorage.getItem(${JSON.stringify(tokenKey)})){var l=document.createElement("link");` +
-        `l.rel="preload";l.as="image";l.fetchPriority="high";l.href=${url};document.head.appendChild(l)}}catch(e){}`,
+        `(function(){var t;try{t=localStorage.getItem(${JSON.stringify(pages.tokenKey)})}catch(e){}` +
+        `(t?${list(signedIn)}:${list(signedOut, pages.signedOutPictures)}).forEach(function(x){` +
+        `var l=document.createElement("link"),k=x[1];l.rel=k=="script"?"modulepreload":"preload";` +
+        `if(k!="script")l.as=k;if(k=="image")l.fetchPriority="high";else l.crossOrigin="";` +
+        `l.href=x[0];document.head.appendChild(l)})})()`,
       injectTo: 'head-prepend',
     })
-  }
   return tags
 }
 
 /**
- * Preloads the start-up pages' code (and the styles it imports) from the start page, beside the entry, and the
- * sign-in page's header picture when start-up will open that page. The pages stay chunks of their own, so
- * a start evaluates only the page it opens.
+ * Preloads from the start page, beside the entry, the code of the pages that start-up opens, and the sign-in
+ * page's picture when it opens that page. The pages stay chunks of their own, so that a start evaluates only
+ * the page it opens.
  */
-export function startupPreload(options: StartupPreloadOptions): Plugin {
+export function startupPreload(pages: StartupPages): Plugin {
   let place: BuildPlace = { root: process.cwd(), base: './', webHost: '' }
   return {
     name: 'startup-preload',
@@ -102,9 +118,18 @@ export function startupPreload(options: StartupPreloadOptions): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return
-        return startupTags(options, place, ctx.chunk, ctx.bundle)
+        const tags = startupTags(pages, place, ctx.chunk, ctx.bundle)
+        // The script goes right after the charset, which must stay in the first bytes, and before the style
+        // sheets, which a script placed after them would wait for.
+        const script = tags.find((t) => t.tag === 'script')
+        const charset = /<meta\s+charset[^>]*>/i
+        if (!script || !charset.test(html)) return tags
+        return {
+          html: html.replace(charset, (meta) => `${meta}\n    <script>${String(script.children)}</script>`),
+          tags: tags.filter((t) => t !== script),
+        }
       },
     },
   }

@@ -1,0 +1,198 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { HtmlTagDescriptor, Rollup } from 'vite'
+import { Router } from '@/app/router'
+import { navigationTargets, pageLinksOf, startupPreload, startupTags, type ModuleGraph } from './buildPlugins'
+import type { StartupPages } from './startupPages'
+
+describe('navigationTargets', () => {
+  it.each<[string, string, string[]]>([
+    ['a push in a script', "Router.pushName('register')", ['register']],
+    ['a compiled template, with a query', '_unref(Router).replaceName("login", { a: 1 })', ['login']],
+    ['a template literal without a hole, and spaces', 'Router.pushTabsName( `product` , {})', ['product']],
+    ['each name once', "Router.pushName('a'); Router.reLaunchName('a'); Router.pushName('b')", ['a', 'b']],
+    ['a name that arrives as data', 'Router.openNameUnchecked(row.route, q)', []],
+    ['a name built at run time', 'Router.pushName(`${kind}List`)', []],
+    ['a navigation by path', "Router.push('/pages/home/index')", []],
+  ])('reads %s', (_name, code, names) => {
+    expect(navigationTargets(code)).toEqual(names)
+  })
+
+  it("knows every navigation by name that the app's router has", () => {
+    const byName = Object.getOwnPropertyNames(Router).filter((m) => /Name(Unchecked)?$/.test(m))
+    expect(byName.length).toBeGreaterThanOrEqual(5)
+    for (const method of byName)
+      expect(navigationTargets(`Router.${method}('home')`), method).toEqual(['home'])
+  })
+})
+
+describe('pageLinksOf', () => {
+  type Info = ReturnType<ModuleGraph['info']> & object
+  const mod = (info: Partial<Info>): Info => ({
+    importedIds: [],
+    dynamicallyImportedIds: [],
+    dynamicImporters: [],
+    isEntry: false,
+    ...info,
+  })
+  const graph = (modules: Record<string, Partial<Info>>): ModuleGraph => ({
+    ids: Object.keys(modules),
+    info: (id) => (modules[id] ? mod(modules[id]) : null),
+  })
+  const table = ['/r/src/app/pages.ts']
+
+  it('gathers what a page and the modules it imports navigate to, leaving out the start-up modules and other pages', () => {
+    const modules = {
+      '/r/index.html': { isEntry: true, importedIds: ['/r/src/main.ts'] },
+      '/r/src/main.ts': { importedIds: ['/r/src/app/router.ts', '/r/src/app/pages.ts'] },
+      '/r/src/app/router.ts': {},
+      '/r/src/app/pages.ts': {
+        dynamicallyImportedIds: ['/r/src/modelGateway/login.vue', '/r/src/modelGateway/register.vue'],
+      },
+      '/r/src/modelGateway/login.vue': {
+        dynamicImporters: table,
+        importedIds: [
+          '/r/src/modelGateway/components/Panel.vue',
+          '/r/src/app/router.ts',
+          '/r/node_modules/kit/index.mjs',
+          '/r/src/modelGateway/register.vue',
+        ],
+      },
+      '/r/src/modelGateway/components/Panel.vue': { dynamicallyImportedIds: ['/r/src/app/signIn.ts'] },
+      '/r/src/app/signIn.ts': { importedIds: ['/r/src/modelGateway/components/Panel.vue'] },
+      '/r/node_modules/kit/index.mjs': {},
+      '/r/src/modelGateway/register.vue': { dynamicImporters: table },
+      '/r/src/app/config/placeholder.vue': { dynamicImporters: table, importedIds: ['/r/src/app/router.ts'] },
+      '/r/src/pages/stock/index.vue': { dynamicImporters: table },
+    }
+    const targets = new Map<string, string[]>([
+      ['/r/src/app/router.ts', ['login']],
+      ['/r/src/modelGateway/components/Panel.vue', ['register', 'forgetPassword']],
+      ['/r/src/app/signIn.ts', ['home', 'register']],
+      ['/r/node_modules/kit/index.mjs', ['kitPage']],
+      ['/r/src/modelGateway/register.vue', ['login']],
+      ['/r/src/app/config/placeholder.vue', ['home']],
+    ])
+    expect(pageLinksOf(graph(modules), targets, '/r')).toEqual({
+      'modelGateway/login': ['forgetPassword', 'home', 'register'],
+      'modelGateway/register': ['login'],
+    })
+  })
+})
+
+describe('startupTags', () => {
+  const chunk = (fileName: string, more: Partial<Rollup.OutputChunk> & { css?: string[] } = {}) =>
+    ({
+      type: 'chunk',
+      fileName,
+      imports: [],
+      isDynamicEntry: false,
+      facadeModuleId: null,
+      ...more,
+      viteMetadata: { importedCss: new Set(more.css ?? []), importedAssets: new Set() },
+    }) as unknown as Rollup.OutputChunk
+  const page = (name: string, imports: string[] = [], css: string[] = []) =>
+    chunk(`assets/${name}.js`, {
+      isDynamicEntry: true,
+      facadeModuleId: `/r/src/${name}/index.vue`,
+      imports,
+      css,
+    })
+  const entry = chunk('assets/index.js', { imports: ['assets/vue.js'], css: ['assets/index.css'] })
+  const bundle = Object.fromEntries(
+    [
+      entry,
+      chunk('assets/vue.js'),
+      chunk('assets/field.js', { imports: ['assets/vue.js'], css: ['assets/field.css'] }),
+      page('launch', ['assets/vue.js']),
+      page('login', ['assets/vue.js', 'assets/field.js'], ['assets/login.css']),
+      page('home', ['assets/field.js']),
+      page('register', ['assets/field.js']),
+    ].map((c) => [c.fileName, c]),
+  ) as Rollup.OutputBundle
+  const pages: StartupPages = {
+    tokenKey: 'TOKEN_APP_C',
+    always: ['launch/index'],
+    signedIn: ['home/index', 'center/index'],
+    signedOut: ['login/index'],
+    signedOutPictures: ['/api/imgs/mine-bg.png'],
+  }
+  const place = { root: '/r', base: './', webHost: '' }
+
+  afterEach(() => {
+    localStorage.clear()
+    document.head.innerHTML = ''
+  })
+
+  /** The links the start page has once its script has run, as "rel as href". */
+  function startPage(tags: HtmlTagDescriptor[]): string[] {
+    for (const tag of tags) {
+      if (tag.tag === 'script') new Function(String(tag.children))()
+      else {
+        const el = document.createElement(tag.tag)
+        for (const [name, value] of Object.entries(tag.attrs ?? {}))
+          if (value !== false && value !== undefined) el.setAttribute(name, value === true ? '' : value)
+        document.head.append(el)
+      }
+    }
+    return [...document.head.querySelectorAll('link')].map((l) =>
+      [l.rel, l.getAttribute('as'), l.getAttribute('href')].filter(Boolean).join(' '),
+    )
+  }
+
+  it('preloads the pages of every start with plain links, beside the files the entry fetches itself', () => {
+    const tags = startupTags(pages, place, entry, bundle)
+    expect(tags.filter((t) => t.tag === 'link').map((t) => t.attrs)).toEqual([
+      { rel: 'modulepreload', crossorigin: true, href: './assets/launch.js' },
+    ])
+    expect(tags[0]).toMatchObject({ tag: 'script', injectTo: 'head-prepend' })
+  })
+
+  it("preloads without a stored token the sign-in page's chunks, styles and picture", () => {
+    expect(startPage(startupTags(pages, place, entry, bundle))).toEqual([
+      'modulepreload ./assets/login.js',
+      'preload style ./assets/login.css',
+      'modulepreload ./assets/field.js',
+      'preload style ./assets/field.css',
+      `preload image ${location.origin}/api/imgs/mine-bg.png`,
+      'modulepreload ./assets/launch.js',
+    ])
+    const links = [...document.head.querySelectorAll('link')]
+    // the loader asks for code and styles in CORS mode, a style sheet for its picture without: a preload in
+    // the other mode would be fetched a second time
+    expect(links.map((l) => l.getAttribute('crossorigin'))).toEqual(['', '', '', '', null, ''])
+  })
+
+  it('preloads with a stored token the home tab only, and a page still without code of its own is left out', () => {
+    localStorage.setItem('TOKEN_APP_C', '{"data":{"value":"t"}}')
+    expect(startPage(startupTags(pages, place, entry, bundle))).toEqual([
+      'modulepreload ./assets/home.js',
+      'modulepreload ./assets/field.js',
+      'preload style ./assets/field.css',
+      'modulepreload ./assets/launch.js',
+    ])
+  })
+
+  it('puts its script right after the charset, ahead of the style sheets that would hold it', () => {
+    const plugin = startupPreload(pages)
+    ;(plugin.configResolved as (config: object) => void)({ root: '/r', base: './', env: {} })
+    const hook = plugin.transformIndexHtml as {
+      handler: (html: string, ctx: object) => { html: string; tags: HtmlTagDescriptor[] }
+    }
+    const out = hook.handler('<head><meta charset="UTF-8" /><link rel="stylesheet" href="x.css"></head>', {
+      bundle,
+      chunk: entry,
+    })
+    expect(out.html).toMatch(
+      /^<head><meta charset="UTF-8" \/>\s*<script>\(function\(\)[^<]*<\/script><link rel="stylesheet"/,
+    )
+    expect(out.tags.map((t) => t.attrs?.href)).toEqual(['./assets/launch.js'])
+  })
+
+  it('writes the addresses under an absolute base and the picture from the web host', () => {
+    const at = { root: '/r', base: '/app/', webHost: 'http://web.demo.test' }
+    expect(startPage(startupTags(pages, at, entry, bundle))).toContain(
+      'preload image http://web.demo.test/api/imgs/mine-bg.png',
+    )
+    expect(document.head.querySelector('link')!.getAttribute('href')).toBe('/app/assets/login.js')
+  })
+})

@@ -1,0 +1,78 @@
+import { readFileSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+
+// The build's own record of which file holds which module.
+const manifest: Record<string, { file: string }> = JSON.parse(
+  readFileSync('dist/.vite/manifest.json', 'utf8'),
+)
+const chunkOf = (src: string): string => manifest[src].file
+
+const signInPage = (page: Page) => page.locator('.app-page[data-page="modelGateway/login"]')
+
+/** The addresses that the start page's links preload, as "rel address" (the loader preloads no page itself). */
+function preloads(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload], link[rel=preload]')].map(
+      (l) => `${l.rel} ${new URL(l.href).pathname.slice(1)}`,
+    ),
+  )
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true })))
+})
+
+test("a start without a token has the sign-in page's code and picture preloaded by the start page", async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(signInPage(page)).toBeVisible()
+  expect(await preloads(page)).toEqual(
+    expect.arrayContaining([
+      `modulepreload ${chunkOf('src/modelGateway/login.vue')}`,
+      'preload api/profile/assets/imgs/mine-bg.png',
+    ]),
+  )
+  // every file was fetched once: the preloads matched what the page then asked for
+  const counts = await page.evaluate(() =>
+    performance.getEntriesByType('resource').reduce<Record<string, number>>((n, e) => {
+      n[e.name] = (n[e.name] ?? 0) + 1
+      return n
+    }, {}),
+  )
+  expect(Object.entries(counts).filter(([, n]) => n > 1)).toEqual([])
+})
+
+test('the sign-in page fetches its links ahead while it rests, and the registration page opens without a fetch', async ({
+  page,
+}) => {
+  const register = chunkOf('src/modelGateway/register.vue')
+  const fetchedAhead = page.waitForRequest((r) => r.url().endsWith(register))
+  await page.goto('/')
+  await expect(signInPage(page)).toBeVisible()
+  await fetchedAhead
+  await page.waitForLoadState('networkidle')
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url())
+  })
+  await signInPage(page).getByText('新用户注册').tap()
+  await expect(page.locator('.app-page[data-page="modelGateway/register"]')).toBeVisible()
+  expect(scripts).toEqual([])
+})
+
+test('a start with a token preloads none of the sign-in code', async ({ page }) => {
+  await page.addInitScript(() => {
+    const far = Date.now() + 86400000
+    localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: 'demo-token-10002', time: far } }))
+  })
+  await page.goto('/')
+  await expect(page.locator('.app-page[data-page="pages/home/index"]')).toBeVisible()
+  const links = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload], link[rel=preload]')].map(
+      (l) => l.href,
+    ),
+  )
+  expect(links.some((href) => href.endsWith(chunkOf('src/modelGateway/login.vue')))).toBe(false)
+  expect(links.some((href) => href.includes('mine-bg'))).toBe(false)
+})
