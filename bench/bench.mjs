@@ -18,8 +18,10 @@ const dist = 'dist'
 const referenceRoot = resolve('bench/reference')
 const referenceOut = resolve('node_modules/.cache/bench-reference')
 const KB = 1024
-const budgets = { startJs: 90 * KB, startCss: 45 * KB, pageChunk: 40 * KB }
+const budgets = { startJs: 76 * KB, startCss: 45 * KB, pageChunk: 40 * KB }
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 15)
+// the pages a start opens, beside the launch page (see src/app/launch/startupPages.ts)
+const startupPages = { 'sign-in page': 'src/modelGateway/login.vue', 'home tab': 'src/pages/home/index.vue' }
 const basePort = Number(process.env.BENCH_PORT) || 4190 + 2 * Math.floor(Math.random() * 25)
 
 // ---- sizes -------------------------------------------------------------------------------------------------------
@@ -40,6 +42,7 @@ function sizes() {
     for (const dep of chunk.imports ?? []) walk(dep)
   })(entryKey)
 
+  const kb = (n) => `${(n / KB).toFixed(1)} KB`
   const startJs = [...startFiles].reduce((n, f) => n + gz(f), 0)
   const startCssSize = [...startCss].reduce((n, f) => n + gz(f), 0)
   // A font inlined into the blocking style sheet holds the first paint for its whole download, drawn or not.
@@ -56,9 +59,29 @@ function sizes() {
     .sort((a, b) => b.size - a.size)
   const largest = pages[0] ?? { src: '-', size: 0 }
 
-  const kb = (n) => `${(n / KB).toFixed(1)} KB`
+  // The start-up pages' code, preloaded by the start page beside the entry (the start picks one of them).
+  const preloaded = (src) => {
+    const files = new Set()
+    ;(function walk(key) {
+      const chunk = manifest[key]
+      if (!chunk || files.has(chunk.file) || startFiles.has(chunk.file)) return
+      files.add(chunk.file)
+      for (const dep of chunk.imports ?? []) walk(dep)
+    })(src)
+    return [...files].reduce((n, f) => n + gz(f), 0)
+  }
+  const startPages = Object.entries(startupPages)
+    .filter(([, src]) => manifest[src])
+    .map(([name, src]) => `${name} ${kb(preloaded(src))}`)
+
   return [
     ['start-up JS (gzip)', kb(startJs), `≤ ${kb(budgets.startJs)}`, startJs <= budgets.startJs],
+    [
+      'start-up pages preloaded beside it, each start one of them, JS (gzip)',
+      startPages.join(', ') || '-',
+      'printed',
+      true,
+    ],
     ['start-up CSS (gzip)', kb(startCssSize), `≤ ${kb(budgets.startCss)}`, startCssSize <= budgets.startCss],
     ['fonts inlined into the start-up CSS', kb(inlinedFontBytes), 'none', inlinedFontBytes === 0],
     [
@@ -311,7 +334,7 @@ if (samples) {
   console.log(`| sign-in page largest paint over the reference's, ${cond} | ${ratio('signIn', 1.3)}`)
   console.log(`| home tab largest paint, signed in, over the reference's, ${cond} | ${ratio('home', 1.6)}`)
   console.log(
-    `| push to a page not loaded yet (sign-in → registration), tap to paint, ${cond} | ` +
+    `| push to a page not visited yet, fetched ahead while idle (sign-in → registration), tap to paint, ${cond} | ` +
       `${ms(median(samples.signIn.map((s) => s.first)))} | aim ≤ 100 ms |`,
   )
   console.log(
