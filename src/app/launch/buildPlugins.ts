@@ -234,7 +234,8 @@ export function pageLinks(): Plugin {
       if (!building || id.startsWith('\0') || id.includes('/node_modules/') || /[?&]type=style/.test(id))
         return null
       const names = navigationTargets(code)
-      if (names.length) targets.set(clean(id), names)
+      // a single-file component may come in parts, each read on its own
+      if (names.length) targets.set(clean(id), [...new Set([...(targets.get(clean(id)) ?? []), ...names])])
       return null
     },
     renderChunk(code) {
