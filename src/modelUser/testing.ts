@@ -1,0 +1,108 @@
+// Helpers for the component tests of the account pages.
+import { vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { server } from '@mock/node'
+import { resetDemoAccounts } from '@mock/domains/user'
+import { findUserByToken } from '@mock/fixtures/users'
+import { PAGE_KEY } from '@/platform/framework/hooks'
+import { runHook } from '@/platform/framework/stack'
+import type { PageInstance, PageRecord } from '@/platform/framework'
+import { setToken } from '@/app/request'
+import { store } from '@/app/store'
+import { Message } from '@/app/services/message'
+import { MessageBox } from '@/app/services/messageBox'
+import { Router } from '@/app/router'
+import type { UserInfo } from '@/api/types'
+
+/** Demo tokens of the sample accounts (mock/fixtures/users.ts). */
+export const APPROVED_ADMIN = 'demo-token-10003'
+export const UNDER_REVIEW = 'demo-token-10002'
+export const NOT_SUBMITTED = 'demo-token-10001'
+
+/** Signs a sample account in: its token stored and its record (with any changes) in the store. */
+export function signInAs(token: string, changes: Partial<UserInfo> = {}): UserInfo {
+  const account = findUserByToken(token)
+  if (!account) throw new Error(`no demo account for ${token}`)
+  const user = { ...structuredClone(account.user), ...changes }
+  setToken(token)
+  store.commit('user/setUserInfo', user)
+  return user
+}
+
+/** Mounts a page component in a page of its own; `show()` plays the page being shown again. */
+export function mountUserPage(component: Component) {
+  const page = {
+    id: 1,
+    route: 'modelUser/test',
+    fullPath: '/modelUser/test',
+    params: {},
+    config: { path: 'modelUser/test', navigationBarTitleText: '' } as PageRecord,
+    exposed: {},
+    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] },
+  } as PageInstance
+  const wrapper = mount(component, {
+    attachTo: document.body,
+    global: { provide: { [PAGE_KEY as symbol]: page } },
+  })
+  const show = async () => {
+    runHook(page, 'show')
+    await settle()
+  }
+  return { wrapper, show }
+}
+
+export interface SentRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+}
+
+/** Every API request the page sends, as it reaches the demo API. */
+export function recordRequests(): SentRequest[] {
+  const sent: SentRequest[] = []
+  server.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url)
+    const path = url.pathname.replace(/^\/app-api/, '')
+    const body =
+      request.method === 'GET'
+        ? undefined
+        : await request
+            .clone()
+            .json()
+            .catch(() => undefined)
+    sent.push({ method: request.method, path, query: Object.fromEntries(url.searchParams), body })
+  })
+  return sent
+}
+
+/** Spies on toasts, dialogs and navigation; every dialog answers as `confirm` says. */
+export function spyFeedback(answer: { confirm?: boolean } = {}) {
+  return {
+    warning: vi.spyOn(Message, 'warning').mockImplementation(() => undefined),
+    success: vi.spyOn(Message, 'success').mockImplementation(() => undefined),
+    info: vi.spyOn(Message, 'info').mockImplementation(() => undefined),
+    model: vi
+      .spyOn(MessageBox, 'model')
+      .mockImplementation(() => (answer.confirm === false ? Promise.reject() : Promise.resolve())),
+    pushName: vi.spyOn(Router, 'pushName').mockImplementation(() => undefined),
+    reLaunchName: vi.spyOn(Router, 'reLaunchName').mockImplementation(() => undefined),
+  }
+}
+
+/** Lets the requests and microtasks of a tap run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await flushPromises()
+    await new Promise<void>((resolve) => setTimeout(resolve, 0))
+  }
+}
+
+/** What every test of the account pages puts back afterwards. */
+export function resetAccountTests(): void {
+  server.events.removeAllListeners()
+  resetDemoAccounts()
+  store.commit('user/clearUserInfo')
+  document.body.innerHTML = ''
+}
