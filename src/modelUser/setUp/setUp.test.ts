@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { installFakeBridge, uninstallFakeBridge } from '@/platform/bridge/fake'
