@@ -88,7 +88,7 @@ describe('account security page', () => {
     const { wrapper } = mountUserPage(UserAccount)
     await wrapper.find(cls).trigger('click')
     await vi.waitFor(() => expect(ui.success).toHaveBeenCalledWith(toast))
-    expect(ui.model).toHaveBeenCalledWith('提示', question, true)
+    expect(ui.model).toHaveBeenCalledWith('提示', question, true, {})
     expect(sent[0]).toMatchObject({ method: 'PUT', path: '/info/user/updateAccount', body: { updateType } })
     await vi.waitFor(() => expect(extra(wrapper, cls)).toBe('未绑定'))
   })

@@ -2,8 +2,7 @@ import { NativeService } from '@/app/native'
 import { Message } from '@/app/services/message'
 import { User } from '@/api/user'
 import type { UserInfo } from '@/api/types'
-import { confirmed } from '../confirm'
-import { useSingleFlight } from '../shared'
+import { askConfirm, useSingleFlight } from '@/app/composables'
 
 export type ThirdPlatform = 'wechat' | 'qq'
 
@@ -49,12 +48,10 @@ async function shellSignIn(platform: ThirdPlatform): Promise<ShellSignIn | null>
 
 /** Binding and unbinding WeChat and QQ; one change at a time, then the user record is reloaded. */
 export function useThirdBinding(user: () => Partial<UserInfo>, reload: () => Promise<void>) {
-  const flight = useSingleFlight()
-
   async function toggle(platform: ThirdPlatform): Promise<void> {
     const rules = platforms[platform]
     if (rules.bound(user())) {
-      if (!(await confirmed(`确认解绑${rules.label}`))) return
+      if (!(await askConfirm(`确认解绑${rules.label}`))) return
       await rules.unbind()
       Message.success(`解绑${rules.label}成功`)
     } else {
@@ -66,5 +63,6 @@ export function useThirdBinding(user: () => Partial<UserInfo>, reload: () => Pro
     await reload()
   }
 
-  return { busy: flight.busy, toggle: (platform: ThirdPlatform) => flight.run(() => toggle(platform)) }
+  const flight = useSingleFlight(toggle)
+  return { busy: flight.busy, toggle: (platform: ThirdPlatform) => void flight.run(platform) }
 }

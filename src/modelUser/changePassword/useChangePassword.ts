@@ -5,7 +5,8 @@ import { Router } from '@/app/router'
 import { deleteToken } from '@/app/request'
 import { useAppStore } from '@/app/store'
 import { User } from '@/api/user'
-import { encryptAll, useSingleFlight } from '../shared'
+import { useSingleFlight } from '@/app/composables'
+import { encryptAll } from '../shared'
 import { takeVerifiedCode } from '../verifiedCode'
 
 const MIN_LENGTH = 6
@@ -20,7 +21,6 @@ export function useChangePassword() {
   onUnmounted(() => {
     verifyCode = ''
   })
-  const flight = useSingleFlight()
 
   async function submit(): Promise<void> {
     const first = password.value.trim()
@@ -35,5 +35,6 @@ export function useChangePassword() {
     Router.pushName('login')
   }
 
-  return { password, rePassword, busy: flight.busy, submit: () => flight.run(submit) }
+  const flight = useSingleFlight(submit)
+  return { password, rePassword, busy: flight.busy, submit: () => void flight.run() }
 }

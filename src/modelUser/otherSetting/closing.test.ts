@@ -42,7 +42,7 @@ describe('account closing', () => {
     const { ui, sent, wrapper } = await openPage(OtherSetting)
     sent.length = 0
     await tapClose(wrapper)
-    expect(ui.model).toHaveBeenCalledWith('提示', '注销后您的账号将无法正常登陆，请谨慎操作！', true)
+    expect(ui.model).toHaveBeenCalledWith('提示', '注销后您的账号将无法正常登陆，请谨慎操作！', true, {})
     expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([['PUT', '/user/closeAccount', undefined]])
     expect(ui.success).toHaveBeenCalledWith('注销申请成功')
     expect(ui.pushName).toHaveBeenCalledWith('userLogout')

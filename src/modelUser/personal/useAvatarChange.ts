@@ -2,12 +2,10 @@ import { NativeService } from '@/app/native'
 import { uploadFile } from '@/app/request'
 import { Message } from '@/app/services/message'
 import { User } from '@/api/user'
-import { useSingleFlight } from '../shared'
+import { useSingleFlight } from '@/app/composables'
 
 /** The avatar change: camera or album, upload, account update, then the user record reloaded. */
 export function useAvatarChange(reload: () => Promise<void>) {
-  const changing = useSingleFlight()
-
   async function change(): Promise<void> {
     let path: string | undefined
     try {
@@ -23,5 +21,6 @@ export function useAvatarChange(reload: () => Promise<void>) {
     await reload()
   }
 
-  return { busy: changing.busy, change: () => changing.run(change) }
+  const changing = useSingleFlight(change)
+  return { busy: changing.busy, change: () => void changing.run() }
 }
