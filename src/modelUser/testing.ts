@@ -3,7 +3,6 @@ import { vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { server } from '@mock/node'
-import { resetDemoAccounts } from '@mock/domains/user'
 import { findUserByToken } from '@mock/fixtures/users'
 import { PAGE_KEY } from '@/platform/framework/hooks'
 import { runHook } from '@/platform/framework/stack'
@@ -102,7 +101,6 @@ export async function settle(): Promise<void> {
 /** What every test of the account pages puts back afterwards. */
 export function resetAccountTests(): void {
   server.events.removeAllListeners()
-  resetDemoAccounts()
   store.commit('user/clearUserInfo')
   document.body.innerHTML = ''
 }

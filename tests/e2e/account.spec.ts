@@ -72,8 +72,11 @@ test('changes the password and signs in with the new one', async ({ page }) => {
 
   await top(page).getByText('账号密码登录').click()
   await top(page).getByPlaceholder('账号或者手机号').fill(approved.user.username)
-  await top(page).getByPlaceholder('输入密码').fill('Alu6061t6')
   await page.locator('.app-page:visible .agreement-group__box').click()
+  await top(page).getByPlaceholder('输入密码').fill('abc123456')
+  await top(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByText('账号或密码错误')).toBeVisible()
+  await top(page).getByPlaceholder('输入密码').fill('Alu6061t6')
   await top(page).getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByText('登录成功')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('TOKEN_APP_C'))).toContain(approved.token)

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@mock/node'
-import { override } from '@mock/core'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { readPasswordsWith } from '@mock/password'
 import { getToken } from '@/app/request'
 import { store } from '@/app/store'
 import ChangePassword from './index.vue'
@@ -18,7 +17,10 @@ import {
 const enc = vi.hoisted(() => ({ fail: false }))
 vi.mock('@/app/encrypt', () => ({ encrypt: (text: string) => (enc.fail ? false : `ENC(${text})`) }))
 
+// the demo API reads the fake encryption back
+beforeEach(() => readPasswordsWith((cipher) => /^ENC\((.*)\)$/.exec(String(cipher))?.[1] ?? null))
 afterEach(() => {
+  readPasswordsWith()
   enc.fail = false
   takeVerifiedCode()
   resetAccountTests()
@@ -76,9 +78,6 @@ describe('new password page', () => {
 
   it('keeps the form and the code after a refused change, so it can be sent again', async () => {
     const { ui, sent, wrapper } = open()
-    server.use(
-      override('post', '/user/changeLoginPassword', { code: 500, msg: '两次输入的密码不一致', once: true }),
-    )
     await fill(wrapper, 'newpass88', 'newpass89')
     await vi.waitFor(() => expect(ui.info).toHaveBeenCalledWith('两次输入的密码不一致', true, 1000))
     await settle()
