@@ -10,6 +10,11 @@ export function resetDemoCart(): void {
   lots.value = [...initialLots]
 }
 
+/** Whether a batch is in the demo cart. */
+export function isInDemoCart(batchId: string | number): boolean {
+  return lots.value.includes(String(batchId))
+}
+
 export const handlers = [
   api('get', '/mall/new/cart/getCartNumber', () => ok(lots.value.length)),
   api('get', '/mall/new/cart/addCart', async ({ request }) => {
