@@ -49,13 +49,13 @@ export const handlers = [
       case 1:
         if (!unionid) return fail(500, '微信授权失败')
         if (boundElsewhere(account, 'wxUnionid', unionid)) return fail(500, '该微信已绑定其他账号')
-        return change(account, { wxUnionid: unionid, wxOfficialOpenid: text(body.wxOfficialOpenid) }, '绑定成功')
+        return change(account, { wxUnionid: unionid }, '绑定成功')
       case 2:
         if (!unionid) return fail(500, 'QQ授权失败')
         if (boundElsewhere(account, 'qqUnionid', unionid)) return fail(500, '该QQ已绑定其他账号')
         return change(account, { qqUnionid: unionid }, '绑定成功')
       case 3:
-        return change(account, { wxUnionid: '', wxOfficialOpenid: '' }, '解绑成功')
+        return change(account, { wxUnionid: '' }, '解绑成功')
       case 4:
         return change(account, { qqUnionid: '' }, '解绑成功')
       case 5:

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { User } from '@/api/user'
+import { isRequestFailure } from '@/app/composables'
 
 /** 0 no request, 1 under review, 2 closed; other values may come from the server. */
 export type CloseStatus = number
@@ -12,8 +13,9 @@ export function useCloseStatus() {
     try {
       const { data } = await User.getCloseStatus()
       status.value = Number(data)
-    } catch {
+    } catch (reason) {
       // the request client has shown the server's message
+      if (!isRequestFailure(reason)) throw reason
     }
   }
 

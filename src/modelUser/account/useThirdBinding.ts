@@ -1,4 +1,4 @@
-import { NativeService } from '@/app/native'
+import { NativeService } from '@/net'
 import { Message } from '@/app/services/message'
 import { User } from '@/api/user'
 import type { UserInfo } from '@/api/types'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readPasswordsWith } from '@mock/password'
-import { getToken } from '@/app/request'
+import { getToken } from '@/net'
 import { store } from '@/app/store'
 import ChangePassword from './index.vue'
 import { handOverVerifiedCode, takeVerifiedCode } from '../verifiedCode'

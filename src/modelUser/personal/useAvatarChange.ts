@@ -1,5 +1,5 @@
-import { NativeService } from '@/app/native'
-import { uploadFile } from '@/app/request'
+import { NativeService } from '@/net'
+import { uploadFile } from '@/net'
 import { Message } from '@/app/services/message'
 import { User } from '@/api/user'
 import { useSingleFlight } from '@/app/composables'

@@ -3,7 +3,8 @@ import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { installFakeBridge, uninstallFakeBridge } from '@/platform/bridge/fake'
 import { store } from '@/app/store'
-import { getToken } from '@/app/request'
+import { getToken } from '@/net'
+import type { UserInfo } from '@/api/types'
 import SetUp from './index.vue'
 import {
   APPROVED_ADMIN,
@@ -52,7 +53,7 @@ describe('settings page', () => {
     signInAs(UNDER_REVIEW)
     const { wrapper } = mountUserPage(SetUp)
     expect(titles(wrapper)).not.toContain('收货地址')
-    store.commit('user/setUserInfo', { ...store.state.user.userInfo, examineState: 2 })
+    store.commit('user/setUserInfo', { ...(store.state.user.userInfo as UserInfo), examineState: 2 })
     await wrapper.vm.$nextTick()
     expect(titles(wrapper)).toContain('收货地址')
   })
