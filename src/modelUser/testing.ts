@@ -1,17 +1,15 @@
 // Helpers for the component tests of the account pages.
 import { vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { server } from '@mock/node'
 import { findUserByToken } from '@mock/fixtures/users'
-import { PAGE_KEY } from '@/platform/framework/hooks'
-import { runHook } from '@/platform/framework/stack'
-import type { PageInstance, PageRecord } from '@/platform/framework'
+import { mountPage } from '@/app/testing'
 import { setToken } from '@/net'
 import { store } from '@/app/store'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
-import { Router } from '@/app/router'
+import { Router, type RouteName } from '@/app/router'
 import type { UserInfo } from '@/api/types'
 
 /** Demo tokens of the sample accounts (mock/fixtures/users.ts). */
@@ -29,26 +27,16 @@ export function signInAs(token: string, changes: Partial<UserInfo> = {}): UserIn
   return user
 }
 
-/** Mounts a page component in a page of its own; `show()` plays the page being shown again. */
-export function mountUserPage(component: Component) {
-  const page = {
-    id: 1,
-    route: 'modelUser/test',
-    fullPath: '/modelUser/test',
-    params: {},
-    config: { path: 'modelUser/test', navigationBarTitleText: '' } as PageRecord,
-    exposed: {},
-    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] },
-  } as PageInstance
-  const wrapper = mount(component, {
-    attachTo: document.body,
-    global: { provide: { [PAGE_KEY as symbol]: page } },
-  })
+/** Mounts a page at its route in a real page stack; `show()` plays the page being hidden and shown again. */
+export async function mountUserPage(component: Component, route: RouteName) {
+  const driver = await mountPage(component, { route })
+  await settle()
   const show = async () => {
-    runHook(page, 'show')
+    await driver.hide()
+    await driver.show()
     await settle()
   }
-  return { wrapper, show }
+  return { wrapper: driver.wrapper, show, driver }
 }
 
 export interface SentRequest {
@@ -85,8 +73,8 @@ export function spyFeedback(answer: { confirm?: boolean } = {}) {
     model: vi
       .spyOn(MessageBox, 'model')
       .mockImplementation(() => (answer.confirm === false ? Promise.reject() : Promise.resolve())),
-    pushName: vi.spyOn(Router, 'pushName').mockImplementation(() => undefined),
-    reLaunchName: vi.spyOn(Router, 'reLaunchName').mockImplementation(() => undefined),
+    pushName: vi.spyOn(Router, 'pushName').mockResolvedValue(true),
+    reLaunchName: vi.spyOn(Router, 'reLaunchName').mockResolvedValue(true),
   }
 }
 

@@ -33,7 +33,7 @@ async function open(inShell = true) {
   spyFeedback()
   signInAs(APPROVED_ADMIN)
   if (inShell) installFakeBridge({ appInfo: { id: 'com.demo.app', version: '1.2.0', build: '120' } })
-  const { wrapper } = mountUserPage(AppInfo)
+  const { wrapper } = await mountUserPage(AppInfo, 'userAppInfo')
   await settle()
   return wrapper
 }

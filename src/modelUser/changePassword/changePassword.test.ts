@@ -26,15 +26,15 @@ afterEach(() => {
   resetAccountTests()
 })
 
-function open(code = '123456') {
+async function open(code = '123456') {
   const ui = spyFeedback({ confirm: true })
   signInAs(APPROVED_ADMIN)
   handOverVerifiedCode(code)
   const sent = recordRequests()
-  const { wrapper } = mountUserPage(ChangePassword)
+  const { wrapper } = await mountUserPage(ChangePassword, 'userChangePassword')
   return { ui, sent, wrapper }
 }
-type Wrapper = ReturnType<typeof open>['wrapper']
+type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
 const field = (w: Wrapper, placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
 async function fill(w: Wrapper, password: string, again: string) {
   await field(w, '输入密码').setValue(password)
@@ -46,7 +46,7 @@ describe('new password page', () => {
   it.each(['abcde', ' abcde ', ''])(
     'refuses the password %j as too short and sends nothing',
     async (password) => {
-      const { ui, sent, wrapper } = open()
+      const { ui, sent, wrapper } = await open()
       await fill(wrapper, password, 'abcdef')
       await vi.waitFor(() => expect(ui.warning).toHaveBeenCalledWith('密码长度最低6位'))
       expect(sent).toEqual([])
@@ -54,7 +54,7 @@ describe('new password page', () => {
   )
 
   it('sends both trimmed entries encrypted with the verified code, even when they differ', async () => {
-    const { sent, wrapper } = open()
+    const { sent, wrapper } = await open()
     await fill(wrapper, ' abc123 ', ' xyz ')
     await vi.waitFor(() => expect(sent).toHaveLength(1))
     expect(sent[0]).toMatchObject({
@@ -65,7 +65,7 @@ describe('new password page', () => {
   })
 
   it('signs out after "去登录" and opens the sign-in page', async () => {
-    const { ui, wrapper } = open()
+    const { ui, wrapper } = await open()
     await fill(wrapper, 'newpass88', 'newpass88')
     await vi.waitFor(() => expect(ui.pushName).toHaveBeenCalledWith('login'))
     expect(ui.model).toHaveBeenCalledWith('', '重置密码成功,需要重新登录', false, { submitText: '去登录' })
@@ -77,7 +77,7 @@ describe('new password page', () => {
   })
 
   it('keeps the form and the code after a refused change, so it can be sent again', async () => {
-    const { ui, sent, wrapper } = open()
+    const { ui, sent, wrapper } = await open()
     await fill(wrapper, 'newpass88', 'newpass89')
     await vi.waitFor(() => expect(ui.info).toHaveBeenCalledWith('两次输入的密码不一致', true, 1000))
     await settle()
@@ -91,19 +91,19 @@ describe('new password page', () => {
 
   it('sends nothing when a password cannot be encrypted', async () => {
     enc.fail = true
-    const { ui, sent, wrapper } = open()
+    const { ui, sent, wrapper } = await open()
     await fill(wrapper, 'newpass88', 'newpass88')
     await vi.waitFor(() => expect(ui.warning).toHaveBeenCalledWith('密码加密失败，请稍后重试'))
     expect(sent).toEqual([])
   })
 
-  it('takes the handed-over code away as it opens', () => {
-    open('778899')
+  it('takes the handed-over code away as it opens', async () => {
+    await open('778899')
     expect(takeVerifiedCode()).toBe('')
   })
 
   it('clears an entry with its clear icon and shows it in plain text with its eye', async () => {
-    const { wrapper } = open()
+    const { wrapper } = await open()
     const input = field(wrapper, '输入密码')
     expect(input.attributes('type')).toBe('password')
     expect(wrapper.find('.password-field__clear').exists()).toBe(false)

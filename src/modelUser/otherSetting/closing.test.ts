@@ -23,8 +23,7 @@ async function openPage(page: typeof OtherSetting, confirm = true) {
   const ui = spyFeedback({ confirm })
   signInAs(APPROVED_ADMIN)
   const sent = recordRequests()
-  const mounted = mountUserPage(page)
-  await mounted.show()
+  const mounted = await mountUserPage(page, page === Logout ? 'userLogout' : 'userOtherSetting')
   return { ui, sent, ...mounted }
 }
 const tapClose = async (w: Awaited<ReturnType<typeof openPage>>['wrapper']) => {

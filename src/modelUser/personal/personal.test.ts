@@ -37,7 +37,7 @@ afterEach(() => {
   resetAccountTests()
 })
 
-type Wrapper = ReturnType<typeof mountUserPage>['wrapper']
+type Wrapper = Awaited<ReturnType<typeof mountUserPage>>['wrapper']
 const values = (w: Wrapper) =>
   Object.fromEntries(
     w.findAll('.van-cell').map((c) => {
@@ -52,10 +52,10 @@ describe('personal data page', () => {
     ['a user of an unauthenticated company', NOT_SUBMITTED, {}, '游客'],
     ['the administrator', APPROVED_ADMIN, {}, '管理员'],
     ['a staff member', APPROVED_ADMIN, { isAdministrators: 0 }, '员工'],
-  ])('shows the data of %s', (_name, token, changes, type) => {
+  ])('shows the data of %s', async (_name, token, changes, type) => {
     spyFeedback()
     const user = signInAs(token, changes)
-    const { wrapper } = mountUserPage(Personal)
+    const { wrapper } = await mountUserPage(Personal, 'userPersonal')
     expect(values(wrapper)).toEqual({
       公司: user.companyName ?? '',
       姓名: user.realname,
@@ -82,7 +82,7 @@ describe('personal data page', () => {
     script()
     signInAs(APPROVED_ADMIN)
     const sent = recordRequests()
-    const { wrapper } = mountUserPage(Personal)
+    const { wrapper } = await mountUserPage(Personal, 'userPersonal')
     await wrapper.find('.personal__camera').trigger('click')
     await vi.waitFor(() => expect(ui.success).toHaveBeenCalledWith('修改成功'))
     expect(showActionSheet).toHaveBeenCalledWith({ itemList: ['拍摄', '从相册选择'] })
@@ -101,7 +101,7 @@ describe('personal data page', () => {
     vi.mocked(showActionSheet).mockRejectedValueOnce(new Error('cancel'))
     signInAs(APPROVED_ADMIN)
     const sent = recordRequests()
-    const { wrapper } = mountUserPage(Personal)
+    const { wrapper } = await mountUserPage(Personal, 'userPersonal')
     await wrapper.find('.personal__camera').trigger('click')
     await settle()
     expect(fake.uploads).toEqual([])
@@ -115,7 +115,7 @@ describe('personal data page', () => {
     fake.upload = { reply: { code: 500, msg: '图片格式不支持' } }
     signInAs(APPROVED_ADMIN)
     const sent = recordRequests()
-    const { wrapper } = mountUserPage(Personal)
+    const { wrapper } = await mountUserPage(Personal, 'userPersonal')
     await wrapper.find('.personal__camera').trigger('click')
     await vi.waitFor(() => expect(ui.warning).toHaveBeenCalledWith('图片格式不支持'))
     await settle()
@@ -129,7 +129,7 @@ describe('personal data page', () => {
     server.use(override('put', '/info/user/updateAccount', { code: 500, msg: '头像审核未通过' }))
     signInAs(APPROVED_ADMIN, { headpic: 'https://img.example.com/old.jpg' })
     const sent = recordRequests()
-    const { wrapper } = mountUserPage(Personal)
+    const { wrapper } = await mountUserPage(Personal, 'userPersonal')
     await wrapper.find('.personal__camera').trigger('click')
     await vi.waitFor(() => expect(ui.info).toHaveBeenCalledWith('头像审核未通过', true, 1000))
     await settle()

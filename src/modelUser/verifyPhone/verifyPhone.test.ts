@@ -22,25 +22,25 @@ afterEach(() => {
   resetAccountTests()
 })
 
-function open() {
+async function open() {
   const ui = spyFeedback()
   signInAs(APPROVED_ADMIN)
   const sent = recordRequests()
-  const { wrapper } = mountUserPage(VerifyPhone)
+  const { wrapper } = await mountUserPage(VerifyPhone, 'userVerifyPhone')
   return { ui, sent, wrapper }
 }
-type Wrapper = ReturnType<typeof open>['wrapper']
+type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
 const sendButton = (w: Wrapper) => w.find('.verify-phone__send')
 const submit = (w: Wrapper) => w.find('.van-button').trigger('click')
 
 describe('phone verification page', () => {
-  it('shows the account number masked', () => {
-    const { wrapper } = open()
+  it('shows the account number masked', async () => {
+    const { wrapper } = await open()
     expect(wrapper.find('.van-cell').text()).toBe('手机号138****0002')
   })
 
   it('sends a code of type 2, then counts down from 60 and offers the code again at 0', async () => {
-    const { ui, sent, wrapper } = open()
+    const { ui, sent, wrapper } = await open()
     await sendButton(wrapper).trigger('click')
     await vi.waitFor(() => expect(ui.success).toHaveBeenCalledWith('验证码已发送，请注意查收！'))
     expect(sent.map((r) => [r.path, r.query])).toEqual([
@@ -63,7 +63,7 @@ describe('phone verification page', () => {
 
   it('starts no countdown when the server refuses to send', async () => {
     server.use(override('get', '/user/sendSms', { code: 500, msg: '发送过于频繁，请稍后再试' }))
-    const { ui, wrapper } = open()
+    const { ui, wrapper } = await open()
     await sendButton(wrapper).trigger('click')
     await vi.waitFor(() => expect(ui.info).toHaveBeenCalledWith('发送过于频繁，请稍后再试', true, 1000))
     vi.advanceTimersByTime(1000)
@@ -73,7 +73,7 @@ describe('phone verification page', () => {
   })
 
   it.each(['', '   '])('asks for the code when it is %j and sends nothing', async (code) => {
-    const { ui, sent, wrapper } = open()
+    const { ui, sent, wrapper } = await open()
     await wrapper.find('input').setValue(code)
     await submit(wrapper)
     await vi.waitFor(() => expect(ui.warning).toHaveBeenCalledWith('请输入验证码'))
@@ -81,7 +81,7 @@ describe('phone verification page', () => {
   })
 
   it('checks the trimmed code and hands it to the new password page in memory only', async () => {
-    const { ui, sent, wrapper } = open()
+    const { ui, sent, wrapper } = await open()
     await wrapper.find('input').setValue(' 123456 ')
     await submit(wrapper)
     await vi.waitFor(() => expect(ui.pushName).toHaveBeenCalledWith('userChangePassword'))
@@ -94,7 +94,7 @@ describe('phone verification page', () => {
   })
 
   it('hands nothing over and stays when the code is refused', async () => {
-    const { ui, wrapper } = open()
+    const { ui, wrapper } = await open()
     await wrapper.find('input').setValue('654321')
     await submit(wrapper)
     await vi.waitFor(() => expect(ui.info).toHaveBeenCalledWith('验证码错误', true, 1000))
