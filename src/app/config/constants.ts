@@ -19,6 +19,11 @@ export const LOGIN_USER_KEY = 'app-custom-loginUser'
 export const PHONE_LOGIN_CONFIRM_TIME_KEY = 'phoneLoginConfirmTime'
 /** The customer-service number dialled from a refused sign-in. */
 export const CUSTOMER_SERVICE_PHONE = String(import.meta.env.VITE_CUSTOMER_SERVICE_PHONE || '400-800-6688')
+/**
+ * Storage key: the query of the page that opened the customer-service chat, as one JSON text; the chat's back
+ * arrow reopens that page with it and deletes the key.
+ */
+export const CUSTOMER_SERVICE_PARAMS = 'CUSTOMER_SERVICE_PARAMS'
 /** Path of the sign-in pages' header picture on the platform's web host. */
 export const GATEWAY_BACKDROP_PATH = '/api/profile/assets/imgs/mine-bg.png'
 
