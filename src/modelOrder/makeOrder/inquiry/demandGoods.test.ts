@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import type { DemandQuoteLine, DemandWarehouse } from '@/api/types'
+import type { DemandQuoteLine, DemandWarehouse, LineLogisticsFee } from '@/api/types'
 import {
   buildOrderLines,
   cleanLogisticsFee,
@@ -84,7 +84,7 @@ describe('freight and transit times', () => {
         ['2', 0],
         [3, 140],
       ]),
-      new Map([
+      new Map<string | number, LineLogisticsFee>([
         ['1', { id: '1', logisticsFee: 130, logisticsTime: 3 }],
         [3, { id: 3, logisticsFee: 140, logisticsTime: 5 }],
       ]),
