@@ -7,6 +7,7 @@ import type {
   InProductionBatch,
   PagedQuery,
   ProductDetail,
+  ProductionReminder,
   ProductionReminderForm,
   ProductSearchQuery,
   ProductSearchResult,
@@ -47,7 +48,7 @@ export class Product {
     return requestClient.get('/contract/pc/reminder/product/list', query)
   }
 
-  static getReminderRecord(query: PagedQuery & { parentid: Id }): Promise<PageResult<Query>> {
+  static getReminderRecord(query: PagedQuery & { parentid: Id }): Promise<PageResult<ProductionReminder>> {
     return requestClient.get('/contract/reminder/pc/detail/list', query)
   }
 

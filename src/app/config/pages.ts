@@ -126,9 +126,9 @@ export const pageRecords: PageRecord[] = [
   { path: 'modelFund/depositList/submit/index', load: placeholder, navigationBarTitleText: '提现', routerName: 'fundDepositListSubmit' },
   { path: 'modelFund/depositList/surplus/index', load: placeholder, navigationBarTitleText: '转余额', routerName: 'fundDepositListSurplus' },
   // modelCenter/
-  { path: 'modelCenter/preBook/list', load: placeholder, navigationBarTitleText: '我的预约', routerName: 'centerPreBook' },
-  { path: 'modelCenter/reminder/list', load: placeholder, navigationBarTitleText: '我的催单', routerName: 'centerReminder' },
-  { path: 'modelCenter/reminder/record', load: placeholder, navigationBarTitleText: '催单记录', routerName: 'centerReminderRecord' },
+  { path: 'modelCenter/preBook/list', load: () => import('@/modelCenter/preBook/list.vue'), navigationBarTitleText: '我的预约', routerName: 'centerPreBook' },
+  { path: 'modelCenter/reminder/list', load: () => import('@/modelCenter/reminder/list.vue'), navigationBarTitleText: '我的催单', routerName: 'centerReminder' },
+  { path: 'modelCenter/reminder/record', load: () => import('@/modelCenter/reminder/record.vue'), navigationBarTitleText: '催单记录', routerName: 'centerReminderRecord' },
   { path: 'modelCenter/fileOpen/index', load: placeholder, navigationBarTitleText: '附件查看', routerName: 'centerFileOpen' },
   // modelMessage/
   { path: 'modelMessage/list/index', load: placeholder, navigationBarTitleText: '消息通知', routerName: 'messageList' },
