@@ -17,7 +17,7 @@ export const pageRecords: PageRecord[] = [
   { path: 'pages/webView/index', load: placeholder, navigationBarTitleText: '在线客服', routerName: 'webViewPage' },
   { path: 'pages/openPdf/index', load: placeholder, navigationBarTitleText: '附件查看', routerName: 'openPdf' },
   { path: 'pages/opinionFeedback/index', load: placeholder, navigationBarTitleText: '意见反馈', routerName: 'opinionFeedback' },
-  { path: 'pages/stock/index', load: placeholder, navigationBarTitleText: '现货专区', routerName: 'stock' },
+  { path: 'pages/stock/index', load: () => import('@/pages/stock/index.vue'), navigationBarTitleText: '现货专区', routerName: 'stock' },
   // modelGateway/
   { path: 'modelGateway/login', load: () => import('@/modelGateway/login.vue'), navigationBarTitleText: '登录', routerName: 'login', isGateway: true },
   { path: 'modelGateway/phoneLoginConfirm', load: () => import('@/modelGateway/phoneLoginConfirm.vue'), navigationBarTitleText: '验证码确认', routerName: 'phoneLoginConfirm', isGateway: true },
