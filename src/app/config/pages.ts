@@ -162,7 +162,7 @@ export const pageRecords: PageRecord[] = [
   // modelOftenPurchase/
   { path: 'modelOftenPurchase/list/index', load: placeholder, navigationBarTitleText: '猜你喜欢', routerName: 'oftenPurchaseList' },
   // modelSecond/
-  { path: 'modelSecond/pages/secondSearch/index', load: placeholder, navigationBarTitleText: '二级品检索', routerName: 'secondSearch' },
+  { path: 'modelSecond/pages/secondSearch/index', load: () => import('@/modelSecond/pages/secondSearch/index.vue'), navigationBarTitleText: '二级品检索', routerName: 'secondSearch' },
   // modelPromotion/
   { path: 'modelPromotion/list/index', load: placeholder, navigationBarTitleText: '促销活动', routerName: 'promotionList' },
 ]
