@@ -13,7 +13,8 @@ export function usePreBookList() {
     firstPage: 0,
     pageSize: PRE_BOOK_PAGE_SIZE,
     pageHooks: true,
-    fetcher: ({ pageNum, pageSize }) => Product.getAppointmentList({ pageNum, pageSize }),
+    fetcher: ({ pageNum, pageSize }, { signal }) =>
+      Product.getAppointmentList({ pageNum, pageSize }, { signal }),
   })
   // a cancelled booking stays among the loaded rows, so the page numbers still match the server's
   const hidden = reactive(new Set<Id>())

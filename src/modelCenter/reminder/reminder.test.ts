@@ -68,6 +68,7 @@ describe('reminder list', () => {
       }),
     )
     const w = mountList()
+    await settle()
     refreshCurrentPage({}, store)
     await settle()
     await vi.advanceTimersByTimeAsync(50)

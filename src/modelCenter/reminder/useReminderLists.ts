@@ -13,7 +13,8 @@ export function useReminderList() {
     firstPage: 0,
     pageSize: REMINDER_PAGE_SIZE,
     pageHooks: true,
-    fetcher: ({ pageNum, pageSize }) => Product.getReminderList({ pageNum, pageSize }),
+    fetcher: ({ pageNum, pageSize }, { signal }) =>
+      Product.getReminderList({ pageNum, pageSize }, { signal }),
   })
 }
 
@@ -22,7 +23,8 @@ export function useReminderRecord(lotId: () => Id | undefined) {
   const pages = usePagedList<ProductionReminder>({
     firstPage: 0,
     pageSize: RECORD_PAGE_SIZE,
-    fetcher: ({ pageNum, pageSize }) => Product.getReminderRecord({ parentid: lotId()!, pageNum, pageSize }),
+    fetcher: ({ pageNum, pageSize }, { signal }) =>
+      Product.getReminderRecord({ parentid: lotId()!, pageNum, pageSize }, { signal }),
   })
   const hasLot = (): boolean => lotId() !== undefined && lotId() !== ''
   return {

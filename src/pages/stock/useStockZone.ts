@@ -36,14 +36,17 @@ export function useStockZone() {
   ): Promise<{ rows: ZonePage[]; lastPage: boolean }> {
     let reply
     try {
-      reply = await Product.searchProduct({
-        searchKey: keyword.value,
-        pageNum,
-        pageSize: STOCK_ZONE_PAGE_SIZE,
-        batchState: 0,
-        searchSourceType: 1,
-        searchSource: 1,
-      })
+      reply = await Product.searchProduct(
+        {
+          searchKey: keyword.value,
+          pageNum,
+          pageSize: STOCK_ZONE_PAGE_SIZE,
+          batchState: 0,
+          searchSourceType: 1,
+          searchSource: 1,
+        },
+        { signal },
+      )
     } catch (reason) {
       if (!signal.aborted && (reason as { code?: number } | undefined)?.code === SEARCH_LIMIT_CODE)
         searchLimitReached()
@@ -59,7 +62,7 @@ export function useStockZone() {
   }
 
   async function recommendation(signal: AbortSignal): Promise<{ rows: ZonePage[]; lastPage: boolean }> {
-    const reply = await oftenPurchase.getRecommendStock({ maxDataCount: RECOMMEND_COUNT })
+    const reply = await oftenPurchase.getRecommendStock({ maxDataCount: RECOMMEND_COUNT }, { signal })
     if (signal.aborted) throw aborted()
     const batches = Array.isArray(reply.data) ? reply.data : []
     return { rows: batches.length ? [{ groups: [], batches }] : [], lastPage: true }

@@ -22,7 +22,7 @@ export function useSecondSearch() {
     firstPage: 1,
     pageSize: SECOND_PAGE_SIZE,
     fetcher: async ({ pageNum, pageSize }, { signal }) => {
-      const reply = await SecondStock.getList({ pageNum, pageSize, searchKey: keyword.value })
+      const reply = await SecondStock.getList({ pageNum, pageSize, searchKey: keyword.value }, { signal })
       // the reply of a search that a newer one replaced is dropped
       if (signal.aborted) throw aborted()
       if (!(Number(reply.total) > 0)) {
