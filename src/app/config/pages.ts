@@ -160,7 +160,7 @@ export const pageRecords: PageRecord[] = [
   { path: 'modelSignature/seal/signatureBack/index', load: placeholder, navigationBarTitleText: '取消电子签章授权', routerName: 'signatureSealBack' },
   { path: 'modelSignature/seal/signatureRecord/index', load: placeholder, navigationBarTitleText: '授权查询', routerName: 'signatureSealRecord' },
   // modelOftenPurchase/
-  { path: 'modelOftenPurchase/list/index', load: placeholder, navigationBarTitleText: '猜你喜欢', routerName: 'oftenPurchaseList' },
+  { path: 'modelOftenPurchase/list/index', load: () => import('@/modelOftenPurchase/list/index.vue'), navigationBarTitleText: '猜你喜欢', routerName: 'oftenPurchaseList' },
   // modelSecond/
   { path: 'modelSecond/pages/secondSearch/index', load: () => import('@/modelSecond/pages/secondSearch/index.vue'), navigationBarTitleText: '二级品检索', routerName: 'secondSearch' },
   // modelPromotion/
