@@ -4,15 +4,10 @@ import { server } from '@mock/node'
 import { apiUrl } from '@mock/core'
 import type { InProductionBatch } from '@/api/types'
 import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
-import {
-  mountInPage,
-  pageHook,
-  recordSent,
-  settle,
-  signInAs,
-  spyUi,
-} from '@/components/groupStock/stockTesting'
+import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import PreBook from './list.vue'
+import { mountPage, type PageDriver } from '@/app/testing'
+import type { VueWrapper } from '@vue/test-utils'
 
 const LIST = '/contract/pc/booked/list'
 
@@ -28,11 +23,16 @@ const lot = (id: number, fields: Partial<InProductionBatch> = {}): InProductionB
   ...fields,
 })
 
-/** Answers each page number with its rows; the last page given says `lastPage`. */
-function serve(pages: InProductionBatch[][]): void {
+/** Answers each page number with its rows; the last page given says `lastPage`; `failing` fails once. */
+function serve(pages: InProductionBatch[][], failing?: number): void {
+  let failed = false
   server.use(
     http.get(apiUrl(LIST), ({ request }) => {
       const n = Number(new URL(request.url).searchParams.get('pageNum'))
+      if (n === failing && !failed) {
+        failed = true
+        return HttpResponse.json({ code: 500, msg: '服务繁忙' })
+      }
       return HttpResponse.json({
         code: 200,
         msg: '',
@@ -44,10 +44,15 @@ function serve(pages: InProductionBatch[][]): void {
   )
 }
 
-const mountPreBook = () => mountInPage(PreBook, { route: 'modelCenter/preBook/list' })
-const cards = (w: ReturnType<typeof mountPreBook>) => w.findAll('.production-card')
+const mountPreBook = async (): Promise<VueWrapper> => {
+  current = await mountPage(PreBook, { route: 'centerPreBook' })
+  return current.wrapper
+}
+const cards = (w: VueWrapper) => w.findAll('.production-card')
 const listPages = (sent: ReturnType<typeof recordSent>) =>
   sent.filter((r) => r.path === LIST).map((r) => [r.query.pageNum, r.query.pageSize])
+
+let current: PageDriver
 
 beforeEach(() => signInAs(2))
 afterEach(() => {
@@ -58,7 +63,7 @@ afterEach(() => {
 describe('appointments', () => {
   it('opens on the booked lots of the demo from page 0, 20 a page', async () => {
     const sent = recordSent()
-    const w = mountPreBook()
+    const w = await mountPreBook()
     await settle()
     expect(listPages(sent)).toEqual([['0', '20']])
     expect(w.find('.base-nav-bar').text()).toContain('我的预约')
@@ -72,14 +77,14 @@ describe('appointments', () => {
     [0, '吨'],
   ])('shows %s kg still to deliver as "%s"', async (undelivered, shown) => {
     serve([[lot(1, { undelivered })]])
-    const w = mountPreBook()
+    const w = await mountPreBook()
     await settle()
     expect(w.find('.is-weight').text()).toBe(shown)
   })
 
   it('writes the film alone on the "属性" line when the lot has no surface', async () => {
     serve([[lot(1, { surface: undefined, tectorial: '单面覆膜' })]])
-    const w = mountPreBook()
+    const w = await mountPreBook()
     await settle()
     const lines = cards(w)[0]
       .findAll('.production-card__line')
@@ -95,18 +100,14 @@ describe('appointments', () => {
   })
 
   it('asks for the next page at the bottom until the last one, and again for a page that failed', async () => {
-    serve([[lot(1)], [lot(2)], [lot(3)]])
-    const sent = recordSent()
-    const w = mountPreBook()
-    await settle()
-    server.use(
-      http.get(apiUrl(LIST), () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }),
-    )
     spyUi()
-    pageHook('reachBottom')
+    serve([[lot(1)], [lot(2)], [lot(3)]], 1)
+    const sent = recordSent()
+    const w = await mountPreBook()
     await settle()
+    expect(cards(w).map((c) => c.attributes('data-lot'))).toEqual(['1'])
     for (let i = 0; i < 3; i++) {
-      pageHook('reachBottom')
+      await current.reachBottom()
       await settle()
     }
     expect(listPages(sent).map(([n]) => n)).toEqual(['0', '1', '1', '2'])
@@ -119,7 +120,7 @@ describe('appointments', () => {
   ])('a %s cancel takes the card away only after the server agreed', async (_, confirm, cancels, left) => {
     const ui = spyUi({ model: confirm })
     const sent = recordSent()
-    const w = mountPreBook()
+    const w = await mountPreBook()
     await settle()
     await cards(w)[0].find('.pre-book__cancel').trigger('click')
     await settle()
@@ -138,7 +139,7 @@ describe('appointments', () => {
         HttpResponse.json({ code: 500, msg: '该批次已不在生产中' }),
       ),
     )
-    const w = mountPreBook()
+    const w = await mountPreBook()
     await settle()
     await cards(w)[0].find('.pre-book__cancel').trigger('click')
     await settle()
@@ -147,7 +148,7 @@ describe('appointments', () => {
 
   it('lists what the server now holds after a pull-down', async () => {
     spyUi()
-    const w = mountPreBook()
+    const w = await mountPreBook()
     await settle()
     await cards(w)[0].find('.pre-book__cancel').trigger('click')
     await settle()

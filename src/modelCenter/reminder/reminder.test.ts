@@ -4,22 +4,19 @@ import { server } from '@mock/node'
 import { apiUrl } from '@mock/core'
 import { store } from '@/app/store'
 import { refreshCurrentPage } from '@/app/store/registration'
-import {
-  mountInPage,
-  pageHook,
-  recordSent,
-  settle,
-  signInAs,
-  spyUi,
-} from '@/components/groupStock/stockTesting'
+import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import ReminderList from './list.vue'
 import ReminderRecord from './record.vue'
+import { mountPage, type PageDriver } from '@/app/testing'
+import type { VueWrapper } from '@vue/test-utils'
 
 const LIST = '/contract/pc/reminder/product/list'
 const RECORD = '/contract/reminder/pc/detail/list'
 
 const asked = (sent: ReturnType<typeof recordSent>, path: string) =>
   sent.filter((r) => r.path === path).map((r) => r.query)
+
+let current: PageDriver
 
 beforeEach(() => signInAs(2))
 afterEach(() => {
@@ -29,12 +26,15 @@ afterEach(() => {
 })
 
 describe('reminder list', () => {
-  const mountList = () => mountInPage(ReminderList, { route: 'modelCenter/reminder/list' })
+  const mountList = async (): Promise<VueWrapper> => {
+    current = await mountPage(ReminderList, { route: 'centerReminder' })
+    return current.wrapper
+  }
 
   it('lists the urged lots from page 0, 20 a page, and opens the record of the tapped lot', async () => {
     const ui = spyUi()
     const sent = recordSent()
-    const w = mountList()
+    const w = await mountList()
     await settle()
     expect(asked(sent, LIST)).toEqual([{ pageNum: '0', pageSize: '20' }])
     const cards = w.findAll('.production-card')
@@ -46,7 +46,7 @@ describe('reminder list', () => {
 
   it('starts over from page 0 when a reply notice asks the shown list to refresh', async () => {
     const sent = recordSent()
-    const w = mountList()
+    const w = await mountList()
     await settle()
     expect(store.state.tagsView.currentPage?.name).toBe('centerReminder')
     refreshCurrentPage({}, store)
@@ -67,7 +67,7 @@ describe('reminder list', () => {
         return HttpResponse.json({ code: 200, msg: '', rows: [row], total: 1, lastPage: true })
       }),
     )
-    const w = mountList()
+    const w = await mountList()
     await settle()
     refreshCurrentPage({}, store)
     await settle()
@@ -78,12 +78,14 @@ describe('reminder list', () => {
 })
 
 describe('reminder record', () => {
-  const mountRecord = (params: Record<string, string>) =>
-    mountInPage(ReminderRecord, { route: 'modelCenter/reminder/record', params })
+  const mountRecord = async (query: Record<string, string> = {}): Promise<VueWrapper> => {
+    current = await mountPage(ReminderRecord, { route: 'centerReminderRecord', query })
+    return current.wrapper
+  }
 
   it("asks for the lot's reminders from page 0, 30 a page, and shows an unanswered one with empty reply lines", async () => {
     const sent = recordSent()
-    const w = mountRecord({ id: '99109' })
+    const w = await mountRecord({ id: '99109' })
     await settle()
     expect(asked(sent, RECORD)).toEqual([{ parentid: '99109', pageNum: '0', pageSize: '30' }])
     const lines = w.findAll('.reminder-entry__line').map((l) => l.text())
@@ -97,7 +99,7 @@ describe('reminder record', () => {
   })
 
   it('shows each reminder with the time and the author of the reply', async () => {
-    const w = mountRecord({ id: '99105' })
+    const w = await mountRecord({ id: '99105' })
     await settle()
     const entries = w.findAll('.reminder-entry')
     expect(entries).toHaveLength(2)
@@ -107,9 +109,9 @@ describe('reminder record', () => {
 
   it('asks for nothing and stays empty without a lot id', async () => {
     const sent = recordSent()
-    const w = mountRecord({})
+    const w = await mountRecord({})
     await settle()
-    pageHook('reachBottom')
+    await current.reachBottom()
     await settle()
     expect(asked(sent, RECORD)).toEqual([])
     expect(w.findAll('.reminder-entry')).toHaveLength(0)

@@ -4,23 +4,23 @@ import { server } from '@mock/node'
 import { apiUrl } from '@mock/core'
 import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
 import { store } from '@/app/store'
-import {
-  mountInPage,
-  pageHook,
-  recordSent,
-  settle,
-  signInAs,
-  spyUi,
-} from '@/components/groupStock/stockTesting'
+import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import OftenPurchase from './index.vue'
+import { mountPage, type PageDriver } from '@/app/testing'
+import type { VueWrapper } from '@vue/test-utils'
 
 const RECOMMEND = '/app/userDemand/recommendProducts'
 
-const mountList = () => mountInPage(OftenPurchase, { route: 'modelOftenPurchase/list/index' })
+const mountList = async (): Promise<VueWrapper> => {
+  current = await mountPage(OftenPurchase, { route: 'oftenPurchaseList' })
+  return current.wrapper
+}
 
 function serve(body: Record<string, unknown>): void {
   server.use(http.get(apiUrl(RECOMMEND), () => HttpResponse.json({ code: 200, msg: '', ...body })))
 }
+
+let current: PageDriver
 
 afterEach(() => {
   server.events.removeAllListeners()
@@ -31,7 +31,7 @@ describe('frequently bought list', () => {
   it('asks for 50 batches once, records the visit and shows a row per batch', async () => {
     signInAs(2)
     const sent = recordSent()
-    const w = mountList()
+    const w = await mountList()
     await settle()
     expect(sent.map((r) => r.path)).toEqual([
       '/mall/new/cart/getCartNumber',
@@ -41,7 +41,7 @@ describe('frequently bought list', () => {
     expect(sent[1].query).toEqual({ maxDataCount: '50' })
     expect(w.findAll('.product-row')).toHaveLength(50)
     expect(w.find('.product-row').text()).toContain('自有仓')
-    pageHook('reachBottom')
+    await current.reachBottom()
     await settle()
     expect(sent.filter((r) => r.path === RECOMMEND)).toHaveLength(1)
   })
@@ -50,7 +50,7 @@ describe('frequently bought list', () => {
     signInAs(2)
     const ui = spyUi()
     serve({ data: [] })
-    const w = mountList()
+    const w = await mountList()
     await settle()
     expect(ui.info).toHaveBeenCalledWith('检索无结果', true, 3000)
     expect(w.find('.often-purchase__empty').text()).toBe('检索无结果')
@@ -63,7 +63,7 @@ describe('frequently bought list', () => {
     signInAs(2)
     const ui = spyUi()
     serve(body)
-    const w = mountList()
+    const w = await mountList()
     await settle()
     expect(ui.info.mock.calls.map((c) => c[0])).toContain(message)
     expect(w.findAll('.product-row')).toHaveLength(0)
@@ -73,7 +73,7 @@ describe('frequently bought list', () => {
   it('raises the cart badge after a batch goes into the cart', async () => {
     signInAs(2)
     spyUi()
-    const w = mountList()
+    const w = await mountList()
     await settle()
     const before = Number(store.getters['shoppingCart/carNumber'])
     await w.find('.product-row__toggle').trigger('click')
@@ -85,7 +85,7 @@ describe('frequently bought list', () => {
   it('asks again on a pull-down', async () => {
     signInAs(2)
     const sent = recordSent()
-    const w = mountList()
+    const w = await mountList()
     await settle()
     await (w.findComponent(PullDownRefresh).props('onRefresh') as () => Promise<void>)()
     expect(sent.filter((r) => r.path === RECOMMEND)).toHaveLength(2)
@@ -94,7 +94,7 @@ describe('frequently bought list', () => {
 
   it('shows an unauthenticated company the tip banner and no cart button, with the prices', async () => {
     signInAs(0)
-    const w = mountList()
+    const w = await mountList()
     await settle()
     expect(w.find('.effective-tip-panel').exists()).toBe(true)
     expect((w.find('.cart-float').element as HTMLElement).style.display).toBe('none')

@@ -5,9 +5,11 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiUrl } from '@mock/core'
 import type { ProductDetail } from '@/api/types'
-import { mountInPage, recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import { previewImage } from '@/platform/ui'
 import ProductDetailPage from './index.vue'
+import { mountPage, type PageDriver } from '@/app/testing'
+import type { VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -16,9 +18,11 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
 
 const DETAIL = '/app/mall/productBatch/productDetailNew'
 
-const mountDetail = (params: Record<string, string>) =>
-  mountInPage(ProductDetailPage, { route: 'pages/productSearchDetail/index', params })
-type Page = ReturnType<typeof mountDetail>
+const mountDetail = async (query: Record<string, string> = {}): Promise<VueWrapper> => {
+  current = await mountPage(ProductDetailPage, { route: 'productSearchDetail', query })
+  return current.wrapper
+}
+type Page = VueWrapper
 
 const batchOf = (fields: Record<string, unknown> = {}) => ({
   id: 5001,
@@ -42,6 +46,8 @@ function serveDetail(detail: Partial<ProductDetail> & { productBatch?: Record<st
 const buttons = (w: Page) => w.findAll('.product-detail__bar .van-button').map((b) => b.text())
 const specs = (w: Page) => w.findAll('.product-detail__spec').map((s) => s.text())
 
+let current: PageDriver
+
 beforeEach(() => signInAs(2))
 afterEach(() => {
   server.events.removeAllListeners()
@@ -51,7 +57,7 @@ afterEach(() => {
 describe('product detail', () => {
   it('loads the batch of the route and shows pictures, summary, specifications, texts and quality', async () => {
     const sent = recordSent()
-    const w = mountDetail({ inventoryCode: 'INV1060H2400', bid: '88100', type: '1', price: '21000' })
+    const w = await mountDetail({ inventoryCode: 'INV1060H2400', bid: '88100', type: '1', price: '21000' })
     await settle()
     expect(sent.find((r) => r.path === DETAIL)?.query).toEqual({
       inventoryCode: 'INV1060H2400',
@@ -79,7 +85,7 @@ describe('product detail', () => {
   ])('shows the right price when %s', async (_, state, price, routePrice, shown) => {
     signInAs(state as 0 | 2)
     serveDetail({ productBatch: batchOf({ price }) })
-    const w = mountDetail({ bid: '5001', ...(routePrice ? { price: routePrice } : {}) })
+    const w = await mountDetail({ bid: '5001', ...(routePrice ? { price: routePrice } : {}) })
     await settle()
     expect(w.find('.product-detail__price').text()).toBe(shown)
   })
@@ -93,7 +99,7 @@ describe('product detail', () => {
       synopsis: '<p>板面平整</p><img src="x.png" onerror="window.hacked=1"><script>window.hacked=1</script>',
       content: '<a href="javascript:alert(1)">公司</a>',
     })
-    const w = mountDetail({ bid: '5001' })
+    const w = await mountDetail({ bid: '5001' })
     await settle()
     expect(w.find('.product-detail__weight').text()).toBe('12.5 吨')
     expect(specs(w)).toEqual(['品名暂无', '合金牌号6061', '产地暂无'])
@@ -112,7 +118,7 @@ describe('product detail', () => {
         shapeQualityPic: '',
       }),
     })
-    const w = mountDetail({ bid: '5001' })
+    const w = await mountDetail({ bid: '5001' })
     await settle()
     const parts = w.findAll('.quality-panel > *').map((e) => [e.attributes('data-part'), e.element.tagName])
     expect(parts).toEqual([
@@ -129,7 +135,7 @@ describe('product detail', () => {
     ['held back', { detailState: 1 }],
   ])('offers no cart toggle for a %s batch, but "立即购买"', async (_, fields) => {
     serveDetail({ productBatch: batchOf(fields) })
-    const w = mountDetail({ bid: '5001' })
+    const w = await mountDetail({ bid: '5001' })
     await settle()
     expect(buttons(w)).toEqual(['立即购买'])
   })
@@ -137,7 +143,7 @@ describe('product detail', () => {
   it('adds with cart type 0 whatever the category, and takes out only after the question', async () => {
     const ui = spyUi({ model: false })
     const sent = recordSent()
-    const w = mountDetail({ bid: '88112' })
+    const w = await mountDetail({ bid: '88112' })
     await settle()
     await w.find('.product-detail__toggle').trigger('click')
     await settle()
@@ -161,7 +167,7 @@ describe('product detail', () => {
   it('buys at once: puts the batch into the cart with the type of its category and orders its new cart row', async () => {
     const ui = spyUi()
     const sent = recordSent()
-    const w = mountDetail({ bid: '88112' })
+    const w = await mountDetail({ bid: '88112' })
     await settle()
     await w.find('.product-detail__buy').trigger('click')
     await settle()
@@ -187,7 +193,7 @@ describe('product detail', () => {
       ),
     )
     serveDetail({ productBatch: batchOf({ isCart: 1 }) })
-    const w = mountDetail({ bid: '5001' })
+    const w = await mountDetail({ bid: '5001' })
     await settle()
     await w.find('.product-detail__buy').trigger('click')
     await settle()
@@ -198,7 +204,7 @@ describe('product detail', () => {
   it('stays empty when the detail request fails', async () => {
     spyUi()
     server.use(http.get(apiUrl(DETAIL), () => HttpResponse.json({ code: 500, msg: '该商品已下架' })))
-    const w = mountDetail({ bid: '1' })
+    const w = await mountDetail({ bid: '1' })
     await settle()
     expect(w.findAll('.product-detail__slide')).toHaveLength(0)
     expect(w.find('.product-detail__name').text()).toBe('')

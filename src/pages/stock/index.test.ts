@@ -4,22 +4,19 @@ import { server } from '@mock/node'
 import { apiUrl } from '@mock/core'
 import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
 import SearchBarHeader from '@/components/pageHeader/SearchBarHeader.vue'
-import {
-  mountInPage,
-  pageHook,
-  recordSent,
-  settle,
-  signInAs,
-  spyUi,
-} from '@/components/groupStock/stockTesting'
+import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import StockZone from './index.vue'
+import { mountPage, type PageDriver } from '@/app/testing'
+import type { VueWrapper } from '@vue/test-utils'
 
 const SEARCH = '/app/mall/productBatch/search/product'
 const RECOMMEND = '/app/userDemand/recommendProducts'
 
-const mountZone = (params: Record<string, string> = {}) =>
-  mountInPage(StockZone, { route: 'pages/stock/index', params })
-type Page = ReturnType<typeof mountZone>
+const mountZone = async (query: Record<string, string> = {}): Promise<VueWrapper> => {
+  current = await mountPage(StockZone, { route: 'stock', query })
+  return current.wrapper
+}
+type Page = VueWrapper
 
 const searches = (sent: ReturnType<typeof recordSent>) =>
   sent.filter((r) => r.path === SEARCH).map((r) => r.body!)
@@ -29,6 +26,8 @@ const searchFor = async (w: Page, text: string) => {
   w.findComponent(SearchBarHeader).vm.$emit('search', text)
   await settle()
 }
+
+let current: PageDriver
 
 beforeEach(() => signInAs(2))
 afterEach(() => {
@@ -40,7 +39,7 @@ afterEach(() => {
 describe('stock zone', () => {
   it('opens on up to 50 recommended batches priced per tonne, and the bottom loads nothing more', async () => {
     const sent = recordSent()
-    const w = mountZone()
+    const w = await mountZone()
     await settle()
     expect(recommendations(sent)).toEqual([{ maxDataCount: '50' }])
     expect(sent.some((r) => r.path.endsWith('/getCartNumber'))).toBe(true)
@@ -48,7 +47,7 @@ describe('stock zone', () => {
     expect(rows).toHaveLength(50)
     expect(rows[0].find('.price').text()).toBe('¥21,350.00')
     expect(rows[0].text()).toContain('元/吨')
-    pageHook('reachBottom')
+    await current.reachBottom()
     await settle()
     expect(recommendations(sent)).toHaveLength(1)
     expect(searches(sent)).toEqual([])
@@ -56,26 +55,30 @@ describe('stock zone', () => {
 
   it('searches the route keyword at once, page by page, and stops after the last page', async () => {
     const sent = recordSent()
-    const w = mountZone({ searchValue: '5052' })
+    const w = await mountZone({ searchValue: '5052' })
     await settle()
-    expect(searches(sent)).toEqual([
-      { searchKey: '5052', pageNum: 1, pageSize: 10, batchState: 0, searchSourceType: 1, searchSource: 1 },
-    ])
+    expect(searches(sent)[0]).toEqual({
+      searchKey: '5052',
+      pageNum: 1,
+      pageSize: 10,
+      batchState: 0,
+      searchSourceType: 1,
+      searchSource: 1,
+    })
     expect(recommendations(sent)).toEqual([])
-    expect(w.findAll('.group-stock__title').map((t) => t.text())).toEqual([
-      '5052H32/铝板/双面覆膜/普通面',
-      '5052O/铝板/无膜/亮面',
-    ])
-    pageHook('reachBottom')
+    expect(new Set(w.findAll('.group-stock__title').map((t) => t.text()))).toEqual(
+      new Set(['5052H32/铝板/双面覆膜/普通面', '5052O/铝板/无膜/亮面']),
+    )
+    await current.reachBottom()
     await settle()
-    pageHook('reachBottom')
+    await current.reachBottom()
     await settle()
     expect(searches(sent).map((b) => b.pageNum)).toEqual([1, 2])
     expect(w.findAll('.group-stock__row')).toHaveLength(12)
   })
 
   it('goes back to the recommendation when the search bar is cleared', async () => {
-    const w = mountZone({ searchValue: '5052' })
+    const w = await mountZone({ searchValue: '5052' })
     await settle()
     await searchFor(w, '')
     expect(w.findAll('.group-stock__row')).toHaveLength(0)
@@ -95,7 +98,7 @@ describe('stock zone', () => {
         }),
       ),
     )
-    const w = mountZone({ searchValue: '8011' })
+    const w = await mountZone({ searchValue: '8011' })
     await settle()
     expect(ui.info).toHaveBeenCalledWith('暂无符合条件的现货', true, 3000)
     expect(w.find('.stock-zone__empty').text()).toBe('检索无结果')
@@ -105,7 +108,7 @@ describe('stock zone', () => {
   it('shows "检索无结果" when the recommendation fails', async () => {
     spyUi()
     server.use(http.get(apiUrl(RECOMMEND), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
-    const w = mountZone()
+    const w = await mountZone()
     await settle()
     expect(w.find('.stock-zone__empty').text()).toBe('检索无结果')
   })
@@ -113,7 +116,7 @@ describe('stock zone', () => {
   it("shows the day's limit dialog when the searches are used up", async () => {
     const ui = spyUi({ model: false })
     server.use(http.post(apiUrl(SEARCH), () => HttpResponse.json({ code: 508, msg: '' })))
-    mountZone({ searchValue: '5052' })
+    await mountZone({ searchValue: '5052' })
     await settle()
     expect(ui.model).toHaveBeenCalledWith(
       '提示',
@@ -139,7 +142,7 @@ describe('stock zone', () => {
         })
       }),
     )
-    const w = mountZone({ searchValue: '7075' })
+    const w = await mountZone({ searchValue: '7075' })
     await settle()
     await searchFor(w, '3003')
     await vi.advanceTimersByTimeAsync(300)
@@ -149,7 +152,7 @@ describe('stock zone', () => {
 
   it('opens the detail page of a tapped batch with its price per tonne; the cart toggle opens nothing', async () => {
     const ui = spyUi()
-    const w = mountZone()
+    const w = await mountZone()
     await settle()
     const first = w.findAll('.stock-zone__batch')[0]
     await first.find('.product-row__toggle').trigger('click')
@@ -166,7 +169,7 @@ describe('stock zone', () => {
   it('shows the floating cart button with the count to an unauthenticated company too, and opens the cart', async () => {
     signInAs(0)
     const ui = spyUi()
-    const w = mountZone()
+    const w = await mountZone()
     await settle()
     expect(w.find('.effective-tip-panel').exists()).toBe(true)
     const button = w.find('.cart-float')

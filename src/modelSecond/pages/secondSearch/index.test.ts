@@ -3,21 +3,18 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiUrl } from '@mock/core'
 import type { ProductBatch, ProductGroup } from '@/api/types'
-import {
-  mountInPage,
-  pageHook,
-  recordSent,
-  settle,
-  signInAs,
-  spyUi,
-} from '@/components/groupStock/stockTesting'
+import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import SecondSearch from './index.vue'
+import { mountPage, type PageDriver } from '@/app/testing'
+import type { VueWrapper } from '@vue/test-utils'
 
 const LIST = '/activity/second/mall/product/search'
 
-const mountSecond = (params: Record<string, string> = {}) =>
-  mountInPage(SecondSearch, { route: 'modelSecond/pages/secondSearch/index', params })
-type Page = ReturnType<typeof mountSecond>
+const mountSecond = async (query: Record<string, string> = {}): Promise<VueWrapper> => {
+  current = await mountPage(SecondSearch, { route: 'secondSearch', query })
+  return current.wrapper
+}
+type Page = VueWrapper
 
 const bodies = (sent: ReturnType<typeof recordSent>) =>
   sent.filter((r) => r.path === LIST).map((r) => r.body!)
@@ -65,6 +62,8 @@ function serve(rows: ProductGroup[] | undefined, total: number, last = 1): void 
   )
 }
 
+let current: PageDriver
+
 beforeEach(() => signInAs(2))
 afterEach(() => {
   vi.useRealTimers()
@@ -75,7 +74,7 @@ afterEach(() => {
 describe('second-grade search', () => {
   it('opens on all second-grade stock of the demo, page 1 of 10 groups, with "二级品" on every row', async () => {
     const sent = recordSent()
-    const w = mountSecond()
+    const w = await mountSecond()
     await settle()
     expect(bodies(sent)).toEqual([{ pageNum: 1, pageSize: 10, searchKey: '', quality: 2 }])
     expect(sent.some((r) => r.path.endsWith('/getCartNumber'))).toBe(true)
@@ -86,7 +85,7 @@ describe('second-grade search', () => {
 
   it('decodes the route keyword into the bar and searches with it', async () => {
     const sent = recordSent()
-    const w = mountSecond({ keyWorlds: encodeURIComponent('6061 T6') })
+    const w = await mountSecond({ keyWorlds: encodeURIComponent('6061 T6') })
     await settle()
     expect((w.find('.second-search__input input').element as HTMLInputElement).value).toBe('6061 T6')
     expect(bodies(sent)[0].searchKey).toBe('6061 T6')
@@ -94,7 +93,7 @@ describe('second-grade search', () => {
 
   it('shows the notice and the toast for a search that finds nothing, and the list of the next one', async () => {
     const ui = spyUi()
-    const w = mountSecond()
+    const w = await mountSecond()
     await settle()
     await searchFor(w, '8011')
     expect(ui.info).toHaveBeenCalledWith('检索无结果', true, 3000)
@@ -108,27 +107,35 @@ describe('second-grade search', () => {
   it('shows the message of a reply without rows and keeps the list', async () => {
     const ui = spyUi()
     serve([group('6061', [batch(1)])], 5, 3)
-    const w = mountSecond()
+    const w = await mountSecond()
     await settle()
     const shown = titles(w)
     serve(undefined, 5)
-    pageHook('reachBottom')
+    await current.reachBottom()
     await settle()
     expect(ui.info).toHaveBeenCalledWith('暂无数据', true, 3000)
     expect(titles(w)).toEqual(shown)
   })
 
   it('pages on at the bottom until the last page and asks again for a page that failed', async () => {
-    serve([group('6061', [batch(1)])], 3, 3)
-    const sent = recordSent()
-    const w = mountSecond()
-    await settle()
     spyUi()
+    let failed = false
     server.use(
-      http.post(apiUrl(LIST), () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }),
+      http.post(apiUrl(LIST), async ({ request }) => {
+        const { pageNum } = (await request.clone().json()) as { pageNum: number }
+        if (pageNum === 2 && !failed) {
+          failed = true
+          return HttpResponse.json({ code: 500, msg: '服务繁忙' })
+        }
+        const rows = [group(`60${pageNum}1`, [batch(pageNum)])]
+        return HttpResponse.json({ code: 200, msg: '', rows, total: 3, lastPage: pageNum >= 3 })
+      }),
     )
-    for (let i = 0; i < 4; i++) {
-      pageHook('reachBottom')
+    const sent = recordSent()
+    const w = await mountSecond()
+    await settle()
+    for (let i = 0; i < 3; i++) {
+      await current.reachBottom()
       await settle()
     }
     expect(bodies(sent).map((b) => b.pageNum)).toEqual([1, 2, 2, 3])
@@ -150,7 +157,7 @@ describe('second-grade search', () => {
         })
       }),
     )
-    const w = mountSecond({ keyWorlds: '5083' })
+    const w = await mountSecond({ keyWorlds: '5083' })
     await settle()
     await searchFor(w, '7075')
     await vi.advanceTimersByTimeAsync(300)
@@ -167,7 +174,7 @@ describe('second-grade search', () => {
       signInAs(state as 0 | 2)
       const reserved = batch(2, { batchState: 1, endTimeFlag: 1, endTimeResidue: 3723 })
       serve([group('6061', [batch(1), reserved])], 2)
-      const w = mountSecond()
+      const w = await mountSecond()
       await settle()
       expect(w.findAll('.group-stock__toggle')).toHaveLength(shown ? 1 : 0)
       expect(w.find('.group-stock__clock').exists()).toBe(shown)
@@ -183,7 +190,7 @@ describe('second-grade search', () => {
     const ui = spyUi()
     serve([group('6061', [batch(88111, { category: 2 })])], 1)
     const sent = recordSent()
-    const w = mountSecond()
+    const w = await mountSecond()
     await settle()
     await w.find('.group-stock__toggle').trigger('click')
     await settle()
@@ -191,11 +198,11 @@ describe('second-grade search', () => {
     expect(ui.success).toHaveBeenCalledWith('购物车加入成功')
   })
 
-  it('leads home with the back arrow when it is the only open page', async () => {
-    const ui = spyUi()
-    const w = mountSecond()
+  it('closes the page with the back arrow', async () => {
+    const w = await mountSecond()
     await settle()
     await w.find('.second-search__back').trigger('click')
-    expect(ui.replaceName).toHaveBeenCalledWith('home')
+    await current.settle()
+    expect(current.stack()).toEqual(['__kit/base'])
   })
 })
