@@ -150,13 +150,14 @@ describe('stock zone', () => {
     expect(w.findAll('.group-stock__title').map((t) => t.text())).toEqual(['3003'])
   })
 
-  it('opens the detail page of a tapped batch with its price per tonne; the cart toggle opens nothing', async () => {
+  it('opens the detail page of a tapped batch with its price per tonne; the cart toggle and a missing price do not', async () => {
     const ui = spyUi()
     const w = await mountZone()
     await settle()
     const first = w.findAll('.stock-zone__batch')[0]
     await first.find('.product-row__toggle').trigger('click')
     await settle()
+    await w.find('.stock-zone__batch .product-no-price').trigger('click')
     expect(ui.pushName).not.toHaveBeenCalled()
     await first.trigger('click')
     expect(ui.pushName).toHaveBeenCalledWith('productSearchDetail', {
