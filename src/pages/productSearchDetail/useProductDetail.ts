@@ -3,17 +3,12 @@ import { Product } from '@/api/product'
 import { ShoppingCart } from '@/api/shoppingCart'
 import type { DetailBatch, ProductDetail } from '@/api/types'
 import { askConfirm, isRequestFailure, useSingleFlight } from '@/app/composables'
-import { Router } from '@/app/router'
+import { Router, type QueryOf } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { useAppStore } from '@/app/store'
 
-export interface DetailQuery {
-  inventoryCode?: string
-  bid?: string
-  type?: string
-  /** Shown only when the detail record has no price of its own. */
-  price?: string
-}
+/** The route's `price` shows only when the detail record has no price of its own. */
+export type DetailQuery = Readonly<QueryOf<'productSearchDetail'>>
 
 /** Shown when the batch bought at once has no cart row to order from. */
 export const NOT_ORDERABLE = '该商品暂时无法下单'
