@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { override, type Method, type ReplySpec } from './core'
 import { navigateTo } from '@/platform/framework'
+import { reviewCompany } from './domains/company'
 
 declare global {
   interface Window {
@@ -11,6 +12,8 @@ declare global {
       reset(): void
       /** Pushes a page by its address, for the benchmark. */
       navigate(url: string): Promise<unknown>
+      /** The platform's review of an account's company application; false when none is under review. */
+      review(username: string, verdict: 'approve' | 'reject', reason?: string): boolean
     }
   }
 }
@@ -21,6 +24,7 @@ export async function startDemoApi(): Promise<void> {
     use: (method, path, spec) => worker.use(override(method, path, spec)),
     reset: () => worker.resetHandlers(),
     navigate: (url) => navigateTo({ url }),
+    review: reviewCompany,
   }
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -1,4 +1,6 @@
 import { api, input, ok } from '../core'
+import { consumeFlashActions, pendingFlashActions } from '../fixtures/flashActions'
+import { userOfRequest } from '../fixtures/users'
 
 const protocols: Record<string, Array<{ id: number; fileName: string }>> = {
   '1': [
@@ -43,8 +45,13 @@ export const handlers = [
       appleId: '',
     }),
   ),
-  api('get', '/common/flashAction/queryAction', () => ok([])),
-  api('get', '/common/flashAction/consume', () => ok(null)),
+  api('get', '/common/flashAction/queryAction', ({ request }) =>
+    ok(pendingFlashActions(userOfRequest(request)?.user.uid)),
+  ),
+  api('get', '/common/flashAction/consume', ({ request }) => {
+    consumeFlashActions(userOfRequest(request)?.user.uid)
+    return ok(null)
+  }),
   api('get', '/customer/service/token', () => ok('cs-demo-token')),
   api('put', '/user/updateIsFinishAppGuide', () => ok(null)),
 ]
