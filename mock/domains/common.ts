@@ -53,5 +53,10 @@ export const handlers = [
     return ok(null)
   }),
   api('get', '/customer/service/token', () => ok('cs-demo-token')),
+  // the opening of a form; the record comes back into the form's submission
+  api('post', '/api/enrollInfo/save', async ({ request }) => {
+    const { type, orderType } = await input(request)
+    return ok({ enrollType: type, orderType: orderType ?? null, enrollTime: new Date().toISOString() })
+  }),
   api('put', '/user/updateIsFinishAppGuide', () => ok(null)),
 ]

@@ -26,7 +26,7 @@ export const pageRecords: PageRecord[] = [
   { path: 'modelGateway/registerAuth', load: () => import('@/modelGateway/registerAuth.vue'), navigationBarTitleText: '注册认证', routerName: 'registerAuth', isGateway: true },
   { path: 'modelGateway/guideNovice/index', load: placeholder, navigationBarTitleText: '新手引导', routerName: 'guideNovice', isHome: true },
   // modelCompany/
-  { path: 'modelCompany/inlet/index', load: placeholder, navigationBarTitleText: '认证公司', routerName: 'companyInlet' },
+  { path: 'modelCompany/inlet/index', load: () => import('@/modelCompany/inlet/index.vue'), navigationBarTitleText: '认证公司', routerName: 'companyInlet' },
   { path: 'modelCompany/inletRes/ing', load: placeholder, navigationBarTitleText: '认证公司', routerName: 'companyInletIng' },
   { path: 'modelCompany/inletRes/success', load: placeholder, navigationBarTitleText: '认证公司', routerName: 'companyInletSuccess', isTab: true },
   { path: 'modelCompany/inletRes/reject', load: placeholder, navigationBarTitleText: '认证公司', routerName: 'companyInletReject' },
