@@ -1,5 +1,10 @@
 // Helpers for the component tests of the company pages.
 import { vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { PAGE_KEY } from '@/platform/framework/hooks'
+import { runHook } from '@/platform/framework/stack'
+import type { HookName, PageInstance } from '@/platform/framework'
 import { server } from '@mock/node'
 import { demoUsers } from '@mock/fixtures/users'
 import { BASEURL } from '@/app/config/settings'
@@ -9,7 +14,28 @@ import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { store } from '@/app/store'
 
-export { mountPage, flush } from '@/modelGateway/testing'
+export { flush } from '@/modelGateway/testing'
+
+/** Mounts a page component as the page framework would, with its route parameters; `run` calls its page hooks. */
+export function mountPage(component: Component, params: Record<string, string> = {}, routerName = '') {
+  const hooks = { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] }
+  const page = {
+    id: 1,
+    route: 'modelCompany/test',
+    fullPath: '/modelCompany/test',
+    params,
+    config: { path: 'modelCompany/test', navigationBarTitleText: '', routerName },
+    exposed: {},
+    hooks,
+  } as unknown as PageInstance
+  const wrapper = mount(component, {
+    attachTo: document.body,
+    global: { provide: { [PAGE_KEY as symbol]: page } },
+  })
+  runHook(page, 'load', params)
+  runHook(page, 'show')
+  return Object.assign(wrapper, { run: (hook: HookName) => runHook(page, hook) })
+}
 
 const ACCOUNT_OF_STATE = [10001, 10002, 10003, 10004]
 

@@ -27,9 +27,9 @@ export const pageRecords: PageRecord[] = [
   { path: 'modelGateway/guideNovice/index', load: placeholder, navigationBarTitleText: '新手引导', routerName: 'guideNovice', isHome: true },
   // modelCompany/
   { path: 'modelCompany/inlet/index', load: () => import('@/modelCompany/inlet/index.vue'), navigationBarTitleText: '认证公司', routerName: 'companyInlet' },
-  { path: 'modelCompany/inletRes/ing', load: placeholder, navigationBarTitleText: '认证公司', routerName: 'companyInletIng' },
-  { path: 'modelCompany/inletRes/success', load: placeholder, navigationBarTitleText: '认证公司', routerName: 'companyInletSuccess', isTab: true },
-  { path: 'modelCompany/inletRes/reject', load: placeholder, navigationBarTitleText: '认证公司', routerName: 'companyInletReject' },
+  { path: 'modelCompany/inletRes/ing', load: () => import('@/modelCompany/inletRes/ing.vue'), navigationBarTitleText: '认证公司', routerName: 'companyInletIng' },
+  { path: 'modelCompany/inletRes/success', load: () => import('@/modelCompany/inletRes/success.vue'), navigationBarTitleText: '认证公司', routerName: 'companyInletSuccess', isTab: true },
+  { path: 'modelCompany/inletRes/reject', load: () => import('@/modelCompany/inletRes/reject.vue'), navigationBarTitleText: '认证公司', routerName: 'companyInletReject' },
   { path: 'modelCompany/index/info', load: placeholder, navigationBarTitleText: '公司管理', routerName: 'companyInfo' },
   { path: 'modelCompany/index/infoDetail', load: placeholder, navigationBarTitleText: '公司信息', routerName: 'companyInfoDetail' },
   { path: 'modelCompany/staff/detail/index', load: placeholder, navigationBarTitleText: '员工详情', routerName: 'companyStaffDetail' },
