@@ -241,6 +241,42 @@ describe('login page, quick sign-in row', () => {
     expect(login).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['WeChat', '.icon-denglu-weixin', 'wechat'],
+    ['QQ', '.icon-denglu-QQ', 'qq'],
+  ])(
+    'starts one shell sign-in and opens one binding page for a double tap on %s',
+    async (_name, icon, shell) => {
+      const ui = spyFeedback()
+      const sent = recordRequests()
+      server.use(http.post(apiUrl('/app/updateHide'), () => ok({ isHide: 0 })))
+      let answer!: (account: { uid: string; name: string }) => void
+      const login = vi
+        .spyOn(NativeService, 'login')
+        .mockReturnValue(
+          new Promise((resolve) => (answer = resolve)) as ReturnType<typeof NativeService.login>,
+        )
+      const wrapper = mountPage(Login)
+      await tick(wrapper)
+      await vi.waitFor(() => expect(wrapper.find(icon).exists()).toBe(true))
+      await wrapper.find(icon).trigger('click')
+      await flush()
+      expect(wrapper.find('.third-login__icons').classes()).toContain('is-busy')
+      await wrapper.find(icon).trigger('click')
+      await wrapper.find(icon).trigger('click')
+      answer({ uid: 'unbound-1', name: '小王' })
+      await vi.waitFor(() => expect(ui.pushName).toHaveBeenCalledOnce())
+      expect(login).toHaveBeenCalledExactlyOnceWith(shell)
+      expect(sent.filter((r) => r.path === '/user/thirdCheck')).toHaveLength(1)
+      expect(ui.pushName).toHaveBeenCalledWith(
+        'registerAuth',
+        expect.objectContaining({ unionid: 'unbound-1' }),
+      )
+      await flush()
+      expect(wrapper.find('.third-login__icons').classes()).not.toContain('is-busy')
+    },
+  )
+
   it('signs in through QQ once the box is ticked', async () => {
     spyFeedback()
     server.use(http.post(apiUrl('/app/updateHide'), () => ok({ isHide: 0 })))

@@ -112,6 +112,9 @@ describe('SMS code confirmation page', () => {
     await flush()
     await wrapper.find('.sms-confirm__link').trigger('click')
     await vi.waitFor(() => expect(wrapper.find('.sms-confirm__resend').text()).toBe('60秒后重新发送。'))
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(wrapper.find('.sms-confirm__resend').text()).toBe('59秒后重新发送。')
     expect(sent.map((r) => [r.path, r.query])).toEqual([
       ['/user/sendSms', { username: '13800000001', type: '6', sourceType: '0' }],
     ])

@@ -1,4 +1,5 @@
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
+import { useSingleFlight as useSharedSingleFlight } from '@/app/composables'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { mobileRegExp } from '@/app/validation'
@@ -31,24 +32,18 @@ export async function encryptAll(...texts: string[]): Promise<string[] | null> {
   return out
 }
 
-/** Runs one action at a time: a tap while it is pending does nothing. */
+/** Runs one action at a time: a tap while it is pending does nothing; see the app's shared helper. */
 export function useSingleFlight(): {
-  busy: Ref<boolean>
+  busy: Readonly<Ref<boolean>>
   run: (action: () => Promise<unknown>) => Promise<void>
 } {
-  const busy = ref(false)
-  async function run(action: () => Promise<unknown>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await action()
-    } catch {
-      // the request client or the dialog has already told the user
-    } finally {
-      busy.value = false
-    }
+  const flight = useSharedSingleFlight((action: () => Promise<unknown>) => action())
+  return {
+    busy: flight.busy,
+    run: async (action) => {
+      await flight.run(action)
+    },
   }
-  return { busy, run }
 }
 
 export interface PasswordForm {

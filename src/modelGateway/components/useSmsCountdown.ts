@@ -10,7 +10,10 @@ export interface SmsCountdownOptions {
 export interface SmsCountdown {
   /** Whole seconds left; 0 when a code may be requested. */
   countdown: Ref<number>
-  /** Starts counting from `from` seconds (default the full count); does nothing while a count runs. */
+  /**
+   * Starts counting from `from` seconds (default the full count); does nothing while seconds are left. In the last
+   * second of a count (0 shown, the ticker not yet stopped) it starts afresh, so a code sent then gets its count.
+   */
   initCountdown: (from?: number) => void
   stop: () => void
 }
@@ -27,7 +30,10 @@ export function useSmsCountdown(options: SmsCountdownOptions = {}): SmsCountdown
   }
 
   function initCountdown(from = full): void {
-    if (timer !== null) return
+    if (timer !== null) {
+      if (countdown.value > 0) return
+      stop()
+    }
     countdown.value = from
     timer = setInterval(() => {
       if (countdown.value > 0) {

@@ -1,0 +1,20 @@
+export { isRequestFailure } from './requestFailure'
+export { useSingleFlight, type SingleFlight } from './useSingleFlight'
+export { askConfirm, useConfirm, type ConfirmOptions, type ConfirmedAction } from './useConfirm'
+export {
+  usePagedList,
+  type PageChunk,
+  type PageFetcher,
+  type PagedList,
+  type PagedListOptions,
+  type PagingParams,
+} from './usePagedList'
+export {
+  matches,
+  requiredFields,
+  useFormPage,
+  type FormPage,
+  type FormPageOptions,
+  type FormRule,
+  type RequiredField,
+} from './useFormPage'

@@ -1,0 +1,154 @@
+import { computed, getCurrentInstance, onUnmounted, readonly, ref, type ComputedRef, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/platform/framework'
+import { StorageSync } from '@/app/services/storage'
+import { isRequestFailure } from './requestFailure'
+
+/** The paging fields of one list request. */
+export interface PagingParams {
+  pageNum: number
+  pageSize: number
+}
+
+/** What the fetcher resolves with: a `PageResult` fits as it is; other reply shapes are mapped onto it. */
+export interface PageChunk<T> {
+  rows?: readonly T[] | null
+  /** True when no page follows. */
+  lastPage?: boolean | null
+}
+
+export type PageFetcher<T> = (params: PagingParams, context: { signal: AbortSignal }) => Promise<PageChunk<T>>
+
+export interface PagedListOptions<T> {
+  /** Asks for one page; hand `signal` to the request so that a replaced request is cancelled. */
+  fetcher: PageFetcher<T>
+  /** The list's first page number, as the server counts it. Default 1. */
+  firstPage?: 0 | 1
+  /** Rows per page. Default 10. */
+  pageSize?: number
+  /** 'append' adds each page below the rows shown; 'replace' shows each page alone. Default 'append'. */
+  mode?: 'append' | 'replace'
+  /** Registers `loadMore` on the page's reach-bottom hook and `refresh` on its pull-down hook. Default false. */
+  pageHooks?: boolean
+  /** A one-shot storage flag: whenever the page is shown while it is set, the list restarts and the flag goes. */
+  refreshFlag?: string
+}
+
+export interface PagedList<T> {
+  /** The rows shown; pages may change a row in place or take one out. */
+  list: Ref<T[]>
+  /** The page number of the rows shown: one below `firstPage` before the first page arrives. */
+  pageNum: Readonly<Ref<number>>
+  /** A request is waiting. */
+  loading: Readonly<Ref<boolean>>
+  /** The last reply said no page follows (or brought no rows). */
+  finished: Readonly<Ref<boolean>>
+  /** The last request failed; writable so that Vant's List can clear it with `v-model:error`. */
+  error: Ref<boolean>
+  /** The list has ended with no row at all: the page shows its empty state. */
+  empty: ComputedRef<boolean>
+  /** Starts again at the first page, dropping any request still waiting. For pull-down and new search values. */
+  refresh: () => Promise<void>
+  /** Asks for the next page unless a request waits or the list has ended. For reaching the bottom. */
+  loadMore: () => Promise<void>
+}
+
+/**
+ * The one paged list of the app. One request at a time; a failed page takes its page number back, so the next
+ * `loadMore` asks for it again; `refresh` aborts and drops the request it replaces, and so does unmounting.
+ *
+ * Vant: `<van-list :loading="loading" :finished="finished" v-model:error="error" @load="loadMore">`; with
+ * `PullDownRefresh`: `:on-refresh="refresh"`. A fault in the fetcher (anything but a request failure) rejects.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const firstPage = options.firstPage ?? 1
+  const pageSize = options.pageSize ?? 10
+  const replace = options.mode === 'replace'
+
+  const list = ref([]) as Ref<T[]>
+  const pageNum = ref(firstPage - 1)
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  const empty = computed(() => finished.value && list.value.length === 0)
+
+  let current: AbortController | null = null
+  let disposed = false
+
+  function abort(): void {
+    current?.abort()
+    current = null
+    loading.value = false
+  }
+
+  async function load(): Promise<void> {
+    const controller = new AbortController()
+    current = controller
+    const asked = pageNum.value + 1
+    pageNum.value = asked
+    loading.value = true
+    error.value = false
+    let chunk: PageChunk<T>
+    try {
+      chunk = await options.fetcher({ pageNum: asked, pageSize }, { signal: controller.signal })
+    } catch (reason) {
+      if (current !== controller) return
+      current = null
+      pageNum.value = asked - 1
+      loading.value = false
+      error.value = true
+      if (isRequestFailure(reason)) return
+      throw reason
+    }
+    if (current !== controller) return
+    current = null
+    const rows = Array.isArray(chunk?.rows) ? (chunk.rows as T[]) : []
+    list.value = replace ? rows.slice() : [...list.value, ...rows]
+    // an empty page ends the list too, so a reply without `lastPage` cannot make a scroll ask forever
+    finished.value = chunk?.lastPage === true || rows.length === 0
+    loading.value = false
+  }
+
+  function refresh(): Promise<void> {
+    if (disposed) return Promise.resolve()
+    abort()
+    list.value = []
+    pageNum.value = firstPage - 1
+    finished.value = false
+    return load()
+  }
+
+  function loadMore(): Promise<void> {
+    if (disposed || loading.value || finished.value) return Promise.resolve()
+    return load()
+  }
+
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      disposed = true
+      abort()
+    })
+  }
+  if (options.pageHooks) {
+    onReachBottom(() => void loadMore())
+    onPullDownRefresh(() => void refresh().finally(stopPullDownRefresh))
+  }
+  const flag = options.refreshFlag
+  if (flag) {
+    onShow(() => {
+      if (!StorageSync.get(flag)) return
+      StorageSync.del(flag)
+      void refresh()
+    })
+  }
+
+  return {
+    list,
+    pageNum: readonly(pageNum),
+    loading: readonly(loading),
+    finished: readonly(finished),
+    error,
+    empty,
+    refresh,
+    loadMore,
+  }
+}
