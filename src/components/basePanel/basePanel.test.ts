@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { Message } from '@/app/services/message'
 import { setToken } from '@/app/request/token'
 import BasePanel from './basePanel.vue'
-import { checkRequired, type FieldDescriptor } from './fields'
+import { requiredFields } from '@/app/composables'
+import type { FieldDescriptor } from './fields'
 
 beforeEach(() => setToken('demo-token-10003'))
 afterEach(() => {
@@ -35,10 +35,8 @@ describe('required-field check', () => {
       { name: '陈晓', address: '广东省佛山市南海区', detailAddress: '桂城' },
       null,
     ],
-  ])('with %s reports %s', (_case, record, message) => {
-    const warning = vi.spyOn(Message, 'warning').mockImplementation(() => undefined)
-    expect(checkRequired([first, second], record)).toBe(message === null)
-    expect(warning.mock.calls).toEqual(message === null ? [] : [[message]])
+  ])("over the panels' descriptors, with %s reports %s", (_case, record, message) => {
+    expect(requiredFields<Record<string, unknown>>(first, second)(record) ?? null).toBe(message)
   })
 })
 

@@ -1,6 +1,10 @@
 import { NativeService } from '@/app/native'
 import { uploadFileMark } from '@/app/request'
 import { showActionSheet } from '@/platform/ui'
+import { isRequestFailure } from '@/app/composables'
+
+const isTransferFailure = (reason: unknown): boolean =>
+  typeof reason === 'object' && reason !== null && 'errMsg' in reason
 
 /** A certificate as the watermark upload stored it. */
 export interface CertificateFile {
@@ -46,7 +50,9 @@ export async function uploadCertificate(): Promise<CertificateFile | undefined> 
   try {
     const { url, name, waterMarkUrl } = await uploadFileMark(path)
     return { url, name, waterMarkUrl }
-  } catch {
-    return undefined
+  } catch (reason) {
+    // a refused upload (the server's message is shown) or a failed transfer
+    if (isRequestFailure(reason) || isTransferFailure(reason)) return undefined
+    throw reason
   }
 }

@@ -6,6 +6,7 @@ import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { useAppStore } from '@/app/store'
+import { isRequestFailure, useSingleFlight } from '@/app/composables'
 import { uploadCertificate } from '@/components/certificateUpload/certificateUpload'
 
 export type CertificateKind = 'businessLicense' | 'certificatePic'
@@ -36,8 +37,6 @@ export function useCompanyInlet() {
   const email = ref('')
   const simpleModelFlag = ref(false)
   const authImages = ref('')
-  const submitting = ref(false)
-  let uploading = false
 
   async function getRecord(): Promise<void> {
     try {
@@ -45,8 +44,9 @@ export function useCompanyInlet() {
       const latest: CompanyInfo | undefined = Array.isArray(reply.data) ? reply.data[0] : undefined
       if (!latest) return
       for (const field of FORM_FIELDS) form[field] = text(latest[field])
-    } catch {
+    } catch (reason) {
       // the request client has shown its message; the form stays empty
+      if (!isRequestFailure(reason)) throw reason
     }
   }
 
@@ -55,46 +55,35 @@ export function useCompanyInlet() {
       const reply = await recordOpening(3)
       const data: unknown = reply.data
       timing.value = data && typeof data === 'object' && !Array.isArray(data) ? (data as BurialPoint) : {}
-    } catch {
+    } catch (reason) {
+      // a submission then carries no timing fields
       timing.value = {}
+      if (!isRequestFailure(reason)) throw reason
     }
   }
 
-  /** The duplicate-name check that comes before every upload. */
+  /** The duplicate-name check that comes before every upload; a refused check rejects. */
   async function nameAccepted(): Promise<boolean> {
     if (!form.customerName) {
       Message.info('请输入客户名称')
       return false
     }
-    try {
-      const reply = await Company.customerExistence(form.customerName)
-      if (reply.data) {
-        Message.info('客户名称已存在')
-        return false
-      }
-      return true
-    } catch {
-      return false
-    }
+    const reply = await Company.customerExistence(form.customerName)
+    if (reply.data) Message.info('客户名称已存在')
+    return !reply.data
   }
 
-  async function upload(kind: CertificateKind): Promise<void> {
-    if (uploading) return
-    uploading = true
-    try {
-      if (!(await nameAccepted())) return
-      const file = await uploadCertificate()
-      if (!file) return
-      form[kind] = file.url
-      form[`${kind}FileName`] = file.name
-      form[`${kind}Water`] = file.waterMarkUrl
-    } finally {
-      uploading = false
-    }
-  }
+  const upload = useSingleFlight(async (kind: CertificateKind): Promise<void> => {
+    if (!(await nameAccepted())) return
+    const file = await uploadCertificate()
+    if (!file) return
+    form[kind] = file.url
+    form[`${kind}FileName`] = file.name
+    form[`${kind}Water`] = file.waterMarkUrl
+  })
 
-  const uploadBusinessLicense = () => upload('businessLicense')
-  const uploadCertificatePic = () => upload('certificatePic')
+  const uploadBusinessLicense = () => upload.run('businessLicense')
+  const uploadCertificatePic = () => upload.run('certificatePic')
 
   async function agreed(): Promise<boolean> {
     if (agreementFlag.value) return true
@@ -119,36 +108,27 @@ export function useCompanyInlet() {
     return !missing
   }
 
-  async function submitHandler(): Promise<void> {
-    if (submitting.value) return
+  // a refused submission leaves the form as filled; the request client has shown the server's message
+  const submit = useSingleFlight(async (): Promise<void> => {
     if (!formChecked() || !(await agreed())) return
-    submitting.value = true
-    try {
-      // the timing fields go first: a reply of the timing call never replaces what the buyer entered
-      const body: CompanyAuthForm = { ...timing.value, ...form }
-      await Company.submitAuth(body)
-      Message.success('提交成功，请等待审核')
-      Router.replaceName('companyInletIng')
-      store.dispatch('user/initUserInfo').catch(() => undefined)
-    } catch {
-      // the request client has shown the server's message; the form stays as filled
-    } finally {
-      submitting.value = false
-    }
-  }
+    // the timing fields go first: a reply of the timing call never replaces what the buyer entered
+    const body: CompanyAuthForm = { ...timing.value, ...form }
+    await Company.submitAuth(body)
+    Message.success('提交成功，请等待审核')
+    Router.replaceName('companyInletIng')
+    store.dispatch('user/initUserInfo').catch((reason: unknown) => {
+      if (!isRequestFailure(reason)) throw reason
+    })
+  })
 
-  async function submitEmail(): Promise<void> {
-    try {
-      await Company.staff.addAuthEmail({
-        customerEmail: email.value,
-        customerName: form.customerName,
-        pageType: 0,
-      })
-      Message.success('提交成功')
-    } catch {
-      // the request client has shown the server's message
-    }
-  }
+  const mail = useSingleFlight(async (): Promise<void> => {
+    await Company.staff.addAuthEmail({
+      customerEmail: email.value,
+      customerName: form.customerName,
+      pageType: 0,
+    })
+    Message.success('提交成功')
+  })
 
   return {
     form,
@@ -156,12 +136,12 @@ export function useCompanyInlet() {
     email,
     simpleModelFlag,
     authImages,
-    submitting,
+    submitting: submit.busy,
     getRecord,
     burialPointForTime,
     uploadBusinessLicense,
     uploadCertificatePic,
-    submitHandler,
-    submitEmail,
+    submitHandler: submit.run,
+    submitEmail: mail.run,
   }
 }
