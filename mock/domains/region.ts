@@ -38,7 +38,6 @@ const districts: Record<string, Array<{ id: number; districtName: string }>> = {
   '4406': [
     { id: 440605, districtName: '南海区' },
     { id: 440606, districtName: '顺德区' },
-    { id: 440604, districtName: '禅城区' },
   ],
   '4401': [
     { id: 440106, districtName: '天河区' },
