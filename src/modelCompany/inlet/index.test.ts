@@ -4,6 +4,7 @@ import { override } from '@mock/core'
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '@/platform/bridge/fake'
 import { StorageSync } from '@/app/services/storage'
 import { DESCRIBE_KEY } from '@/app/config/constants'
+import { closeImagePreview, isImagePreviewOpen } from '@/platform/ui'
 import Inlet from './index.vue'
 import { flush, mountPage, recordRequests, signInAs, spyFeedback, tapSheet } from '../testing'
 
@@ -245,6 +246,25 @@ describe('company authentication form', () => {
       pageType: 0,
     })
     expect(document.querySelector('.inlet-dialog__email')).not.toBeNull()
+  })
+
+  it('shows the sealed licence sample, opens it full screen, and closes without touching the form', async () => {
+    signInAs(0)
+    spyFeedback()
+    const wrapper = mountPage(Inlet)
+    await flush()
+    await nameInput(wrapper).setValue('佛山市顺德区宏达铝业有限公司')
+    await panels(wrapper)[0].find('.certificate-panel__sample').trigger('click')
+    await flush()
+    const dialog = document.querySelector<HTMLElement>('.inlet-dialog')!
+    expect(dialog.textContent).toContain('复印后加盖公章')
+    dialog.querySelector<HTMLElement>('.inlet-dialog__picture')!.click()
+    await vi.waitFor(() => expect(isImagePreviewOpen()).toBe(true))
+    closeImagePreview()
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await flush()
+    expect(document.querySelector<HTMLElement>('.inlet-dialog')?.style.display).toBe('none')
+    expect((nameInput(wrapper).element as HTMLInputElement).value).toBe('佛山市顺德区宏达铝业有限公司')
   })
 
   it('leads back to home from its header whatever lies below', async () => {
