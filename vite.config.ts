@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoWebHost } from './mock/webHost'
+import { demoApiOnlyInDemoBuilds } from './mock/buildPlugin'
 import { pdfAssets } from './src/platform/ui/pdfAssets'
 
 function vantStyles(): string[] {
@@ -22,6 +23,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     pdfAssets(),
     demoWebHost(),
+    demoApiOnlyInDemoBuilds(),
   ],
   resolve: {
     alias: {

@@ -1,12 +1,14 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { server } from './mock/node'
+import { resetDemoState } from './mock/state'
 
 enableAutoUnmount(afterEach)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   server.resetHandlers()
+  resetDemoState()
   localStorage.clear()
 })
 afterAll(async () => {

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { override, type Method, type ReplySpec } from './core'
+import { persistDemoState, resetDemoState } from './state'
 import { navigateTo } from '@/platform/framework'
 import { reviewCompany } from './domains/company'
 
@@ -10,6 +11,8 @@ declare global {
     __demoApi?: {
       use(method: Method, path: string, spec: ReplySpec): void
       reset(): void
+      /** Forgets what was done on the demo: accounts, carts, ... back to the samples. */
+      resetState(): void
       /** Pushes a page by its address, for the benchmark. */
       navigate(url: string): Promise<unknown>
       /** The platform's review of an account's company application; false when none is under review. */
@@ -18,11 +21,31 @@ declare global {
   }
 }
 
+/** The address switch that resets the demo's state on load: http://127.0.0.1:5173/?demo-reset */
+export const RESET_PARAM = 'demo-reset'
+
+function keepStateAcrossReloads(): void {
+  let storage: Storage
+  try {
+    storage = window.localStorage
+  } catch {
+    return
+  }
+  persistDemoState(storage)
+  const url = new URL(window.location.href)
+  if (!url.searchParams.has(RESET_PARAM)) return
+  resetDemoState()
+  url.searchParams.delete(RESET_PARAM)
+  window.history.replaceState(window.history.state, '', url)
+}
+
 export async function startDemoApi(): Promise<void> {
+  keepStateAcrossReloads()
   const worker = setupWorker(...handlers)
   window.__demoApi = {
     use: (method, path, spec) => worker.use(override(method, path, spec)),
     reset: () => worker.resetHandlers(),
+    resetState: resetDemoState,
     navigate: (url) => navigateTo({ url }),
     review: reviewCompany,
   }

@@ -1,8 +1,8 @@
 import type { Plugin } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
-// Small stand-ins for the pages of the web host (privacy policy and protocols, price chart, customer service),
-// served by the dev and preview servers when no CHARTS_DOMAIN is set.
+// Small stand-ins for the pages of the web host (privacy policy and protocols, price chart, customer service) and
+// its fixed pictures, served by the dev and preview servers when no CHARTS_DOMAIN is set.
 
 const docs: Record<string, { title: string; body: string }> = {
   '1-19': {
@@ -19,8 +19,63 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font:14px/1.6 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;margin:0;padding:16px;color:#333}h1{font-size:18px}</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`
 }
 
+const PICTURES_PATH = '/api/profile/assets/imgs/'
+
+function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+}
+
+// Drawn stand-ins for the web host's fixed pictures. They are SVG under the pictures' .png names: an <img> or a
+// background goes by the Content-Type, not by the name.
+const pictures: Record<string, string> = {
+  // the band behind the sign-in pages' titles
+  'mine-bg.png': svg(
+    750,
+    420,
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5aa2ff"/><stop offset="1" stop-color="#1461d6"/></linearGradient></defs><rect width="750" height="420" fill="url(#g)"/><circle cx="660" cy="60" r="190" fill="#fff" fill-opacity=".08"/><circle cx="90" cy="400" r="140" fill="#fff" fill-opacity=".06"/><path d="M0 330 C200 280 420 380 750 300 V420 H0z" fill="#fff" fill-opacity=".1"/>',
+  ),
+  // the top of the update card: a sky with a rocket, the card's text below it on white
+  'updateVersion.png': svg(
+    600,
+    300,
+    '<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3d8bff"/><stop offset="1" stop-color="#a9ccff"/></linearGradient></defs><rect width="600" height="300" fill="#fff"/><path d="M0 0 H600 V200 Q300 260 0 200z" fill="url(#s)"/><g transform="translate(450 40) rotate(35)"><path d="M0 0 C25 30 25 90 15 120 H-15 C-25 90 -25 30 0 0z" fill="#fff"/><circle cy="50" r="10" fill="#3d8bff"/><path d="M-15 95 L-35 125 H-15z M15 95 L35 125 H15z" fill="#ffd166"/><path d="M-8 122 L0 150 L8 122z" fill="#ff8c42"/></g><circle cx="80" cy="60" r="4" fill="#fff"/><circle cx="160" cy="110" r="3" fill="#fff"/><circle cx="330" cy="50" r="3" fill="#fff"/>',
+  ),
+  // an empty box, for lists without rows
+  'no-data-placeholder-wechat.png': svg(
+    240,
+    200,
+    '<ellipse cx="120" cy="180" rx="80" ry="10" fill="#eef1f5"/><path d="M50 90 L120 60 L190 90 V160 L120 185 L50 160z" fill="#e3e8ef"/><path d="M50 90 L120 115 L190 90 L120 60z" fill="#f4f6f9"/><path d="M120 115 V185" stroke="#cfd6df" stroke-width="2"/><path d="M50 90 L30 115 L100 140 L120 115z M190 90 L210 115 L140 140 L120 115z" fill="#d7dde5"/>',
+  ),
+  // the promotion panel's mark: a price tag with a flash
+  'promotion_logo.png': svg(
+    160,
+    64,
+    '<rect width="160" height="64" rx="32" fill="#ff4d2e"/><path d="M28 18 H58 L74 32 L58 46 H28z" fill="#fff"/><circle cx="36" cy="32" r="4" fill="#ff4d2e"/><path d="M100 12 L86 36 H98 L92 54 L114 26 H101 L108 12z" fill="#ffd23f"/><rect x="122" y="22" width="22" height="6" rx="3" fill="#fff"/><rect x="122" y="36" width="14" height="6" rx="3" fill="#fff"/>',
+  ),
+}
+
+// any other picture of the host: a neutral tile, so a page never shows a broken image on the demo
+const anyPicture = svg(
+  120,
+  120,
+  '<rect width="120" height="120" rx="16" fill="#e8f1ff"/><path d="M30 84 L52 58 L66 74 L78 62 L92 84z" fill="#8bb8ff"/><circle cx="80" cy="42" r="9" fill="#8bb8ff"/>',
+)
+
+/** The stand-in for a picture path of the web host, or null when the path is no picture there. */
+export function pictureOf(pathname: string): string | null {
+  if (!pathname.startsWith(PICTURES_PATH) || !/\.(png|jpe?g|gif|webp)$/i.test(pathname)) return null
+  return pictures[pathname.slice(PICTURES_PATH.length)] ?? anyPicture
+}
+
 function answer(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const url = new URL(req.url ?? '/', 'http://localhost')
+  const picture = pictureOf(url.pathname)
+  if (picture !== null) {
+    res.setHeader('Content-Type', 'image/svg+xml')
+    res.setHeader('Cache-Control', 'max-age=3600')
+    res.end(picture)
+    return
+  }
   let html: string | null = null
   if (url.pathname === '/site-file') {
     const key = `${url.searchParams.get('type')}-${url.searchParams.get('id')}`

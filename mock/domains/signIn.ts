@@ -9,37 +9,42 @@
  *   13800000009  frozen: every sign-in is refused with code 409 (the customer-service dialog)
  * Any other valid mobile number can register (or sign in by SMS code, which creates the account).
  *
- * Passwords arrive RSA-encrypted with the server's public key; the demo holds no private key, so it accepts any
- * encrypted text for the demo password and refuses a missing one (or the text "false").
+ * Passwords arrive RSA-encrypted with the demo's own public key and are decrypted and checked here; registration
+ * and the forgotten password set them. Accounts and passwords survive a reload (mock/state.ts).
  */
 import { api, fail, input, ok } from '../core'
-import { baseUser, demoUsers, findUserByUsername, type DemoUser } from '../fixtures/users'
+import { allAccounts, baseUser, findUserByUsername, saveAccount, type DemoUser } from '../fixtures/users'
+import { decryptPassword } from '../password'
+import { demoState } from '../state'
 
 export const DEMO_SMS_CODE = '123456'
 export const FROZEN_ACCOUNT = '13800000009'
 const MOBILE = /^1[3-9]\d{9}$/
+const FIRST_NEW_UID = 20001
 
 // Approved accounts whose approval result was shown once.
-const seenApproval = new Set<string>()
-let nextUid = 20001
+const seenApproval = demoState<string[]>('seenApproval', () => [])
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
-function encrypted(value: unknown): boolean {
-  const s = text(value)
-  return s.length > 0 && s !== 'false'
+/** The new password of a registration or reset (the first field), or the server's refusal. */
+function newPassword(password: unknown, rePassword: unknown): string | ReturnType<typeof fail> {
+  const chosen = decryptPassword(password)
+  if (!chosen || decryptPassword(rePassword) === null) return fail(500, '密码不能为空')
+  return chosen
 }
 
 function signedIn(account: DemoUser) {
   return ok({ token: account.token, user: structuredClone(account.user) }, '登录成功')
 }
 
-function createAccount(username: string): DemoUser {
-  const uid = nextUid++
+function createAccount(username: string, password = ''): DemoUser {
+  const uid = Math.max(FIRST_NEW_UID - 1, ...allAccounts().map((a) => Number(a.user.uid) || 0)) + 1
   const account: DemoUser = {
     token: `demo-token-${uid}`,
+    password,
     user: {
       ...baseUser,
       uid,
@@ -49,14 +54,13 @@ function createAccount(username: string): DemoUser {
       isFinishAppGuide: 0,
     },
   }
-  // the shared list, so the user record endpoint knows the new account's token
-  demoUsers.push(account)
+  saveAccount(account)
   return account
 }
 
 function findByUnionid(unionid: string, type: string): DemoUser | undefined {
   if (!unionid) return undefined
-  return demoUsers.find((a) => (type === '0' ? a.user.qqUnionid : a.user.wxUnionid) === unionid)
+  return allAccounts().find((a) => (type === '0' ? a.user.qqUnionid : a.user.wxUnionid) === unionid)
 }
 
 export const handlers = [
@@ -64,7 +68,9 @@ export const handlers = [
     const { username, password } = await input(request)
     if (text(username) === FROZEN_ACCOUNT) return fail(409, '该账号已被冻结，请联系客服处理')
     const account = findUserByUsername(text(username))
-    if (!account || !encrypted(password)) return fail(500, '账号或密码错误')
+    // an account made by an SMS sign-in has no password until one is set
+    if (!account || !account.password || decryptPassword(password) !== account.password)
+      return fail(500, '账号或密码错误')
     return signedIn(account)
   }),
 
@@ -94,15 +100,20 @@ export const handlers = [
     if (!MOBILE.test(phone)) return fail(500, '手机号格式错误')
     if (findUserByUsername(phone)) return fail(500, '账号已存在')
     if (text(sms) !== DEMO_SMS_CODE) return fail(500, '验证码错误')
-    if (!encrypted(password) || !encrypted(rePassword)) return fail(500, '密码不能为空')
-    return signedIn(createAccount(phone))
+    const chosen = newPassword(password, rePassword)
+    if (typeof chosen !== 'string') return chosen
+    return signedIn(createAccount(phone, chosen))
   }),
 
   api('post', '/user/forget', async ({ request }) => {
     const { username, verifyCode, password, rePassword } = await input(request)
-    if (!findUserByUsername(text(username))) return fail(500, '此账号未注册')
+    const account = findUserByUsername(text(username))
+    if (!account) return fail(500, '此账号未注册')
     if (text(verifyCode) !== DEMO_SMS_CODE) return fail(500, '验证码错误')
-    if (!encrypted(password) || !encrypted(rePassword)) return fail(500, '密码不能为空')
+    const chosen = newPassword(password, rePassword)
+    if (typeof chosen !== 'string') return chosen
+    account.password = chosen
+    saveAccount(account)
     return ok(null, '密码重置成功')
   }),
 
@@ -122,6 +133,7 @@ export const handlers = [
     const account = findUserByUsername(phone) ?? createAccount(phone)
     if (text(type) === '0') account.user.qqUnionid = text(unionid)
     else account.user.wxUnionid = text(unionid)
+    saveAccount(account)
     return signedIn(account)
   }),
 
@@ -134,8 +146,11 @@ export const handlers = [
 
   api('put', '/user/update/isLooked/:username', ({ params }) => {
     const username = text(params.username)
-    const seen = seenApproval.has(username)
-    seenApproval.add(username)
+    const seen = seenApproval.value.includes(username)
+    if (!seen) {
+      seenApproval.value.push(username)
+      seenApproval.save()
+    }
     return ok(seen ? 1 : 0)
   }),
 ]

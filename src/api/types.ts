@@ -205,6 +205,9 @@ export interface District {
 // ---------------------------------------------------------------------------------------------
 // Products and cart
 
+/** 1 own warehouse, 2 partner warehouse. */
+export type WareHouseOwnership = 1 | 2
+
 /** One sellable lot of plate or sheet. */
 export interface ProductBatch {
   id: Id
@@ -220,22 +223,32 @@ export interface ProductBatch {
   /** thickness*width*length */
   specification: string
   warehouse?: string
-  /** 1 own, 2 partner warehouse. */
-  wareHouseOwnership?: number
+  /** 1 own, 2 partner warehouse; other codes have no label. */
+  wareHouseOwnership?: number | null
   /** Sheets. */
-  quantity?: number
+  quantity?: number | null
   /** kg. */
-  storageCapacity?: number
-  /** Yuan per t; none means the price is still to be quoted. */
+  storageCapacity?: number | null
+  /** Yuan per t in search groups, per kg in the recommendation and promotion lists; none = not yet quoted. */
   price?: number | string | null
+  /** Decides the cart type. */
   category?: number
   /** 2 = second grade. */
   quality?: number
+  qualityDescribe?: string
+  /** Picture addresses joined by ",". */
+  qualityUrl?: string
   isPromoted?: number
-  /** 1 = reserved, with an end time. */
+  /** 1 = reserved. */
   batchState?: number
-  /** Empty = may go into the cart. */
+  /** Reservation end, "YYYY-MM-DD HH:mm:ss". */
+  endTime?: string | null
+  /** 0 runs until `endTime`; 1 stands still with `endTimeResidue` seconds left. */
+  endTimeFlag?: number | null
+  endTimeResidue?: number | null
+  /** Exactly null = may go into the cart; any other value, or none, keeps the toggle hidden. */
   detailState?: string | number | null
+  /** 1 = in the buyer's cart. */
   isCart?: number
   [key: string]: unknown
 }
@@ -247,16 +260,44 @@ export interface ProductGroup<Row = ProductBatch> {
   variety?: string
   tectorial?: string
   surface?: string
-  list?: Row[]
+  /** The product name the second-grade float shows. */
+  commodityName?: string
+  detailVoList?: Row[]
+  [key: string]: unknown
+}
+
+/** One step of a lot's production. */
+export interface ProductionStep {
+  id: Id
+  stepTitle: string
+  /** 1 success, 2 danger, 3 warning, anything else not reached. */
+  redGreenLight?: number | null
   [key: string]: unknown
 }
 
 /** A lot still in production. */
 export interface InProductionBatch {
-  id?: Id
+  id: Id
   specification?: string
   inventory?: string
+  tectorial?: string
+  surface?: string
   warehouse?: string
+  wareHouseOwnership?: number | null
+  /** kg not yet delivered. */
+  undelivered?: number | null
+  estimatedDeliveryDate?: string
+  /** 1 booked by this buyer, 2 booking cancelled, anything else not booked. */
+  isAppointment?: number | null
+  reserveNumber?: number
+  reminderNumber?: number
+  /** Set once this buyer has urged the lot. */
+  reminder?: number | null
+  /** The buyer's reminder text. */
+  info?: string
+  /** The platform's reply; empty while unanswered. */
+  feedback?: string
+  cspList?: ProductionStep[]
   [key: string]: unknown
 }
 
@@ -310,15 +351,20 @@ export interface ProductType {
   [key: string]: unknown
 }
 
-/** The search request of the spot-stock search. */
+/** 1 keyword search, 2 type-tree search. */
+export type SearchSourceType = 1 | 2
+/** 1 search bar, 2 type tree or filter drawer. */
+export type SearchSource = 1 | 2
+
+/** The search request of the spot-stock search; the filter values are laid over the base fields. */
 export interface ProductSearchQuery {
-  searchKey?: string
+  batchState: number
   pageNum: number
   pageSize: number
-  batchState?: number
-  searchSourceType?: unknown
-  searchSource?: unknown
-  alloyNo?: string
+  searchKey: string
+  searchSourceType?: SearchSourceType
+  searchSource?: SearchSource
+  alloyNo?: string | null
   [key: string]: unknown
 }
 
@@ -332,7 +378,7 @@ export interface ProductSearchResult extends ApiResult<unknown> {
   } | null
   total: number
   lastPage: boolean
-  hideCondition?: unknown
+  hideCondition?: boolean | null
 }
 
 export interface ProductDetail {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   checkIsAuthentication,
   idCardRegExp,
+  isPasswordTooShort,
   landlineOrMobileRegExp,
   landlineRegExp,
   mobileRegExp,
@@ -16,6 +17,19 @@ const mocks = vi.hoisted(() => ({
 vi.mock('@/app/router', () => ({ Router: { replaceName: mocks.replaceName } }))
 vi.mock('@/app/services/messageBox', () => ({ MessageBox: { model: mocks.model } }))
 vi.mock('@/app/store', () => ({ store: { getters: mocks.getters } }))
+
+describe('isPasswordTooShort', () => {
+  it.each([
+    ['five letters', 'abc12', true],
+    ['six letters', 'abc123', false],
+    ['three emoji, six UTF-16 units', '😀😀😀', true],
+    ['six emoji', '😀😀😀😀😀😀', false],
+    ['five Chinese characters', '铝板铝卷铝', true],
+    ['six Chinese characters', '铝板铝卷铝箔', false],
+  ])('counts characters, not UTF-16 units: %s', (_name, password, short) => {
+    expect(isPasswordTooShort(password)).toBe(short)
+  })
+})
 
 describe('mobileRegExp', () => {
   it.each(['13800138000', '15912345678', '19988887777', '14700000000'])('accepts %s', (text) => {

@@ -3,12 +3,16 @@ import { server } from '@mock/node'
 import { override } from '@mock/core'
 import ForgetPassword from './forgetPassword.vue'
 import { flush, mountPage, recordRequests, spyFeedback } from './testing'
+import { readPasswordsWith } from '@mock/password'
 
 const enc = vi.hoisted(() => ({ fail: false }))
 vi.mock('@/app/encrypt', () => ({ encrypt: (text: string) => (enc.fail ? false : `ENC(${text})`) }))
+// the demo API reads the fake encryption back
+const readFake = (cipher: unknown) => /^ENC\((.*)\)$/.exec(String(cipher))?.[1] ?? null
 
 beforeEach(() => {
   enc.fail = false
+  readPasswordsWith(readFake)
 })
 afterEach(() => {
   server.events.removeAllListeners()
@@ -27,6 +31,11 @@ describe('forgotten-password page', () => {
     [
       'a five-character password and no code',
       { 手机号: '13800000001', 输入密码: 'abc12' },
+      '密码长度最低6位',
+    ],
+    [
+      'three emoji, six UTF-16 units',
+      { 手机号: '13800000001', 输入密码: '😀😀😀', 验证码: '1' },
       '密码长度最低6位',
     ],
     ['no code', { 手机号: '13800000001', 输入密码: 'abc123' }, '请输入验证码'],

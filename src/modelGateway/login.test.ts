@@ -8,14 +8,18 @@ import { getToken } from '@/app/request/token'
 import { LOGIN_USER_KEY, PHONE_LOGIN_CONFIRM_TIME_KEY } from '@/app/config/constants'
 import Login from './login.vue'
 import { flush, mountPage, recordRequests, spyFeedback } from './testing'
+import { readPasswordsWith } from '@mock/password'
 
 const enc = vi.hoisted(() => ({ fail: false }))
 vi.mock('@/app/encrypt', () => ({ encrypt: (text: string) => (enc.fail ? false : `ENC(${text})`) }))
+// the demo API reads the fake encryption back
+const readFake = (cipher: unknown) => /^ENC\((.*)\)$/.exec(String(cipher))?.[1] ?? null
 
 const NOW = new Date('2024-06-18T09:00:00Z').getTime()
 
 beforeEach(() => {
   enc.fail = false
+  readPasswordsWith(readFake)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(NOW)
 })

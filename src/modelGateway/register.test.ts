@@ -4,12 +4,16 @@ import { override } from '@mock/core'
 import { getToken } from '@/app/request/token'
 import Register from './register.vue'
 import { flush, mountPage, recordRequests, spyFeedback } from './testing'
+import { readPasswordsWith } from '@mock/password'
 
 const enc = vi.hoisted(() => ({ fail: false }))
 vi.mock('@/app/encrypt', () => ({ encrypt: (text: string) => (enc.fail ? false : `ENC(${text})`) }))
+// the demo API reads the fake encryption back
+const readFake = (cipher: unknown) => /^ENC\((.*)\)$/.exec(String(cipher))?.[1] ?? null
 
 beforeEach(() => {
   enc.fail = false
+  readPasswordsWith(readFake)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 })
 afterEach(() => {
@@ -40,6 +44,11 @@ describe('registration page', () => {
     [
       'three characters within blanks',
       { 手机号: '13912345678', 输入密码: '  abc  ', 验证码: '1' },
+      '密码长度最低6位',
+    ],
+    [
+      'three emoji, six UTF-16 units',
+      { 手机号: '13912345678', 输入密码: '😀😀😀', 验证码: '1' },
       '密码长度最低6位',
     ],
     ['no code', { 手机号: '13912345678', 输入密码: 'abc123', 验证码: '  ' }, '请输入验证码'],

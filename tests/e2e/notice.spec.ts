@@ -64,3 +64,33 @@ test('the close icon closes the dialog and opens no page', async ({ page }) => {
   await expect(dialog).toBeHidden()
   await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'pages/home/index')
 })
+
+test('a refused token while a notice action waits takes the notices away before the sign-in page', async ({
+  page,
+}) => {
+  await page.clock.install()
+  await page.goto('/')
+  await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'pages/home/index')
+  await page.waitForFunction(() => !!window.__demoApi)
+  await page.evaluate(() => {
+    window.__demoApi!.use('get', '/common/flashAction/queryAction', {
+      data: [
+        { actionCode: '002', happenTime: '2026-03-02 09:00:00', businessMsg: '' },
+        { actionCode: '003', happenTime: '2026-03-02 09:00:05', businessMsg: 'DD20260302001' },
+      ],
+      once: true,
+    })
+    window.__demoApi!.use('get', '/info/user/getUserInfo', { status: 401 })
+  })
+  await page.clock.fastForward(10_000)
+  const dialog = page.getByRole('dialog', { name: '消息' })
+  await expect(dialog).toBeVisible()
+
+  await dialog.locator('.notice-row[data-code="002"]').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('登录过期，请重新登录')).toBeVisible()
+  await expect(dialog).toBeHidden()
+  await page.clock.fastForward(3_000)
+  await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'modelGateway/login')
+  await expect(dialog).toBeHidden()
+  await expect(page.getByText('DD20260302001')).toHaveCount(0)
+})

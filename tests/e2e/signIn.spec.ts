@@ -90,3 +90,49 @@ test('an agreement document opens from the login page and closes again', async (
   await expect(frame).toHaveCount(0)
   await expect(page.locator('.agreement-group__box.is-checked')).toHaveCount(0)
 })
+
+/** Signs in on a freshly opened sign-in page. */
+async function signInWithPassword(page: Page, account: string, password: string): Promise<void> {
+  await page.getByText('账号密码登录').click()
+  await top(page).getByPlaceholder('账号或者手机号').fill(account)
+  await top(page).getByPlaceholder('输入密码').fill(password)
+  await top(page).getByRole('button', { name: '登录', exact: true }).click()
+  // a fresh sign-in page asks for the agreement first
+  await page.getByRole('button', { name: '同意' }).click()
+}
+
+test('a wrong password is refused and the form keeps what was typed', async ({ page }) => {
+  await start(page)
+  await signInWithPassword(page, '13800000001', 'abc12345')
+  await expect(page.getByText('账号或密码错误')).toBeVisible()
+  await expect(top(page).getByPlaceholder('输入密码')).toHaveValue('abc12345')
+  expect(await hash(page)).toContain('modelGateway/login')
+  expect(await page.evaluate(() => localStorage.getItem('TOKEN_APP_C'))).toBeNull()
+})
+
+test('the demo keeps a reset password across a reload, and forgets it on ?demo-reset', async ({ page }) => {
+  await start(page)
+  await page.getByText('账号密码登录').click()
+  await page.getByText('忘记密码').click()
+  await top(page).getByPlaceholder('手机号', { exact: true }).fill('13800000003')
+  await top(page).getByText('获取验证码').click()
+  await top(page).getByPlaceholder('验证码').fill('123456')
+  await top(page).getByPlaceholder('输入密码').fill('newpass123')
+  await top(page).getByPlaceholder('确认密码').fill('newpass123')
+  await top(page).getByRole('button', { name: '确 定' }).click()
+  await page.getByRole('button', { name: '去登录' }).click()
+  await expect.poll(() => hash(page)).toMatch(/modelGateway\/login/)
+
+  await page.reload()
+  await signInWithPassword(page, '13800000003', 'abc123456')
+  await expect(page.getByText('账号或密码错误')).toBeVisible()
+  await top(page).getByPlaceholder('输入密码').fill('newpass123')
+  await top(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => hash(page)).toContain('pages/home/index')
+
+  await page.evaluate(() => localStorage.removeItem('TOKEN_APP_C'))
+  await page.goto('/?demo-reset')
+  await expect.poll(() => page.evaluate(() => location.search)).toBe('')
+  await signInWithPassword(page, '13800000003', 'abc123456')
+  await expect.poll(() => hash(page)).toContain('pages/home/index')
+})

@@ -51,4 +51,37 @@ describe('baseSelect', () => {
     await wrapper.find('.trigger').trigger('click')
     expect(wrapper.findComponent({ name: 'van-picker' }).exists()).toBe(false)
   })
+
+  it('puts the class and style a page gives it on the part the buyer taps', () => {
+    const wrapper = mount(baseSelect, {
+      props: { options },
+      attrs: { class: 'refund-style', style: 'color: red' },
+      slots: { default: '<span>请选择</span>' },
+    })
+    const trigger = wrapper.find('.base-select')
+    expect(trigger.classes()).toContain('refund-style')
+    expect(trigger.attributes('style')).toContain('color: red')
+  })
+
+  it.each([
+    ['date', '2024-06-18', 'van-date-picker', ['2024', '06', '18'], ['2025', '01', '02'], '2025-01-02'],
+    ['time', '09:30', 'van-time-picker', ['09', '30'], ['18', '05'], '18:05'],
+  ] as const)(
+    'in %s mode opens on its value and reports the picked text',
+    async (mode, value, picker, shown, picked, text) => {
+      const wrapper = mount(baseSelect, {
+        props: { mode, value },
+        slots: { default: '<span class="trigger">选择</span>' },
+        attachTo: document.body,
+      })
+      await wrapper.find('.trigger').trigger('click')
+      const control = wrapper.findComponent({ name: picker })
+      expect(control.props('modelValue')).toEqual(shown)
+      control.vm.$emit('confirm', { selectedValues: picked, selectedOptions: [], selectedIndexes: [] })
+      expect(wrapper.emitted('input')).toEqual([[text]])
+      expect(wrapper.emitted('update:value')).toEqual([[text]])
+      expect(wrapper.emitted('change')).toEqual([[{ value: text, label: text }, -1]])
+      wrapper.unmount()
+    },
+  )
 })

@@ -1,7 +1,7 @@
 import { defineAsyncComponent, type App } from 'vue'
 import NavBar from './NavBar.vue'
 
-export type { TabRecord, SelectOption } from './types'
+export type { TabRecord, SelectMode, SelectOption } from './types'
 export type { NavIcon } from './navIcon'
 
 // Only the navigation bar is on nearly every page; the others load with the first page that uses them,

@@ -8,3 +8,6 @@ export interface TabRecord {
 
 /** An option of `baseSelect`. */
 export type SelectOption = Record<string, unknown>
+
+/** The modes of `baseSelect`'s picker. */
+export type SelectMode = 'selector' | 'date' | 'time'

@@ -1,4 +1,5 @@
 // Fixed settings of the app. Each feature adds its own constants below; keep them grouped by feature.
+import { DEMO_MODE } from './settings'
 
 /** Storage key: the privacy policy was accepted. */
 export const PRIVACY_AGREED_KEY = 'PRIVACY_AGREED_KEY'
@@ -39,10 +40,15 @@ export const platformConfig: Record<string, Record<string, string>> = {
 }
 
 // Password encryption
-/** The server's RSA public key: Base64 of its DER SubjectPublicKeyInfo, one line. */
+/** The demo API's public key; the demo holds the private half, so it can check the passwords it is sent. */
+export const DEMO_RSA_PUBLIC_KEY =
+  'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAhVLW+0ibUUxgsqeAFARSc+3KEbWXykJLySHzilxTfBpQf+l78t0etUeja/k6td26XwnpgQyi/7fFrhZE9ygKlhEDlV5TVAE0MhsVdmWEG4blXFSh7xUJlF0gR6+Oo/JfSwqk0EtwVcMN/kYViJYi5miJauO8I9kjR5f1QAmy2oqynzRn6l/07dGKtjzhreQjd7eSC+aGs7dp/t8Y2xlUXBZTrao+riHfHUxJ6jOxVPdcaMr39yXXnYG7wEQ/ifwOWZ2t/Mz3CcCvHibikDdrf3J16kMEgh4vh8zc9yLazrhhvHAt9Ezqe0XgIgMopP5bReHokvMZZmQ4jtVGMjNF+wIDAQAB'
+/** The server's RSA public key: Base64 of its DER SubjectPublicKeyInfo, one line. On the demo API, the demo's own. */
 export const RSA_PUBLIC_KEY: string =
   import.meta.env.VITE_RSA_PUBLIC_KEY ||
-  'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA8e6nfLlG3Q6fVl23jwFY1ST4zDH+Ygo7eCwM7GDKI45kHK9vmiMAH+6GROK4nz8u6l34MNK+e0laI8dWiWd2VCisLr7nc7BAaHQvBmIe5ghUmu8bvXwIcL03OWXUHnZSxsE5cS7/cPxOOG94FJbBItOPypO4iA+G+Q6GDHzWUJGE/BXTuPhzGjCB5yxym/zjFTGdSeHFTTy8Qw1vqmhHByPFiUzQuSS+e1TURvm+gC8jZ3yK3gMtsAHgYdENy4tKwH5edldteOjJLAaacaAfPmZ1OfmkpMT7wF1daLqtE6vjz0t0iegl/0m0MVF0ln1+WhhjngyhkRHalBViOEycXwIDAQAB'
+  (DEMO_MODE
+    ? DEMO_RSA_PUBLIC_KEY
+    : 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA8e6nfLlG3Q6fVl23jwFY1ST4zDH+Ygo7eCwM7GDKI45kHK9vmiMAH+6GROK4nz8u6l34MNK+e0laI8dWiWd2VCisLr7nc7BAaHQvBmIe5ghUmu8bvXwIcL03OWXUHnZSxsE5cS7/cPxOOG94FJbBItOPypO4iA+G+Q6GDHzWUJGE/BXTuPhzGjCB5yxym/zjFTGdSeHFTTy8Qw1vqmhHByPFiUzQuSS+e1TURvm+gC8jZ3yK3gMtsAHgYdENy4tKwH5edldteOjJLAaacaAfPmZ1OfmkpMT7wF1daLqtE6vjz0t0iegl/0m0MVF0ln1+WhhjngyhkRHalBViOEycXwIDAQAB')
 
 // Company authentication
 /** The sample picture of a sealed business-licence copy. */

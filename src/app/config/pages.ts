@@ -9,8 +9,8 @@ export const pageRecords: PageRecord[] = [
   // pages/
   { path: 'pages/login/index', load: () => import('@/pages/login/index.vue'), navigationBarTitleText: '登录' },
   { path: 'pages/home/index', load: placeholder, navigationBarTitleText: 'TessmarkKorvane', routerName: 'home', isHome: true },
-  { path: 'pages/product/index', load: placeholder, navigationBarTitleText: '现货', routerName: 'product', isTab: true },
-  { path: 'pages/productSearch/index', load: placeholder, navigationBarTitleText: '产品检索', routerName: 'productSearch' },
+  { path: 'pages/product/index', load: () => import('@/pages/product/index.vue'), navigationBarTitleText: '现货', routerName: 'product', isTab: true },
+  { path: 'pages/productSearch/index', load: () => import('@/pages/productSearch/index.vue'), navigationBarTitleText: '产品检索', routerName: 'productSearch' },
   { path: 'pages/productSearchDetail/index', load: placeholder, navigationBarTitleText: '详情', routerName: 'productSearchDetail' },
   { path: 'pages/shoppingCart/index', load: placeholder, navigationBarTitleText: '购物车', routerName: 'shoppingCart', isTab: true },
   { path: 'pages/center/index', load: placeholder, navigationBarTitleText: '我的', routerName: 'center', isTab: true },

@@ -4,6 +4,7 @@ import { createPlatformApp, getCurrentPages, type PlatformApp } from '@/platform
 import { appConfig } from '@/app/config/app'
 import { GUIDE_SHOWN_KEY, PRIVACY_AGREED_KEY } from '@/app/config/constants'
 import { NativeService } from '@/app/native'
+import { installFakeBridge, uninstallFakeBridge } from '@/platform/bridge/fake'
 import { setToken, TOKEN_KEY } from '@/app/request/token'
 import { Message } from '@/app/services/message'
 import { StorageSync } from '@/app/services/storage'
@@ -60,6 +61,7 @@ afterEach(() => {
   document.body.innerHTML = ''
   document.getElementById('status-bar-rules')?.remove()
   installStartupHooks(hooks)
+  uninstallFakeBridge()
   vi.useRealTimers()
 })
 
@@ -95,6 +97,7 @@ describe('the privacy gate', () => {
   })
 
   it('ends the app on "不同意" and stores nothing, so the dialog comes back next launch', async () => {
+    installFakeBridge({ platform: 'android' })
     const exitApp = vi.spyOn(NativeService, 'exitApp')
     await launch()
     vi.advanceTimersByTime(500)
@@ -106,6 +109,25 @@ describe('the privacy gate', () => {
     expect(StorageSync.get(PRIVACY_AGREED_KEY)).toBe('')
     expect(stack()).toEqual(['pages/login/index'])
     expect(startupHooks.startFlashActionPoll).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(5000)
+    await nextTick()
+    expect(shown()).toBe(false)
+  })
+
+  it('asks again after "不同意" in a plain browser, where the app cannot end, and "同意" then starts it', async () => {
+    await launch()
+    vi.advanceTimersByTime(500)
+    await nextTick()
+    button('不同意').click()
+    await nextTick()
+    expect(shown()).toBe(false)
+    vi.advanceTimersByTime(500)
+    await nextTick()
+    expect(shown()).toBe(true)
+    expect(StorageSync.get(PRIVACY_AGREED_KEY)).toBe('')
+    button('同意').click()
+    await nextTick()
+    expect(stack()).toEqual(['pages/login/index', 'modelGateway/login'])
   })
 
   it('checks for a new version at once, without waiting for the dialog', async () => {

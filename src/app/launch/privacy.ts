@@ -33,6 +33,8 @@ export function refusePrivacy(): void {
   if (!privacyDialog.visible) return
   privacyDialog.visible = false
   NativeService.exitApp()
+  // a plain browser cannot end the app; a blank page would leave the buyer nowhere to go
+  if (!NativeService.isZentroApp()) openPrivacyDialog(launchOptions)
 }
 
 /** For tests: back to the state before launch. */

@@ -9,7 +9,7 @@ import { Router } from '@/app/router'
 import { setToken } from '@/app/request/token'
 import { createAppStore, key, type AppStore, type RefreshQuery, type RegisteredPage } from '@/app/store'
 import NoticeDialog from './NoticeDialog.vue'
-import { noticeDialog, receiveNotices, resetNoticeDialog } from './dialog'
+import { clearNoticesOnSignOut, noticeDialog, receiveNotices, resetNoticeDialog } from './dialog'
 
 const pages = vi.hoisted(() => ({ stack: [] as PageInstance[] }))
 vi.mock('@/platform/framework', async (importOriginal) => ({
@@ -243,6 +243,47 @@ describe('the notice dialog', () => {
     expect(registered.refresh).toHaveBeenCalledOnce()
     expect(shown()).toBe(false)
     expect(noticeDialog.list).toEqual([])
+  })
+
+  it.each([
+    ['001', 'the page it opens'],
+    ['002', 'the page it refreshes'],
+  ])(
+    'forgets %s once the dialog is closed while its action waits for the user record: neither %s nor the counts',
+    async (code) => {
+      const waiting: Array<() => void> = []
+      userInfo = () => new Promise<void>((resolve) => waiting.push(resolve))
+      await open(notice(code))
+      await tap(confirmOf())
+      await tap(document.querySelector<HTMLElement>('.notice-dialog__close')!)
+      expect(shown()).toBe(false)
+      dispatched = []
+      waiting.forEach((resolve) => resolve())
+      await flushPromises()
+      expect(dispatched).toEqual([])
+      expect(pushName).not.toHaveBeenCalled()
+      expect(registered.refresh).not.toHaveBeenCalled()
+      expect(consumed).toBe(1)
+    },
+  )
+
+  it('empties itself without a word to the server when the user is signed out, and its waiting action stops', async () => {
+    clearNoticesOnSignOut(s)
+    let done: () => void = () => undefined
+    userInfo = () => new Promise<void>((resolve) => (done = resolve))
+    await open(notice('001'), notice('003', 'DD1'))
+    await tap(confirmOf())
+    s.commit('user/clearUserInfo')
+    await flushPromises()
+    expect(shown()).toBe(false)
+    expect(rows()).toEqual([])
+    done()
+    await flushPromises()
+    expect(pushName).not.toHaveBeenCalled()
+    expect(consumed).toBe(0)
+    // the next user's notices start a list of their own
+    await open(notice('016'))
+    expect(rows().map((r) => r.dataset.code)).toEqual(['016'])
   })
 
   it('shows a code it does not know without text, and its taps do nothing', async () => {

@@ -26,6 +26,26 @@ export const noticeDialog = reactive<NoticeDialogState>({
 
 const codeOf = (notice: FlashAction): string => String(notice.actionCode)
 
+// Counts the times the dialog was emptied; an action or a poll reply that began before the count moved is stale.
+let emptied = 0
+
+/** Taken before something waits; compare with `isStale` afterwards. */
+export function noticeEpoch(): number {
+  return emptied
+}
+
+/** True when the dialog was closed or cleared since `epoch` was taken. */
+export function isStale(epoch: number): boolean {
+  return epoch !== emptied
+}
+
+function empty(): void {
+  emptied++
+  noticeDialog.visible = false
+  noticeDialog.list = []
+  noticeDialog.busy = false
+}
+
 /** Merges a reply's notices: the later notice of a code wins, and a code keeps its first place. */
 export function receiveNotices(notices: readonly FlashAction[]): void {
   const byCode = new Map<string, FlashAction>()
@@ -47,9 +67,25 @@ export function closeNoticeDialog(): void {
   if (!noticeDialog.visible) return
   // unseen notices come back with the next tick, so a failure needs nothing more
   Common.clearFlashAction().catch(() => undefined)
-  noticeDialog.visible = false
-  noticeDialog.list = []
-  noticeDialog.busy = false
+  empty()
+}
+
+/**
+ * Empties the dialog for a user who is signed out: the rows go without a word to the server (the token is gone),
+ * and a row's action still waiting opens and refreshes nothing.
+ */
+export function clearNoticeDialog(): void {
+  empty()
+}
+
+let clearsOnSignOut: (() => void) | undefined
+
+/** Clears the dialog whenever the user record is cleared (sign-out, a refused token); once per store. */
+export function clearNoticesOnSignOut(s: AppStore = store): () => void {
+  clearsOnSignOut ??= s.subscribe((mutation) => {
+    if (mutation.type === 'user/clearUserInfo') clearNoticeDialog()
+  })
+  return clearsOnSignOut
 }
 
 function quietly(pending: Promise<unknown>): void {
@@ -104,6 +140,7 @@ export async function runNoticeAction(
 ): Promise<boolean> {
   const entry = findNoticeCode(code)
   if (!entry) return false
+  const epoch = noticeEpoch()
   switch (entry.refresh) {
     case 'user':
       try {
@@ -111,6 +148,8 @@ export async function runNoticeAction(
       } catch {
         return false
       }
+      // closed or signed out meanwhile: the buyer has moved on
+      if (isStale(epoch)) return false
       refreshCounts(s)
       break
     case 'order':
@@ -127,4 +166,6 @@ export async function runNoticeAction(
 /** For tests: back to the state before the first notice. */
 export function resetNoticeDialog(): void {
   Object.assign(noticeDialog, { built: false, visible: false, list: [], busy: false })
+  clearsOnSignOut?.()
+  clearsOnSignOut = undefined
 }

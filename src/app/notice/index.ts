@@ -14,6 +14,8 @@ export {
   noticeDialog,
   receiveNotices,
   closeNoticeDialog,
+  clearNoticeDialog,
+  clearNoticesOnSignOut,
   dismissNoticeDialog,
   runNoticeAction,
   type NoticeDialogState,

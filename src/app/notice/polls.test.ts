@@ -82,6 +82,23 @@ describe('the flash-action poll', () => {
     expect(noticeDialog.list).toEqual([notice])
   })
 
+  it("drops a reply that was under way when the user was signed out: those were the last user's notices", async () => {
+    let release: () => void = () => undefined
+    server.use(
+      http.get(apiUrl(FLASH), async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return HttpResponse.json(okList([{ actionCode: '003', happenTime: '', businessMsg: 'DD001' }]))
+      }),
+    )
+    startFlashActionPoll()
+    await vi.advanceTimersByTimeAsync(10_000)
+    store.commit('user/clearUserInfo')
+    release()
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(noticeDialog.built).toBe(false)
+    expect(noticeDialog.list).toEqual([])
+  })
+
   it('sends no second request while the first one waits', async () => {
     const { times, release } = script(FLASH, ['hang', okList([])])
     startFlashActionPoll()

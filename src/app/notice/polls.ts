@@ -2,7 +2,7 @@ import { Common } from '@/api/common'
 import { Message } from '@/api/message'
 import type { FlashAction } from '@/api/types'
 import { store } from '@/app/store'
-import { receiveNotices } from './dialog'
+import { clearNoticesOnSignOut, isStale, noticeEpoch, receiveNotices } from './dialog'
 import { createPoll } from './poll'
 
 export const FLASH_ACTION_INTERVAL = 10000
@@ -20,9 +20,13 @@ function isNotice(item: unknown): item is FlashAction {
 export const flashActionPoll = createPoll({
   interval: FLASH_ACTION_INTERVAL,
   backOff: () => FLASH_ACTION_RETRY_INTERVAL,
-  request: async () => (await Common.flashAction()).data,
-  onSuccess: (list: unknown) => {
-    if (Array.isArray(list)) receiveNotices(list.filter(isNotice))
+  request: async () => {
+    const epoch = noticeEpoch()
+    return { epoch, list: (await Common.flashAction()).data as unknown }
+  },
+  onSuccess: ({ epoch, list }) => {
+    // a reply that was under way when the user signed out belongs to the previous user
+    if (!isStale(epoch) && Array.isArray(list)) receiveNotices(list.filter(isNotice))
   },
 })
 
@@ -35,6 +39,7 @@ export const unreadMessagePoll = createPoll({
 
 /** Business notices every 10 s (20 s after a failure), for the rest of the app's life. */
 export function startFlashActionPoll(): void {
+  clearNoticesOnSignOut()
   flashActionPoll.start()
 }
 

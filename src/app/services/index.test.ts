@@ -84,4 +84,10 @@ describe('MessageBox', () => {
       cancelColor: '#999',
     })
   })
+
+  it('model with an empty title shows no title', async () => {
+    showModal.mockResolvedValue({ confirm: true, cancel: false })
+    await MessageBox.model('', '重置密码成功', false, { submitText: '去登录' })
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '', content: '重置密码成功' }))
+  })
 })

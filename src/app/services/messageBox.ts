@@ -25,7 +25,8 @@ export class MessageBox {
     options: MessageBoxOptions = {},
   ): Promise<void> {
     return showModal({
-      title: title || TITLE,
+      // an empty title is a dialog without one
+      title,
       content,
       showCancel,
       confirmText: options.submitText || CONFIRM_TEXT,

@@ -135,6 +135,19 @@ describe('the update dialog', () => {
     expect(progress()).toBeNull()
   })
 
+  it('lets long notes scroll under a finger while the layer around them swallows touch moves', async () => {
+    showUpdateModal({ ...v36, mUpdateContent: '修复已知问题\n'.repeat(80) }, 1)
+    await flushPromises()
+    const move = (el: Element): boolean => {
+      const event = new Event('touchmove', { bubbles: true, cancelable: true })
+      el.dispatchEvent(event)
+      return event.defaultPrevented
+    }
+    const notes = dialogs()[0].querySelector('.update-dialog__notes span')!
+    expect(move(notes)).toBe(false)
+    expect(move(dialogs()[0].querySelector('.update-dialog__title')!)).toBe(true)
+  })
+
   it('downloads the package on Android with its progress and goes away at 100', async () => {
     showUpdateModal(v36, 1)
     await flushPromises()

@@ -2,7 +2,7 @@ import type { Ref } from 'vue'
 import { useSingleFlight as useSharedSingleFlight } from '@/app/composables'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
-import { mobileRegExp } from '@/app/validation'
+import { isPasswordTooShort, mobileRegExp } from '@/app/validation'
 
 /** Goes on when the box is ticked; otherwise asks, and "同意" ticks it. False when the user holds back. */
 export async function confirmAgreement(flag: Ref<boolean>): Promise<boolean> {
@@ -56,7 +56,7 @@ export interface PasswordForm {
 export function checkPasswordForm(phone: string, password: string, code: string): PasswordForm | null {
   const form = { phone: phone.trim(), password: password.trim(), code: code.trim() }
   if (!mobileRegExp.test(form.phone)) Message.warning('手机号格式错误')
-  else if (form.password.length < 6) Message.warning('密码长度最低6位')
+  else if (isPasswordTooShort(form.password)) Message.warning('密码长度最低6位')
   else if (!form.code) Message.warning('请输入验证码')
   else return form
   return null

@@ -19,6 +19,7 @@ export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, use
 export { createPlatformApp, type PlatformApp } from './app'
 export { setLayoutScale, getLayoutScale, upx, type LayoutScale } from './layout'
 export { parseUrl } from './url'
+export { hideTabBar, showTabBar } from './tabBarVisibility'
 export { default as PageHost } from './PageHost.vue'
 
 /** The class of every page's container. */

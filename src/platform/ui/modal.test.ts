@@ -36,14 +36,16 @@ describe('showModal', () => {
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
   })
 
-  it('offers no cancel button when showCancel is false', async () => {
+  it('offers no cancel button when showCancel is false, and no title when none is given', async () => {
     const answer = showModal({
+      title: '',
       content: '账号在其他设备登录，请检查账号安全!',
       confirmText: '我知道了',
       showCancel: false,
     })
     await flushPromises()
     expect(button('cancel')).toBeNull()
+    expect(dialog().querySelector('.van-dialog__header')).toBeNull()
     button('confirm')!.click()
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
   })

@@ -49,6 +49,32 @@ describe('toast', () => {
     expect(visible('platform-toast')).toBeNull()
   })
 
+  it.each([
+    [
+      'toast',
+      () => showToast({ title: '请输入账号', icon: 'error', mask: true }),
+      hideToast,
+      'platform-toast',
+    ],
+    [
+      'loading mask',
+      () => showLoading({ title: '数据加载中...', mask: true }),
+      hideLoading,
+      'platform-loading',
+    ],
+  ])('lets taps through a %s that is fading out', async (_name, show, hide, cls) => {
+    show()
+    await flushPromises()
+    const el = document.querySelector<HTMLElement>(`.${cls}`)!
+    expect(el.style.pointerEvents).toBe('')
+    hide()
+    await flushPromises()
+    expect(el.style.pointerEvents).toBe('none')
+    show()
+    await flushPromises()
+    expect(el.style.pointerEvents).toBe('')
+  })
+
   it('blocks taps on the page only while a masked toast shows', async () => {
     showToast({ title: '请稍候', icon: 'none', mask: true })
     await flushPromises()

@@ -1,6 +1,7 @@
 import { createApp, h, reactive } from 'vue'
 import { Toast } from 'vant'
 import 'vant/es/toast/style'
+import './toast.css'
 
 export interface ToastOptions {
   title: string
@@ -40,6 +41,8 @@ function createToastHost(className: string) {
         h(Toast, {
           ...state,
           className,
+          // Vant fades a closed toast out for 0.3 s; meanwhile it must not catch the taps meant for the page
+          style: state.show ? undefined : { pointerEvents: 'none' },
           duration: 0,
           teleport: 'body',
           'onUpdate:show': (show: boolean) => {

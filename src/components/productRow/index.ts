@@ -1,0 +1,1 @@
+export { default as ProductRow } from './ProductRow.vue'

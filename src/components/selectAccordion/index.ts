@@ -1,0 +1,1 @@
+export { default as SelectAccordion, type SelectOption } from './SelectAccordion.vue'
