@@ -7,14 +7,15 @@
  * Names already registered (another account's company, or the list below) are refused by the duplicate check.
  *
  * Uploads: the watermark upload keeps the file in memory and serves it, and a watermarked copy, under
- * /profile/upload/.
+ * /profile/upload/. Applications, addresses and notices are part of the demo's kept state (mock/state.ts).
  */
 import { HttpResponse } from 'msw'
 import type { CompanyInfo, ReceiverAddress } from '@/api/types'
 import { BASEURL } from '@/app/config/settings'
 import { api, fail, input, ok, paged } from '../core'
 import { queueFlashAction } from '../fixtures/flashActions'
-import { demoUsers, findUserByUsername, userOfRequest, type DemoUser } from '../fixtures/users'
+import { allAccounts, findUserByUsername, saveAccount, userOfRequest, type DemoUser } from '../fixtures/users'
+import { demoState } from '../state'
 
 const REGISTERED_NAMES = ['中铝西南铝板带有限公司', '南山铝业股份有限公司', '明泰铝业股份有限公司']
 const REVIEW_HOURS = 2
@@ -30,37 +31,29 @@ const licence = (company: string) => ({
 })
 
 // The applications of each account, latest first.
-const applications = new Map<string, CompanyInfo[]>([
-  ['10002', [{ id: 5002, customerName: '佛山市南海区恒通铝材有限公司', ...licence('2001') }]],
-  [
-    '10003',
-    [
-      {
-        id: 5003,
-        customerName: '无锡鑫达铝业科技有限公司',
-        ...licence('2002'),
-        registeredAddress: '无锡市锡山区东港镇港下工业园',
-        businessRegistrationNo: '91320205MA1MXK7Q2E',
-        incorporationTime: '2016-08-12',
-        legalRepresentative: '王建华',
-        companyAddress: '江苏省无锡市锡山区东港镇新材料产业园8号',
-      },
-    ],
+const applications = demoState<Record<string, CompanyInfo[]>>('companyApplications', () => ({
+  '10002': [{ id: 5002, customerName: '佛山市南海区恒通铝材有限公司', ...licence('2001') }],
+  '10003': [
+    {
+      id: 5003,
+      customerName: '无锡鑫达铝业科技有限公司',
+      ...licence('2002'),
+      registeredAddress: '无锡市锡山区东港镇港下工业园',
+      businessRegistrationNo: '91320205MA1MXK7Q2E',
+      incorporationTime: '2016-08-12',
+      legalRepresentative: '王建华',
+      companyAddress: '江苏省无锡市锡山区东港镇新材料产业园8号',
+    },
   ],
-  [
-    '10004',
-    [
-      {
-        id: 5004,
-        customerName: '临沂市鲁鑫金属制品有限公司',
-        ...licence('2003'),
-        examineOpinion: DEMO_REJECT_REASON,
-      },
-    ],
+  '10004': [
+    {
+      id: 5004,
+      customerName: '临沂市鲁鑫金属制品有限公司',
+      ...licence('2003'),
+      examineOpinion: DEMO_REJECT_REASON,
+    },
   ],
-])
-let nextApplicationId = 6001
-let nextCompanyId = 3001
+}))
 
 function stamp(date: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
@@ -69,15 +62,20 @@ function stamp(date: Date): string {
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
+/** One above the largest id in use, and at least `first`. */
+function nextId(ids: unknown[], first: number): number {
+  return Math.max(first - 1, ...ids.map((id) => Number(id) || 0)) + 1
+}
+
 function applicationsOf(account: DemoUser): CompanyInfo[] {
-  return applications.get(String(account.user.uid)) ?? []
+  return applications.value[String(account.user.uid)] ?? []
 }
 
 function nameTaken(name: string, account: DemoUser | undefined): boolean {
   if (REGISTERED_NAMES.includes(name)) return true
-  return demoUsers.some(
+  return allAccounts().some(
     (other) =>
-      other !== account &&
+      other.user.uid !== account?.user.uid &&
       (other.user.examineState === 1 || other.user.examineState === 2) &&
       other.user.companyName === name,
   )
@@ -95,7 +93,10 @@ export function reviewCompany(
   if (verdict === 'approve') {
     account.user.examineState = 2
     account.user.isAdministrators = 1
-    account.user.companyId ??= nextCompanyId++
+    account.user.companyId ??= nextId(
+      allAccounts().map((a) => a.user.companyId),
+      3001,
+    )
     delete latest.examineOpinion
     queueFlashAction(account.user.uid, '001')
   } else {
@@ -104,11 +105,14 @@ export function reviewCompany(
     queueFlashAction(account.user.uid, '002')
   }
   account.user.expectedAuditTime = ''
+  applications.save()
+  saveAccount(account)
   return true
 }
 
 // ---------------------------------------------------------------------------------------------
-// Uploaded files
+// Uploaded files: kept in memory only (a picture is too large for the kept state); after a reload an upload's
+// address shows a stand-in picture or document.
 
 interface StoredFile {
   bytes: ArrayBuffer
@@ -133,80 +137,77 @@ const MINIMAL_PDF =
 // ---------------------------------------------------------------------------------------------
 // Receiver addresses
 
-const addressBooks = new Map<string, ReceiverAddress[]>([
-  [
-    '10003',
-    [
-      {
-        id: 801,
-        name: '王海燕',
-        mobile: '13800000002',
-        phone: '0510-88231234',
-        provinceId: 32,
-        provinceName: '江苏省',
-        cityId: 3202,
-        cityName: '无锡市',
-        districtId: 320205,
-        districtName: '锡山区',
-        detailAddress: '东港镇新材料产业园8号 鑫达铝业成品仓',
-        defaultFlag: 1,
-      },
-      {
-        id: 802,
-        name: '刘志强',
-        mobile: '13912340021',
-        phone: '',
-        provinceId: 44,
-        provinceName: '广东省',
-        cityId: 4406,
-        cityName: '佛山市',
-        districtId: 440605,
-        districtName: '南海区',
-        detailAddress: '大沥镇凤池工业区铝型材加工基地3栋',
-        defaultFlag: 0,
-      },
-      {
-        id: 803,
-        name: '孙丽',
-        mobile: '13655510987',
-        provinceId: 33,
-        provinceName: '浙江省',
-        cityId: 3302,
-        cityName: '宁波市',
-        districtId: 330206,
-        districtName: '北仑区',
-        detailAddress: '小港街道模具园区海发路166号',
-      },
-    ],
+const addressBooks = demoState<Record<string, ReceiverAddress[]>>('companyAddresses', () => ({
+  '10003': [
+    {
+      id: 801,
+      name: '王海燕',
+      mobile: '13800000002',
+      phone: '0510-88231234',
+      provinceId: 32,
+      provinceName: '江苏省',
+      cityId: 3202,
+      cityName: '无锡市',
+      districtId: 320205,
+      districtName: '锡山区',
+      detailAddress: '东港镇新材料产业园8号 鑫达铝业成品仓',
+      defaultFlag: 1,
+    },
+    {
+      id: 802,
+      name: '刘志强',
+      mobile: '13912340021',
+      phone: '',
+      provinceId: 44,
+      provinceName: '广东省',
+      cityId: 4406,
+      cityName: '佛山市',
+      districtId: 440605,
+      districtName: '南海区',
+      detailAddress: '大沥镇凤池工业区铝型材加工基地3栋',
+      defaultFlag: 0,
+    },
+    {
+      id: 803,
+      name: '孙丽',
+      mobile: '13655510987',
+      provinceId: 33,
+      provinceName: '浙江省',
+      cityId: 3302,
+      cityName: '宁波市',
+      districtId: 330206,
+      districtName: '北仑区',
+      detailAddress: '小港街道模具园区海发路166号',
+    },
   ],
-  [
-    '10002',
-    [
-      {
-        id: 811,
-        name: '李建国',
-        mobile: '13800000001',
-        phone: '0757-86651234',
-        provinceId: 44,
-        provinceName: '广东省',
-        cityId: 4406,
-        cityName: '佛山市',
-        districtId: 440605,
-        districtName: '南海区',
-        detailAddress: '狮山镇松岗松夏工业园恒通路9号',
-        defaultFlag: 1,
-      },
-    ],
+  '10002': [
+    {
+      id: 811,
+      name: '李建国',
+      mobile: '13800000001',
+      phone: '0757-86651234',
+      provinceId: 44,
+      provinceName: '广东省',
+      cityId: 4406,
+      cityName: '佛山市',
+      districtId: 440605,
+      districtName: '南海区',
+      detailAddress: '狮山镇松岗松夏工业园恒通路9号',
+      defaultFlag: 1,
+    },
   ],
-])
-let nextAddressId = 901
+}))
 
 function addressesOf(request: Request): ReceiverAddress[] | undefined {
   const account = userOfRequest(request)
   if (!account) return undefined
   const key = String(account.user.uid)
-  if (!addressBooks.has(key)) addressBooks.set(key, [])
-  return addressBooks.get(key)
+  addressBooks.value[key] ??= []
+  return addressBooks.value[key]
+}
+
+function allAddressIds(): unknown[] {
+  return Object.values(addressBooks.value).flatMap((book) => book.map((a) => a.id))
 }
 
 const signedOut = () => fail(401, '登录已过期，请重新登录')
@@ -246,12 +247,15 @@ export const handlers = [
       'certificatePicFileName',
       'certificatePicWater',
     ] as const
-    const record: CompanyInfo = { id: nextApplicationId++ }
+    const ids = Object.values(applications.value).flatMap((list) => list.map((r) => r.id))
+    const record: CompanyInfo = { id: nextId(ids, 6001) }
     for (const field of fields) record[field] = text(body[field])
-    applications.set(String(account.user.uid), [record, ...applicationsOf(account)])
+    applications.value[String(account.user.uid)] = [record, ...applicationsOf(account)]
+    applications.save()
     account.user.examineState = 1
     account.user.companyName = name
     account.user.expectedAuditTime = stamp(new Date(Date.now() + REVIEW_HOURS * 3600 * 1000))
+    saveAccount(account)
     return ok(null, '提交成功')
   }),
   api('post', '/user/send/authentication/mail', async ({ request }) => {
@@ -282,7 +286,6 @@ export const handlers = [
     const name = decodeURIComponent(text(params.name))
     const stored = files.get(`${text(params.id)}/${name}`)
     if (stored) return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type } })
-    if (text(params.id) !== 'seed') return new HttpResponse(null, { status: 404 })
     if (name.endsWith('.pdf'))
       return new HttpResponse(MINIMAL_PDF, { headers: { 'Content-Type': 'application/pdf' } })
     return new HttpResponse(SEED_SVG(name.startsWith('letter') ? '企业授权书' : '营业执照副本'), {
@@ -310,8 +313,9 @@ export const handlers = [
     const book = addressesOf(request)
     if (!book) return signedOut()
     const body = await input(request)
-    const record = { ...body, id: nextAddressId++ } as ReceiverAddress
+    const record = { ...body, id: nextId(allAddressIds(), 901) } as ReceiverAddress
     book.push(record)
+    addressBooks.save()
     return ok({ id: record.id }, '新增成功')
   }),
   api('put', ADDRESS, async ({ request }) => {
@@ -321,6 +325,7 @@ export const handlers = [
     const at = book.findIndex((a) => String(a.id) === text(body.id))
     if (at < 0) return fail(500, '地址不存在或已删除')
     book[at] = { ...book[at], ...body, id: book[at].id } as ReceiverAddress
+    addressBooks.save()
     return ok({ id: book[at].id }, '修改成功')
   }),
   api('delete', `${ADDRESS}/:id`, ({ request, params }) => {
@@ -329,6 +334,7 @@ export const handlers = [
     const at = book.findIndex((a) => String(a.id) === text(params.id))
     if (at < 0) return fail(500, '地址不存在或已删除')
     book.splice(at, 1)
+    addressBooks.save()
     return ok(null, '删除成功')
   }),
 ]
