@@ -51,7 +51,11 @@ test('a new account authenticates its company, and the approval notice opens the
   page,
 }) => {
   await signedInAs(page, 10001)
-  await open(page, '/modelCompany/inlet/index')
+  // the banner of the spot-stock tab asks a buyer of an unauthenticated company to authenticate
+  await page.locator('.app-tab-bar').getByText('现货').click()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/product/index')
+  await top(page).locator('.effective-tip-panel').getByRole('button', { name: '去认证 >' }).click()
+  await expect(top(page)).toHaveAttribute('data-page', 'modelCompany/inlet/index')
   await expect(top(page).locator('.van-nav-bar__title')).toHaveText('公司管理')
 
   await top(page).getByPlaceholder('请输入', { exact: true }).fill('佛山市顺德区宏达铝业有限公司')
