@@ -308,10 +308,12 @@ export interface CartItem {
   specification: string
   /** t. */
   weight: number
-  quantity: number
-  /** Yuan per t; none means the price is still to be quoted. */
-  price?: number | null
+  /** Sheets; may be absent. */
+  quantity?: number | null
+  /** Yuan per t; none, "" or 0 means the price is still to be quoted. */
+  price?: number | string | null
   warehouseTitle?: string
+  supplier?: string
   warehouse?: string
   warehouseCode?: string
   warehouseId?: Id
@@ -322,6 +324,11 @@ export interface CartItem {
   incomingFreight?: number
   /** Yuan per t. */
   logisticsFee?: number | null
+  /** kg, for the second-grade float. */
+  storageCapacity?: number | null
+  qualityDescribe?: string
+  /** Picture addresses joined by ",". */
+  qualityUrl?: string
   [key: string]: unknown
 }
 
