@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
-import { setToken } from '@/app/request/token'
+import { setToken } from '@/net'
 import AlertRegion from './alertRegion.vue'
 
 beforeEach(() => setToken('demo-token-10003'))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { setToken } from '@/app/request/token'
+import { setToken } from '@/net'
 import BasePanel from './basePanel.vue'
 import { requiredFields } from '@/app/composables'
 import type { FieldDescriptor } from './fields'

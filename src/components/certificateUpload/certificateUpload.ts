@@ -1,10 +1,6 @@
-import { NativeService } from '@/app/native'
-import { uploadFileMark } from '@/app/request'
+import { NativeService, NativeUploadError, uploadFileMark } from '@/net'
 import { showActionSheet } from '@/platform/ui'
 import { isRequestFailure } from '@/app/composables'
-
-const isTransferFailure = (reason: unknown): boolean =>
-  typeof reason === 'object' && reason !== null && 'errMsg' in reason
 
 /** A certificate as the watermark upload stored it. */
 export interface CertificateFile {
@@ -52,7 +48,7 @@ export async function uploadCertificate(): Promise<CertificateFile | undefined> 
     return { url, name, waterMarkUrl }
   } catch (reason) {
     // a refused upload (the server's message is shown) or a failed transfer
-    if (isRequestFailure(reason) || isTransferFailure(reason)) return undefined
+    if (isRequestFailure(reason) || reason instanceof NativeUploadError) return undefined
     throw reason
   }
 }

@@ -9,20 +9,21 @@ export const ADDRESS_REFRESH_FLAG = 'refreshCompanyAddress'
 
 /** The record the address forms edit: a new one has no id yet. */
 export type AddressModel = Partial<ReceiverAddress>
+type AddressProp = keyof ReceiverAddress & string
 
-export const contactFields: FieldDescriptor[] = [
+export const contactFields: FieldDescriptor<AddressProp>[] = [
   { title: '收货人', prop: 'name', type: 'text', require: true },
   { title: '手机号码', prop: 'mobile', type: 'text', require: true },
   { title: '固定电话', prop: 'phone', type: 'text' },
 ]
 
-export const placeFields: FieldDescriptor[] = [
+export const placeFields: FieldDescriptor<AddressProp>[] = [
   { title: '所在地区', prop: 'address', type: 'address', require: true },
   { title: '详细地址', prop: 'detailAddress', type: 'textarea', require: true },
 ]
 
 /** The same rows read-only, for the detail page. */
-export const readOnly = (fields: FieldDescriptor[]): FieldDescriptor[] =>
+export const readOnly = (fields: FieldDescriptor<AddressProp>[]): FieldDescriptor<AddressProp>[] =>
   fields.map(({ title, prop }) => ({ title, prop }))
 
 export const addressRules: FormRule<AddressModel>[] = [

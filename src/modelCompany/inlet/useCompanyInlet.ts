@@ -22,7 +22,15 @@ const FORM_FIELDS = [
 ] as const satisfies readonly (keyof CompanyAuthForm)[]
 
 function emptyForm(): CompanyAuthForm {
-  return Object.fromEntries(FORM_FIELDS.map((field) => [field, ''])) as CompanyAuthForm
+  return {
+    customerName: '',
+    businessLicense: '',
+    businessLicenseFileName: '',
+    businessLicenseWater: '',
+    certificatePic: '',
+    certificatePicFileName: '',
+    certificatePicWater: '',
+  }
 }
 
 const text = (value: unknown): string =>

@@ -1,7 +1,7 @@
-import { NativeService } from '@/app/native'
+import { NativeService } from '@/net'
 import { Router, type RouteName } from '@/app/router'
 import { CUSTOMER_SERVICE_PHONE } from '@/app/config/constants'
-import { appGetters, useAppStore } from '@/app/store'
+import { useUser } from '@/app/useUser'
 import { useRegisteredPage } from '@/app/store/registration'
 import { openCustomerService } from '@/app/utils/customerService'
 
@@ -31,10 +31,10 @@ export function resultPageOf(examineState: number | undefined): RouteName | unde
  * when that is this page, the page refreshes in place (`reload`) instead of opening itself again.
  */
 export function useAuthResultPage(self: AuthResultPage, reload: () => void = () => undefined) {
-  const store = useAppStore()
+  const { examineState } = useUser()
 
   function refresh(): void {
-    const target = resultPageOf(appGetters(store)['user/userExamineState'])
+    const target = resultPageOf(examineState.value)
     if (!target) return
     if (target === self) reload()
     else Router.pushName(target)
