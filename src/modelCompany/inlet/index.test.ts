@@ -26,6 +26,11 @@ const submit = async (w: Wrapper) => {
   await w.find('.company-page__footer button').trigger('click')
   await flush()
 }
+// the sheet's code loads on first use, which takes a while on a busy machine
+const sheetOpen = () =>
+  vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull(), {
+    timeout: 5000,
+  })
 const watermarkReply = (url: string, filename: string) => ({
   reply: { code: 200, msg: '', data: [{ url, filename, waterMarkUrl: url.replace(/(\.\w+)$/, '-water$1') }] },
 })
@@ -116,7 +121,7 @@ describe('company authentication form', () => {
     fake.photo('file:///storage/DCIM/licence.jpg')
     fake.upload = watermarkReply('/profile/upload/1/licence.jpg', 'licence.jpg')
     await panels(wrapper)[0].find('.certificate-panel__box').trigger('click')
-    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
+    await sheetOpen()
     expect(
       [...document.querySelectorAll('.van-action-sheet__item')].map((e) => e.textContent?.trim()),
     ).toEqual(['拍摄', '从相册选择', '选择文件'])
@@ -130,7 +135,7 @@ describe('company authentication form', () => {
     fake.files([`${fake.localFileMarker}/sdcard/授权书.pdf`])
     fake.upload = watermarkReply('/profile/upload/2/授权书.pdf', '授权书.pdf')
     await panels(wrapper)[1].find('.certificate-panel__box').trigger('click')
-    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
+    await sheetOpen()
     tapSheet('选择文件')
     await vi.waitFor(() => expect(wrapper.find('.list-show-pdf').exists()).toBe(true))
     expect(wrapper.find('.list-show-pdf').text()).toContain('授权书.pdf')
@@ -150,14 +155,14 @@ describe('company authentication form', () => {
     await flush()
     fake.files([])
     await panels(wrapper)[1].find('.certificate-panel__again').trigger('click')
-    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
+    await sheetOpen()
     tapSheet('选择文件')
     await flush()
     expect(fake.uploads).toHaveLength(0)
     fake.photo('file:///p.jpg')
     fake.upload = { reply: { code: 500, msg: '文件过大' } }
     await panels(wrapper)[1].find('.certificate-panel__again').trigger('click')
-    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
+    await sheetOpen()
     tapSheet('拍摄')
     await vi.waitFor(() => expect(fake.uploads).toHaveLength(1))
     await flush()
