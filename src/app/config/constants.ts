@@ -66,3 +66,13 @@ export const TEMPLATE_CERTIFICATE_SIMPLE_COMPANY = String(
   import.meta.env.VITE_TEMPLATE_CERTIFICATE_SIMPLE_COMPANY ||
     `${import.meta.env.BASE_URL}samples/company-authorization.svg`,
 )
+
+// App information page
+/** The lines at the foot of the app information page: service number, legal notice, web-site record number. */
+export const APP_INFO_FOOT = {
+  servicePhone: String(import.meta.env.VITE_APP_INFO_SERVICE_PHONE || CUSTOMER_SERVICE_PHONE),
+  legalNotice: String(
+    import.meta.env.VITE_APP_INFO_LEGAL_NOTICE || 'Copyright © 2024 Korvane 版权所有，未经授权不得转载',
+  ),
+  recordNumber: String(import.meta.env.VITE_APP_INFO_RECORD_NUMBER || '沪ICP备2024012345号-2'),
+}
