@@ -1,10 +1,5 @@
 // Helpers for the component tests of the company pages.
 import { vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import type { Component } from 'vue'
-import { PAGE_KEY } from '@/platform/framework/hooks'
-import { runHook } from '@/platform/framework/stack'
-import type { HookName, PageInstance } from '@/platform/framework'
 import { server } from '@mock/node'
 import { demoUsers } from '@mock/fixtures/users'
 import { BASEURL } from '@/app/config/settings'
@@ -15,27 +10,7 @@ import { MessageBox } from '@/app/services/messageBox'
 import { store } from '@/app/store'
 
 export { flush } from '@/modelGateway/testing'
-
-/** Mounts a page component as the page framework would, with its route parameters; `run` calls its page hooks. */
-export function mountPage(component: Component, params: Record<string, string> = {}, routerName = '') {
-  const hooks = { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] }
-  const page = {
-    id: 1,
-    route: 'modelCompany/test',
-    fullPath: '/modelCompany/test',
-    params,
-    config: { path: 'modelCompany/test', navigationBarTitleText: '', routerName },
-    exposed: {},
-    hooks,
-  } as unknown as PageInstance
-  const wrapper = mount(component, {
-    attachTo: document.body,
-    global: { provide: { [PAGE_KEY as symbol]: page } },
-  })
-  runHook(page, 'load', params)
-  runHook(page, 'show')
-  return Object.assign(wrapper, { run: (hook: HookName) => runHook(page, hook) })
-}
+export { mountPage } from '@/app/testing'
 
 const ACCOUNT_OF_STATE = [10001, 10002, 10003, 10004]
 
@@ -87,18 +62,32 @@ export function spyFeedback(answer: { model?: boolean } = {}) {
     model: vi
       .spyOn(MessageBox, 'model')
       .mockImplementation(() => (answer.model === false ? Promise.reject() : Promise.resolve())),
-    pushName: vi.spyOn(Router, 'pushName').mockImplementation(() => undefined),
-    replaceName: vi.spyOn(Router, 'replaceName').mockImplementation(() => undefined),
-    pop: vi.spyOn(Router, 'pop').mockImplementation(() => undefined),
+    pushName: vi.spyOn(Router, 'pushName').mockResolvedValue(true),
+    replaceName: vi.spyOn(Router, 'replaceName').mockResolvedValue(true),
+    pop: vi.spyOn(Router, 'pop').mockResolvedValue(true),
     dispatch: vi.spyOn(store, 'dispatch'),
   }
 }
 
+// A closed sheet may linger in the document while it fades out; its entries are marked so that only the open
+// sheet's count.
+const FRESH_ENTRY = '.van-action-sheet__item:not([data-tapped])'
+
+/** Waits for an action sheet to open. */
+export function sheetOpen(): Promise<void> {
+  return vi.waitFor(
+    () => {
+      if (!document.querySelector(FRESH_ENTRY)) throw new Error('no action sheet open')
+    },
+    { timeout: 5000 },
+  )
+}
+
 /** Taps the entry of the open action sheet. */
 export function tapSheet(name: string): void {
-  const item = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find(
-    (e) => e.textContent?.trim() === name,
-  )
+  const entries = [...document.querySelectorAll<HTMLElement>(FRESH_ENTRY)]
+  const item = entries.find((e) => e.textContent?.trim() === name)
   if (!item) throw new Error(`no action sheet entry ${name}`)
+  for (const entry of entries) entry.dataset.tapped = ''
   item.click()
 }

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { PAGE_KEY } from '@/platform/framework/hooks'
+import { getCurrentPages } from '@/platform/framework'
 import { StorageSync } from '@/app/services/storage'
 import { onAddressChosen } from '@/components/addressChoose/addressChoice'
 import type { ReceiverAddress } from '@/api/types'
@@ -14,20 +15,13 @@ import List from './list/index.vue'
 import Choose from './choose/index.vue'
 import { flush, mountPage, recordRequests, signInAs, spyFeedback } from '../testing'
 
-// the stack as the chooser sees it: two forms below it
-const stack = vi.hoisted(() => ({ pages: [] as { id: number }[] }))
-vi.mock('@/platform/framework', async (original) => ({
-  ...(await original<typeof import('@/platform/framework')>()),
-  getCurrentPages: () => stack.pages,
-}))
-
 beforeEach(() => signInAs(2))
 afterEach(() => {
   server.events.removeAllListeners()
   document.body.innerHTML = ''
 })
 
-type Wrapper = ReturnType<typeof mountPage>
+type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const field = (w: Wrapper, title: string) => w.find(`[placeholder="请输入${title}"]`)
 const save = async (w: Wrapper) => {
   await w.find('.company-page__footer button').trigger('click')
@@ -76,7 +70,7 @@ describe('address form checks', () => {
   ])('mobile %j with landline %j gives %s', async (mobile, phone, warning) => {
     const ui = spyFeedback()
     server.use(override('post', '/contract/customerReceiverAddress', { data: { id: 950 } }))
-    const wrapper = mountPage(Add)
+    const wrapper = (await mountPage(Add, { route: 'companyAddressAdd' })).wrapper
     await fillNew(wrapper, { name: '刘志强', mobile, phone, detail: '大沥镇凤池工业区3栋' })
     await pickRegion(wrapper, ['广东省', '佛山市', '南海区'])
     await save(wrapper)
@@ -87,7 +81,7 @@ describe('address form checks', () => {
   it('reports a missing region as "所在地区" before the detail address and any format test', async () => {
     const ui = spyFeedback()
     const sent = recordRequests()
-    const wrapper = mountPage(Add)
+    const wrapper = (await mountPage(Add, { route: 'companyAddressAdd' })).wrapper
     await fillNew(wrapper, { name: '刘志强', mobile: '1391234' })
     await save(wrapper)
     expect(ui.warning.mock.calls).toEqual([['所在地区 必须录入']])
@@ -104,7 +98,7 @@ describe('address add and edit', () => {
     async (taps, flag) => {
       const ui = spyFeedback()
       const sent = recordRequests()
-      const wrapper = mountPage(Add)
+      const wrapper = (await mountPage(Add, { route: 'companyAddressAdd' })).wrapper
       await fillNew(wrapper, { name: '刘志强', mobile: '13912345678', detail: '凤池工业区3栋' })
       await pickRegion(wrapper, ['广东省', '佛山市', '南海区'])
       for (let i = 0; i < taps; i++) await wrapper.find('.van-switch').trigger('click')
@@ -128,7 +122,7 @@ describe('address add and edit', () => {
 
   it('pops back to the chooser after a save when the chooser opened the form', async () => {
     const ui = spyFeedback()
-    const wrapper = mountPage(Add, { f: 'choose' })
+    const wrapper = (await mountPage(Add, { route: 'companyAddressAdd', query: { f: 'choose' } })).wrapper
     await fillNew(wrapper, { name: '刘志强', mobile: '13912345678', detail: '凤池工业区3栋' })
     await pickRegion(wrapper, ['江苏省', '无锡市', '锡山区'])
     await save(wrapper)
@@ -154,7 +148,7 @@ describe('address add and edit', () => {
       }),
     )
     server.use(override('put', '/contract/customerReceiverAddress', { data: { id: 802 } }))
-    const wrapper = mountPage(Update, { id: '802' })
+    const wrapper = (await mountPage(Update, { route: 'companyAddressUpdate', query: { id: '802' } })).wrapper
     await flush()
     expect(wrapper.find('.base-panel__region').text()).toBe('广东省佛山市南海区')
     expect(rightText(wrapper).text()).toBe('删除')
@@ -177,7 +171,7 @@ describe('address add and edit', () => {
   ])('deletes from the detail page only when %s', async (_case, answer, expected) => {
     const ui = spyFeedback({ model: answer })
     server.use(override('delete', '/contract/customerReceiverAddress/801', { data: null }))
-    const wrapper = mountPage(Detail, { id: '801' })
+    const wrapper = (await mountPage(Detail, { route: 'companyAddressDetail', query: { id: '801' } })).wrapper
     await flush()
     expect(wrapper.findAll('.base-panel__value').map((v) => v.text())).toEqual([
       '王海燕',
@@ -223,18 +217,15 @@ describe('address list', () => {
     return sent
   }
 
-  it('pages by 30, asks for a next page only while one exists and never appends a page twice', async () => {
+  it('pages by 30, asks for the next page only while one exists and never appends a page twice', async () => {
     spyFeedback()
     const sent = pagedBook()
-    const wrapper = mountPage(List)
-    await flush()
-    expect(wrapper.findAll('.address-row')).toHaveLength(30)
-    expect(wrapper.find('.address-row__default').exists()).toBe(true)
+    const page = await mountPage(List, { route: 'companyAddressList' })
+    const wrapper = page.wrapper
+    // a first page shorter than the screen asks for the next one at once
+    await vi.waitFor(() => expect(wrapper.findAll('.address-row')).toHaveLength(45))
     expect(wrapper.findAll('.address-row__default')).toHaveLength(1)
-    wrapper.run('reachBottom')
-    wrapper.run('reachBottom')
-    await flush()
-    wrapper.run('reachBottom')
+    await Promise.all([page.reachBottom(), page.reachBottom()])
     await flush()
     expect(wrapper.findAll('.address-row')).toHaveLength(45)
     expect(sent.filter((r) => r.path.endsWith('/list')).map((r) => r.query)).toEqual([
@@ -245,7 +236,7 @@ describe('address list', () => {
 
   it('opens the detail from a row and the edit page from its icon, and the add page from "新增"', async () => {
     const ui = spyFeedback()
-    const wrapper = mountPage(List)
+    const { wrapper } = await mountPage(List, { route: 'companyAddressList' })
     await flush()
     await wrapper.find('.address-row__edit').trigger('click')
     await wrapper.find('.address-row').trigger('click')
@@ -259,15 +250,17 @@ describe('address list', () => {
 
   it('reloads when shown with the flag set and deletes the flag; an empty list shows its empty state', async () => {
     spyFeedback()
-    const wrapper = mountPage(List)
+    const page = await mountPage(List, { route: 'companyAddressList' })
+    const wrapper = page.wrapper
     await flush()
     server.use(
       override('get', '/contract/customerReceiverAddress/list', {
         body: { code: 200, rows: [], total: 0, lastPage: true },
       }),
     )
+    await page.hide()
     StorageSync.set('refreshCompanyAddress', true)
-    wrapper.run('show')
+    await page.show()
     await flush()
     expect(StorageSync.get('refreshCompanyAddress')).toBe('')
     expect(wrapper.findAll('.address-row')).toHaveLength(0)
@@ -290,10 +283,13 @@ describe('address chooser', () => {
     const ui = spyFeedback()
     const deeper: ReceiverAddress[] = []
     const opener: ReceiverAddress[] = []
-    form(1, deeper)
-    form(2, opener)
-    stack.pages = [{ id: 1 }, { id: 2 }, { id: 3 }]
-    const wrapper = mountPage(Choose, { value: '802' })
+    const { wrapper, page } = await mountPage(Choose, {
+      route: 'companyAddressChoose',
+      query: { value: '802' },
+    })
+    const beneath = getCurrentPages().at(-2)!
+    form(beneath.id, opener)
+    form(page.id + 100, deeper)
     await flush()
     expect(wrapper.findAll('.address-row.is-marked').map((r) => r.find('.address-row__who').text())).toEqual([
       '刘志强13912340021',
@@ -313,7 +309,8 @@ describe('address chooser', () => {
 
   it('marks nothing without a matching value, and reloads on return after an edit', async () => {
     const ui = spyFeedback()
-    const wrapper = mountPage(Choose, { value: '7' })
+    const page = await mountPage(Choose, { route: 'companyAddressChoose', query: { value: '7' } })
+    const wrapper = page.wrapper
     await flush()
     expect(wrapper.findAll('.address-row.is-marked')).toHaveLength(0)
     await wrapper.findAll('.address-row__edit')[1].trigger('click')
@@ -324,8 +321,9 @@ describe('address chooser', () => {
     ])
     const before = wrapper.findAll('.address-row').length
     server.use(override('get', '/contract/customer/getAddressByCustomerId', { code: 500, msg: '服务繁忙' }))
+    await page.hide()
     StorageSync.set('refreshCompanyAddress', true)
-    wrapper.run('show')
+    await page.show()
     await flush()
     expect(StorageSync.get('refreshCompanyAddress')).toBe('')
     expect(wrapper.findAll('.address-row')).toHaveLength(before)

@@ -1,16 +1,15 @@
 import { Company } from '@/api/company'
 import type { ReceiverAddress } from '@/api/types'
 import { useConfirm, useFormPage } from '@/app/composables'
-import { Router } from '@/app/router'
+import { Router, usePageQuery } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { StorageSync } from '@/app/services/storage'
-import { usePage } from '@/platform/framework'
 import { ADDRESS_REFRESH_FLAG, addressRules, withRegionText, type AddressModel } from './addressRecord'
 
 /** The route's query of the address pages: `id`, and `f` "choose" when the chooser opened the page. */
 export function useAddressQuery() {
-  const params = usePage()?.params ?? {}
-  return { id: params.id ?? '', fromChooser: params.f === 'choose' }
+  const query = usePageQuery<'companyAddressUpdate'>()
+  return { id: query.id ?? '', fromChooser: query.f === 'choose' }
 }
 
 /** Reads an address, its region text made by the app. */

@@ -6,7 +6,7 @@ import { StorageSync } from '@/app/services/storage'
 import { DESCRIBE_KEY } from '@/app/config/constants'
 import { closeImagePreview, isImagePreviewOpen } from '@/platform/ui'
 import Inlet from './index.vue'
-import { flush, mountPage, recordRequests, signInAs, spyFeedback, tapSheet } from '../testing'
+import { flush, mountPage, recordRequests, sheetOpen, signInAs, spyFeedback, tapSheet } from '../testing'
 
 let fake: FakeBridge
 beforeEach(() => {
@@ -19,18 +19,13 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-type Wrapper = ReturnType<typeof mountPage>
+type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const nameInput = (w: Wrapper) => w.find('input[placeholder="请输入"]')
 const panels = (w: Wrapper) => w.findAll('.certificate-panel')
 const submit = async (w: Wrapper) => {
   await w.find('.company-page__footer button').trigger('click')
   await flush()
 }
-// the sheet's code loads on first use, which takes a while on a busy machine
-const sheetOpen = () =>
-  vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull(), {
-    timeout: 5000,
-  })
 const watermarkReply = (url: string, filename: string) => ({
   reply: { code: 200, msg: '', data: [{ url, filename, waterMarkUrl: url.replace(/(\.\w+)$/, '-water$1') }] },
 })
@@ -50,7 +45,7 @@ describe('company authentication form', () => {
   it('opens empty without an earlier application, both panels offering "点击上传"', async () => {
     signInAs(0)
     spyFeedback()
-    const wrapper = mountPage(Inlet)
+    const wrapper = (await mountPage(Inlet, { route: 'companyInlet' })).wrapper
     await flush()
     expect((nameInput(wrapper).element as HTMLInputElement).value).toBe('')
     expect(panels(wrapper).map((p) => p.find('.certificate-panel__box').text())).toEqual([
@@ -68,7 +63,7 @@ describe('company authentication form', () => {
         data: [rejected],
       }),
     )
-    const wrapper = mountPage(Inlet)
+    const wrapper = (await mountPage(Inlet, { route: 'companyInlet' })).wrapper
     await flush()
     expect((nameInput(wrapper).element as HTMLInputElement).value).toBe(rejected.customerName)
     expect(wrapper.find('.list-show-picture').attributes('src')).toBe(rejected.businessLicenseWater)
@@ -92,7 +87,7 @@ describe('company authentication form', () => {
         data: [record],
       }),
     )
-    const wrapper = mountPage(Inlet)
+    const wrapper = (await mountPage(Inlet, { route: 'companyInlet' })).wrapper
     await flush()
     const sent = recordRequests()
     await submit(wrapper)
@@ -104,7 +99,7 @@ describe('company authentication form', () => {
   it('checks the name before an upload, then uploads a photo and a PDF letter with their watermarked copies', async () => {
     signInAs(0)
     const ui = spyFeedback()
-    const wrapper = mountPage(Inlet)
+    const wrapper = (await mountPage(Inlet, { route: 'companyInlet' })).wrapper
     await flush()
     await panels(wrapper)[0].find('.certificate-panel__box').trigger('click')
     await flush()
@@ -126,7 +121,7 @@ describe('company authentication form', () => {
       [...document.querySelectorAll('.van-action-sheet__item')].map((e) => e.textContent?.trim()),
     ).toEqual(['拍摄', '从相册选择', '选择文件'])
     tapSheet('拍摄')
-    await vi.waitFor(() => expect(wrapper.find('.list-show-picture').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('.list-show-picture').exists()).toBe(true), { timeout: 5000 })
     expect(wrapper.find('.list-show-picture').attributes('src')).toMatch(
       /\/profile\/upload\/1\/licence-water\.jpg$/,
     )
@@ -137,7 +132,7 @@ describe('company authentication form', () => {
     await panels(wrapper)[1].find('.certificate-panel__box').trigger('click')
     await sheetOpen()
     tapSheet('选择文件')
-    await vi.waitFor(() => expect(wrapper.find('.list-show-pdf').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('.list-show-pdf').exists()).toBe(true), { timeout: 5000 })
     expect(wrapper.find('.list-show-pdf').text()).toContain('授权书.pdf')
     expect(fake.callsTo('FilePicker', 'pickFiles')).toEqual([[{ types: ['pdf'], multiple: false }]])
     expect(fake.uploads[1].paths).toEqual(['/sdcard/授权书.pdf'])
@@ -151,7 +146,7 @@ describe('company authentication form', () => {
         data: [rejected],
       }),
     )
-    const wrapper = mountPage(Inlet)
+    const wrapper = (await mountPage(Inlet, { route: 'companyInlet' })).wrapper
     await flush()
     fake.files([])
     await panels(wrapper)[1].find('.certificate-panel__again').trigger('click')
@@ -164,7 +159,7 @@ describe('company authentication form', () => {
     await panels(wrapper)[1].find('.certificate-panel__again').trigger('click')
     await sheetOpen()
     tapSheet('拍摄')
-    await vi.waitFor(() => expect(fake.uploads).toHaveLength(1))
+    await vi.waitFor(() => expect(fake.uploads).toHaveLength(1), { timeout: 5000 })
     await flush()
     expect(wrapper.find('.list-show-pdf').text()).toContain('授权书.pdf')
   })
@@ -181,7 +176,7 @@ describe('company authentication form', () => {
       }),
       override('post', '/customerInformation/new/aut', { data: null }),
     )
-    const wrapper = mountPage(Inlet)
+    const wrapper = (await mountPage(Inlet, { route: 'companyInlet' })).wrapper
     await flush()
     await nameInput(wrapper).setValue('临沂市鲁鑫金属制品股份有限公司')
     const sent = recordRequests()
@@ -216,7 +211,7 @@ describe('company authentication form', () => {
       }),
       override('post', '/customerInformation/new/aut', { code: 500, msg: '客户名称已存在' }),
     )
-    const wrapper = mountPage(Inlet)
+    const wrapper = (await mountPage(Inlet, { route: 'companyInlet' })).wrapper
     await flush()
     const sent = recordRequests()
     await submit(wrapper)
@@ -233,7 +228,7 @@ describe('company authentication form', () => {
     signInAs(0)
     const ui = spyFeedback()
     server.use(override('post', '/user/send/authentication/mail', { data: null }))
-    const wrapper = mountPage(Inlet)
+    const wrapper = (await mountPage(Inlet, { route: 'companyInlet' })).wrapper
     await flush()
     await nameInput(wrapper).setValue('佛山市顺德区宏达铝业有限公司')
     await panels(wrapper)[1].find('.certificate-panel__sample').trigger('click')
@@ -256,7 +251,7 @@ describe('company authentication form', () => {
   it('shows the sealed licence sample, opens it full screen, and closes without touching the form', async () => {
     signInAs(0)
     spyFeedback()
-    const wrapper = mountPage(Inlet)
+    const wrapper = (await mountPage(Inlet, { route: 'companyInlet' })).wrapper
     await flush()
     await nameInput(wrapper).setValue('佛山市顺德区宏达铝业有限公司')
     await panels(wrapper)[0].find('.certificate-panel__sample').trigger('click')
@@ -275,7 +270,7 @@ describe('company authentication form', () => {
   it('leads back to home from its header whatever lies below', async () => {
     signInAs(0)
     const ui = spyFeedback()
-    const wrapper = mountPage(Inlet)
+    const wrapper = (await mountPage(Inlet, { route: 'companyInlet' })).wrapper
     await wrapper.find('.van-nav-bar__left').trigger('click')
     await flush()
     expect(ui.replaceName).toHaveBeenCalledWith('home')

@@ -7,17 +7,11 @@ import { DESCRIBE_KEY } from '@/app/config/constants'
 import { Router } from '@/app/router'
 import { store } from '@/app/store'
 import { runNoticeAction } from '@/app/notice/dialog'
+import { navigateTo } from '@/platform/framework'
 import Ing from './ing.vue'
 import Success from './success.vue'
 import Reject from './reject.vue'
 import { flush, mountPage, signInAs, spyFeedback } from '../testing'
-
-// the route of the page on screen, as the notice dialog reads it
-const shown = vi.hoisted(() => ({ route: '' }))
-vi.mock('@/platform/framework', async (original) => ({
-  ...(await original<typeof import('@/platform/framework')>()),
-  getCurrentPages: () => [{ config: { routerName: shown.route } }],
-}))
 
 const NOW = new Date(2024, 5, 18, 16, 0, 0).getTime()
 
@@ -56,10 +50,10 @@ describe('under-review page', () => {
   it.each([
     ['no expected time', ''],
     ['an expected time already past', '2024-06-18 15:59:00'],
-  ])('with %s shows no countdown line', (_case, time) => {
+  ])('with %s shows no countdown line', async (_case, time) => {
     underReview(time)
     spyFeedback()
-    const wrapper = mountPage(Ing)
+    const wrapper = (await mountPage(Ing, { route: 'companyInletIng' })).wrapper
     expect(wrapper.text()).toContain('尊敬的用户，您的账号正在审核中，请耐心等待 。')
     expect(wrapper.text()).not.toContain('预计还剩:')
   })
@@ -67,7 +61,7 @@ describe('under-review page', () => {
   it('counts down to the expected time each second and drops the line at zero', async () => {
     underReview('2024-06-18 18:00:00')
     spyFeedback()
-    const wrapper = mountPage(Ing)
+    const wrapper = (await mountPage(Ing, { route: 'companyInletIng' })).wrapper
     await flush()
     expect(wrapper.find('.inlet-ing__remain').text()).toBe('预计还剩:02:00:00审核通过。')
     await vi.advanceTimersByTimeAsync(1000)
@@ -80,7 +74,7 @@ describe('under-review page', () => {
   it('follows a refreshed user record at once', async () => {
     underReview('')
     spyFeedback()
-    const wrapper = mountPage(Ing)
+    const wrapper = (await mountPage(Ing, { route: 'companyInletIng' })).wrapper
     store.commit('user/setUserInfo', {
       ...store.state.user.userInfo,
       expectedAuditTime: '2024-06-18 16:30:00',
@@ -95,10 +89,10 @@ describe('under-review page', () => {
     [3, 'companyInletReject'],
     [1, null],
     [7, null],
-  ])('its refresh with state %s opens %s (none: it stays)', (state, target) => {
+  ])('its refresh with state %s opens %s (none: it stays)', async (state, target) => {
     underReview('')
     const ui = spyFeedback()
-    mountPage(Ing)
+    await mountPage(Ing, { route: 'companyInletIng' })
     store.commit('user/setUserInfo', { ...store.state.user.userInfo, examineState: state } as never)
     store.state.tagsView.currentPage?.refresh?.()
     expect(ui.pushName.mock.calls).toEqual(target ? [[target]] : [])
@@ -107,8 +101,8 @@ describe('under-review page', () => {
   it('dials the customer-service number and opens the chat', async () => {
     underReview('')
     const fake = installFakeBridge()
-    const push = vi.spyOn(Router, 'push').mockImplementation(() => undefined)
-    const wrapper = mountPage(Ing)
+    const push = vi.spyOn(Router, 'push').mockResolvedValue(true)
+    const wrapper = (await mountPage(Ing, { route: 'companyInletIng' })).wrapper
     await wrapper.find('.result-layout__number').trigger('click')
     await wrapper.find('.result-layout__chat').trigger('click')
     await flush()
@@ -127,21 +121,20 @@ describe('notices on the result pages', () => {
     signInAs(3)
     store.commit('user/setUserInfo', { ...store.state.user.userInfo, examineState: 1 } as never)
     const ui = spyFeedback()
-    mountPage(Ing)
-    shown.route = 'companyInletIng'
+    await mountPage(Ing, { route: 'companyInletIng' })
     await expect(runNoticeAction('002', undefined)).resolves.toBe(true)
     expect(store.state.user.userInfo.examineState).toBe(3)
     expect(ui.pushName).toHaveBeenCalledWith('companyInletReject')
   })
 
   it.each([
-    ['companyInletIng', 'companyInletSuccess'],
-    ['center', 'home'],
-  ])('the approval notice while %s is on screen opens %s', async (route, target) => {
+    ['the under-review page', null, 'companyInletSuccess'],
+    ['a page pushed over it', '/pages/opinionFeedback/index', 'home'],
+  ])('the approval notice while %s is on screen opens %s', async (_case, over, target) => {
     signInAs(2)
+    await mountPage(Ing, { route: 'companyInletIng' })
+    if (over) await navigateTo({ url: over })
     const ui = spyFeedback()
-    mountPage(Ing)
-    shown.route = route
     await runNoticeAction('001', undefined)
     expect(ui.pushName.mock.calls.map(([name]) => name)).toEqual([target])
   })
@@ -151,7 +144,7 @@ describe('approved and rejected pages', () => {
   it('the approved page goes on to the company menu, and its header to the personal centre', async () => {
     signInAs(2)
     const ui = spyFeedback()
-    const wrapper = mountPage(Success)
+    const wrapper = (await mountPage(Success, { route: 'companyInletSuccess' })).wrapper
     expect(wrapper.text()).toContain('恭喜您账号已审核通过')
     await wrapper.find('.result-layout__bottom button').trigger('click')
     await wrapper.find('.van-nav-bar__left').trigger('click')
@@ -162,7 +155,7 @@ describe('approved and rejected pages', () => {
   it('the rejected page shows the reason and resubmits through the form', async () => {
     signInAs(3)
     const ui = spyFeedback()
-    const wrapper = mountPage(Reject)
+    const wrapper = (await mountPage(Reject, { route: 'companyInletReject' })).wrapper
     await flush()
     expect(wrapper.find('.inlet-reject__reason').text()).toBe(
       '未通过原因：营业执照复印件未加盖公章，请加盖公章后重新上传',
@@ -181,7 +174,7 @@ describe('approved and rejected pages', () => {
       }),
     )
     const ui = spyFeedback()
-    const wrapper = mountPage(Reject)
+    const wrapper = (await mountPage(Reject, { route: 'companyInletReject' })).wrapper
     await flush()
     expect(wrapper.find('.inlet-reject__reason').text()).toBe('未通过原因：')
     await wrapper
