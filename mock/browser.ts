@@ -3,6 +3,7 @@ import { handlers } from './handlers'
 import { override, type Method, type ReplySpec } from './core'
 import { persistDemoState, resetDemoState } from './state'
 import { navigateTo } from '@/platform/framework'
+import { reviewCompany } from './domains/company'
 
 declare global {
   interface Window {
@@ -14,6 +15,8 @@ declare global {
       resetState(): void
       /** Pushes a page by its address, for the benchmark. */
       navigate(url: string): Promise<unknown>
+      /** The platform's review of an account's company application; false when none is under review. */
+      review(username: string, verdict: 'approve' | 'reject', reason?: string): boolean
     }
   }
 }
@@ -44,6 +47,7 @@ export async function startDemoApi(): Promise<void> {
     reset: () => worker.resetHandlers(),
     resetState: resetDemoState,
     navigate: (url) => navigateTo({ url }),
+    review: reviewCompany,
   }
   await worker.start({
     onUnhandledRequest: 'bypass',
