@@ -8,7 +8,7 @@ const placeholder = () => import('./placeholder.vue')
 export const pageRecords: PageRecord[] = [
   // pages/
   { path: 'pages/login/index', load: () => import('@/pages/login/index.vue'), navigationBarTitleText: '登录' },
-  { path: 'pages/home/index', load: placeholder, navigationBarTitleText: 'TessmarkKorvane', routerName: 'home', isHome: true },
+  { path: 'pages/home/index', load: () => import('@/pages/home/index.vue'), navigationBarTitleText: 'TessmarkKorvane', routerName: 'home', isHome: true },
   { path: 'pages/product/index', load: () => import('@/pages/product/index.vue'), navigationBarTitleText: '现货', routerName: 'product', isTab: true },
   { path: 'pages/productSearch/index', load: () => import('@/pages/productSearch/index.vue'), navigationBarTitleText: '产品检索', routerName: 'productSearch' },
   { path: 'pages/productSearchDetail/index', load: placeholder, navigationBarTitleText: '详情', routerName: 'productSearchDetail' },
