@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { server } from './mock/node'
 import { resetDemoState } from './mock/state'
@@ -6,6 +6,12 @@ import { resetDemoState } from './mock/state'
 enableAutoUnmount(afterEach)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// Every test sees the layers wired as the app wires them at start-up (toasts, mask, sign-in page, back button).
+// Imported here, after the test file's own mocks are in place, so the wiring uses them too.
+beforeEach(async () => {
+  const { installReactions } = await import('@/app/reactions')
+  installReactions()
+})
 afterEach(() => {
   server.resetHandlers()
   resetDemoState()

@@ -3,9 +3,10 @@ import '@/app/launch/global.css'
 import '@/components/styles/index.css'
 import { createPlatformApp, setLayoutScale, whenFirstPageShown } from '@/platform/framework'
 import { DEMO_MODE } from '@/app/config/settings'
-import { holdRequestsUntil } from '@/app/config/network'
+import { holdRequestsUntil } from '@/net'
 import { appConfig } from '@/app/config/app'
 import { store } from '@/app/store'
+import { installReactions } from '@/app/reactions'
 import { installDirectives } from '@/app/directives'
 import { installGlobalComponents } from '@/app/components'
 import { startFlashActionPoll, startUnreadMessagePoll } from '@/app/notice'
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   // The demo API is large; it loads once the first page is drawn, and requests wait for it.
   if (DEMO_MODE)
     holdRequestsUntil(afterFirstPaint().then(() => import('@mock/browser').then((m) => m.startDemoApi())))
+  installReactions()
   installFlat()
   installStartupHooks({
     startFlashActionPoll,

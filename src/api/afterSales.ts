@@ -1,5 +1,5 @@
-import { requestClient } from '@/app/request'
-import type { ApiResult, PageResult } from '@/app/request/types'
+import { requestClient, type RequestOptions } from '@/net'
+import type { ApiResult, PageResult } from '@/net'
 import { segment } from './segment'
 import type {
   AfterSaleApplication,
@@ -35,83 +35,100 @@ export class AfterSales {
   readonly baseDeliveryUrl = '/api/mall/saleDelivery'
 
   /** Delivered lines open to a new case. */
-  getTodoList(query: AfterSaleTodoQuery = {}): Promise<PageResult<Query>> {
-    return requestClient.get(`${this.baseDeliveryUrl}/after/sale/list`, query)
+  getTodoList(query: AfterSaleTodoQuery = {}, options?: RequestOptions): Promise<PageResult<Query>> {
+    return requestClient.get(`${this.baseDeliveryUrl}/after/sale/list`, query, true, options)
   }
 
-  getPendingList(query: AfterSalePendingQuery = {}): Promise<PageResult<AfterSaleCase>> {
-    return requestClient.get(`${this.baseUrl}/getList`, query)
+  getPendingList(
+    query: AfterSalePendingQuery = {},
+    options?: RequestOptions,
+  ): Promise<PageResult<AfterSaleCase>> {
+    return requestClient.get(`${this.baseUrl}/getList`, query, true, options)
   }
 
   /** Withdraws the application. */
-  cancel(id: Id): Promise<Done> {
-    return requestClient.put(`${this.baseUrl}/cancelApply/${segment(id)}`)
+  cancel(id: Id, options?: RequestOptions): Promise<Done> {
+    return requestClient.put(`${this.baseUrl}/cancelApply/${segment(id)}`, undefined, true, options)
   }
 
   /** The lines for a new application; `detailIds` are delivery-note line ids joined by ",". */
-  getListOnAddByDetails(detailIds: string): Promise<ApiResult<OrderDetail[]>> {
-    return requestClient.get('/api/mall/saleDeliveryDetail', { detailsIds: detailIds })
+  getListOnAddByDetails(detailIds: string, options?: RequestOptions): Promise<ApiResult<OrderDetail[]>> {
+    return requestClient.get('/api/mall/saleDeliveryDetail', { detailsIds: detailIds }, true, options)
   }
 
-  getOrderRequirementsByDeliveryId(id: Id): Promise<ApiResult<OrderRequirements | null>> {
-    return requestClient.get(`${this.baseDeliveryUrl}/getOldRequire/${segment(id)}`)
+  getOrderRequirementsByDeliveryId(
+    id: Id,
+    options?: RequestOptions,
+  ): Promise<ApiResult<OrderRequirements | null>> {
+    return requestClient.get(`${this.baseDeliveryUrl}/getOldRequire/${segment(id)}`, undefined, true, options)
   }
 
-  getInfoLogisticsByDetails(detailIds: string): Promise<ApiResult<AfterSaleLogistics[]>> {
-    return requestClient.get(`${this.baseDeliveryUrl}/logistics/getList`, { detailsIds: detailIds })
+  getInfoLogisticsByDetails(
+    detailIds: string,
+    options?: RequestOptions,
+  ): Promise<ApiResult<AfterSaleLogistics[]>> {
+    return requestClient.get(
+      `${this.baseDeliveryUrl}/logistics/getList`,
+      { detailsIds: detailIds },
+      true,
+      options,
+    )
   }
 
   /** Reasons of both levels. */
-  getAfterSaleReasonAll(): Promise<ApiResult<AfterSaleReason[]>> {
-    return requestClient.get('/api/after/sale/reason/all', {})
+  getAfterSaleReasonAll(options?: RequestOptions): Promise<ApiResult<AfterSaleReason[]>> {
+    return requestClient.get('/api/after/sale/reason/all', {}, true, options)
   }
 
-  getAfterSaleReasonFirst(): Promise<ApiResult<AfterSaleReason[]>> {
-    return requestClient.get('/api/after/sale/reason/all', { parentId: 0 })
+  getAfterSaleReasonFirst(options?: RequestOptions): Promise<ApiResult<AfterSaleReason[]>> {
+    return requestClient.get('/api/after/sale/reason/all', { parentId: 0 }, true, options)
   }
 
-  getAfterSaleReasonNextLevelById(id: Id): Promise<ApiResult<AfterSaleReason[]>> {
-    return requestClient.get(`/api/after/sale/reason/parent/id/${segment(id)}`, {})
+  getAfterSaleReasonNextLevelById(id: Id, options?: RequestOptions): Promise<ApiResult<AfterSaleReason[]>> {
+    return requestClient.get(`/api/after/sale/reason/parent/id/${segment(id)}`, {}, true, options)
   }
 
   /** Files a case; `data.id` is the new case. */
-  add(form: AfterSaleApplication): Promise<ApiResult<{ id: Id; [key: string]: unknown }>> {
-    return requestClient.post(`${this.baseUrl}/afterSale`, form)
+  add(
+    form: AfterSaleApplication,
+    options?: RequestOptions,
+  ): Promise<ApiResult<{ id: Id; [key: string]: unknown }>> {
+    return requestClient.post(`${this.baseUrl}/afterSale`, { ...form }, true, options)
   }
 
-  getInfo(id: Id): Promise<ApiResult<AfterSaleCase>> {
-    return requestClient.get(`${this.baseUrl}/getAppApplyInfo`, { id })
+  getInfo(id: Id, options?: RequestOptions): Promise<ApiResult<AfterSaleCase>> {
+    return requestClient.get(`${this.baseUrl}/getAppApplyInfo`, { id }, true, options)
   }
 
   /** The buyer accepts the proposed handling. */
-  confirmProcessingResults(id: Id): Promise<Done> {
-    return requestClient.put(`${this.baseUrl}/customerAgreeHandler/${segment(id)}`, {})
+  confirmProcessingResults(id: Id, options?: RequestOptions): Promise<Done> {
+    return requestClient.put(`${this.baseUrl}/customerAgreeHandler/${segment(id)}`, {}, true, options)
   }
 
-  update(id: Id, form: AfterSaleApplication): Promise<Done> {
-    return requestClient.put(`${this.baseUrl}/afterSale/${segment(id)}`, form)
+  update(id: Id, form: AfterSaleApplication, options?: RequestOptions): Promise<Done> {
+    return requestClient.put(`${this.baseUrl}/afterSale/${segment(id)}`, { ...form }, true, options)
   }
 
   /** The buyer accepts the service's edit of the case. */
-  agreeUpdate(id: Id): Promise<Done> {
-    return requestClient.put(`${this.baseUrl}/agreeEdit/${segment(id)}`)
+  agreeUpdate(id: Id, options?: RequestOptions): Promise<Done> {
+    return requestClient.put(`${this.baseUrl}/agreeEdit/${segment(id)}`, undefined, true, options)
   }
 
-  confirmResults(id: Id, form: AfterSaleResultForm): Promise<Done> {
-    return requestClient.put(`${this.baseUrl}/confirmResult/${segment(id)}`, form)
+  confirmResults(id: Id, form: AfterSaleResultForm, options?: RequestOptions): Promise<Done> {
+    return requestClient.put(`${this.baseUrl}/confirmResult/${segment(id)}`, { ...form }, true, options)
   }
 
   /** Return logistics: `saleAfterId`, `logisticsType`, the logistics (and receiving) form and `file`. */
-  confirmLogisticsInformation(form: Query): Promise<Done> {
-    return requestClient.post(`${this.baseUrl}/confirmLogistics`, form)
+  confirmLogisticsInformation(form: Query, options?: RequestOptions): Promise<Done> {
+    return requestClient.post(`${this.baseUrl}/confirmLogistics`, form, true, options)
   }
 
-  supplementaryPayment(id: Id): Promise<Done> {
-    return requestClient.put(`${this.baseUrl}/replenishPayment/${segment(id)}`, {})
+  supplementaryPayment(id: Id, options?: RequestOptions): Promise<Done> {
+    return requestClient.put(`${this.baseUrl}/replenishPayment/${segment(id)}`, {}, true, options)
   }
 
   /** The number of cases in processing. */
-  getProcessingMark(): Promise<ApiResult<number | null>> {
-    return requestClient.get(`${this.baseUrl}/getMark`, {})
+  getProcessingMark(options?: RequestOptions): Promise<ApiResult<number | null>> {
+    return requestClient.get(`${this.baseUrl}/getMark`, {}, true, options)
   }
 }

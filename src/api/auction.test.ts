@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setToken } from '@/app/request/token'
+import { setToken } from '@/net'
 import { Auction, minimumBid } from './auction'
 import { recordRequests } from './recorder.testing'
 
@@ -30,7 +30,7 @@ describe('Auction', () => {
     recordRequests(() => ({ code: 500, msg: '有新的出价，请重新出价', data: 320 }))
     await expect(
       Auction.addBidding({ biddingMachiningFee: 300, id: 3, auctionActivityId: 8, batchNumber: 'PM2406-03' }),
-    ).rejects.toEqual({ code: 500, msg: '有新的出价，请重新出价', data: 320 })
+    ).rejects.toMatchObject({ kind: 'refused', code: 500, msg: '有新的出价，请重新出价', data: 320 })
   })
 
   it.each([

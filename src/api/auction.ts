@@ -1,6 +1,6 @@
-import { requestClient } from '@/app/request'
-import type { ApiResult, PageResult } from '@/app/request/types'
-import { segment } from './segment'
+import { requestClient, type RequestOptions } from '@/net'
+import type { ApiResult, PageResult } from '@/net'
+import { idList, segment } from './segment'
 import type {
   AuctionActivity,
   AuctionLot,
@@ -32,62 +32,77 @@ export function minimumBid(info: Pick<BidInfo, 'bidIncrement' | 'nowMachiningFee
 /** Auction activities, lots, bids and followed lots. */
 export class Auction {
   /** `code`: 1 auction panel, 2 advert, 3 about-us entry, 4 second-grade panel, 5 promotion, 6 advert-promotion. */
-  static getControl(code: number): Promise<ApiResult<FeatureControl | null>> {
-    return requestClient.get('/activity/control/info', { code })
+  static getControl(code: number, options?: RequestOptions): Promise<ApiResult<FeatureControl | null>> {
+    return requestClient.get('/activity/control/info', { code }, true, options)
   }
 
-  static getActivityInfoOnHome(): Promise<ApiResult<AuctionActivity | null>> {
-    return requestClient.get('/api/auction/activity/first', {})
+  static getActivityInfoOnHome(options?: RequestOptions): Promise<ApiResult<AuctionActivity | null>> {
+    return requestClient.get('/api/auction/activity/first', {}, true, options)
   }
 
-  static getActivityList(): Promise<ApiResult<AuctionActivity[]>> {
-    return requestClient.get('/api/auction/activity/time/list', {})
+  static getActivityList(options?: RequestOptions): Promise<ApiResult<AuctionActivity[]>> {
+    return requestClient.get('/api/auction/activity/time/list', {}, true, options)
   }
 
-  static getActivityProduct(activityId: Id, query: LotQuery): Promise<PageResult<AuctionLot>> {
-    return requestClient.post(`/api/auction/activity/${segment(activityId)}/list`, query)
+  static getActivityProduct(
+    activityId: Id,
+    query: LotQuery,
+    options?: RequestOptions,
+  ): Promise<PageResult<AuctionLot>> {
+    return requestClient.post(`/api/auction/activity/${segment(activityId)}/list`, query, true, options)
   }
 
-  static getProductById(id: Id): Promise<ApiResult<AuctionLot>> {
-    return requestClient.get(`/api/auction/activity/product/detail/${segment(id)}`, {})
+  static getProductById(id: Id, options?: RequestOptions): Promise<ApiResult<AuctionLot>> {
+    return requestClient.get(`/api/auction/activity/product/detail/${segment(id)}`, {}, true, options)
   }
 
-  static addLookers(id: Id): Promise<Done> {
-    return requestClient.post(`/api/auction/activity/add/onlookers/${segment(id)}`, {})
+  static addLookers(id: Id, options?: RequestOptions): Promise<Done> {
+    return requestClient.post(`/api/auction/activity/add/onlookers/${segment(id)}`, {}, true, options)
   }
 
-  static getBidInfo(id: Id): Promise<ApiResult<BidInfo>> {
-    return requestClient.get(`/api/auction/activityDetail/nowPrice/${segment(id)}`, {})
+  static getBidInfo(id: Id, options?: RequestOptions): Promise<ApiResult<BidInfo>> {
+    return requestClient.get(`/api/auction/activityDetail/nowPrice/${segment(id)}`, {}, true, options)
   }
 
   /** A rejection whose `msg` begins "有新的出价" carries the new current price in `data`. */
-  static addBidding(form: BidForm): Promise<Done> {
-    return requestClient.post('/api/auction/activityDetail/bidding', form)
+  static addBidding(form: BidForm, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/api/auction/activityDetail/bidding', { ...form }, true, options)
   }
 
-  static getRollList(): Promise<ApiResult> {
-    return requestClient.post('/api/auction/callPrice/rollTextList', {})
+  static getRollList(options?: RequestOptions): Promise<ApiResult> {
+    return requestClient.post('/api/auction/callPrice/rollTextList', {}, true, options)
   }
 
-  static addSub(id: Id): Promise<Done> {
-    return requestClient.put(`/api/auction/subInfo/sub/${segment(id)}`, {})
+  static addSub(id: Id, options?: RequestOptions): Promise<Done> {
+    return requestClient.put(`/api/auction/subInfo/sub/${segment(id)}`, {}, true, options)
   }
 
-  static deleteSub(id: Id): Promise<Done> {
-    return requestClient.put(`/api/auction/subInfo/unsub/${segment(id)}`, {})
+  static deleteSub(id: Id, options?: RequestOptions): Promise<Done> {
+    return requestClient.put(`/api/auction/subInfo/unsub/${segment(id)}`, {}, true, options)
   }
 
   /** Followed lots; this list answers inside `data` with `list`, `total` and `isLastPage`. */
-  static getSubList(query: SearchValueQuery): Promise<ApiResult<SubList>> {
-    return requestClient.get('/api/auction/subInfo/sublist', query)
+  static getSubList(query: SearchValueQuery, options?: RequestOptions): Promise<ApiResult<SubList>> {
+    return requestClient.get('/api/auction/subInfo/sublist', query, true, options)
   }
 
-  static getAuctionSuccessList(query: SearchValueQuery): Promise<PageResult<Query>> {
-    return requestClient.get('/api/auction/activityDetail/select/byCustomer/finish/auction', query)
+  static getAuctionSuccessList(
+    query: SearchValueQuery,
+    options?: RequestOptions,
+  ): Promise<PageResult<Query>> {
+    return requestClient.get(
+      '/api/auction/activityDetail/select/byCustomer/finish/auction',
+      query,
+      true,
+      options,
+    )
   }
 
   /** The won lots' make-order data; `ids` joined by ",". */
-  static getMakeOrderInfo(ids: Id | readonly Id[]): Promise<ApiResult<WonLotGroup[]>> {
-    return requestClient.get(`/api/auction/activityDetail/select/ById/${segment(ids)}`, {})
+  static getMakeOrderInfo(
+    ids: Id | readonly Id[],
+    options?: RequestOptions,
+  ): Promise<ApiResult<WonLotGroup[]>> {
+    return requestClient.get(`/api/auction/activityDetail/select/ById/${idList(ids)}`, {}, true, options)
   }
 }

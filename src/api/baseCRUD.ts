@@ -1,5 +1,5 @@
-import { requestClient } from '@/app/request'
-import type { ApiResult, PageResult } from '@/app/request/types'
+import { requestClient, type RequestOptions } from '@/net'
+import type { ApiResult, PageResult } from '@/net'
 import { segment } from './segment'
 import type { Done, Id, Query } from './types'
 
@@ -20,15 +20,18 @@ export class BaseCRUD<Row extends object = Query> {
   }
 
   /** The caller's query passes through; without one the request carries no data and `rows` hold the whole list. */
-  getList = (query?: Query): Promise<PageResult<Row>> => requestClient.get(`${this.baseUrl}/list`, query)
+  getList = (query?: Query, options?: RequestOptions): Promise<PageResult<Row>> =>
+    requestClient.get(`${this.baseUrl}/list`, query, true, options)
 
-  getInfo = (id: Id): Promise<ApiResult<Row>> => requestClient.get(`${this.baseUrl}/${segment(id)}`, {})
+  getInfo = (id: Id, options?: RequestOptions): Promise<ApiResult<Row>> =>
+    requestClient.get(`${this.baseUrl}/${segment(id)}`, {}, true, options)
 
-  add = (record: Partial<Row> & Query): Promise<ApiResult<SavedId>> =>
-    requestClient.post(this.baseUrl, record)
+  add = (record: Partial<Row> & Query, options?: RequestOptions): Promise<ApiResult<SavedId>> =>
+    requestClient.post(this.baseUrl, record, true, options)
 
-  update = (record: Partial<Row> & Query): Promise<ApiResult<SavedId | null>> =>
-    requestClient.put(this.baseUrl, record)
+  update = (record: Partial<Row> & Query, options?: RequestOptions): Promise<ApiResult<SavedId | null>> =>
+    requestClient.put(this.baseUrl, record, true, options)
 
-  delete = (id: Id): Promise<Done> => requestClient.delete(`${this.baseUrl}/${segment(id)}`, {})
+  delete = (id: Id, options?: RequestOptions): Promise<Done> =>
+    requestClient.delete(`${this.baseUrl}/${segment(id)}`, {}, true, options)
 }

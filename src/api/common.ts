@@ -1,5 +1,5 @@
-import { requestClient } from '@/app/request'
-import type { ApiResult } from '@/app/request/types'
+import { requestClient, type RequestOptions } from '@/net'
+import type { ApiResult } from '@/net'
 import { segment } from './segment'
 import type {
   AppVersion,
@@ -24,46 +24,58 @@ import type {
 } from './types'
 
 /** Whether the WeChat and QQ quick sign-in is hidden; sent without sign-in. */
-export function hideThirdLogin(appInfo: HideThirdLoginInfo): Promise<ApiResult<HideThirdLoginResult>> {
-  return requestClient.post('/app/updateHide', { ...appInfo, _AUTH: false })
+export function hideThirdLogin(
+  appInfo: HideThirdLoginInfo,
+  options?: RequestOptions,
+): Promise<ApiResult<HideThirdLoginResult>> {
+  return requestClient.post('/app/updateHide', { ...appInfo, _AUTH: false }, true, options)
 }
 
 /** The agreement documents of one agreement type ("1", "2", "4", "7" ...); sent without sign-in. */
-export function getProtocol(usePage: string): Promise<ApiResult<ProtocolFile[]>> {
-  return requestClient.get('/base/protocol/use/page', { usePage, _AUTH: false })
+export function getProtocol(
+  usePage: string,
+  showLoading = true,
+  options?: RequestOptions,
+): Promise<ApiResult<ProtocolFile[]>> {
+  return requestClient.get('/base/protocol/use/page', { usePage, _AUTH: false }, showLoading, options)
 }
 
 /** The latest build of the app for a platform and package; sent without sign-in. */
 export function getLatestVersion(
   platform: PlatformCode,
   packageName: string,
+  options?: RequestOptions,
 ): Promise<ApiResult<AppVersion | null>> {
-  return requestClient.get('/app/latestVersion', { platform, packageName, _AUTH: false })
+  return requestClient.get('/app/latestVersion', { platform, packageName, _AUTH: false }, true, options)
 }
 
 /** Records when a form was opened; the reply's fields go into the form's later submission. */
-export function burialPointForTime(type: number, orderType?: number): Promise<ApiResult<BurialPoint>> {
+export function burialPointForTime(
+  type: number,
+  orderType?: number,
+  options?: RequestOptions,
+): Promise<ApiResult<BurialPoint>> {
   const body: Record<string, unknown> = { type }
   if (orderType !== undefined) body.orderType = orderType
-  return requestClient.post('/api/enrollInfo/save', body)
+  return requestClient.post('/api/enrollInfo/save', body, true, options)
 }
 
 /** The region lists of the region chooser. */
 class address {
-  getProvinceList(): Promise<ApiResult<Province[]>> {
-    return requestClient.get('/address/province/listProvince', {})
+  getProvinceList(options?: RequestOptions): Promise<ApiResult<Province[]>> {
+    return requestClient.get('/address/province/listProvince', {}, true, options)
   }
 
-  getCityList(provinceId: string | number): Promise<ApiResult<City[]>> {
-    return requestClient.get('/address/city/listCityByProvince', { provinceId })
+  getCityList(provinceId: string | number, options?: RequestOptions): Promise<ApiResult<City[]>> {
+    return requestClient.get('/address/city/listCityByProvince', { provinceId }, true, options)
   }
 
-  getDistrictList(cityId: string | number): Promise<ApiResult<District[]>> {
-    return requestClient.get('/address/district/listDistrictByCity', { cityId })
+  getDistrictList(cityId: string | number, options?: RequestOptions): Promise<ApiResult<District[]>> {
+    return requestClient.get('/address/district/listDistrictByCity', { cityId }, true, options)
   }
 
-  getList(): Promise<ApiResult<ReceiverAddress[]>> {
-    return requestClient.get('/contract/customer/getAddressByCustomerId', {})
+  getList(options?: RequestOptions): Promise<ApiResult<ReceiverAddress[]>> {
+    return requestClient.get('/contract/customer/getAddressByCustomerId', {}, true, options)
   }
 }
 
@@ -73,73 +85,87 @@ export class Common {
   static readonly address = new address()
 
   /** The day's aluminium price. */
-  static getTodyLvPrice(): Promise<ApiResult<TodayPrice>> {
-    return requestClient.get('/mall/orderNew/getTodayLvPrice', {})
+  static getTodyLvPrice(options?: RequestOptions): Promise<ApiResult<TodayPrice>> {
+    return requestClient.get('/mall/orderNew/getTodayLvPrice', {}, true, options)
   }
 
-  static flashAction(): Promise<ApiResult<FlashAction[] | null>> {
-    return requestClient.get('/common/flashAction/queryAction', {}, false)
+  static flashAction(options?: RequestOptions): Promise<ApiResult<FlashAction[] | null>> {
+    return requestClient.get('/common/flashAction/queryAction', {}, false, options)
   }
 
   /** Marks the pending flash actions consumed. */
-  static clearFlashAction(): Promise<Done> {
-    return requestClient.get('/common/flashAction/consume', {})
+  static clearFlashAction(options?: RequestOptions): Promise<Done> {
+    return requestClient.get('/common/flashAction/consume', {}, true, options)
   }
 
   /** The customer-service token. */
-  static makeLoginIdentifying(): Promise<ApiResult<string | null>> {
-    return requestClient.get('/customer/service/token', {})
+  static makeLoginIdentifying(options?: RequestOptions): Promise<ApiResult<string | null>> {
+    return requestClient.get('/customer/service/token', {}, true, options)
   }
 
   /** Film (`enumType` 1) or surface (2) options. */
-  static getPropertyList(data: {
-    enumType: 1 | 2
-    [key: string]: unknown
-  }): Promise<ApiResult<PropertyOption[]>> {
-    return requestClient.post('/api/inventory/mallpropertyenum/getPropertyList', data)
+  static getPropertyList(
+    data: {
+      enumType: 1 | 2
+      [key: string]: unknown
+    },
+    options?: RequestOptions,
+  ): Promise<ApiResult<PropertyOption[]>> {
+    return requestClient.post('/api/inventory/mallpropertyenum/getPropertyList', data, true, options)
   }
 
   /** True when a newer price than the one shown exists. */
-  static checkHasNewPrice(date: string, average: number | string): Promise<ApiResult<boolean>> {
-    return requestClient.get('/app/lvprice/query/price/update', { date, average }, false)
+  static checkHasNewPrice(
+    date: string,
+    average: number | string,
+    options?: RequestOptions,
+  ): Promise<ApiResult<boolean>> {
+    return requestClient.get('/app/lvprice/query/price/update', { date, average }, false, options)
   }
 
-  static getPaymentInfoByCid(): Promise<ApiResult<CompanyPayee | null>> {
-    return requestClient.get('/mall/orderNew/selectCollectionAccountByComapnyId', {})
+  static getPaymentInfoByCid(options?: RequestOptions): Promise<ApiResult<CompanyPayee | null>> {
+    return requestClient.get('/mall/orderNew/selectCollectionAccountByComapnyId', {}, true, options)
   }
 
-  static getCommodityList(): Promise<ApiResult<Commodity[]>> {
-    return requestClient.get('/pc/theNow/theNow/selectCommodityList', {})
+  static getCommodityList(options?: RequestOptions): Promise<ApiResult<Commodity[]>> {
+    return requestClient.get('/pc/theNow/theNow/selectCommodityList', {}, true, options)
   }
 
   /** Marks the novice guide done. */
-  static setGuideNoviceState(): Promise<Done> {
-    return requestClient.put('/user/updateIsFinishAppGuide', {})
+  static setGuideNoviceState(options?: RequestOptions): Promise<Done> {
+    return requestClient.put('/user/updateIsFinishAppGuide', {}, true, options)
   }
 
-  static toOpinionFeedback(form: Feedback): Promise<Done> {
-    return requestClient.post('/mall/feedback', form)
+  static toOpinionFeedback(form: Feedback, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/mall/feedback', { ...form }, true, options)
   }
 
-  static updateUserWindowConfig(code: string, value: number | string): Promise<Done> {
-    return requestClient.put('/role/userWindowConfig', { code, value })
+  static updateUserWindowConfig(
+    code: string,
+    value: number | string,
+    options?: RequestOptions,
+  ): Promise<Done> {
+    return requestClient.put('/role/userWindowConfig', { code, value }, true, options)
   }
 
-  static getUserWindowConfig(code: string): Promise<ApiResult<UserWindowConfig | null>> {
-    return requestClient.get(`/role/userWindowConfig/${segment(code)}`, {})
+  static getUserWindowConfig(
+    code: string,
+    options?: RequestOptions,
+  ): Promise<ApiResult<UserWindowConfig | null>> {
+    return requestClient.get(`/role/userWindowConfig/${segment(code)}`, {}, true, options)
   }
 
-  static getHotProductList(): Promise<ApiResult<string[]>> {
-    return requestClient.get('/userDemand/user/demand/products/hotSearchKey', {})
+  static getHotProductList(options?: RequestOptions): Promise<ApiResult<string[]>> {
+    return requestClient.get('/userDemand/user/demand/products/hotSearchKey', {}, true, options)
   }
 
   /** Suggested search words for the typed text. */
-  static getRecommendProductList(key: string): Promise<ApiResult<string[]>> {
-    return requestClient.get('/pc/mall/productBatch/suggestion', { key }, false)
+  static getRecommendProductList(key: string, options?: RequestOptions): Promise<ApiResult<string[]>> {
+    return requestClient.get('/pc/mall/productBatch/suggestion', { key }, false, options)
   }
 
-  static getDictList(type: string): Promise<ApiResult<DictItem[]>> {
-    return requestClient.get(`/pc/system/dict/data/type/${segment(type)}`, {})
+  static getDictList(type: string, options?: RequestOptions): Promise<ApiResult<DictItem[]>> {
+    return requestClient.get(`/pc/system/dict/data/type/${segment(type)}`, {}, true, options)
   }
 }
 
@@ -147,15 +173,15 @@ export class Common {
 export class BuryingPoint {
   static readonly baseUrl = '/bi/userActionRecord'
 
-  static addMayLikeProductAtHome(): Promise<Done> {
-    return requestClient.post(`${BuryingPoint.baseUrl}/addMayLikeProductAtHome`, {})
+  static addMayLikeProductAtHome(options?: RequestOptions): Promise<Done> {
+    return requestClient.post(`${BuryingPoint.baseUrl}/addMayLikeProductAtHome`, {}, true, options)
   }
 
-  static checkAboutUs(): Promise<Done> {
-    return requestClient.post(`${BuryingPoint.baseUrl}/checkAboutUs`, {})
+  static checkAboutUs(options?: RequestOptions): Promise<Done> {
+    return requestClient.post(`${BuryingPoint.baseUrl}/checkAboutUs`, {}, true, options)
   }
 
-  static checkMayLikePage(): Promise<Done> {
-    return requestClient.post(`${BuryingPoint.baseUrl}/checkMayLikePage`, {})
+  static checkMayLikePage(options?: RequestOptions): Promise<Done> {
+    return requestClient.post(`${BuryingPoint.baseUrl}/checkMayLikePage`, {}, true, options)
   }
 }

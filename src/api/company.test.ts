@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setToken } from '@/app/request/token'
+import { setToken } from '@/net'
 import { Company } from './company'
 import { recordRequests } from './recorder.testing'
 

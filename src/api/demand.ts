@@ -1,6 +1,6 @@
-import { requestClient } from '@/app/request'
-import type { ApiResult, PageResult } from '@/app/request/types'
-import { segment } from './segment'
+import { requestClient, type RequestOptions } from '@/net'
+import type { ApiResult, PageResult } from '@/net'
+import { idList, segment } from './segment'
 import type {
   DemandPrefill,
   DemandQueue,
@@ -24,85 +24,133 @@ export class Demand {
   static readonly baseUrl = 'inquiryNew/inquiry'
 
   /** Posts a demand: the form, `inquiryDetailList`, `orderEnd` 2 and the tracking record's fields. */
-  static add(form: Query): Promise<Done> {
-    return requestClient.post(`/api/${Demand.baseUrl}/submitInquiry`, form)
+  static add(form: Query, options?: RequestOptions): Promise<Done> {
+    return requestClient.post(`/api/${Demand.baseUrl}/submitInquiry`, form, true, options)
   }
 
-  static getList(query: DemandListQuery = {}): Promise<PageResult<DemandRecord>> {
-    return requestClient.get(`/api/${Demand.baseUrl}/getInquiryList`, { ...query, historyFlag: false })
+  static getList(query: DemandListQuery = {}, options?: RequestOptions): Promise<PageResult<DemandRecord>> {
+    return requestClient.get(
+      `/api/${Demand.baseUrl}/getInquiryList`,
+      { ...query, historyFlag: false },
+      true,
+      options,
+    )
   }
 
-  static getHistoryList(query: DemandListQuery = {}): Promise<PageResult<DemandRecord>> {
-    return requestClient.get(`/api/${Demand.baseUrl}/getInquiryList`, { ...query, historyFlag: true })
+  static getHistoryList(
+    query: DemandListQuery = {},
+    options?: RequestOptions,
+  ): Promise<PageResult<DemandRecord>> {
+    return requestClient.get(
+      `/api/${Demand.baseUrl}/getInquiryList`,
+      { ...query, historyFlag: true },
+      true,
+      options,
+    )
   }
 
   /** `flag`: false from the demand list, true from the history. */
-  static getInfo(id: Id, flag: boolean): Promise<ApiResult<DemandRecord>> {
-    return requestClient.get(`/api/${Demand.baseUrl}/${segment(id)}/${segment(String(flag))}`, {})
+  static getInfo(id: Id, flag: boolean, options?: RequestOptions): Promise<ApiResult<DemandRecord>> {
+    return requestClient.get(
+      `/api/${Demand.baseUrl}/${segment(id)}/${segment(String(flag))}`,
+      {},
+      true,
+      options,
+    )
   }
 
   /** Withdraws the demand (a GET that changes state). */
-  static cancel(id: Id): Promise<Done> {
-    return requestClient.get(`/api/${Demand.baseUrl}/cancelOrder`, { id })
+  static cancel(id: Id, options?: RequestOptions): Promise<Done> {
+    return requestClient.get(`/api/${Demand.baseUrl}/cancelOrder`, { id }, true, options)
   }
 
-  static getCopyInfo(detailIds: readonly Id[]): Promise<ApiResult<DemandPrefill>> {
-    return requestClient.post(`/api/${Demand.baseUrl}/anginInquiryNew`, { detailIds })
+  static getCopyInfo(detailIds: readonly Id[], options?: RequestOptions): Promise<ApiResult<DemandPrefill>> {
+    return requestClient.post(`/api/${Demand.baseUrl}/anginInquiryNew`, { detailIds }, true, options)
   }
 
-  static getCopyInfoById(id: Id): Promise<ApiResult<DemandPrefill>> {
-    return requestClient.get(`/api/${Demand.baseUrl}/modifyCsrAppInquiryNew`, { id })
+  static getCopyInfoById(id: Id, options?: RequestOptions): Promise<ApiResult<DemandPrefill>> {
+    return requestClient.get(`/api/${Demand.baseUrl}/modifyCsrAppInquiryNew`, { id }, true, options)
   }
 
-  static getInfoByKeyWorlds(searchKey: string): Promise<ApiResult<DemandPrefill>> {
-    return requestClient.get('/app/mall/productBatch/inquiry/info/search/key', { searchKey })
+  static getInfoByKeyWorlds(searchKey: string, options?: RequestOptions): Promise<ApiResult<DemandPrefill>> {
+    return requestClient.get('/app/mall/productBatch/inquiry/info/search/key', { searchKey }, true, options)
   }
 
   /** Product groups for a shadow-stock demand; `ids` are batch ids (joined by "," when several). */
-  static getInfoIds(ids: Id | readonly Id[]): Promise<ApiResult<Query[]>> {
-    return requestClient.get(`/api/${Demand.baseUrl}/shadowInquiryNew/${segment(ids)}`, {})
+  static getInfoIds(ids: Id | readonly Id[], options?: RequestOptions): Promise<ApiResult<Query[]>> {
+    return requestClient.get(`/api/${Demand.baseUrl}/shadowInquiryNew/${idList(ids)}`, {}, true, options)
   }
 
   /** The count of demands to be ordered. */
-  static getToDoCount(): Promise<ApiResult<number | null>> {
-    return requestClient.get(`/api/${Demand.baseUrl}/selectToBeSubmittedCount`, {})
+  static getToDoCount(options?: RequestOptions): Promise<ApiResult<number | null>> {
+    return requestClient.get(`/api/${Demand.baseUrl}/selectToBeSubmittedCount`, {}, true, options)
   }
 
   /** `quoteId`: the selected quotes' `inquiryQuoteNewId` joined by ",". */
-  static deleteBatch(quoteId: string, delReason: string): Promise<Done> {
-    return requestClient.post(`/pc/${Demand.baseUrl}/delInquiryQuoteByQuoteId`, { quoteId, delReason })
+  static deleteBatch(quoteId: string, delReason: string, options?: RequestOptions): Promise<Done> {
+    return requestClient.post(
+      `/pc/${Demand.baseUrl}/delInquiryQuoteByQuoteId`,
+      { quoteId, delReason },
+      true,
+      options,
+    )
   }
 
   /** The last demand's defaults (`unit`); called without an argument, so sent with no data. */
-  static getLastInfo(query?: Query): Promise<ApiResult<{ unit?: string; [key: string]: unknown } | null>> {
-    return requestClient.get(`/api/${Demand.baseUrl}/last/inquiry/info`, query)
+  static getLastInfo(
+    query?: Query,
+    options?: RequestOptions,
+  ): Promise<ApiResult<{ unit?: string; [key: string]: unknown } | null>> {
+    return requestClient.get(`/api/${Demand.baseUrl}/last/inquiry/info`, query, true, options)
   }
 
-  static stockInquiryNewQuick(batchIds: readonly Id[]): Promise<ApiResult<Query[]>> {
-    return requestClient.post(`/api/${Demand.baseUrl}/unpackingInquiryDetailNewByBatchIds`, [...batchIds])
+  static stockInquiryNewQuick(
+    batchIds: readonly Id[],
+    options?: RequestOptions,
+  ): Promise<ApiResult<Query[]>> {
+    return requestClient.post(
+      `/api/${Demand.baseUrl}/unpackingInquiryDetailNewByBatchIds`,
+      [...batchIds],
+      true,
+      options,
+    )
   }
 
-  static specList(query: SpecQuery): Promise<ApiResult<ProductBatch[]>> {
-    return requestClient.get(`/api/${Demand.baseUrl}/selectMallProductBatchToInquiryDetailNew`, query)
+  static specList(query: SpecQuery, options?: RequestOptions): Promise<ApiResult<ProductBatch[]>> {
+    return requestClient.get(
+      `/api/${Demand.baseUrl}/selectMallProductBatchToInquiryDetailNew`,
+      { ...query },
+      true,
+      options,
+    )
   }
 
   /** Earlier requirement texts; called without an argument, so sent with no data. */
-  static getRequireHistoryList(query?: Query): Promise<ApiResult<Query[]>> {
-    return requestClient.get(`/api/${Demand.baseUrl}/selectCsrHistoryRequire`, query)
+  static getRequireHistoryList(query?: Query, options?: RequestOptions): Promise<ApiResult<Query[]>> {
+    return requestClient.get(`/api/${Demand.baseUrl}/selectCsrHistoryRequire`, query, true, options)
   }
 
-  static getRepeatedlyBuyList(query: PagedQuery & { searchValue?: string }): Promise<PageResult<Query>> {
-    return requestClient.get(`/api/${Demand.baseUrl}/selectFrequentlyInquiryProduct`, query)
+  static getRepeatedlyBuyList(
+    query: PagedQuery & { searchValue?: string },
+    options?: RequestOptions,
+  ): Promise<PageResult<Query>> {
+    return requestClient.get(`/api/${Demand.baseUrl}/selectFrequentlyInquiryProduct`, query, true, options)
   }
 
   /** Queue positions of the shown queued demands. */
-  static getOnLineMap(ids: readonly Id[]): Promise<ApiResult<DemandQueue[]>> {
-    return requestClient.post(`/api/${Demand.baseUrl}/getInquiryNewQueues`, [...ids])
+  static getOnLineMap(ids: readonly Id[], options?: RequestOptions): Promise<ApiResult<DemandQueue[]>> {
+    return requestClient.post(`/api/${Demand.baseUrl}/getInquiryNewQueues`, [...ids], true, options)
   }
 
-  static getRepeatedlyInfo(inventoryCodes: readonly string[]): Promise<ApiResult<Query[]>> {
-    return requestClient.post(`/api/${Demand.baseUrl}/selectCsrAppFrequentlyInquiryProductByInventoryCode`, [
-      ...inventoryCodes,
-    ])
+  static getRepeatedlyInfo(
+    inventoryCodes: readonly string[],
+    options?: RequestOptions,
+  ): Promise<ApiResult<Query[]>> {
+    return requestClient.post(
+      `/api/${Demand.baseUrl}/selectCsrAppFrequentlyInquiryProductByInventoryCode`,
+      [...inventoryCodes],
+      true,
+      options,
+    )
   }
 }

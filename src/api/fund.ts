@@ -1,5 +1,5 @@
-import { requestClient } from '@/app/request'
-import type { ApiResult, PageResult } from '@/app/request/types'
+import { requestClient, type RequestOptions } from '@/net'
+import type { ApiResult, PageResult } from '@/net'
 import { segment } from './segment'
 import type {
   CapitalRecord,
@@ -25,68 +25,77 @@ export interface FinanceDetailQuery extends PagedQuery {
 
 /** The company's funds, recharges, withdrawals and deposits. */
 export class Fund {
-  static getInfo(): Promise<ApiResult<FundInfo | null>> {
-    return requestClient.get('/finance/FundManagement/getFundManagementInfo', {})
+  static getInfo(options?: RequestOptions): Promise<ApiResult<FundInfo | null>> {
+    return requestClient.get('/finance/FundManagement/getFundManagementInfo', {}, true, options)
   }
 
-  static addRecharge(form: RechargeForm): Promise<Done> {
-    return requestClient.post('/finance/pre/received/detail/recharge', form)
+  static addRecharge(form: RechargeForm, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/finance/pre/received/detail/recharge', { ...form }, true, options)
   }
 
   /** Repeats the request of `addRecharge`; the recharge records are read with `getRechargeRecord`. */
-  static getRechargeList(form: RechargeForm): Promise<ApiResult> {
-    return requestClient.post('/finance/pre/received/detail/recharge', form)
+  static getRechargeList(form: RechargeForm, options?: RequestOptions): Promise<ApiResult> {
+    return requestClient.post('/finance/pre/received/detail/recharge', { ...form }, true, options)
   }
 
-  static getRechargeRecord(query: Query): Promise<ApiResult> {
-    return requestClient.get('/finance/pre/received/detail/list', query)
+  static getRechargeRecord(query: Query, options?: RequestOptions): Promise<ApiResult> {
+    return requestClient.get('/finance/pre/received/detail/list', query, true, options)
   }
 
-  static cancelRecharge(form: Query): Promise<Done> {
-    return requestClient.post('/finance/pre/received/detail/cancelRecharge', form)
+  static cancelRecharge(form: Query, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/finance/pre/received/detail/cancelRecharge', form, true, options)
   }
 
-  static getSettleStyleList(): Promise<ApiResult<SettleStyle[]>> {
-    return requestClient.get('/finance/settle/style/list', {})
+  static getSettleStyleList(options?: RequestOptions): Promise<ApiResult<SettleStyle[]>> {
+    return requestClient.get('/finance/settle/style/list', {}, true, options)
   }
 
   /** Orders with deposits, the whole list in `rows`; called without an argument, so sent with no data. */
-  static getDepositList(query?: Query): Promise<PageResult<DepositRow>> {
-    return requestClient.get('/finance/FundManagement/getDepositDetails', query)
+  static getDepositList(query?: Query, options?: RequestOptions): Promise<PageResult<DepositRow>> {
+    return requestClient.get('/finance/FundManagement/getDepositDetails', query, true, options)
   }
 
-  static submitWithdrawal(form: WithdrawalForm): Promise<Done> {
-    return requestClient.post('/finance/FundManagement/withdrawCash', form)
+  static submitWithdrawal(form: WithdrawalForm, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/finance/FundManagement/withdrawCash', { ...form }, true, options)
   }
 
-  static getCollectCompany(query: {
-    paymentCompany: string
-    [key: string]: unknown
-  }): Promise<ApiResult<CollectCompany[]>> {
-    return requestClient.get('/mall/account/getAllCollectionCompany', query)
+  static getCollectCompany(
+    query: {
+      paymentCompany: string
+      [key: string]: unknown
+    },
+    options?: RequestOptions,
+  ): Promise<ApiResult<CollectCompany[]>> {
+    return requestClient.get('/mall/account/getAllCollectionCompany', query, true, options)
   }
 
-  static getCollectCard(query: {
-    businessOrganizationCode: string
-    [key: string]: unknown
-  }): Promise<PageResult<CollectCard>> {
-    return requestClient.get('/mall/collection/account/list', query)
+  static getCollectCard(
+    query: {
+      businessOrganizationCode: string
+      [key: string]: unknown
+    },
+    options?: RequestOptions,
+  ): Promise<PageResult<CollectCard>> {
+    return requestClient.get('/mall/collection/account/list', query, true, options)
   }
 
-  static financeDetail(query: FinanceDetailQuery): Promise<PageResult<CapitalRecord>> {
-    return requestClient.get('/finance/capital/list', query)
+  static financeDetail(
+    query: FinanceDetailQuery,
+    options?: RequestOptions,
+  ): Promise<PageResult<CapitalRecord>> {
+    return requestClient.get('/finance/capital/list', query, true, options)
   }
 
   /** Withdraws a capital record; sends no data. */
-  static cancel(id: Id): Promise<Done> {
-    return requestClient.delete(`/finance/capital/${segment(id)}`)
+  static cancel(id: Id, options?: RequestOptions): Promise<Done> {
+    return requestClient.delete(`/finance/capital/${segment(id)}`, undefined, true, options)
   }
 
-  static withdrawDepositToCash(form: DepositWithdrawForm): Promise<Done> {
-    return requestClient.post('/order/deposit/withdrawDepositToCash', form)
+  static withdrawDepositToCash(form: DepositWithdrawForm, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/order/deposit/withdrawDepositToCash', { ...form }, true, options)
   }
 
-  static depositToPreReceive(form: DepositMoveForm): Promise<Done> {
-    return requestClient.post('/order/deposit/depositToPreReceive', form)
+  static depositToPreReceive(form: DepositMoveForm, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/order/deposit/depositToPreReceive', { ...form }, true, options)
   }
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { requestClient } from '@/app/request'
-import { setToken } from '@/app/request/token'
+import { requestClient, setToken, TokenMissingError } from '@/net'
 import {
   Common,
   Company,
@@ -18,6 +17,7 @@ import {
   getProtocol,
   hideThirdLogin,
 } from '@/api'
+import type { HideThirdLoginInfo, SealAuthForm } from './types'
 import { recordRequests } from './recorder.testing'
 
 type Verb = 'get' | 'post' | 'put' | 'delete'
@@ -108,8 +108,8 @@ describe('requests without a data object', () => {
     vi.useFakeTimers()
     try {
       const server = recordRequests()
-      await expect(Common.getTodyLvPrice()).rejects.toBeUndefined()
-      await expect(Order.toBeReceipt.submitReceipt([7])).rejects.toBeUndefined()
+      await expect(Common.getTodyLvPrice()).rejects.toBeInstanceOf(TokenMissingError)
+      await expect(Order.toBeReceipt.submitReceipt([7])).rejects.toBeInstanceOf(TokenMissingError)
       expect(server.received).toHaveLength(0)
     } finally {
       vi.useRealTimers()
@@ -143,7 +143,8 @@ describe('the _AUTH flag', () => {
 
   it('a caller cannot switch the pre-check back on by giving _AUTH itself', async () => {
     const spies = spyAll()
-    await hideThirdLogin({ platform: 'web', _AUTH: true })
+    // a caller's own flag, as an untyped caller would pass it
+    await hideThirdLogin({ platform: 'web', _AUTH: true } as HideThirdLoginInfo)
     expect(spies.post.mock.calls[0][1]).toMatchObject({ _AUTH: false })
   })
 })
@@ -198,7 +199,11 @@ describe('data', () => {
   })
 
   it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
-    ['Signature.done', () => Signature.done(501, { uid: 999, sealId: 's1' }), { uid: 501, sealId: 's1' }],
+    [
+      'Signature.done',
+      () => Signature.done(501, { uid: 999, sealId: 's1' } as SealAuthForm),
+      { uid: 501, sealId: 's1' },
+    ],
     ['User.bindQQ', () => User.bindQQ('qq-union'), { unionid: 'qq-union', updateType: 2 }],
     [
       'MakeOrder.Spots.submit',
@@ -221,5 +226,35 @@ describe('data', () => {
     const server = recordRequests()
     await call()
     expect(server.only().body).toMatchObject(fixed)
+  })
+})
+
+describe('ids that arrive joined by ","', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'ShoppingCart.removeByCid',
+      () => ShoppingCart.removeByCid('31,32'),
+      '/mall/new/cart/delCartByCid/31,32',
+    ],
+    [
+      'SecondStock.getSecondDetails',
+      () => SecondStock.getSecondDetails('5,6'),
+      '/mall/new/cart/second/product/5,6',
+    ],
+    [
+      'Order.receivedGoods.getInvoiceInfo',
+      () => Order.receivedGoods.getInvoiceInfo('7,8,9'),
+      '/finance/sale/invoice/generateSaleDeliveryInvoice/7,8,9',
+    ],
+    [
+      'MakeOrder.Spots.getAddressSelf',
+      () => MakeOrder.Spots.getAddressSelf('1,2'),
+      '/mall/new/cart/getCsrSelfAddress/1,2',
+    ],
+  ])('%s keeps the commas in the path and encodes each id', async (_name, call, path) => {
+    setToken('t')
+    const server = recordRequests()
+    await call()
+    expect(server.only().path).toBe(path)
   })
 })

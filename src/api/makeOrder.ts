@@ -1,6 +1,6 @@
-import { requestClient } from '@/app/request'
-import type { ApiResult } from '@/app/request/types'
-import { segment } from './segment'
+import { requestClient, type RequestOptions } from '@/net'
+import type { ApiResult } from '@/net'
+import { idList } from './segment'
 import type {
   AuctionLineRef,
   CartItem,
@@ -18,23 +18,30 @@ import type {
 /** Orders from the cart. */
 class Spots {
   /** Warehouse groups → `details` product groups → `cars` lines. */
-  static getInfoCid(cartIds: readonly Id[]): Promise<ApiResult<OrderGroup<OrderGroup<CartItem>>[]>> {
-    return requestClient.post('/mall/new/cart/getMyCarsToSubmitOrderByIds', [...cartIds])
+  static getInfoCid(
+    cartIds: readonly Id[],
+    options?: RequestOptions,
+  ): Promise<ApiResult<OrderGroup<OrderGroup<CartItem>>[]>> {
+    return requestClient.post('/mall/new/cart/getMyCarsToSubmitOrderByIds', [...cartIds], true, options)
   }
 
   static getLogisticsFee(
     query: LogisticsFeeQuery & { ids: readonly Id[] },
+    options?: RequestOptions,
   ): Promise<ApiResult<LineLogisticsFee[]>> {
-    return requestClient.post('/mall/new/cart/getCsrLogisticsFee', query)
+    return requestClient.post('/mall/new/cart/getCsrLogisticsFee', { ...query }, true, options)
   }
 
   /** Self-pickup points (a PUT that reads). */
-  static getAddressSelf(cartIds: Id | readonly Id[]): Promise<ApiResult<SelfPickupPoint[]>> {
-    return requestClient.put(`/mall/new/cart/getCsrSelfAddress/${segment(cartIds)}`, {})
+  static getAddressSelf(
+    cartIds: Id | readonly Id[],
+    options?: RequestOptions,
+  ): Promise<ApiResult<SelfPickupPoint[]>> {
+    return requestClient.put(`/mall/new/cart/getCsrSelfAddress/${idList(cartIds)}`, {}, true, options)
   }
 
-  static submit(form: OrderSubmission): Promise<ApiResult<OrderPlaced>> {
-    return requestClient.post('/mall/orderNew', { ...form, orderEnd: 3 })
+  static submit(form: OrderSubmission, options?: RequestOptions): Promise<ApiResult<OrderPlaced>> {
+    return requestClient.post('/mall/orderNew', { ...form, orderEnd: 3 }, true, options)
   }
 }
 
@@ -49,18 +56,22 @@ export interface DemandOrderInfo {
 class Demand {
   static readonly baseUrl = '/api/inquiryNew/submit/order'
 
-  static getInfo(quoteIds: Id | readonly Id[]): Promise<ApiResult<DemandOrderInfo>> {
-    return requestClient.post(`${Demand.baseUrl}/selectProductByIds/${segment(quoteIds)}`, {})
+  static getInfo(
+    quoteIds: Id | readonly Id[],
+    options?: RequestOptions,
+  ): Promise<ApiResult<DemandOrderInfo>> {
+    return requestClient.post(`${Demand.baseUrl}/selectProductByIds/${idList(quoteIds)}`, {}, true, options)
   }
 
   static getLogisticsFee(
     query: LogisticsFeeQuery & { ids: readonly Id[] },
+    options?: RequestOptions,
   ): Promise<ApiResult<LineLogisticsFee[]>> {
-    return requestClient.post(`${Demand.baseUrl}/getLogisticsFee`, query)
+    return requestClient.post(`${Demand.baseUrl}/getLogisticsFee`, { ...query }, true, options)
   }
 
-  static submit(form: OrderSubmission): Promise<ApiResult<OrderPlaced>> {
-    return requestClient.post(Demand.baseUrl, { ...form, orderEnd: 4 })
+  static submit(form: OrderSubmission, options?: RequestOptions): Promise<ApiResult<OrderPlaced>> {
+    return requestClient.post(Demand.baseUrl, { ...form, orderEnd: 4 }, true, options)
   }
 }
 
@@ -70,17 +81,21 @@ class Auction {
 
   static getLogisticsFee(
     query: LogisticsFeeQuery & { details: readonly AuctionLineRef[] },
+    options?: RequestOptions,
   ): Promise<ApiResult<LineLogisticsFee[]>> {
-    return requestClient.post(`${Auction.baseUrl}/getLogisticsFee`, query)
+    return requestClient.post(`${Auction.baseUrl}/getLogisticsFee`, { ...query }, true, options)
   }
 
   /** Self-pickup points of the order's lines, sent as the whole body. */
-  static getAddressSelf(lines: readonly AuctionLineRef[]): Promise<ApiResult<SelfPickupPoint[]>> {
-    return requestClient.post(`${Auction.baseUrl}/getSelfAddress`, [...lines])
+  static getAddressSelf(
+    lines: readonly AuctionLineRef[],
+    options?: RequestOptions,
+  ): Promise<ApiResult<SelfPickupPoint[]>> {
+    return requestClient.post(`${Auction.baseUrl}/getSelfAddress`, [...lines], true, options)
   }
 
-  static submit(form: OrderSubmission): Promise<ApiResult<OrderPlaced>> {
-    return requestClient.post(`${Auction.baseUrl}/submitOrder`, { ...form, orderEnd: 4 })
+  static submit(form: OrderSubmission, options?: RequestOptions): Promise<ApiResult<OrderPlaced>> {
+    return requestClient.post(`${Auction.baseUrl}/submitOrder`, { ...form, orderEnd: 4 }, true, options)
   }
 }
 
@@ -107,15 +122,16 @@ export class MakeOrder {
   /** Freight per line for an order modification; `type` as for `Order.getEditInfo`. */
   static getLogisticsFee(
     query: LogisticsFeeQuery & { orderId: Id; type: OrderEditType },
+    options?: RequestOptions,
   ): Promise<ApiResult<LineLogisticsFee[]>> {
-    return requestClient.get(`/pc/${MakeOrder.baseUrl}/getLogisticsFee`, query)
+    return requestClient.get(`/pc/${MakeOrder.baseUrl}/getLogisticsFee`, { ...query }, true, options)
   }
 
-  static getAddressSelf(orderId: Id): Promise<ApiResult<SelfPickupPoint[]>> {
-    return requestClient.get(`/pc/${MakeOrder.baseUrl}/getSelfAddress`, { orderId })
+  static getAddressSelf(orderId: Id, options?: RequestOptions): Promise<ApiResult<SelfPickupPoint[]>> {
+    return requestClient.get(`/pc/${MakeOrder.baseUrl}/getSelfAddress`, { orderId }, true, options)
   }
 
-  static getLastSubmitInfo(): Promise<ApiResult<LastSubmitInfo | null>> {
-    return requestClient.get('/mall/orderNew/selectAddressByCompanyId', {})
+  static getLastSubmitInfo(options?: RequestOptions): Promise<ApiResult<LastSubmitInfo | null>> {
+    return requestClient.get('/mall/orderNew/selectAddressByCompanyId', {}, true, options)
   }
 }

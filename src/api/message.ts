@@ -1,5 +1,5 @@
-import { requestClient } from '@/app/request'
-import type { ApiResult, PageResult } from '@/app/request/types'
+import { requestClient, type RequestOptions } from '@/net'
+import type { ApiResult, PageResult } from '@/net'
 import type {
   Done,
   Id,
@@ -30,53 +30,74 @@ export interface MessageListQuery extends PagedQuery {
 export class Message {
   static readonly baseUrl = '/message/message'
 
-  static getCount(query: Query = {}): Promise<ApiResult<UnreadCount | null>> {
-    return requestClient.get(`${Message.baseUrl}/queryCount`, query, false)
+  static getCount(query: Query = {}, options?: RequestOptions): Promise<ApiResult<UnreadCount | null>> {
+    return requestClient.get(`${Message.baseUrl}/queryCount`, query, false, options)
   }
 
-  static getList(): Promise<ApiResult<MessageGroups>> {
-    return requestClient.get(`${Message.baseUrl}/selectMessageTypeListByGroup`, {})
+  static getList(options?: RequestOptions): Promise<ApiResult<MessageGroups>> {
+    return requestClient.get(`${Message.baseUrl}/selectMessageTypeListByGroup`, {}, true, options)
   }
 
-  static getLatestMessageList(): Promise<ApiResult<LatestMessage[]>> {
-    return requestClient.get(`${Message.baseUrl}/getLatestMessageList`, {})
+  static getLatestMessageList(options?: RequestOptions): Promise<ApiResult<LatestMessage[]>> {
+    return requestClient.get(`${Message.baseUrl}/getLatestMessageList`, {}, true, options)
   }
 
   /** Marks every message read. */
-  static clearUnread(): Promise<Done> {
-    return requestClient.get(`${Message.baseUrl}/clearUnread`, {})
+  static clearUnread(options?: RequestOptions): Promise<Done> {
+    return requestClient.get(`${Message.baseUrl}/clearUnread`, {}, true, options)
   }
 
   /** Marks one type's messages read. */
-  static setUnreadOnType(messageTypeId: Id): Promise<Done> {
-    return requestClient.get(`${Message.baseUrl}/changeStatus/messageTypeId`, { messageTypeId })
+  static setUnreadOnType(messageTypeId: Id, options?: RequestOptions): Promise<Done> {
+    return requestClient.get(
+      `${Message.baseUrl}/changeStatus/messageTypeId`,
+      { messageTypeId },
+      true,
+      options,
+    )
   }
 
-  static setUnread(mid: Id): Promise<Done> {
-    return requestClient.get(`${Message.baseUrl}/changeStatus`, { mid })
+  static setUnread(mid: Id, options?: RequestOptions): Promise<Done> {
+    return requestClient.get(`${Message.baseUrl}/changeStatus`, { mid }, true, options)
   }
 
-  static getMessageList(query: MessageListQuery): Promise<PageResult<MessageRecord>> {
-    return requestClient.get(`${Message.baseUrl}/getMessageList`, query)
+  static getMessageList(
+    query: MessageListQuery,
+    options?: RequestOptions,
+  ): Promise<PageResult<MessageRecord>> {
+    return requestClient.get(`${Message.baseUrl}/getMessageList`, query, true, options)
   }
 
-  static getMessageTypeList(): Promise<ApiResult<MessageType[]>> {
-    return requestClient.get(`${Message.baseUrl}/getMessageTypeList`, {})
+  static getMessageTypeList(options?: RequestOptions): Promise<ApiResult<MessageType[]>> {
+    return requestClient.get(`${Message.baseUrl}/getMessageTypeList`, {}, true, options)
   }
 
-  static setMessageType(messageTypeId: Id, receive: number): Promise<Done> {
-    return requestClient.post(`${Message.baseUrl}/batchUpdateMessageSetting`, { messageTypeId, receive })
+  static setMessageType(messageTypeId: Id, receive: number, options?: RequestOptions): Promise<Done> {
+    return requestClient.post(
+      `${Message.baseUrl}/batchUpdateMessageSetting`,
+      { messageTypeId, receive },
+      true,
+      options,
+    )
   }
 
-  static getMessageTypeNextList(messageTypeId: Id): Promise<ApiResult<MessageSetting[]>> {
-    return requestClient.get(`${Message.baseUrl}/getMessageSettingList`, { messageTypeId })
+  static getMessageTypeNextList(
+    messageTypeId: Id,
+    options?: RequestOptions,
+  ): Promise<ApiResult<MessageSetting[]>> {
+    return requestClient.get(`${Message.baseUrl}/getMessageSettingList`, { messageTypeId }, true, options)
   }
 
-  static setMessageTypeNext(messageSettingId: Id, receive: number): Promise<Done> {
-    return requestClient.post(`${Message.baseUrl}/updateMessageSetting`, { messageSettingId, receive })
+  static setMessageTypeNext(messageSettingId: Id, receive: number, options?: RequestOptions): Promise<Done> {
+    return requestClient.post(
+      `${Message.baseUrl}/updateMessageSetting`,
+      { messageSettingId, receive },
+      true,
+      options,
+    )
   }
 
-  static getJumpPageMap(): Promise<ApiResult<MessageJumpRule[]>> {
-    return requestClient.get('/messageCenter/type/message/all', {})
+  static getJumpPageMap(options?: RequestOptions): Promise<ApiResult<MessageJumpRule[]>> {
+    return requestClient.get('/messageCenter/type/message/all', {}, true, options)
   }
 }

@@ -1,18 +1,18 @@
-import { requestClient } from '@/app/request'
-import type { ApiResult } from '@/app/request/types'
-import type { ProductBatch, Query } from './types'
+import { requestClient, type ApiResult, type RequestOptions } from '@/net'
+import type { ProductBatch } from './product.types'
+import type { Query } from './shared.types'
 
 /** Batches recommended to the signed-in buyer; their prices are per kilogram. */
 export class oftenPurchase {
   /** `maxDataCount`: how many batches the caller wants. */
-  static getRecommendStock(params: {
-    maxDataCount: number
-    [key: string]: unknown
-  }): Promise<ApiResult<ProductBatch[]>> {
-    return requestClient.get('/app/userDemand/recommendProducts', params)
+  static getRecommendStock(
+    params: { maxDataCount: number; [key: string]: unknown },
+    options?: RequestOptions,
+  ): Promise<ApiResult<ProductBatch[]>> {
+    return requestClient.get('/app/userDemand/recommendProducts', params, true, options)
   }
 
-  static getOftenStock(params: Query): Promise<ApiResult> {
-    return requestClient.get('/new/mall/order/selectProduct/byCid/ForCount', params)
+  static getOftenStock(params: Query, options?: RequestOptions): Promise<ApiResult> {
+    return requestClient.get('/new/mall/order/selectProduct/byCid/ForCount', params, true, options)
   }
 }

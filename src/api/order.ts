@@ -1,7 +1,7 @@
-import { requestClient } from '@/app/request'
-import type { ApiResult, PageResult } from '@/app/request/types'
+import { requestClient, type RequestOptions } from '@/net'
+import type { ApiResult, PageResult } from '@/net'
 import { AfterSales } from './afterSales'
-import { segment } from './segment'
+import { idList, segment } from './segment'
 import type {
   AllOrderInfo,
   CancelOrderForm,
@@ -56,139 +56,158 @@ export interface AllOrderListQuery extends PagedQuery {
 
 /** Orders awaiting the buyer's submission of a quote. */
 export class ToBeSubmit {
-  getList(query: OrderListQuery = {}): Promise<PageResult<OrderRecord>> {
-    return requestClient.get('/mall/payment/query/wait/submit', query)
+  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<OrderRecord>> {
+    return requestClient.get('/mall/payment/query/wait/submit', query, true, options)
   }
 
-  getInfo(id: Id): Promise<ApiResult<OrderRecord>> {
-    return requestClient.get('/mall/orderNew/selectMallOrderNewCsrAppInfoById', { id })
+  getInfo(id: Id, options?: RequestOptions): Promise<ApiResult<OrderRecord>> {
+    return requestClient.get('/mall/orderNew/selectMallOrderNewCsrAppInfoById', { id }, true, options)
   }
 
   /** Submits the quoted order(s); the server takes a list of ids. */
-  submit(orderIds: Id | readonly Id[]): Promise<ApiResult<OrderSubmitted>> {
+  submit(orderIds: Id | readonly Id[], options?: RequestOptions): Promise<ApiResult<OrderSubmitted>> {
     const ids = typeof orderIds === 'object' ? [...orderIds] : [orderIds]
-    return requestClient.post('/mall/orderNew/submitOrder', { orderIds: ids })
+    return requestClient.post('/mall/orderNew/submitOrder', { orderIds: ids }, true, options)
   }
 
-  cancel(form: CancelOrderForm | Query = {}): Promise<Done> {
-    return requestClient.post('/mall/orderNew/cancelOrder', form)
+  cancel(form: CancelOrderForm | Query = {}, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/mall/orderNew/cancelOrder', { ...form }, true, options)
   }
 }
 
 /** Orders in stock and in production. */
 export class InStore {
-  getList(query: OrderListQuery = {}): Promise<PageResult<OrderRecord>> {
-    return requestClient.get('/api/mall/stocking/selectStokingAppList', query)
+  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<OrderRecord>> {
+    return requestClient.get('/api/mall/stocking/selectStokingAppList', query, true, options)
   }
 
-  getInfo(orderId: Id): Promise<ApiResult<OrderRecord>> {
-    return requestClient.get('/api/mall/stocking/selectStokingAppByOrderId', { orderId })
+  getInfo(orderId: Id, options?: RequestOptions): Promise<ApiResult<OrderRecord>> {
+    return requestClient.get('/api/mall/stocking/selectStokingAppByOrderId', { orderId }, true, options)
   }
 
-  cancel(form: CancelOrderForm): Promise<Done> {
-    return requestClient.post('/mall/orderNew/cancelOrderStocking', form)
+  cancel(form: CancelOrderForm, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/mall/orderNew/cancelOrderStocking', { ...form }, true, options)
   }
 
-  orderChange(form: Query): Promise<Done> {
-    return requestClient.post('/api/mall/stocking/changeOrder', form)
+  orderChange(form: Query, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/api/mall/stocking/changeOrder', form, true, options)
   }
 
   /** Reminders sent for a production line (its `contractScheduleId`). */
-  reminderRecord(scheduleId: Id): Promise<ApiResult<ReminderEntry[]>> {
-    return requestClient.get('/contract/allReminderList', { parentid: scheduleId })
+  reminderRecord(scheduleId: Id, options?: RequestOptions): Promise<ApiResult<ReminderEntry[]>> {
+    return requestClient.get('/contract/allReminderList', { parentid: scheduleId }, true, options)
   }
 
   /** Records a production reminder (a GET that changes state). */
-  reminder(form: ScheduleReminderForm): Promise<Done> {
-    return requestClient.get('/contract/reminderSchedule', form)
+  reminder(form: ScheduleReminderForm, options?: RequestOptions): Promise<Done> {
+    return requestClient.get('/contract/reminderSchedule', { ...form }, true, options)
   }
 
-  followUpRecord(scheduleId: Id): Promise<ApiResult> {
-    return requestClient.get('/contract/getScheduleTrackingList', { parentid: scheduleId })
+  followUpRecord(scheduleId: Id, options?: RequestOptions): Promise<ApiResult> {
+    return requestClient.get('/contract/getScheduleTrackingList', { parentid: scheduleId }, true, options)
   }
 
-  deliveryRecord(scheduleId: Id): Promise<ApiResult<ScheduleDelivery[]>> {
-    return requestClient.get('/contract/getScheduleDeliveryList', { parentid: scheduleId })
+  deliveryRecord(scheduleId: Id, options?: RequestOptions): Promise<ApiResult<ScheduleDelivery[]>> {
+    return requestClient.get('/contract/getScheduleDeliveryList', { parentid: scheduleId }, true, options)
   }
 
   /** Unanswered reminders; a non-empty list means one is pending. */
-  checkHasReminder(scheduleId: Id): Promise<ApiResult<ReminderEntry[] | null>> {
-    return requestClient.get('/contract/selectNotReplayByParentidAndUid', { parentid: scheduleId })
+  checkHasReminder(scheduleId: Id, options?: RequestOptions): Promise<ApiResult<ReminderEntry[] | null>> {
+    return requestClient.get(
+      '/contract/selectNotReplayByParentidAndUid',
+      { parentid: scheduleId },
+      true,
+      options,
+    )
   }
 }
 
 /** Orders whose deposit or full payment is due. */
 export class ToBePaid {
-  getList(query: OrderListQuery = {}): Promise<PageResult<OrderRecord>> {
-    return requestClient.get('/mall/payment/queryFirstPayment', query)
+  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<OrderRecord>> {
+    return requestClient.get('/mall/payment/queryFirstPayment', query, true, options)
   }
 
-  getInfo(orderId: Id): Promise<ApiResult<OrderRecordLower>> {
-    return requestClient.get('/mall/orderNew/selectMallOrderNewAppById', { orderId })
+  getInfo(orderId: Id, options?: RequestOptions): Promise<ApiResult<OrderRecordLower>> {
+    return requestClient.get('/mall/orderNew/selectMallOrderNewAppById', { orderId }, true, options)
   }
 
-  cancelOrder(form: Query = {}): Promise<Done> {
-    return requestClient.post('/mall/orderNew/cancelOrder', form)
+  cancelOrder(form: Query = {}, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/mall/orderNew/cancelOrder', form, true, options)
   }
 
-  getPaymentInfo(orderId: Id): Promise<ApiResult<FirstPaymentInfo>> {
-    return requestClient.get(`/mallPayment/record/first/pay/${segment(orderId)}`, {})
+  getPaymentInfo(orderId: Id, options?: RequestOptions): Promise<ApiResult<FirstPaymentInfo>> {
+    return requestClient.get(`/mallPayment/record/first/pay/${segment(orderId)}`, {}, true, options)
   }
 
-  payment(form: PaymentRecord = {}): Promise<Done> {
-    return requestClient.post('/mallPayment/record/confirmPayment', form)
+  payment(form: PaymentRecord = {}, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/mallPayment/record/confirmPayment', { ...form }, true, options)
   }
 
-  cancelPayment(payIds: Id | readonly Id[]): Promise<Done> {
-    return requestClient.post('/mallPayment/record/cancelPayment', { payIds })
+  cancelPayment(payIds: Id | readonly Id[], options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/mallPayment/record/cancelPayment', { payIds }, true, options)
   }
 }
 
 /** Orders whose final payment is due. */
 export class ToBeSupplemented {
-  getList(query: OrderListQuery = {}): Promise<PageResult<OrderRecord>> {
-    return requestClient.get('/mall/payment/query/final', query)
+  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<OrderRecord>> {
+    return requestClient.get('/mall/payment/query/final', query, true, options)
   }
 
-  getInfo(orderId: Id): Promise<ApiResult<OrderRecordLower>> {
-    return requestClient.get('/mall/orderNew/selectMallOrderNewAppById', { orderId })
+  getInfo(orderId: Id, options?: RequestOptions): Promise<ApiResult<OrderRecordLower>> {
+    return requestClient.get('/mall/orderNew/selectMallOrderNewAppById', { orderId }, true, options)
   }
 
-  cancelOrder(form: Query = {}): Promise<Done> {
-    return requestClient.post('/mall/orderNew/cancelOrder', form)
+  cancelOrder(form: Query = {}, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/mall/orderNew/cancelOrder', form, true, options)
   }
 
   /** `ids`: order ids of full-payment lines, `detailIds`: final-payment line ids (each joined by ","). */
   getPaymentInfo(
     ids: string | readonly Id[],
     detailIds: string | readonly Id[],
+    options?: RequestOptions,
   ): Promise<ApiResult<FinalPaymentInfo>> {
-    return requestClient.post('/mallPayment/record/final/pay/info', { ids, detailIds })
+    return requestClient.post('/mallPayment/record/final/pay/info', { ids, detailIds }, true, options)
   }
 
-  payment(form: PaymentRecord = {}): Promise<Done> {
-    return requestClient.post('/mallPayment/record/final/pay', form)
+  payment(form: PaymentRecord = {}, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/mallPayment/record/final/pay', { ...form }, true, options)
   }
 
-  cancelPayment(payIds: Id | readonly Id[]): Promise<Done> {
-    return requestClient.post('/mallPayment/record/final/cancel/pay', { payIds })
+  cancelPayment(payIds: Id | readonly Id[], options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/mallPayment/record/final/cancel/pay', { payIds }, true, options)
   }
 
   /** Fee breakdown of the selected lines. */
-  getPayInfo(ids: readonly Id[], detailIds: readonly Id[]): Promise<ApiResult<FinalPaymentFeeDetail>> {
-    return requestClient.post('/pc/mallPayment/record/final/pay/fee/detail', { ids, detailIds })
+  getPayInfo(
+    ids: readonly Id[],
+    detailIds: readonly Id[],
+    options?: RequestOptions,
+  ): Promise<ApiResult<FinalPaymentFeeDetail>> {
+    return requestClient.post(
+      '/pc/mallPayment/record/final/pay/fee/detail',
+      { ids, detailIds },
+      true,
+      options,
+    )
   }
 
   /** `query.id`: line ids joined by ",". */
   getShippingListInfo(
     query: { id?: string; [key: string]: unknown } = {},
+    options?: RequestOptions,
   ): Promise<ApiResult<{ details?: unknown[]; [key: string]: unknown }>> {
-    return requestClient.get('/mall/orderNew/selectFinalMallOrderDetailListByIds', query)
+    return requestClient.get('/mall/orderNew/selectFinalMallOrderDetailListByIds', query, true, options)
   }
 
   /** Has the server make a PDF of the shipping list; `data` is its URL. */
-  makeShippingList(form: { contractContent: string; [key: string]: unknown }): Promise<ApiResult<string>> {
-    return requestClient.post('/mall/orderNew/getDetailListPdf', form)
+  makeShippingList(
+    form: { contractContent: string; [key: string]: unknown },
+    options?: RequestOptions,
+  ): Promise<ApiResult<string>> {
+    return requestClient.post('/mall/orderNew/getDetailListPdf', form, true, options)
   }
 }
 
@@ -196,24 +215,30 @@ export class ToBeSupplemented {
 export class ToBeDelivery {
   readonly baseUrl = '/api/mall/saleDelivery'
 
-  getList(query: OrderListQuery = {}): Promise<PageResult<OrderRecord>> {
-    return requestClient.get(`${this.baseUrl}/selectDeliveryList`, query)
+  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<OrderRecord>> {
+    return requestClient.get(`${this.baseUrl}/selectDeliveryList`, query, true, options)
   }
 
-  getInfo(orderId: Id): Promise<ApiResult<OrderRecord>> {
-    return requestClient.get(`${this.baseUrl}/selectDeliveryInfoByOrderId`, { orderId })
+  getInfo(orderId: Id, options?: RequestOptions): Promise<ApiResult<OrderRecord>> {
+    return requestClient.get(`${this.baseUrl}/selectDeliveryInfoByOrderId`, { orderId }, true, options)
   }
 
   /** Reads the delivery form (with PUT). */
-  getDeliveryInfo(detailIds: Id | readonly Id[], shippingMethod: Id): Promise<ApiResult<DeliveryFormInfo>> {
+  getDeliveryInfo(
+    detailIds: Id | readonly Id[],
+    shippingMethod: Id,
+    options?: RequestOptions,
+  ): Promise<ApiResult<DeliveryFormInfo>> {
     return requestClient.put(
-      `${this.baseUrl}/selectDeliveryByIds/${segment(detailIds)}/${segment(shippingMethod)}`,
+      `${this.baseUrl}/selectDeliveryByIds/${idList(detailIds)}/${segment(shippingMethod)}`,
       {},
+      true,
+      options,
     )
   }
 
-  submitDelivery(form: Query | unknown[]): Promise<Done> {
-    return requestClient.post(`${this.baseUrl}/createSaleDeliveryList`, form)
+  submitDelivery(form: Query | unknown[], options?: RequestOptions): Promise<Done> {
+    return requestClient.post(`${this.baseUrl}/createSaleDeliveryList`, form, true, options)
   }
 }
 
@@ -221,16 +246,21 @@ export class ToBeDelivery {
 export class ToBeReceipt {
   readonly baseUrl = 'mall/saleDelivery'
 
-  getList(query: OrderListQuery = {}): Promise<PageResult<DeliveryNote>> {
-    return requestClient.get(`/api/${this.baseUrl}/selectSaleDeliveryAppList`, { ...query, type: 1 })
+  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<DeliveryNote>> {
+    return requestClient.get(
+      `/api/${this.baseUrl}/selectSaleDeliveryAppList`,
+      { ...query, type: 1 },
+      true,
+      options,
+    )
   }
 
-  getInfo(id: Id): Promise<ApiResult<DeliveryNote>> {
-    return requestClient.get(`/api/${this.baseUrl}/selectSaleDeliveryCsrAppInfo`, { id })
+  getInfo(id: Id, options?: RequestOptions): Promise<ApiResult<DeliveryNote>> {
+    return requestClient.get(`/api/${this.baseUrl}/selectSaleDeliveryCsrAppInfo`, { id }, true, options)
   }
 
-  submitReceipt(ids: Id | readonly Id[]): Promise<Done> {
-    return requestClient.put(`/pc/${this.baseUrl}/confirmReceiving/${segment(ids)}`, {})
+  submitReceipt(ids: Id | readonly Id[], options?: RequestOptions): Promise<Done> {
+    return requestClient.put(`/pc/${this.baseUrl}/confirmReceiving/${idList(ids)}`, {}, true, options)
   }
 }
 
@@ -238,30 +268,40 @@ export class ToBeReceipt {
 export class ReceivedGoods {
   readonly baseUrl = 'mall/saleDelivery'
 
-  getList(query: OrderListQuery = {}): Promise<PageResult<DeliveryNote>> {
-    return requestClient.get(`/api/${this.baseUrl}/selectSaleDeliveryAppList`, { ...query, type: 2 })
+  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<DeliveryNote>> {
+    return requestClient.get(
+      `/api/${this.baseUrl}/selectSaleDeliveryAppList`,
+      { ...query, type: 2 },
+      true,
+      options,
+    )
   }
 
-  getInfo(id: Id): Promise<ApiResult<DeliveryNote>> {
-    return requestClient.get(`/api/${this.baseUrl}/selectSaleDeliveryCsrAppInfo`, { id })
+  getInfo(id: Id, options?: RequestOptions): Promise<ApiResult<DeliveryNote>> {
+    return requestClient.get(`/api/${this.baseUrl}/selectSaleDeliveryCsrAppInfo`, { id }, true, options)
   }
 
   /** The prefilled invoice of delivery notes; `ids` come joined by ",". */
-  getInvoiceInfo(ids: Id | readonly Id[]): Promise<ApiResult<InvoiceApplication>> {
-    return requestClient.get(`/finance/sale/invoice/generateSaleDeliveryInvoice/${segment(ids)}`, {})
+  getInvoiceInfo(ids: Id | readonly Id[], options?: RequestOptions): Promise<ApiResult<InvoiceApplication>> {
+    return requestClient.get(
+      `/finance/sale/invoice/generateSaleDeliveryInvoice/${idList(ids)}`,
+      {},
+      true,
+      options,
+    )
   }
 
-  submitInvoiceInfo(form: InvoiceApplication): Promise<Done> {
-    return requestClient.post('/finance/sale/invoice/submitInvoiceApply', form)
+  submitInvoiceInfo(form: InvoiceApplication, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/finance/sale/invoice/submitInvoiceApply', { ...form }, true, options)
   }
 
-  getEvaluateInfo(id: Id): Promise<ApiResult<DeliveryEvaluation | null>> {
-    return requestClient.get(`/mall/saleDeliveryComment/${segment(id)}`, {})
+  getEvaluateInfo(id: Id, options?: RequestOptions): Promise<ApiResult<DeliveryEvaluation | null>> {
+    return requestClient.get(`/mall/saleDeliveryComment/${segment(id)}`, {}, true, options)
   }
 
   /** Rejects with code 599 when an evaluation exists; resend with `forceFlag` 1 to replace it. */
-  toEvaluate(form: DeliveryEvaluationForm | Query = {}): Promise<Done> {
-    return requestClient.post('/mall/saleDeliveryComment', form)
+  toEvaluate(form: DeliveryEvaluationForm | Query = {}, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/mall/saleDeliveryComment', { ...form }, true, options)
   }
 }
 
@@ -275,43 +315,48 @@ export interface InvoiceListQuery extends PagedQuery {
 
 /** Invoices. */
 export class ToBeInvoiced {
-  getList(query: InvoiceListQuery = {}): Promise<PageResult<InvoiceRecord>> {
-    return requestClient.get('/finance/sale/invoice/toBeBilledList', query)
+  getList(query: InvoiceListQuery = {}, options?: RequestOptions): Promise<PageResult<InvoiceRecord>> {
+    return requestClient.get('/finance/sale/invoice/toBeBilledList', query, true, options)
   }
 
   /** Withdraws the invoice application. */
-  cancel(invoiceId: Id): Promise<Done> {
-    return requestClient.put('/finance/sale/invoice/cancelBill', { invoiceId })
+  cancel(invoiceId: Id, options?: RequestOptions): Promise<Done> {
+    return requestClient.put('/finance/sale/invoice/cancelBill', { invoiceId }, true, options)
   }
 
-  getPreViewData(invoiceId: Id): Promise<ApiResult<InvoicePreview>> {
-    return requestClient.get('/finance/sale/invoice/previewInvoice', { invoiceId })
+  getPreViewData(invoiceId: Id, options?: RequestOptions): Promise<ApiResult<InvoicePreview>> {
+    return requestClient.get('/finance/sale/invoice/previewInvoice', { invoiceId }, true, options)
   }
 }
 
 /** History contract orders. */
 export class History {
-  getList(query: OrderListQuery = {}): Promise<PageResult<OrderRecord>> {
-    return requestClient.get('/api/mall/saleContract/order/list', query)
+  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<OrderRecord>> {
+    return requestClient.get('/api/mall/saleContract/order/list', query, true, options)
   }
 
-  uploadFile(form: HistoryContractUpload): Promise<Done> {
-    return requestClient.put('/api/mall/saleContract/customerUploadCustomSaleContract', form)
+  uploadFile(form: HistoryContractUpload, options?: RequestOptions): Promise<Done> {
+    return requestClient.put(
+      '/api/mall/saleContract/customerUploadCustomSaleContract',
+      { ...form },
+      true,
+      options,
+    )
   }
 }
 
 /** All orders. */
 export class ToAllOrder {
-  getList(query: AllOrderListQuery = {}): Promise<PageResult<OrderRecord>> {
-    return requestClient.get('/mall/orderNew/selectCsrAppAllMallOrderNewList', query)
+  getList(query: AllOrderListQuery = {}, options?: RequestOptions): Promise<PageResult<OrderRecord>> {
+    return requestClient.get('/mall/orderNew/selectCsrAppAllMallOrderNewList', query, true, options)
   }
 
-  getInfo(id: Id): Promise<ApiResult<AllOrderInfo>> {
-    return requestClient.get('/mall/orderNew/selectCsrAppAllMallOrderNewInfoById', { id })
+  getInfo(id: Id, options?: RequestOptions): Promise<ApiResult<AllOrderInfo>> {
+    return requestClient.get('/mall/orderNew/selectCsrAppAllMallOrderNewInfoById', { id }, true, options)
   }
 
-  toEvaluate(form: OrderEvaluationForm | Query = {}): Promise<Done> {
-    return requestClient.post('/mall/orderComment', form)
+  toEvaluate(form: OrderEvaluationForm | Query = {}, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/mall/orderComment', { ...form }, true, options)
   }
 }
 
@@ -330,74 +375,99 @@ export class Order {
   static readonly toAllOrder = new ToAllOrder()
 
   /** Pending counts per stage. */
-  static getOrderCount(): Promise<ApiResult<OrderCount | null>> {
-    return requestClient.get('/pc/new/mall/order/getAppMallOrderCount', {})
+  static getOrderCount(options?: RequestOptions): Promise<ApiResult<OrderCount | null>> {
+    return requestClient.get('/pc/new/mall/order/getAppMallOrderCount', {}, true, options)
   }
 
-  static getCancelReasonList(): Promise<ApiResult<CancelReason[]>> {
-    return requestClient.get('/mall/cancelReason/getAllCancelReason', {})
+  static getCancelReasonList(options?: RequestOptions): Promise<ApiResult<CancelReason[]>> {
+    return requestClient.get('/mall/cancelReason/getAllCancelReason', {}, true, options)
   }
 
-  static searchPaymentRecord(payIds: Id | readonly Id[]): Promise<ApiResult<unknown[]>> {
-    return requestClient.post('/mallPayment/record/pay/list', { payIds })
+  static searchPaymentRecord(
+    payIds: Id | readonly Id[],
+    options?: RequestOptions,
+  ): Promise<ApiResult<unknown[]>> {
+    return requestClient.post('/mallPayment/record/pay/list', { payIds }, true, options)
   }
 
   /** The URL of the order's contract PDF. */
-  static getContractUrl(orderId: Id): Promise<ApiResult<string>> {
-    return requestClient.get('/mall/order/contract/getContractPdfUrl', { orderId })
+  static getContractUrl(orderId: Id, options?: RequestOptions): Promise<ApiResult<string>> {
+    return requestClient.get('/mall/order/contract/getContractPdfUrl', { orderId }, true, options)
   }
 
-  static getContractPreviewInfo(id: Id): Promise<ApiResult> {
-    return requestClient.get(`/mall/order/contract/${segment(id)}`, {})
+  static getContractPreviewInfo(id: Id, options?: RequestOptions): Promise<ApiResult> {
+    return requestClient.get(`/mall/order/contract/${segment(id)}`, {}, true, options)
   }
 
-  static getContractPreviewInfoByOrderId(orderId: Id): Promise<ApiResult<SaleContract>> {
-    return requestClient.get(`/api/mall/saleContract/saleContractView/${segment(orderId)}`, {})
+  static getContractPreviewInfoByOrderId(
+    orderId: Id,
+    options?: RequestOptions,
+  ): Promise<ApiResult<SaleContract>> {
+    return requestClient.get(`/api/mall/saleContract/saleContractView/${segment(orderId)}`, {}, true, options)
   }
 
   static makeContractPreview(
     form: ContractPdfForm,
+    options?: RequestOptions,
   ): Promise<ApiResult<{ contractUrl: string; [key: string]: unknown }>> {
-    return requestClient.post('/mall/order/contract/getContractPdf', form)
+    return requestClient.post('/mall/order/contract/getContractPdf', { ...form }, true, options)
   }
 
-  static getTrajectoryList(logisticsNumber: Id): Promise<ApiResult<LogisticsTrack[]>> {
-    return requestClient.get(`/api/mall/saleDelivery/logisticNumber/${segment(logisticsNumber)}`, {})
-  }
-
-  /** Asks for the package's latest progress. */
-  static urgeTrajectory(logisticsNumber: Id): Promise<Done> {
-    return requestClient.put(
-      `/api/logistics/new/order/logistics/progress/latest/${segment(logisticsNumber)}`,
+  static getTrajectoryList(
+    logisticsNumber: Id,
+    options?: RequestOptions,
+  ): Promise<ApiResult<LogisticsTrack[]>> {
+    return requestClient.get(
+      `/api/mall/saleDelivery/logisticNumber/${segment(logisticsNumber)}`,
       {},
+      true,
+      options,
     )
   }
 
-  static getPaymentInfo(): Promise<ApiResult<PaymentInfo | null>> {
-    return requestClient.get('/mallPayment/record/bank/info', {})
+  /** Asks for the package's latest progress. */
+  static urgeTrajectory(logisticsNumber: Id, options?: RequestOptions): Promise<Done> {
+    return requestClient.put(
+      `/api/logistics/new/order/logistics/progress/latest/${segment(logisticsNumber)}`,
+      {},
+      true,
+      options,
+    )
   }
 
-  static getEditInfo(id: Id, type: OrderEditType): Promise<ApiResult<OrderEditInfo>> {
-    return requestClient.get('/mall/orderNew/selectLogisticsChangeList', { id, type })
+  static getPaymentInfo(options?: RequestOptions): Promise<ApiResult<PaymentInfo | null>> {
+    return requestClient.get('/mallPayment/record/bank/info', {}, true, options)
   }
 
-  static edit(form: OrderEditForm): Promise<Done> {
-    return requestClient.post('/pc/mall/mall/order/modified/modifiedOrder', form)
+  static getEditInfo(
+    id: Id,
+    type: OrderEditType,
+    options?: RequestOptions,
+  ): Promise<ApiResult<OrderEditInfo>> {
+    return requestClient.get('/mall/orderNew/selectLogisticsChangeList', { id, type }, true, options)
+  }
+
+  static edit(form: OrderEditForm, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/pc/mall/mall/order/modified/modifiedOrder', { ...form }, true, options)
   }
 
   /** Withdraws the pending modification. Note the order: type first, but the id comes first in the path. */
-  static editBack(type: OrderEditType, id: Id): Promise<Done> {
+  static editBack(type: OrderEditType, id: Id, options?: RequestOptions): Promise<Done> {
     return requestClient.put(
       `/pc/mall/mall/order/modified/cancelModified/${segment(id)}/${segment(type)}`,
       {},
+      true,
+      options,
     )
   }
 
   /** Confirms the pending modification; arguments as `editBack`. */
-  static editConfirm(type: OrderEditType, id: Id): Promise<Done> {
+  static editConfirm(type: OrderEditType, id: Id, options?: RequestOptions): Promise<Done> {
     return requestClient.put(
       `/pc/mall/mall/order/modified/submitModified/${segment(id)}/${segment(type)}`,
       {},
+      true,
+      options,
     )
   }
 }

@@ -1,5 +1,5 @@
-import { requestClient } from '@/app/request'
-import type { ApiResult, PageResult } from '@/app/request/types'
+import { requestClient, type RequestOptions } from '@/net'
+import type { ApiResult, PageResult } from '@/net'
 import type {
   Done,
   FilterOptions,
@@ -17,50 +17,68 @@ import type {
 /** The spot-stock catalogue, appointments and production reminders. */
 export class Product {
   /** Code 508 rejects: the day's search allowance is used up. */
-  static searchProduct(query: ProductSearchQuery): Promise<ProductSearchResult> {
-    return requestClient.post('/app/mall/productBatch/search/product', query)
+  static searchProduct(query: ProductSearchQuery, options?: RequestOptions): Promise<ProductSearchResult> {
+    return requestClient.post('/app/mall/productBatch/search/product', { ...query }, true, options)
   }
 
-  static getInfo(query: {
-    inventoryCode?: string
-    bid?: Id
-    type?: Id
-    [key: string]: unknown
-  }): Promise<ApiResult<ProductDetail>> {
-    return requestClient.get('/app/mall/productBatch/productDetailNew', query)
+  static getInfo(
+    query: {
+      inventoryCode?: string
+      bid?: Id
+      type?: Id
+      [key: string]: unknown
+    },
+    options?: RequestOptions,
+  ): Promise<ApiResult<ProductDetail>> {
+    return requestClient.get('/app/mall/productBatch/productDetailNew', query, true, options)
   }
 
-  static searchSimilar(form: Query): Promise<ApiResult> {
-    return requestClient.post('/app/mall/productBatch/search/similar/product', form)
+  static searchSimilar(form: Query, options?: RequestOptions): Promise<ApiResult> {
+    return requestClient.post('/app/mall/productBatch/search/similar/product', form, true, options)
   }
 
   /** The first level of the type tree in `rows`. */
-  static getTypeTree(): Promise<PageResult<ProductType>> {
-    return requestClient.get('/mall/malltype/first', {}, false)
+  static getTypeTree(options?: RequestOptions): Promise<PageResult<ProductType>> {
+    return requestClient.get('/mall/malltype/first', {}, false, options)
   }
 
-  static reminder(form: ProductionReminderForm): Promise<Done> {
-    return requestClient.post('/app/mall/productBatch/reminderSchedule', form)
+  static reminder(form: ProductionReminderForm, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/app/mall/productBatch/reminderSchedule', { ...form }, true, options)
   }
 
-  static getReminderList(query: PagedQuery): Promise<PageResult<InProductionBatch>> {
-    return requestClient.get('/contract/pc/reminder/product/list', query)
+  static getReminderList(
+    query: PagedQuery,
+    options?: RequestOptions,
+  ): Promise<PageResult<InProductionBatch>> {
+    return requestClient.get('/contract/pc/reminder/product/list', query, true, options)
   }
 
-  static getReminderRecord(query: PagedQuery & { parentid: Id }): Promise<PageResult<Query>> {
-    return requestClient.get('/contract/reminder/pc/detail/list', query)
+  static getReminderRecord(
+    query: PagedQuery & { parentid: Id },
+    options?: RequestOptions,
+  ): Promise<PageResult<Query>> {
+    return requestClient.get('/contract/reminder/pc/detail/list', query, true, options)
   }
 
   /** `isAppointment`: 1 book, 2 cancel. */
-  static updateAppointment(form: { id: Id; isAppointment: 1 | 2; [key: string]: unknown }): Promise<Done> {
-    return requestClient.post('/app/mall/productBatch/updateAppointment', form)
+  static updateAppointment(
+    form: { id: Id; isAppointment: 1 | 2; [key: string]: unknown },
+    options?: RequestOptions,
+  ): Promise<Done> {
+    return requestClient.post('/app/mall/productBatch/updateAppointment', form, true, options)
   }
 
-  static getAppointmentList(query: PagedQuery): Promise<PageResult<InProductionBatch>> {
-    return requestClient.get('/contract/pc/booked/list', query)
+  static getAppointmentList(
+    query: PagedQuery,
+    options?: RequestOptions,
+  ): Promise<PageResult<InProductionBatch>> {
+    return requestClient.get('/contract/pc/booked/list', query, true, options)
   }
 
-  static getFilterSelect(form: Query & { searchKey?: string }): Promise<ApiResult<FilterOptions>> {
-    return requestClient.post('/app/mall/productBatch/search/condition', form)
+  static getFilterSelect(
+    form: Query & { searchKey?: string },
+    options?: RequestOptions,
+  ): Promise<ApiResult<FilterOptions>> {
+    return requestClient.post('/app/mall/productBatch/search/condition', form, true, options)
   }
 }

@@ -1,5 +1,5 @@
-import { requestClient } from '@/app/request'
-import type { ApiResult, PageResult } from '@/app/request/types'
+import { requestClient, type RequestOptions } from '@/net'
+import type { ApiResult, PageResult } from '@/net'
 import type { Id, ProductBatch } from './types'
 
 /** 2 announced, 3 running, 4 ended. */
@@ -35,11 +35,11 @@ export interface PromotionQuery {
 export class Promotion {
   static readonly baseUrl = '/activity/promoted/mall/product'
 
-  static getPromotionType(): Promise<ApiResult<PromotionActivity | null>> {
-    return requestClient.get(`${Promotion.baseUrl}/promoted`, {})
+  static getPromotionType(options?: RequestOptions): Promise<ApiResult<PromotionActivity | null>> {
+    return requestClient.get(`${Promotion.baseUrl}/promoted`, {}, true, options)
   }
 
-  static getList(query: PromotionQuery): Promise<PageResult<PromotionBatch>> {
-    return requestClient.post(`${Promotion.baseUrl}/search`, query)
+  static getList(query: PromotionQuery, options?: RequestOptions): Promise<PageResult<PromotionBatch>> {
+    return requestClient.post(`${Promotion.baseUrl}/search`, query, true, options)
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeOnce, segment } from './segment'
+import { decodeOnce, idList, segment } from './segment'
 
 describe('segment', () => {
   it.each([
@@ -18,6 +18,18 @@ describe('segment', () => {
 
   it('keeps an empty array an empty segment', () => {
     expect(segment([])).toBe('')
+  })
+})
+
+describe('idList', () => {
+  it.each([
+    ['7,8,9', '7,8,9'],
+    [[7, 8, 9], '7,8,9'],
+    [12, '12'],
+    ['a/b,c d', 'a%2Fb,c%20d'],
+    [['x,y'], 'x%2Cy'],
+  ])('writes %j as the segment %s, the joining commas left as commas', (value, expected) => {
+    expect(idList(value)).toBe(expected)
   })
 })
 

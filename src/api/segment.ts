@@ -10,6 +10,15 @@ export function segment(value: Id | readonly Id[]): string {
   return typeof value === 'object' ? value.map(encodeOne).join(',') : encodeOne(value)
 }
 
+/**
+ * A path segment of several ids, given as a list or as a text already joined by ",". Each id is
+ * percent-encoded; the commas between them stay commas.
+ */
+export function idList(value: Id | readonly Id[]): string {
+  const ids = typeof value === 'object' ? value : typeof value === 'string' ? value.split(',') : [value]
+  return ids.map(encodeOne).join(',')
+}
+
 /** URI-decodes a text that may already be encoded; a text that is not valid encoding stays as it is. */
 export function decodeOnce(text: string): string {
   try {

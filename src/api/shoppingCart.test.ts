@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDemoCart } from '@mock/domains/cart'
-import { setToken } from '@/app/request/token'
+import { setToken } from '@/net'
 import { ShoppingCart } from './shoppingCart'
 import { recordRequests } from './recorder.testing'
 

@@ -1,6 +1,6 @@
-import { requestClient } from '@/app/request'
-import type { ApiResult } from '@/app/request/types'
-import { segment } from './segment'
+import { requestClient, type RequestOptions } from '@/net'
+import type { ApiResult } from '@/net'
+import { idList, segment } from './segment'
 import type { CartItem, CartList, Done, Id, Query } from './types'
 
 /** The lot's `category` 1 goes into the cart as type 0, 2 as type 1; any other is sent unchanged. */
@@ -15,33 +15,38 @@ export class ShoppingCart {
   static readonly baseUrl = '/mall/new/cart'
 
   /** `category`: the lot's category (the product detail page sends 0). */
-  static add(batchId: Id, category: number): Promise<Done> {
-    return requestClient.get(`${ShoppingCart.baseUrl}/addCart`, { batchId, carType: cartTypeOf(category) })
+  static add(batchId: Id, category: number, options?: RequestOptions): Promise<Done> {
+    return requestClient.get(
+      `${ShoppingCart.baseUrl}/addCart`,
+      { batchId, carType: cartTypeOf(category) },
+      true,
+      options,
+    )
   }
 
   /** Called without an argument, so sent with no data. */
-  static getCartList(query?: Query): Promise<ApiResult<CartList>> {
-    return requestClient.get(`${ShoppingCart.baseUrl}/getMyCartNew`, query)
+  static getCartList(query?: Query, options?: RequestOptions): Promise<ApiResult<CartList>> {
+    return requestClient.get(`${ShoppingCart.baseUrl}/getMyCartNew`, query, true, options)
   }
 
-  static getCartNumber(): Promise<ApiResult<number | null>> {
-    return requestClient.get(`${ShoppingCart.baseUrl}/getCartNumber`, {}, false)
+  static getCartNumber(options?: RequestOptions): Promise<ApiResult<number | null>> {
+    return requestClient.get(`${ShoppingCart.baseUrl}/getCartNumber`, {}, false, options)
   }
 
-  static removeByCid(cartIds: Id | readonly Id[]): Promise<Done> {
-    return requestClient.get(`${ShoppingCart.baseUrl}/delCartByCid/${segment(cartIds)}`, {})
+  static removeByCid(cartIds: Id | readonly Id[], options?: RequestOptions): Promise<Done> {
+    return requestClient.get(`${ShoppingCart.baseUrl}/delCartByCid/${idList(cartIds)}`, {}, true, options)
   }
 
-  static removeByPid(batchId: Id): Promise<Done> {
-    return requestClient.get(`${ShoppingCart.baseUrl}/delCartByBid/${segment(batchId)}`, {})
+  static removeByPid(batchId: Id, options?: RequestOptions): Promise<Done> {
+    return requestClient.get(`${ShoppingCart.baseUrl}/delCartByBid/${segment(batchId)}`, {}, true, options)
   }
 
   /** Removes the sold-out lines. */
-  static removeSaleOut(): Promise<Done> {
-    return requestClient.get(`${ShoppingCart.baseUrl}/delSaleOut`, {})
+  static removeSaleOut(options?: RequestOptions): Promise<Done> {
+    return requestClient.get(`${ShoppingCart.baseUrl}/delSaleOut`, {}, true, options)
   }
 
-  static getInfo(ids: Id | readonly Id[]): Promise<ApiResult<CartItem[]>> {
-    return requestClient.get(`${ShoppingCart.baseUrl}/getMyCartListByIds`, { ids })
+  static getInfo(ids: Id | readonly Id[], options?: RequestOptions): Promise<ApiResult<CartItem[]>> {
+    return requestClient.get(`${ShoppingCart.baseUrl}/getMyCartListByIds`, { ids }, true, options)
   }
 }

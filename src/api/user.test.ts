@@ -1,16 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { override } from '@mock/core'
 import { server as mockServer } from '@mock/node'
-import { setToken } from '@/app/request/token'
-import { session } from '@/app/session'
-import { User } from './user'
+import { MalformedReplyError, setToken } from '@/net'
+import { onUserInfoLoaded, User } from './user'
 import { recordRequests } from './recorder.testing'
 
 beforeEach(() => setToken('demo-token-10003'))
 
 describe('User.getUserInfo', () => {
+  const setUser = vi.fn()
+  beforeEach(() => {
+    setUser.mockClear()
+    onUserInfoLoaded(setUser)
+  })
+
   it('commits the user record and resolves with the record itself, never the envelope', async () => {
-    const setUser = vi.spyOn(session, 'setUser')
     const user = await User.getUserInfo()
     expect(user).toMatchObject({ uid: 10003, companyName: '无锡鑫达铝业科技有限公司', examineState: 2 })
     expect(user).not.toHaveProperty('code')
@@ -22,8 +26,16 @@ describe('User.getUserInfo', () => {
     await expect(User.getUserInfo()).resolves.toMatchObject({ uid: 10002, examineState: 1 })
   })
 
+  it.each([{ data: null }, { data: [{ uid: 1 }] }, { data: 'user' }, { data: 7 }])(
+    'fails on a user record of $data and writes nothing',
+    async ({ data }) => {
+      mockServer.use(override('get', '/info/user/getUserInfo', { body: { code: 200, msg: '', data } }))
+      await expect(User.getUserInfo()).rejects.toBeInstanceOf(MalformedReplyError)
+      expect(setUser).not.toHaveBeenCalled()
+    },
+  )
+
   it('writes nothing and passes the rejection on when the request fails', async () => {
-    const setUser = vi.spyOn(session, 'setUser')
     mockServer.use(override('get', '/info/user/getUserInfo', { code: 500, msg: '服务繁忙' }))
     await expect(User.getUserInfo()).rejects.toMatchObject({ code: 500, msg: '服务繁忙' })
     expect(setUser).not.toHaveBeenCalled()

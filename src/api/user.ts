@@ -1,6 +1,5 @@
-import { requestClient } from '@/app/request'
-import type { ApiResult, PageResult } from '@/app/request/types'
-import { session } from '@/app/session'
+import { MalformedReplyError, requestClient, type RequestOptions } from '@/net'
+import type { ApiResult, PageResult } from '@/net'
 import type {
   AccountCloseStatus,
   AccountUpdate,
@@ -15,92 +14,114 @@ import type {
   UserInfo,
 } from './types'
 
+let userInfoSink: (user: UserInfo) => void = () => undefined
+
+/** Where `getUserInfo` puts each record it fetched; the store registers itself here. */
+export function onUserInfoLoaded(sink: (user: UserInfo) => void): void {
+  userInfoSink = sink
+}
+
+/** A user record as the server sends it: an object, not null, a list or a text. */
+export function isUserRecord(value: unknown): value is UserInfo {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
 /** The signed-in user's record and account, the scan-to-sign-in confirmation and a few home-page reads. */
 export class User {
-  /** Fetches the user record, writes it into the store and resolves with the record itself. */
-  static async getUserInfo(): Promise<UserInfo> {
-    const { data } = await requestClient.get<ApiResult<UserInfo>>('/info/user/getUserInfo', {})
-    session.setUser(data)
+  /**
+   * Fetches the user record, hands it to the store and resolves with the record itself. A reply whose
+   * `data` is not a record (null, a list, a text) fails and leaves the stored record as it was.
+   */
+  static async getUserInfo(options?: RequestOptions): Promise<UserInfo> {
+    const { data } = await requestClient.get<ApiResult<unknown>>('/info/user/getUserInfo', {}, true, options)
+    if (!isUserRecord(data)) throw new MalformedReplyError()
+    userInfoSink(data)
     return data
   }
 
   /** `query.code`: the scanned QR text. */
-  static scanLogin(query: {
-    code: string
-    [key: string]: unknown
-  }): Promise<ApiResult<{ tmpToken: string; [key: string]: unknown }>> {
-    return requestClient.get('/user/scanLogin', query)
+  static scanLogin(
+    query: {
+      code: string
+      [key: string]: unknown
+    },
+    options?: RequestOptions,
+  ): Promise<ApiResult<{ tmpToken: string; [key: string]: unknown }>> {
+    return requestClient.get('/user/scanLogin', query, true, options)
   }
 
   /** Authorises the sign-in shown by the QR code. */
-  static scanLoginConfirm(query: { token: string; code: string; [key: string]: unknown }): Promise<Done> {
-    return requestClient.get('/user/confirmScan', query)
+  static scanLoginConfirm(
+    query: { token: string; code: string; [key: string]: unknown },
+    options?: RequestOptions,
+  ): Promise<Done> {
+    return requestClient.get('/user/confirmScan', query, true, options)
   }
 
-  static updateUserInfo(form: NotificationSettings): Promise<Done> {
-    return requestClient.post('/info/user/updateUserInfo', form)
+  static updateUserInfo(form: NotificationSettings, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/info/user/updateUserInfo', { ...form }, true, options)
   }
 
-  static updateUser(form: AccountUpdate): Promise<Done> {
-    return requestClient.put('/info/user/updateAccount', form)
+  static updateUser(form: AccountUpdate, options?: RequestOptions): Promise<Done> {
+    return requestClient.put('/info/user/updateAccount', { ...form }, true, options)
   }
 
-  static bindPhone(username: string, smsCode: string): Promise<Done> {
-    return User.updateUser({ username, smsCode, updateType: 0 })
+  static bindPhone(username: string, smsCode: string, options?: RequestOptions): Promise<Done> {
+    return User.updateUser({ username, smsCode, updateType: 0 }, options)
   }
 
-  static bindWeChat(unionid: string, wxOfficialOpenid: string): Promise<Done> {
-    return User.updateUser({ unionid, wxOfficialOpenid, updateType: 1 })
+  static bindWeChat(unionid: string, wxOfficialOpenid: string, options?: RequestOptions): Promise<Done> {
+    return User.updateUser({ unionid, wxOfficialOpenid, updateType: 1 }, options)
   }
 
-  static bindQQ(unionid: string): Promise<Done> {
-    return User.updateUser({ unionid, updateType: 2 })
+  static bindQQ(unionid: string, options?: RequestOptions): Promise<Done> {
+    return User.updateUser({ unionid, updateType: 2 }, options)
   }
 
-  static unBindWeChat(): Promise<Done> {
-    return User.updateUser({ updateType: 3 })
+  static unBindWeChat(options?: RequestOptions): Promise<Done> {
+    return User.updateUser({ updateType: 3 }, options)
   }
 
-  static unBindQQ(): Promise<Done> {
-    return User.updateUser({ updateType: 4 })
+  static unBindQQ(options?: RequestOptions): Promise<Done> {
+    return User.updateUser({ updateType: 4 }, options)
   }
 
   /** `headpic`: the uploaded picture's URL. */
-  static updateUserImg(headpic: string): Promise<Done> {
-    return User.updateUser({ headpic, updateType: 5 })
+  static updateUserImg(headpic: string, options?: RequestOptions): Promise<Done> {
+    return User.updateUser({ headpic, updateType: 5 }, options)
   }
 
   /** Both passwords come encrypted from the caller. */
-  static updatePwaSimple(form: PasswordChange): Promise<Done> {
-    return requestClient.post('/user/changeLoginPassword', form)
+  static updatePwaSimple(form: PasswordChange, options?: RequestOptions): Promise<Done> {
+    return requestClient.post('/user/changeLoginPassword', { ...form }, true, options)
   }
 
-  static getBannerPic(query: Query = {}): Promise<PageResult<BannerLink>> {
-    return requestClient.get('/info/link/list', query)
+  static getBannerPic(query: Query = {}, options?: RequestOptions): Promise<PageResult<BannerLink>> {
+    return requestClient.get('/info/link/list', query, true, options)
   }
 
-  static getNewPrice(): Promise<ApiResult<LatestPrice | null>> {
-    return requestClient.get('/app/lvprice/newPrice', {})
+  static getNewPrice(options?: RequestOptions): Promise<ApiResult<LatestPrice | null>> {
+    return requestClient.get('/app/lvprice/newPrice', {}, true, options)
   }
 
-  static getNewsDetailNew(): Promise<ApiResult<NewsItem[]>> {
-    return requestClient.get('/news/getDetailsNew', {})
+  static getNewsDetailNew(options?: RequestOptions): Promise<ApiResult<NewsItem[]>> {
+    return requestClient.get('/news/getDetailsNew', {}, true, options)
   }
 
-  static getNewsDetail(id: Id): Promise<ApiResult> {
-    return requestClient.get('/news/getDetails', { id })
+  static getNewsDetail(id: Id, options?: RequestOptions): Promise<ApiResult> {
+    return requestClient.get('/news/getDetails', { id }, true, options)
   }
 
-  static getRelatedNews(typeId: Id): Promise<ApiResult> {
-    return requestClient.get('/news/getRelatedList', { typeId })
+  static getRelatedNews(typeId: Id, options?: RequestOptions): Promise<ApiResult> {
+    return requestClient.get('/news/getRelatedList', { typeId }, true, options)
   }
 
   /** Files the account-closing request; sends no data. */
-  static closeAccount(..._ignored: unknown[]): Promise<Done> {
-    return requestClient.put('/user/closeAccount')
+  static closeAccount(_ignored?: unknown, options?: RequestOptions): Promise<Done> {
+    return requestClient.put('/user/closeAccount', undefined, true, options)
   }
 
-  static getCloseStatus(): Promise<ApiResult<AccountCloseStatus>> {
-    return requestClient.get('/user/AccountCloseStatus', {})
+  static getCloseStatus(options?: RequestOptions): Promise<ApiResult<AccountCloseStatus>> {
+    return requestClient.get('/user/AccountCloseStatus', {}, true, options)
   }
 }

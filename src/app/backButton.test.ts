@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageInstance, PageRecord } from '@/platform/framework'
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '@/platform/bridge/fake'
-import { NativeService } from '@/app/native'
+import { NativeService } from '@/net/native'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { StorageSync } from '@/app/services/storage'
 import { store, type Overlay } from '@/app/store'
-import { POP_TIMESTAMP_KEY, STOP_BACK_NATIVE_KEY } from './backButton'
+import { POP_TIMESTAMP_KEY, STOP_BACK_NATIVE_KEY } from '@/app/config/constants'
+import { installReactions } from '@/app/reactions'
 
 const pages = vi.hoisted(() => ({ stack: [] as PageInstance[] }))
 vi.mock('@/platform/framework', async (importOriginal) => ({
@@ -60,6 +61,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2026-03-02T09:00:00Z'))
   bridge = installFakeBridge({ platform: 'android' })
+  installReactions()
   NativeService.backButton()
   pushName = vi.spyOn(Router, 'pushName').mockImplementation(() => undefined)
   pop = vi.spyOn(Router, 'pop').mockImplementation(() => undefined)

@@ -1,14 +1,11 @@
-import { NativeService } from '@/app/native'
+import { NativeService } from '@/net/native'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { StorageSync } from '@/app/services/storage'
 import { store } from '@/app/store'
+import { POP_TIMESTAMP_KEY, STOP_BACK_NATIVE_KEY } from '@/app/config/constants'
 import { getCurrentPages } from '@/platform/framework'
 
-/** Storage key: while it holds a true value (the update dialog is shown) the back button is inert. */
-export const STOP_BACK_NATIVE_KEY = 'STOP_BACK_NATIVE'
-/** Storage key: the time of the last press on a home page, ms since the epoch. */
-export const POP_TIMESTAMP_KEY = 'pop_timestamp'
 /** A second press on a home page within this time sends the app to the background. */
 export const EXIT_PRESS_WINDOW = 2000
 
@@ -34,7 +31,7 @@ export function handleBackButton(): void {
   }
 
   if (store.state.modelCase.vNodeList.length > 0) {
-    store.commit('modelCase/eventBack')
+    void store.dispatch('modelCase/eventBack')
     return
   }
 

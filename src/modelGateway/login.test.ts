@@ -3,8 +3,8 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { apiUrl, ok, override } from '@mock/core'
 import { StorageSync } from '@/app/services/storage'
-import { NativeService } from '@/app/native'
-import { getToken } from '@/app/request/token'
+import { NativeService } from '@/net/native'
+import { getToken } from '@/net'
 import { LOGIN_USER_KEY, PHONE_LOGIN_CONFIRM_TIME_KEY } from '@/app/config/constants'
 import Login from './login.vue'
 import { flush, mountPage, recordRequests, spyFeedback } from './testing'
@@ -164,6 +164,21 @@ describe('login page, password panel', () => {
     expect(getToken()).toBe('demo-token-10002')
     vi.advanceTimersByTime(1000)
     expect(ui.reLaunchName).toHaveBeenCalledWith('home')
+  })
+
+  it('keeps the typed form and stores nothing when the server says yes without a token', async () => {
+    const ui = spyFeedback({ model: true })
+    server.use(override('post', '/user/login', { code: 200, msg: '', data: { user: { uid: 1 } } }))
+    const wrapper = await passwordPanel()
+    await field(wrapper, '账号或者手机号').setValue('13800000001')
+    await field(wrapper, '输入密码').setValue('abc123456')
+    await wrapper.find('.gateway-submit').trigger('click')
+    await vi.waitFor(() => expect(ui.info).toHaveBeenCalledWith('登录失败，请稍后重试'))
+    vi.advanceTimersByTime(2000)
+    expect(ui.success).not.toHaveBeenCalled()
+    expect(ui.reLaunchName).not.toHaveBeenCalled()
+    expect(getToken()).toBe('')
+    expect((field(wrapper, '输入密码').element as HTMLInputElement).value).toBe('abc123456')
   })
 
   it('warns and sends nothing when the password cannot be encrypted', async () => {

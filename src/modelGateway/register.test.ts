@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
-import { getToken } from '@/app/request/token'
+import { getToken } from '@/net'
 import Register from './register.vue'
 import { flush, mountPage, recordRequests, spyFeedback } from './testing'
 import { readPasswordsWith } from '@mock/password'

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Router } from '@/app/router'
-import { store } from '@/app/store'
+import { createAppStore, key, store } from '@/app/store'
+import { StorageSync } from '@/app/services/storage'
 import EffectiveTipPanel from './EffectiveTipPanel.vue'
 
 let pushName: ReturnType<typeof vi.spyOn>
@@ -45,4 +46,13 @@ describe('EffectiveTipPanel', () => {
     expect(mount(EffectiveTipPanel, { props: { notTabPage: true } }).classes()).toContain('is-bottom')
     expect(mount(EffectiveTipPanel).classes()).not.toContain('is-bottom')
   })
+
+  it.each([{ stored: null }, { stored: [{ uid: 1, examineState: 2 }] }, { stored: 'user' }, { stored: {} }])(
+    'draws the not-authenticated tip over a stored user record of $stored',
+    ({ stored }) => {
+      StorageSync.set('userInfo', stored)
+      const wrapper = mount(EffectiveTipPanel, { global: { plugins: [[createAppStore(), key]] } })
+      expect(wrapper.find('.effective-tip-panel__text').text()).toBe('认证公司后 解锁更多功能')
+    },
+  )
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { override, type ReplySpec } from '@mock/core'
-import { requestClient } from '@/app/request'
+import { RequestTimeoutError, ServerRefusalError, requestClient } from '@/net'
 import { Message } from '@/app/services/message'
 import { isRequestFailure } from './requestFailure'
 import { useSingleFlight } from './useSingleFlight'
@@ -69,15 +69,13 @@ describe('useSingleFlight', () => {
 })
 
 describe('isRequestFailure', () => {
-  class KindError extends Error {
-    kind = 'timeout'
-  }
   it.each<[string, unknown, boolean]>([
     ['nothing (network failure, missing token, dismissed dialog)', undefined, true],
     ['the reply fields', { code: 500, msg: '库存不足', data: null }, true],
     ['msg alone after an HTTP error', { msg: '' }, true],
     ['an aborted request', new DOMException('The operation was aborted.', 'AbortError'), true],
-    ['an error that names its kind', new KindError('time-out'), true],
+    ['a time-out', new RequestTimeoutError(), true],
+    ['a server refusal', new ServerRefusalError({ code: 500, msg: '库存不足', data: null }), true],
     ['a TypeError', new TypeError('x is not a function'), false],
     ['a plain Error', new Error('cancel'), false],
     ['a text', 'oops', false],

@@ -6,6 +6,12 @@ export const PRIVACY_AGREED_KEY = 'PRIVACY_AGREED_KEY'
 /** Storage key: the shell's first-run guide was shown. */
 export const GUIDE_SHOWN_KEY = 'GUIDE_SHOWN_KEY'
 
+// Back button
+/** Storage key: while it holds a true value (the update dialog is shown) the back button is inert. */
+export const STOP_BACK_NATIVE_KEY = 'STOP_BACK_NATIVE'
+/** Storage key: the time of the last press on a home page, ms since the epoch. */
+export const POP_TIMESTAMP_KEY = 'pop_timestamp'
+
 // Sign-in
 /** Storage key: the text last typed into the sign-in page's account or phone field. */
 export const LOGIN_USER_KEY = 'app-custom-loginUser'

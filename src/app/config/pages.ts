@@ -12,7 +12,7 @@ export const pageRecords: PageRecord[] = [
   { path: 'pages/product/index', load: () => import('@/pages/product/index.vue'), navigationBarTitleText: '现货', routerName: 'product', isTab: true },
   { path: 'pages/productSearch/index', load: () => import('@/pages/productSearch/index.vue'), navigationBarTitleText: '产品检索', routerName: 'productSearch' },
   { path: 'pages/productSearchDetail/index', load: placeholder, navigationBarTitleText: '详情', routerName: 'productSearchDetail' },
-  { path: 'pages/shoppingCart/index', load: placeholder, navigationBarTitleText: '购物车', routerName: 'shoppingCart', isTab: true },
+  { path: 'pages/shoppingCart/index', load: () => import('@/pages/shoppingCart/index.vue'), navigationBarTitleText: '购物车', routerName: 'shoppingCart', isTab: true },
   { path: 'pages/center/index', load: placeholder, navigationBarTitleText: '我的', routerName: 'center', isTab: true },
   { path: 'pages/webView/index', load: placeholder, navigationBarTitleText: '在线客服', routerName: 'webViewPage' },
   { path: 'pages/openPdf/index', load: placeholder, navigationBarTitleText: '附件查看', routerName: 'openPdf' },

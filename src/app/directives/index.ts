@@ -1,5 +1,5 @@
 import type { App, Directive, DirectiveBinding } from 'vue'
-import { appGetters } from '@/app/store'
+import { store } from '@/app/store'
 import {
   NO_PRICE_CLASS,
   WARNING_COLOR,
@@ -34,7 +34,7 @@ export const Currency = onEveryRun((el, binding) => {
     ignoreAuth: binding.modifiers.ignoreAuth,
     showZero: binding.modifiers.showZero,
     showTip: binding.modifiers.showTip,
-    authenticated: appGetters()['user/userExamine'],
+    authenticated: store.getters['user/userExamine'],
   })
   el.textContent = result.text
   if (result.warn) {
@@ -50,11 +50,11 @@ export const FixedDecimal = textRule(fixedDecimalText)
 export const HideAhead = textRule(hideAheadText)
 
 export const AdminPerm = onEveryRun((el) => {
-  if (!appGetters()['user/isAdministrators']) el.style.display = 'none'
+  if (!store.getters['user/isAdministrators']) el.style.display = 'none'
 })
 
 export const AuthUser = onEveryRun((el, binding) => {
-  if (!binding.modifiers.ignoreAuth && !appGetters()['user/userExamine']) el.style.display = 'none'
+  if (!binding.modifiers.ignoreAuth && !store.getters['user/userExamine']) el.style.display = 'none'
 })
 
 export const GoodsGroupTitle = textRule((value) => goodsGroupTitleText(value))

@@ -1,7 +1,7 @@
 import type { AppObject, LaunchOptions } from '@/platform/framework'
 import { PRIVACY_AGREED_KEY } from '@/app/config/constants'
 import { StorageSync } from '@/app/services/storage'
-import { STOP_BACK_NATIVE_KEY } from '@/app/backButton'
+import { STOP_BACK_NATIVE_KEY } from '@/app/config/constants'
 import { startupHooks } from './hooks'
 import { initApp } from './initApp'
 import { openPrivacyDialog } from './privacy'

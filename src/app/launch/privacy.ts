@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { LaunchOptions } from '@/platform/framework'
 import { PRIVACY_AGREED_KEY } from '@/app/config/constants'
 import { CHARTS_DOMAIN } from '@/app/config/settings'
-import { NativeService } from '@/app/native'
+import { NativeService } from '@/net/native'
 import { StorageSync } from '@/app/services/storage'
 import { initApp } from './initApp'
 

@@ -9,7 +9,7 @@ import {
   type NavigateResult,
   type PageInstance,
 } from '@/platform/framework'
-import { getToken } from '@/app/request/token'
+import { getToken } from '@/net'
 import { Message } from '@/app/services/message'
 import { getPageUrl, type PageQuery } from '@/app/services/page'
 import { findRoute, type RouteName } from './routes'

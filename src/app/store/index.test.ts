@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { api, override } from '@mock/core'
 import { server } from '@mock/node'
-import { setToken } from '@/app/request/token'
-import { session } from '@/app/session'
+import { setToken } from '@/net'
+import { User } from '@/api/user'
 import { StorageSync } from '@/app/services/storage'
 import { state as framework } from '@/platform/framework/stack'
 import type { UserInfo } from '@/api/types'
-import { appGetters, createAppStore, store, type AppStore, type Overlay } from './index'
+import { createAppStore, store, type AppStore, type Overlay } from './index'
+import { zeroOrderCounts } from './modules/order'
 
 const ORDER_COUNT = '/pc/new/mall/order/getAppMallOrderCount'
 const DEMAND_COUNT = '/api/inquiryNew/inquiry/selectToBeSubmittedCount'
@@ -67,7 +68,7 @@ describe('the user module', () => {
     ['2', false],
   ])('with examineState %j reads userExamine as %s', (examineState, expected) => {
     const s = storeWith(user({ examineState: examineState as number }))
-    expect(appGetters(s)['user/userExamine']).toBe(expected)
+    expect(s.getters['user/userExamine']).toBe(expected)
   })
 
   it.each([
@@ -90,10 +91,32 @@ describe('the user module', () => {
     expect(localStorage.getItem('userInfo')).toBeNull()
   })
 
-  it('takes a stored value that is not a record as the empty record', () => {
-    StorageSync.set('userInfo', 'broken')
-    expect(createAppStore().state.user.userInfo).toEqual({})
-  })
+  it.each([{ stored: null }, { stored: [user()] }, { stored: 'broken' }, { stored: 7 }, { stored: {} }])(
+    'reads a stored record of $stored as the empty record, and no getter throws',
+    ({ stored }) => {
+      StorageSync.set('userInfo', stored)
+      const s = createAppStore()
+      expect(s.state.user.userInfo).toEqual({})
+      expect({ ...s.getters }).toMatchObject({
+        'user/userExamineState': undefined,
+        'user/userExamine': false,
+        'user/isAdministrators': false,
+        'user/userId': undefined,
+        'user/companyId': undefined,
+        'user/companyName': undefined,
+      })
+    },
+  )
+
+  it.each([{ record: null }, { record: [user()] }, { record: 'user' }])(
+    'keeps the record when handed $record to store',
+    ({ record }) => {
+      const s = storeWith(user({ uid: 5 }))
+      s.commit('user/setUserInfo', record as unknown as UserInfo)
+      expect(s.getters['user/userId']).toBe(5)
+      expect(StorageSync.get<UserInfo>('userInfo')).toMatchObject({ uid: 5 })
+    },
+  )
 
   it('initUserInfo fetches the record into the store and storage', async () => {
     store.commit('user/clearUserInfo')
@@ -272,13 +295,13 @@ describe('clearing the user', () => {
     store.commit('productSearch/addHistory', '5052')
     counted(CART_COUNT, 3)
     await store.dispatch('shoppingCart/initNumber')
-    store.commit('order/setPendingNum', { orderToBePaid: 2 })
+    store.commit('order/setPendingNum', { ...zeroOrderCounts(), orderToBePaid: 2 })
     store.commit('demand/setDemandNum', 5)
     store.commit('home/setMessageNum', 8)
     store.commit('afterSales/setPendingNum', { processing: 1 })
     store.commit('tagsView/setCurrentPage', { name: 'orderToBePaid', refresh: () => undefined })
 
-    await session.clearUser()
+    store.commit('user/clearUserInfo')
 
     expect(store.state.user.userInfo).toEqual({})
     expect(store.getters['user/userExamine']).toBe(false)
@@ -299,8 +322,9 @@ describe('clearing the user', () => {
     expect(s.state.demand.demandNum).toBe('')
   })
 
-  it('writes the record that the session hands over', () => {
-    session.setUser(user({ uid: 99 }))
+  it('writes the record that getUserInfo fetched, also when a page calls it itself', async () => {
+    counted(USER_INFO, user({ uid: 99 }))
+    await User.getUserInfo()
     expect(store.getters['user/userId']).toBe(99)
   })
 })
@@ -316,42 +340,42 @@ describe('the overlay stack', () => {
     return o
   }
 
-  it('closes the overlay opened last and leaves the other', () => {
+  it('closes the overlay opened last and leaves the other', async () => {
     const s = createAppStore()
     const log: string[] = []
     const team = overlay(s, log, 'team')
     const honor = overlay(s, log, 'honor')
     s.commit('modelCase/add', team)
     s.commit('modelCase/add', honor)
-    s.commit('modelCase/eventBack')
+    await s.dispatch('modelCase/eventBack')
     expect(log).toEqual(['honor'])
     expect(s.state.modelCase.vNodeList).toEqual([team])
   })
 
-  it('needs one press per entry for an overlay opened twice', () => {
+  it('needs one press per entry for an overlay opened twice', async () => {
     const s = createAppStore()
     const log: string[] = []
     const team = overlay(s, log, 'team')
     s.commit('modelCase/add', team)
     s.commit('modelCase/add', team)
-    s.commit('modelCase/eventBack')
+    await s.dispatch('modelCase/eventBack')
     expect(s.state.modelCase.vNodeList).toHaveLength(1)
-    s.commit('modelCase/eventBack')
+    await s.dispatch('modelCase/eventBack')
     expect(s.state.modelCase.vNodeList).toHaveLength(0)
     expect(log).toEqual(['team', 'team'])
   })
 
-  it('takes an overlay off even when its close does not remove it', () => {
+  it('takes an overlay off even when its close does not remove it', async () => {
     const s = createAppStore()
     const log: string[] = []
     s.commit('modelCase/add', overlay(s, log, 'plain', false))
-    s.commit('modelCase/eventBack')
+    await s.dispatch('modelCase/eventBack')
     expect(s.state.modelCase.vNodeList).toHaveLength(0)
   })
 
-  it('does nothing on an empty stack and empties it on remove without an overlay', () => {
+  it('does nothing on an empty stack and empties it on remove without an overlay', async () => {
     const s = createAppStore()
-    s.commit('modelCase/eventBack')
+    await s.dispatch('modelCase/eventBack')
     const log: string[] = []
     s.commit('modelCase/add', overlay(s, log, 'a'))
     s.commit('modelCase/add', overlay(s, log, 'b'))

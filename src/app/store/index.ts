@@ -1,9 +1,10 @@
 import { hasInjectionContext, inject, type InjectionKey } from 'vue'
-import { createStore, storeKey, type Store } from 'vuex'
-import { installSessionHooks } from '@/app/session'
-import type { UserInfo } from '@/api/types'
+import { createStore, storeKey, type Plugin, type Store } from 'vuex'
+import { onUserInfoLoaded } from '@/api/user'
+import { StorageSync } from '@/app/services/storage'
 import { removeTabBarBadge } from '@/platform/framework'
-import { CART_TAB_INDEX } from './keys'
+import { asVuexModule, type ActionsOf, type GettersOf, type MutationsOf, type TypedStore } from './define'
+import { CART_TAB_INDEX, PRODUCT_SEARCH_KEY, USER_INFO_KEY } from './keys'
 import { afterSalesModule } from './modules/afterSales'
 import { demandModule } from './modules/demand'
 import { homeModule } from './modules/home'
@@ -13,18 +14,35 @@ import { productSearchModule } from './modules/productSearch'
 import { shoppingCartModule } from './modules/shoppingCart'
 import { tagsViewModule } from './modules/tagsView'
 import { userModule } from './modules/user'
-import type { AppGetters, RootState } from './types'
+import type { RootState } from './types'
 
 export type * from './types'
 export { USER_INFO_KEY, PRODUCT_SEARCH_KEY, CART_TAB_INDEX } from './keys'
 
-/** The store with its getters typed by their full names. */
-export type AppStore = Omit<Store<RootState>, 'getters'> & { readonly getters: AppGetters }
+const modules = {
+  user: userModule,
+  productSearch: productSearchModule,
+  shoppingCart: shoppingCartModule,
+  order: orderModule,
+  demand: demandModule,
+  tagsView: tagsViewModule,
+  home: homeModule,
+  afterSales: afterSalesModule,
+  modelCase: modelCaseModule,
+}
+
+type Modules = typeof modules
+
+/** The store, typed by the full names of its getters, mutations and actions. */
+export type AppStore = TypedStore<Modules>
+export type AppGetters = GettersOf<Modules>
+export type AppMutations = MutationsOf<Modules>
+export type AppActions = ActionsOf<Modules>
 
 export const key: InjectionKey<AppStore> = Symbol('store')
 
 /** Resets what belongs to the signed-in user; the search history stays. */
-function resetUserState(s: Store<RootState>): void {
+function resetUserState(s: AppStore): void {
   s.commit('shoppingCart/clear')
   removeTabBarBadge({ index: CART_TAB_INDEX })
   s.commit('order/clear')
@@ -34,50 +52,41 @@ function resetUserState(s: Store<RootState>): void {
   s.commit('tagsView/setCurrentPage', null)
 }
 
+// Whoever clears the user record (sign-out, a refused token, a password change) clears the rest with it,
+// so the next user never sees the last user's badges.
+const perUserReset: Plugin<RootState> = (s) =>
+  s.subscribe((mutation) => {
+    if (mutation.type === 'user/clearUserInfo') resetUserState(s as unknown as AppStore)
+  })
+
+// The user record and the search history outlive the app in local storage; the mutations stay pure.
+const persistence: Plugin<RootState> = (s) =>
+  s.subscribe((mutation, state) => {
+    if (mutation.type === 'user/setUserInfo') StorageSync.set(USER_INFO_KEY, state.user.userInfo)
+    else if (mutation.type === 'user/clearUserInfo') StorageSync.del(USER_INFO_KEY)
+    else if (mutation.type.startsWith('productSearch/'))
+      StorageSync.set(PRODUCT_SEARCH_KEY, state.productSearch.historyList)
+  })
+
 export function createAppStore(): AppStore {
-  const s = createStore<RootState>({
-    modules: {
-      user: userModule(),
-      productSearch: productSearchModule(),
-      shoppingCart: shoppingCartModule(),
-      order: orderModule(),
-      demand: demandModule(),
-      tagsView: tagsViewModule(),
-      home: homeModule(),
-      afterSales: afterSalesModule(),
-      modelCase: modelCaseModule(),
-    },
-    // Whoever clears the user record (sign-out, a refused token, a password change) clears the rest with it,
-    // so the next user never sees the last user's badges.
-    plugins: [
-      (st) =>
-        st.subscribe((mutation) => {
-          if (mutation.type === 'user/clearUserInfo') resetUserState(st)
-        }),
-    ],
+  const s: Store<RootState> = createStore<RootState>({
+    modules: Object.fromEntries(Object.entries(modules).map(([name, m]) => [name, asVuexModule(m)])),
+    plugins: [persistence, perUserReset],
   })
   const install = s.install.bind(s)
   s.install = (app, injectKey) => {
     install(app, injectKey)
-    app.provide(key, s)
+    app.provide(key, s as unknown as AppStore)
   }
-  return s
+  return s as unknown as AppStore
 }
 
 export const store = createAppStore()
 
-installSessionHooks({
-  clearUser: () => store.commit('user/clearUserInfo'),
-  setUser: (user: UserInfo) => store.commit('user/setUserInfo', user),
-})
+onUserInfoLoaded((user) => store.commit('user/setUserInfo', user))
 
 /** The app's store, for pages and components. */
 export function useAppStore(): AppStore {
   if (!hasInjectionContext()) return store
   return inject(key, null) ?? inject<AppStore | null>(storeKey, null) ?? store
-}
-
-/** The typed getters of the app's store. */
-export function appGetters(s: AppStore = store): AppGetters {
-  return s.getters
 }

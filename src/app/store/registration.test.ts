@@ -45,14 +45,14 @@ describe('the registered page', () => {
 })
 
 describe('an overlay the back button closes', () => {
-  it('goes on the stack when opened and off when the back button closes it', () => {
+  it('goes on the stack when opened and off when the back button closes it', async () => {
     const s = createAppStore()
     const hide = vi.fn()
     let overlay!: BackClosable
     mountWith(s, () => (overlay = useBackClosable(hide)))
     overlay.opened()
     expect(s.state.modelCase.vNodeList).toHaveLength(1)
-    s.commit('modelCase/eventBack')
+    await s.dispatch('modelCase/eventBack')
     expect(hide).toHaveBeenCalledTimes(1)
     expect(s.state.modelCase.vNodeList).toHaveLength(0)
   })

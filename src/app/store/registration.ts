@@ -2,7 +2,7 @@
 // refresh, and the overlays that the back button closes.
 import { onMounted, onUnmounted } from 'vue'
 import { Router, type RouteName } from '@/app/router'
-import { appGetters, useAppStore, type AppStore } from './index'
+import { useAppStore, type AppStore } from './index'
 import type { Overlay, RefreshQuery, RegisteredPage } from './types'
 
 /** Registers the calling page as the current page while it is mounted. Call it in the page's setup. */
@@ -65,5 +65,5 @@ export function authStatePageName(examineState: number | undefined): RouteName {
 
 /** The `refresh` of the authentication result pages: moves to the page of the user's state at this moment. */
 export function openAuthStatePage(s: AppStore = useAppStore()): void {
-  Router.replaceName(authStatePageName(appGetters(s)['user/userExamineState']))
+  Router.replaceName(authStatePageName(s.getters['user/userExamineState']))
 }

@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/api/types'
+import type { UserInfo } from '@/api/user.types'
 
 /** A badge count as the server sent it; the empty text shows no badge. */
 export type Count = number | string
@@ -79,19 +79,4 @@ export interface RootState {
   home: HomeState
   afterSales: AfterSalesState
   modelCase: ModelCaseState
-}
-
-/** The getters of every module, by their full names. */
-export interface AppGetters {
-  'user/userExamineState': number | undefined
-  'user/userExamine': boolean
-  'user/isAdministrators': boolean
-  'user/userId': UserInfo['uid'] | undefined
-  'user/companyId': UserInfo['companyId']
-  'user/companyName': UserInfo['companyName']
-  'productSearch/getHistoryList': string[]
-  'shoppingCart/carNumber': Count
-  'order/pendingNumGetter': OrderPendingNum | Record<string, never>
-  'demand/getDemandNum': Count
-  'afterSales/pendingNumGetter': AfterSalesPendingNum | Record<string, never>
 }

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl, override } from '@mock/core'
 import { server } from '@mock/node'
-import { setToken } from '@/app/request/token'
+import { isRequestError, setToken } from '@/net'
 import { openCustomerService } from './customerService'
 
 const mocks = vi.hoisted(() => ({
@@ -14,8 +14,6 @@ const mocks = vi.hoisted(() => ({
 vi.mock('@/app/router', () => ({ Router: { push: mocks.push } }))
 vi.mock('@/app/services/page', () => ({ getCurrentPageConfig: mocks.pageConfig }))
 vi.mock('@/app/store', () => ({ store: { state: mocks.state } }))
-// the request client reaches the shell only for uploads
-vi.mock('@/app/native', () => ({ NativeService: {} }))
 
 const USER = {
   uid: 501,
@@ -100,7 +98,8 @@ describe('openCustomerService', () => {
     try {
       localStorage.clear()
       const seen = serviceToken('cs')
-      await expect(openCustomerService()).rejects.toBeUndefined()
+      const failure = await openCustomerService().catch((e: unknown) => e)
+      expect(isRequestError(failure, 'token')).toBe(true)
       expect(seen).toEqual([])
       expect(mocks.push).not.toHaveBeenCalled()
     } finally {

@@ -3,7 +3,6 @@ import type { UserInfo } from '@/api/types'
 import { Router } from '@/app/router'
 import { getCurrentPageConfig } from '@/app/services/page'
 import { store } from '@/app/store'
-import type { RootState } from '@/app/store/types'
 
 const CHAT_PATH = '/cs-h5'
 const WEB_VIEW_PAGE = '/pages/webView/index'
@@ -11,8 +10,7 @@ const WEB_VIEW_PAGE = '/pages/webView/index'
 export type CustomerServiceParams = Record<string, string | number | boolean | null | undefined>
 
 function signedInUser(): Partial<UserInfo> {
-  const state = store.state as Partial<RootState>
-  return state.user?.userInfo ?? {}
+  return store.state.user.userInfo
 }
 
 function currentRouteName(): string {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { getLatestVersion } from '@/api/common'
 import type { AppVersion, PlatformCode } from '@/api/types'
-import { NativeError, NativeService, type AppInfo, type UpdateProgress } from '@/app/native'
+import { NativeError, NativeService, type AppInfo, type UpdateProgress } from '@/net/native'
 import { APP_STORE_HOST } from './settings'
 
 export type { AppVersion, PlatformCode } from '@/api/types'
@@ -88,7 +88,7 @@ export function applyUpdate(
   onProgress?: (event: UpdateProgress) => void,
 ): Promise<void> {
   if (platform === 1) {
-    NativeService.updateApk(info, onProgress)
+    NativeService.updateApk({ ...info }, onProgress)
     return Promise.resolve()
   }
   const { appleId } = info

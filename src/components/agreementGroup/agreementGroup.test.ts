@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { apiUrl, ok, override } from '@mock/core'
 import { CHARTS_DOMAIN } from '@/app/config/settings'
+import { Loading } from '@/app/services/loading'
 import AgreementGroup from './agreementGroup.vue'
 
 vi.mock('@/platform/ui/PdfView.vue', () => ({
@@ -19,6 +20,12 @@ vi.mock('@/platform/ui/WebView.vue', () => ({
     setup: (p) => () => h('div', { class: 'web-stub' }, p.src),
   }),
 }))
+
+// The floats load on the first document opened; compiling them here keeps that load within a wait.
+beforeAll(async () => {
+  await import('@/components/pdfView/pdfViewModel.vue')
+  await import('@/components/pdfView/pdfViewTextModel.vue')
+})
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -59,6 +66,23 @@ describe('agreementGroup', () => {
     )
   })
 
+  it('loads its documents without a loading mask, and the box works while they load', async () => {
+    const open = vi.spyOn(Loading, 'open')
+    let answer: () => void = () => undefined
+    server.use(
+      http.get(apiUrl('/base/protocol/use/page'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve))
+        return ok([{ id: 5, fileName: '用户协议', url: 'u.pdf' }])
+      }),
+    )
+    const wrapper = await mountGroup({ type: '1' })
+    await wrapper.find('.agreement-group__box').trigger('click')
+    expect(wrapper.emitted('update:value')).toEqual([[true]])
+    answer()
+    await vi.waitFor(() => expect(wrapper.find('.agreement-group__link').text()).toBe('《用户协议》'))
+    expect(open).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['no documents', { code: 200, data: [] }],
     ['a failed request', { code: 500, msg: 'x' }],
@@ -89,8 +113,11 @@ describe('agreementGroup', () => {
     files([{ id: 12, fileName: '用户注册协议', url: 'x.pdf', richText: '<p>x</p>' }])
     const wrapper = await mountGroup({ type: '4' })
     await wrapper.find('.agreement-group__link').trigger('click')
-    await nextTick()
-    expect(document.querySelector('.web-stub')?.textContent).toBe(`${CHARTS_DOMAIN}/site-file?type=4&id=12`)
+    await vi.waitFor(() =>
+      expect(document.querySelector('.web-stub')?.textContent).toBe(
+        `${CHARTS_DOMAIN}/site-file?type=4&id=12`,
+      ),
+    )
     expect(document.querySelector('.pdf-stub')).toBeNull()
     expect(wrapper.emitted('update:value')).toBeUndefined()
   })
@@ -98,9 +125,11 @@ describe('agreementGroup', () => {
   it('opens a PDF document in the PDF float, and again after it was closed', async () => {
     files([{ id: 3, fileName: '隐私政策', url: 'https://files.demo.test/p.pdf', richText: '' }])
     const wrapper = await mountGroup({ type: '1' })
+    expect(wrapper.findComponent({ name: 'pdfViewModel' }).exists()).toBe(false)
     await wrapper.find('.agreement-group__link').trigger('click')
-    await nextTick()
-    expect(document.querySelector('.pdf-stub')?.textContent).toBe('https://files.demo.test/p.pdf')
+    await vi.waitFor(() =>
+      expect(document.querySelector('.pdf-stub')?.textContent).toBe('https://files.demo.test/p.pdf'),
+    )
     ;(document.querySelector('.pdf-view-model .van-action-sheet__close') as HTMLElement).click()
     await nextTick()
     await nextTick()

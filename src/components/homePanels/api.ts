@@ -1,5 +1,4 @@
-import { requestClient } from '@/app/request'
-import type { ApiResult } from '@/app/request/types'
+import { requestClient, type ApiResult, type RequestOptions } from '@/net'
 
 /** A figure with its trend: above 0 rising. */
 export interface TrendFigure {
@@ -21,7 +20,7 @@ export interface InventorySummary {
 
 /** The platform's inventory, for the home inventory panel. */
 export class DataServer {
-  static getInventoryNumber(): Promise<ApiResult<InventorySummary | null>> {
-    return requestClient.get('/app/analysis/getTitleData', {})
+  static getInventoryNumber(options?: RequestOptions): Promise<ApiResult<InventorySummary | null>> {
+    return requestClient.get('/app/analysis/getTitleData', {}, true, options)
   }
 }

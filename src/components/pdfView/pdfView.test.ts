@@ -3,6 +3,9 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Loading } from '@/app/services/loading'
 import { Message } from '@/app/services/message'
+import { requestClient, setToken } from '@/net'
+import { override } from '@mock/core'
+import { server } from '@mock/node'
 import PdfViewModel from './pdfViewModel.vue'
 import PdfViewInline from './pdfView.vue'
 import PdfViewTextModel from './pdfViewTextModel.vue'
@@ -149,5 +152,23 @@ describe('web-page float', () => {
     ;(document.querySelector('.van-action-sheet__close') as HTMLElement).click()
     await nextTick()
     expect(wrapper.emitted('update:src')).toEqual([['']])
+  })
+})
+
+describe('the shared mask', () => {
+  it('stays up while a viewer loads, even when a request that also held it completes', async () => {
+    setToken('t')
+    server.use(override('get', '/any', { code: 200 }))
+    const wrapper = mount(PdfViewInline, { props: { url: '' }, attachTo: document.body })
+    await wrapper.setProps({ url: 'a.pdf' })
+    await nextTick()
+    expect(open).toHaveBeenCalledOnce()
+    await requestClient.get('/any', {})
+    expect(close).not.toHaveBeenCalled()
+    last().loaded(3)
+    await nextTick()
+    expect(close).toHaveBeenCalledOnce()
+    wrapper.unmount()
+    expect(close).toHaveBeenCalledOnce()
   })
 })

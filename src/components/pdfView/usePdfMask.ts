@@ -15,13 +15,13 @@ export function usePdfMask(title: string) {
     timer = null
     if (!open) return
     open = false
-    Loading.close()
+    Loading.release()
   }
 
   function show(): void {
     close()
     open = true
-    Loading.open(title, true)
+    Loading.hold(title, true)
     timer = setTimeout(fail, GIVE_UP_MS)
   }
 

@@ -208,7 +208,7 @@ describe('filter drawer', () => {
     const w = mountBar()
     await openDrawer(w)
     await tap(tag('_wareHouseOwnership', '合作仓'))
-    store.commit('modelCase/eventBack')
+    await store.dispatch('modelCase/eventBack')
     await settle()
     expect(drawer()).toBeNull()
     expect(store.state.modelCase.vNodeList).toHaveLength(0)

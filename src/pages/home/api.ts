@@ -1,5 +1,4 @@
-import { requestClient } from '@/app/request'
-import type { ApiResult } from '@/app/request/types'
+import { requestClient, type ApiResult, type RequestOptions } from '@/net'
 
 /** 0 the advert panel, 1 the promotion advert panel. */
 export type AdvertType = 0 | 1
@@ -16,7 +15,10 @@ export interface HomeAdvert {
 export class Advert {
   static readonly baseUrl = '/api/config/config/advertising'
 
-  static getDefaultInfo(params: { advertisingType: AdvertType }): Promise<ApiResult<HomeAdvert[] | null>> {
-    return requestClient.get(`${Advert.baseUrl}/select/list`, params)
+  static getDefaultInfo(
+    params: { advertisingType: AdvertType },
+    options?: RequestOptions,
+  ): Promise<ApiResult<HomeAdvert[] | null>> {
+    return requestClient.get(`${Advert.baseUrl}/select/list`, params, true, options)
   }
 }

@@ -4,6 +4,8 @@ import { Common } from '@/api/common'
 import { isRequestFailure } from '@/app/composables'
 import { CHARTS_DOMAIN } from '@/app/config/settings'
 import { useAppStore } from '@/app/store'
+import { useUser } from '@/app/useUser'
+import { usePageSignal } from '@/app/usePageSignal'
 import { PRICE_CHECK_INTERVAL } from '@/components/homePanels'
 import { onHide, onLoad, onShow, onUnload, showTabBar } from '@/platform/framework'
 
@@ -47,6 +49,7 @@ export function useHomePage(panels: HomePanels): {
   closePromotion: () => void
 } {
   const store = useAppStore()
+  const signal = usePageSignal()
   const flags = reactive<Record<SwitchedPanel, boolean>>({
     auction: false,
     advert: false,
@@ -54,7 +57,7 @@ export function useHomePage(panels: HomePanels): {
     promotion: false,
     secondGrade: false,
   })
-  const certified = computed(() => store.getters['user/userExamine'] === true)
+  const { user, authenticated: certified } = useUser(store)
   const secondGradeShown = computed(() => flags.secondGrade && certified.value)
   const messageUrl = ref('')
   let timer: ReturnType<typeof setInterval> | undefined
@@ -73,7 +76,7 @@ export function useHomePage(panels: HomePanels): {
   async function readSwitch(panel: SwitchedPanel): Promise<void> {
     let enable: unknown
     try {
-      const { data } = await Auction.getControl(FEATURE_SWITCH[panel])
+      const { data } = await Auction.getControl(FEATURE_SWITCH[panel], { signal })
       enable = data?.enable
     } catch (reason) {
       if (isRequestFailure(reason)) return
@@ -87,18 +90,18 @@ export function useHomePage(panels: HomePanels): {
   }
 
   async function buildMessageUrl(): Promise<void> {
-    const user = store.state.user.userInfo
+    const { username: phone, realname } = user.value
     try {
-      const { data } = await Common.makeLoginIdentifying()
-      const username = user.username ? String(user.username) : ''
-      const name = user.realname ? String(user.realname) : username
+      const { data } = await Common.makeLoginIdentifying({ signal })
+      const username = phone ? String(phone) : ''
+      const name = realname ? String(realname) : username
       messageUrl.value = messageViewUrl(data ? String(data) : '', name, username)
     } catch (reason) {
       if (!isRequestFailure(reason)) throw reason
     }
   }
 
-  function quietly(action: string): void {
+  function quietly(action: 'shoppingCart/initNumber' | 'demand/getDemandNum' | 'home/getMessageCount'): void {
     void store.dispatch(action).catch(() => undefined)
   }
 

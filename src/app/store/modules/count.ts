@@ -1,5 +1,6 @@
-import type { Module } from 'vuex'
 import type { Count, RootState } from '../types'
+import { defineModule, type ModuleContext } from '../define'
+import { isAuthenticated } from './user'
 
 /** A count as the server sent it, or the empty text when it is zero or missing. */
 export function countOrEmpty(value: unknown): Count {
@@ -8,31 +9,39 @@ export function countOrEmpty(value: unknown): Count {
   return ''
 }
 
+/** Whether the gated count actions may fetch for the signed-in user. */
+export function mayFetchCounts(rootState: RootState): boolean {
+  return isAuthenticated(rootState.user.userInfo)
+}
+
+interface PendingState<C> {
+  pendingNum: C | Record<string, never>
+}
+
 /**
  * A namespaced module holding one record of pending counts. `getPendingNum` reloads it for a company that has passed
  * authentication and falls back to zeros when the request fails.
  */
-export function pendingCountModule<C extends object>(
-  zero: () => C,
-  load: () => Promise<C>,
-): Module<{ pendingNum: C | Record<string, never> }, RootState> {
-  return {
+export function pendingCountModule<C extends object>(zero: () => C, load: () => Promise<C>) {
+  const mutations = {
+    setPendingNum(state: PendingState<C>, counts?: C) {
+      state.pendingNum = counts ?? zero()
+    },
+    clear(state: PendingState<C>) {
+      state.pendingNum = zero()
+    },
+  }
+  type Context = ModuleContext<PendingState<C>, typeof mutations>
+  return defineModule({
     namespaced: true,
-    state: () => ({ pendingNum: {} }),
+    state: (): PendingState<C> => ({ pendingNum: {} }),
     getters: {
-      pendingNumGetter: (state) => state.pendingNum,
+      pendingNumGetter: (state: PendingState<C>): C | Record<string, never> => state.pendingNum,
     },
-    mutations: {
-      setPendingNum(state, counts?: C) {
-        state.pendingNum = counts ?? zero()
-      },
-      clear(state) {
-        state.pendingNum = zero()
-      },
-    },
+    mutations,
     actions: {
-      async getPendingNum({ commit, rootGetters }): Promise<void> {
-        if (!rootGetters['user/userExamine']) return
+      async getPendingNum({ commit, rootState }: Context): Promise<void> {
+        if (!mayFetchCounts(rootState)) return
         try {
           commit('setPendingNum', await load())
         } catch {
@@ -40,5 +49,5 @@ export function pendingCountModule<C extends object>(
         }
       },
     },
-  }
+  })
 }

@@ -1,33 +1,35 @@
-import type { Module } from 'vuex'
 import { Demand } from '@/api/demand'
-import type { Count, DemandState, RootState } from '../types'
-import { countOrEmpty } from './count'
+import { defineModule, type ModuleContext } from '../define'
+import type { Count, DemandState } from '../types'
+import { countOrEmpty, mayFetchCounts } from './count'
 
-export function demandModule(): Module<DemandState, RootState> {
-  return {
-    namespaced: true,
-    state: () => ({ demandNum: 0 }),
-    getters: {
-      getDemandNum: (state): Count => state.demandNum,
-    },
-    mutations: {
-      setDemandNum(state, n: Count) {
-        state.demandNum = n
-      },
-      clear(state) {
-        state.demandNum = ''
-      },
-    },
-    actions: {
-      async getDemandNum({ commit, rootGetters }): Promise<void> {
-        if (!rootGetters['user/userExamine']) return
-        try {
-          const reply = await Demand.getToDoCount()
-          commit('setDemandNum', countOrEmpty(reply.data))
-        } catch {
-          commit('setDemandNum', '')
-        }
-      },
-    },
-  }
+const mutations = {
+  setDemandNum(state: DemandState, n: Count) {
+    state.demandNum = n
+  },
+  clear(state: DemandState) {
+    state.demandNum = ''
+  },
 }
+
+type Context = ModuleContext<DemandState, typeof mutations>
+
+export const demandModule = defineModule({
+  namespaced: true,
+  state: (): DemandState => ({ demandNum: 0 }),
+  getters: {
+    getDemandNum: (state: DemandState): Count => state.demandNum,
+  },
+  mutations,
+  actions: {
+    async getDemandNum({ commit, rootState }: Context): Promise<void> {
+      if (!mayFetchCounts(rootState)) return
+      try {
+        const reply = await Demand.getToDoCount()
+        commit('setDemandNum', countOrEmpty(reply.data))
+      } catch {
+        commit('setDemandNum', '')
+      }
+    },
+  },
+})

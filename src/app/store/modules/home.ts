@@ -1,26 +1,29 @@
-import type { Module } from 'vuex'
 import { Message } from '@/api/message'
-import type { Count, HomeState, RootState } from '../types'
+import { defineModule, type ModuleContext } from '../define'
+import type { Count, HomeState } from '../types'
+import { mayFetchCounts } from './count'
 
-export function homeModule(): Module<HomeState, RootState> {
-  return {
-    namespaced: true,
-    state: () => ({ messageNum: 0 }),
-    mutations: {
-      setMessageNum(state, n?: Count | null) {
-        state.messageNum = n === undefined || n === null || n === '' ? 0 : n
-      },
-    },
-    actions: {
-      async getMessageCount({ commit, rootGetters }): Promise<void> {
-        if (!rootGetters['user/userExamine']) return
-        try {
-          const reply = await Message.getCount()
-          commit('setMessageNum', reply.data?.unreadCount ?? 0)
-        } catch {
-          commit('setMessageNum', 0)
-        }
-      },
-    },
-  }
+const mutations = {
+  setMessageNum(state: HomeState, n?: Count | null) {
+    state.messageNum = n === undefined || n === null || n === '' ? 0 : n
+  },
 }
+
+type Context = ModuleContext<HomeState, typeof mutations>
+
+export const homeModule = defineModule({
+  namespaced: true,
+  state: (): HomeState => ({ messageNum: 0 }),
+  mutations,
+  actions: {
+    async getMessageCount({ commit, rootState }: Context): Promise<void> {
+      if (!mayFetchCounts(rootState)) return
+      try {
+        const reply = await Message.getCount()
+        commit('setMessageNum', reply.data?.unreadCount ?? 0)
+      } catch {
+        commit('setMessageNum', 0)
+      }
+    },
+  },
+})

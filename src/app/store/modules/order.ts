@@ -1,6 +1,5 @@
-import type { Module } from 'vuex'
 import { Order } from '@/api/order'
-import type { OrderPendingNum, OrderState, RootState } from '../types'
+import type { OrderPendingNum } from '../types'
 import { countOrEmpty, pendingCountModule } from './count'
 
 export function zeroOrderCounts(): OrderPendingNum {
@@ -32,14 +31,12 @@ const COUNT_FIELDS: Record<keyof OrderPendingNum, string> = {
   orderToInvoicing: 'invoicing',
 }
 
-export function orderModule(): Module<OrderState, RootState> {
-  return pendingCountModule(zeroOrderCounts, async () => {
-    const reply = await Order.getOrderCount()
-    const data: Record<string, unknown> = reply.data && typeof reply.data === 'object' ? reply.data : {}
-    const counts = zeroOrderCounts()
-    for (const key of Object.keys(COUNT_FIELDS) as (keyof OrderPendingNum)[]) {
-      counts[key] = countOrEmpty(data[COUNT_FIELDS[key]])
-    }
-    return counts
-  })
-}
+export const orderModule = pendingCountModule(zeroOrderCounts, async () => {
+  const reply = await Order.getOrderCount()
+  const data: Record<string, unknown> = reply.data && typeof reply.data === 'object' ? { ...reply.data } : {}
+  const counts = zeroOrderCounts()
+  for (const key of Object.keys(COUNT_FIELDS) as (keyof OrderPendingNum)[]) {
+    counts[key] = countOrEmpty(data[COUNT_FIELDS[key]])
+  }
+  return counts
+})

@@ -1,15 +1,13 @@
 import { markRaw } from 'vue'
-import type { Module } from 'vuex'
-import type { RegisteredPage, RootState, TagsViewState } from '../types'
+import { defineModule } from '../define'
+import type { RegisteredPage, TagsViewState } from '../types'
 
-export function tagsViewModule(): Module<TagsViewState, RootState> {
-  return {
-    namespaced: true,
-    state: () => ({ currentPage: null }),
-    mutations: {
-      setCurrentPage(state, page: RegisteredPage | null) {
-        state.currentPage = page ? markRaw(page) : null
-      },
+export const tagsViewModule = defineModule({
+  namespaced: true,
+  state: (): TagsViewState => ({ currentPage: null }),
+  mutations: {
+    setCurrentPage(state: TagsViewState, page: RegisteredPage | null) {
+      state.currentPage = page ? markRaw(page) : null
     },
-  }
-}
+  },
+})

@@ -1,42 +1,44 @@
-import type { Module } from 'vuex'
-import type { UserInfo } from '@/api/types'
-import { User } from '@/api/user'
+import { isUserRecord, User } from '@/api/user'
+import type { UserInfo } from '@/api/user.types'
 import { StorageSync } from '@/app/services/storage'
+import { defineModule } from '../define'
 import { USER_INFO_KEY } from '../keys'
-import type { RootState, StoredUser, UserState } from '../types'
+import type { StoredUser, UserState } from '../types'
 
 function storedUser(): StoredUser {
-  const stored = StorageSync.get<UserInfo>(USER_INFO_KEY)
-  return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {}
+  const stored = StorageSync.get(USER_INFO_KEY)
+  return isUserRecord(stored) ? stored : {}
 }
 
-export function userModule(): Module<UserState, RootState> {
-  return {
-    namespaced: true,
-    state: () => ({ userInfo: storedUser() }),
-    getters: {
-      userExamineState: (state): number | undefined => state.userInfo.examineState,
-      userExamine: (state): boolean => state.userInfo.examineState === 2,
-      isAdministrators: (state): boolean => state.userInfo.isAdministrators === 1,
-      userId: (state) => state.userInfo.uid,
-      companyId: (state) => state.userInfo.companyId,
-      companyName: (state) => state.userInfo.companyName,
-    },
-    mutations: {
-      setUserInfo(state, record: UserInfo) {
-        state.userInfo = record
-        StorageSync.set(USER_INFO_KEY, record)
-      },
-      clearUserInfo(state) {
-        state.userInfo = {}
-        StorageSync.del(USER_INFO_KEY)
-      },
-    },
-    actions: {
-      async initUserInfo(): Promise<void> {
-        // getUserInfo writes the record through the session hook.
-        await User.getUserInfo()
-      },
-    },
-  }
+/** The company has passed authentication; the count actions fetch only then. */
+export function isAuthenticated(user: StoredUser): boolean {
+  return user.examineState === 2
 }
+
+export const userModule = defineModule({
+  namespaced: true,
+  state: (): UserState => ({ userInfo: storedUser() }),
+  getters: {
+    userExamineState: (state: UserState): number | undefined => state.userInfo.examineState,
+    userExamine: (state: UserState): boolean => isAuthenticated(state.userInfo),
+    isAdministrators: (state: UserState): boolean => state.userInfo.isAdministrators === 1,
+    userId: (state: UserState): UserInfo['uid'] | undefined => state.userInfo.uid,
+    companyId: (state: UserState): UserInfo['companyId'] => state.userInfo.companyId,
+    companyName: (state: UserState): UserInfo['companyName'] => state.userInfo.companyName,
+  },
+  mutations: {
+    /** A value that is not a record is never stored. */
+    setUserInfo(state: UserState, record: UserInfo) {
+      if (isUserRecord(record)) state.userInfo = record
+    },
+    clearUserInfo(state: UserState) {
+      state.userInfo = {}
+    },
+  },
+  actions: {
+    async initUserInfo(): Promise<void> {
+      // getUserInfo hands the record to the store itself.
+      await User.getUserInfo()
+    },
+  },
+})

@@ -1,23 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MessageBox } from '@/app/services/messageBox'
-import { Message } from '@/app/services/message'
 import { showActionSheet, showModal } from '@/platform/ui'
-import { handleBackButton } from '@/app/backButton'
 import { setBridge } from '@/platform/bridge'
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '@/platform/bridge/fake'
-import { NativeError, NativeService, storagePermission, type UploadProgress } from './index'
+import {
+  configureNative,
+  NativeError,
+  NativeService,
+  NativeUploadError,
+  storagePermission,
+  type UploadProgress,
+} from './native'
 
-vi.mock('@/app/services/message', () => ({
-  Message: { info: vi.fn(), warning: vi.fn(), success: vi.fn(), danger: vi.fn(), close: vi.fn() },
-}))
-vi.mock('@/app/services/messageBox', () => ({
-  MessageBox: { confirm: vi.fn(() => Promise.resolve()), model: vi.fn(() => Promise.resolve()) },
-}))
 vi.mock('@/platform/ui', () => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
   showActionSheet: vi.fn(() => Promise.resolve({ tapIndex: 0 })),
 }))
-vi.mock('@/app/backButton', () => ({ handleBackButton: vi.fn() }))
+
+// What the app registers at start-up, played by spies.
+const app = {
+  confirm: vi.fn((_content: string) => Promise.resolve()),
+  toast: vi.fn((_text: string) => undefined),
+  onBackButton: vi.fn(() => undefined),
+}
 
 const CONSENT =
   'Korvane”想使用您的相机，用于提供“扫一扫”、“拍照上传”功能， “Korvane”想使用您的存储权限，用于提供“文件、图片上传”、“缓存备份”功能'
@@ -30,6 +34,7 @@ function consented(): void {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  configureNative(app)
   fake = installFakeBridge()
 })
 afterEach(() => uninstallFakeBridge())
@@ -84,7 +89,7 @@ describe('inside the shell', () => {
     return Promise.resolve().then(() => {
       fake.pressBack()
       fake.pressBack()
-      expect(handleBackButton).toHaveBeenCalledTimes(2)
+      expect(app.onBackButton).toHaveBeenCalledTimes(2)
     })
   })
 
@@ -101,17 +106,15 @@ describe('consent prompt', () => {
   it('asks once, stores the confirmation and then stays quiet', async () => {
     fake.photo('file:///p/1.jpg')
     await expect(NativeService.takePhoto()).resolves.toEqual(['file:///p/1.jpg'])
-    expect(MessageBox.confirm).toHaveBeenCalledWith(CONSENT)
+    expect(app.confirm).toHaveBeenCalledWith(CONSENT)
     expect(JSON.parse(localStorage.getItem('DESCRIBEKEY') ?? '')).toEqual({ data: true })
     await NativeService.scanCode()
-    expect(MessageBox.confirm).toHaveBeenCalledTimes(1)
+    expect(app.confirm).toHaveBeenCalledTimes(1)
   })
 
   it('starts the camera only after the confirmation', async () => {
     let confirm: () => void = () => undefined
-    vi.mocked(MessageBox.confirm).mockImplementationOnce(
-      () => new Promise<void>((resolve) => (confirm = resolve)),
-    )
+    app.confirm.mockImplementationOnce(() => new Promise<void>((resolve) => (confirm = resolve)))
     const photo = NativeService.takePhoto()
     await Promise.resolve()
     expect(fake.callsTo('Media', 'takePhoto')).toHaveLength(0)
@@ -121,12 +124,12 @@ describe('consent prompt', () => {
   })
 
   it('fails the operation with a NativeError on cancel, stores nothing and asks again next time', async () => {
-    vi.mocked(MessageBox.confirm).mockRejectedValueOnce(undefined)
+    app.confirm.mockRejectedValueOnce(undefined)
     await expect(NativeService.chooseImage({ count: 3 })).rejects.toBeInstanceOf(NativeError)
     expect(showActionSheet).not.toHaveBeenCalled()
     expect(localStorage.getItem('DESCRIBEKEY')).toBeNull()
     await NativeService.makePhoneCall('123')
-    expect(MessageBox.confirm).toHaveBeenCalledTimes(2)
+    expect(app.confirm).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -159,7 +162,7 @@ describe('storage permission', () => {
     await NativeService.saveImageToPhotosAlbum({ filePath: '/p.png' })
     expect(fake.callsTo('AppUtils', 'openPermissionSettings')).toHaveLength(1)
     expect(fake.callsTo('Media', 'savePhoto')).toEqual([[{ path: '/p.png' }]])
-    expect(Message.info).toHaveBeenCalledWith('保存成功')
+    expect(app.toast).toHaveBeenCalledWith('保存成功')
   })
 
   it('reads the public-storage state through the file-system plugin', async () => {
@@ -347,7 +350,9 @@ describe('upload', () => {
       emit({ state: 'error' })
       emit({ state: 'success', data: { code: 200 } })
     })
-    await expect(NativeService.uploadFile(options)).rejects.toEqual({ errMsg: 'error' })
+    const failure = await NativeService.uploadFile(options).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(NativeUploadError)
+    expect(failure).toMatchObject({ errMsg: 'error', name: 'NativeError' })
   })
 })
 

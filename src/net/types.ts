@@ -18,9 +18,6 @@ export interface PageQuery {
   pageSize: number
 }
 
-/** What a failed call rejects with: the reply's fields, `msg` alone after an HTTP error, or nothing. */
-export type ApiRejection = Partial<ApiResult> | undefined
-
 export interface TokenRecord {
   value: string
   /** Expiry, ms since the epoch. */
@@ -34,4 +31,13 @@ export interface UploadResult {
 
 export interface WatermarkUploadResult extends UploadResult {
   waterMarkUrl: string
+}
+
+export type RequestData = Record<string, unknown> | readonly unknown[]
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** Further options of one request. */
+export interface RequestOptions {
+  /** Aborts the request: it rejects with an `aborted` error, shows nothing, and its reply is dropped. */
+  signal?: AbortSignal
 }

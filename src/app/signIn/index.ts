@@ -1,34 +1,45 @@
-import { requestClient } from '@/app/request'
-import type { ApiRejection, ApiResult } from '@/app/request/types'
-import { deleteToken, setToken } from '@/app/request/token'
+import { isRequestError, setToken, deleteToken, type ApiResult } from '@/net'
+import { NativeService } from '@/net/native'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { Router } from '@/app/router'
 import { store } from '@/app/store'
-import { NativeService } from '@/app/native'
 import { PushService } from '@/app/push'
 import { CUSTOMER_SERVICE_PHONE } from '@/app/config/constants'
 import { Company } from '@/api/company'
 import { Message as MessageApi } from '@/api/message'
-import type { UserInfo } from '@/api/types'
-import {
-  SmsCodeType,
-  type ForgetPasswordForm,
-  type PushNoticeData,
-  type RegisterForm,
-  type SignInData,
-  type ThirdAccount,
-  type ThirdAccountType,
-} from './types'
+import { SignInApi, SmsCodeType } from '@/api/signIn'
+import { isUserRecord } from '@/api/user'
+import type {
+  ForgetPasswordForm,
+  RegisterForm,
+  SignInData,
+  ThirdAccountType,
+  ThirdAccountTypeText,
+  ThirdLoginExtra,
+  VerifyCodeQuery,
+} from '@/api/signIn.types'
+import type { UserInfo } from '@/api/user.types'
+import type { PushNoticeData, ThirdAccount } from './types'
 
-export * from './types'
+export { SmsCodeType }
+export type * from './types'
+export type {
+  ForgetPasswordForm,
+  RegisterForm,
+  SignInData,
+  ThirdAccountType,
+  ThirdAccountTypeText,
+  ThirdLoginExtra,
+  VerifyCodeQuery,
+}
 
 const LANDING_DELAY = 1000
 const LOGOUT_DELAY = 500
 const ALIAS_TYPE = 'pellamart'
 const JUMP_QUERY_NAMES = ['searchValue', 'searchValOne', 'searchValTwo', 'searchValThree'] as const
-
-type Query = Record<string, unknown>
+/** Shown when the server says yes but sends no token to sign in with. */
+export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试'
 
 /** Sends a request that signs in and finishes the attempt; settles without an error either way. */
 async function signIn(request: Promise<ApiResult<SignInData>>): Promise<void> {
@@ -36,59 +47,67 @@ async function signIn(request: Promise<ApiResult<SignInData>>): Promise<void> {
   try {
     reply = await request
   } catch (error) {
-    const rejection = error as ApiRejection
-    if (rejection && typeof rejection.code === 'number') loginError(rejection.code, rejection.msg ?? '')
+    if (isRequestError(error, 'refused') && typeof error.code === 'number') loginError(error.code, error.msg)
     return
   }
-  await afterLoginSuccess(reply.data?.token, reply.data?.user)
+  const data: Partial<SignInData> | null = reply.data && typeof reply.data === 'object' ? reply.data : null
+  // Without a token there is no sign-in to store: the page keeps its form as typed.
+  if (!data || typeof data.token !== 'string' || data.token === '' || !isUserRecord(data.user)) {
+    Message.info(SIGN_IN_FAILED_TEXT)
+    return
+  }
+  await afterLoginSuccess(data.token, data.user)
 }
 
-/** The server requests of signing in, registering, SMS codes and the forgotten password. */
+/** The sign-in, registration, SMS-code and forgotten-password requests; the five that sign in finish the sign-in. */
 export class SignIn {
-  /** Resolves when the code is right; needs a valid token. */
-  static checkVerifyCode(query: Query): Promise<ApiResult> {
-    return requestClient.get('/user/check/sms', query)
+  static checkVerifyCode(query: VerifyCodeQuery): Promise<ApiResult> {
+    return SignInApi.checkVerifyCode(query)
   }
 
   /** `data` 1: the outside account is already bound to a user. */
-  static thirdLoginCheck(unionid: string, type: ThirdAccountType | string): Promise<ApiResult<number>> {
-    return requestClient.get('/user/thirdCheck', { unionid, type, _AUTH: false })
+  static thirdLoginCheck(unionid: string, type: ThirdAccountType): Promise<ApiResult<number>> {
+    return SignInApi.thirdLoginCheck(unionid, type)
   }
 
   /** `password` is the text `encrypt` gave. */
   static normalLogin(username: string, password: string): Promise<void> {
-    return signIn(requestClient.post('/user/login', { username, password, port: 3, _AUTH: false }))
+    return signIn(SignInApi.normalLogin(username, password))
   }
 
   static phoneSMSLogin(username: string, sms: string): Promise<void> {
-    return signIn(requestClient.get('/user/sms/Login', { username, sms, _AUTH: false }))
+    return signIn(SignInApi.phoneSMSLogin(username, sms))
   }
 
   static phoneQuickLogin(accessToken: string): Promise<void> {
-    return signIn(requestClient.post('/user/oauth', { accessToken, _AUTH: false }))
+    return signIn(SignInApi.phoneQuickLogin(accessToken))
   }
 
-  static thirdLogin(unionid: string, type: ThirdAccountType | string, extra: Query = {}): Promise<void> {
-    return signIn(requestClient.post('/user/thirdLogin', { unionid, type, ...extra, _AUTH: false }))
+  static thirdLogin(
+    unionid: string,
+    type: ThirdAccountType | ThirdAccountTypeText,
+    extra?: ThirdLoginExtra,
+  ): Promise<void> {
+    return signIn(SignInApi.thirdLogin(unionid, type, extra))
   }
 
   /** Both passwords of the form are already encrypted. */
   static register(form: RegisterForm): Promise<void> {
-    return signIn(requestClient.post('/user/register', { ...form, _AUTH: false }))
+    return signIn(SignInApi.register(form))
   }
 
   static getVerifyCode(username: string, type: SmsCodeType): Promise<ApiResult> {
-    return requestClient.get('/user/sendSms', { username, type, sourceType: 0, _AUTH: false })
+    return SignInApi.getVerifyCode(username, type)
   }
 
   /** Both passwords of the form are already encrypted. */
   static updatePassword(form: ForgetPasswordForm): Promise<ApiResult> {
-    return requestClient.post('/user/forget', { ...form, _AUTH: false })
+    return SignInApi.updatePassword(form)
   }
 
   /** A truthy `data`: an account with this name exists. */
   static checkUser(userName: string): Promise<ApiResult<unknown>> {
-    return requestClient.get('/user/check/user', { userName, _AUTH: false })
+    return SignInApi.checkUser(userName)
   }
 }
 
@@ -104,17 +123,13 @@ async function landingOf(user: UserInfo): Promise<string> {
 }
 
 /** The common end of every successful sign-in. */
-export async function afterLoginSuccess(
-  token: string | undefined,
-  user: UserInfo | undefined,
-): Promise<void> {
-  setToken(token ?? '')
-  const record = user ?? ({} as UserInfo)
-  store.commit('user/setUserInfo', record)
+export async function afterLoginSuccess(token: string, user: UserInfo): Promise<void> {
+  setToken(token)
+  store.commit('user/setUserInfo', user)
   Message.success('登录成功')
-  setAlias(record.uid)
+  setAlias(user.uid)
   push()
-  const name = await landingOf(record)
+  const name = await landingOf(user)
   setTimeout(() => Router.reLaunchName(name), LANDING_DELAY)
 }
 
@@ -138,13 +153,10 @@ export async function loginOut(): Promise<void> {
     return
   }
   deleteToken()
-  const uid = (store.state.user.userInfo as Partial<UserInfo>).uid
-  clearAlias(uid)
+  clearAlias(store.getters['user/userId'])
   unRegister()
+  // The store's reset on clearing the user empties the counts with it.
   store.commit('user/clearUserInfo')
-  store.commit('order/clear')
-  store.commit('shoppingCart/clear')
-  store.commit('demand/clear')
   Message.success('退出成功')
   setTimeout(() => Router.reLaunchName('login'), LOGOUT_DELAY)
 }

@@ -6,8 +6,8 @@ import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { Router } from '@/app/router'
 import { store } from '@/app/store'
-import { NativeService } from '@/app/native'
-import { getToken, setToken } from '@/app/request/token'
+import { NativeService } from '@/net/native'
+import { getToken, setToken } from '@/net'
 import { StorageSync } from '@/app/services/storage'
 import type { UserInfo } from '@/api/types'
 import { CUSTOMER_SERVICE_PHONE } from '@/app/config/constants'
@@ -248,6 +248,27 @@ describe('the signing-in requests', () => {
     expect(confirm).not.toHaveBeenCalled()
     expect(getToken()).toBe('')
   })
+
+  it.each([
+    { name: 'no token', data: { user: user({}) } },
+    { name: 'an empty token', data: { token: '', user: user({}) } },
+    { name: 'a token that is not a text', data: { token: 12345, user: user({}) } },
+    { name: 'no user record', data: { token: 'tok-x' } },
+    { name: 'no data', data: null },
+  ])(
+    'takes a code-200 reply with $name as a failed sign-in: failure text, nothing stored',
+    async ({ data }) => {
+      server.use(override('post', '/user/login', { code: 200, msg: '', data }))
+      await expect(SignIn.normalLogin('13800000001', 'ENC')).resolves.toBeUndefined()
+      vi.advanceTimersByTime(2000)
+      expect(Message.info).toHaveBeenCalledWith('登录失败，请稍后重试')
+      expect(Message.success).not.toHaveBeenCalled()
+      expect(getToken()).toBe('')
+      expect(localStorage.getItem('TOKEN_APP_C')).toBeNull()
+      expect(store.state.user.userInfo).toEqual({})
+      expect(relaunch).not.toHaveBeenCalled()
+    },
+  )
 
   it('sends checkUser as userName and getVerifyCode with sourceType 0', async () => {
     const sent = recordRequests()

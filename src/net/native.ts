@@ -1,10 +1,7 @@
 import { getBridge, type AppInfo, type PlatformName, type UploadEvent } from '@/platform/bridge'
 import { showActionSheet, showModal } from '@/platform/ui'
-import { StorageSync } from '@/app/services/storage'
-import { Message } from '@/app/services/message'
-import { MessageBox } from '@/app/services/messageBox'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { DESCRIBE_KEY, platformConfig } from '@/app/config/constants'
-import { handleBackButton } from '@/app/backButton'
 
 export type { AppInfo, PlatformName } from '@/platform/bridge'
 
@@ -14,6 +11,34 @@ export class NativeError extends Error {
     super(message)
     this.name = 'NativeError'
   }
+}
+
+/** A native upload that failed before the server answered. */
+export class NativeUploadError extends NativeError {
+  readonly errMsg = 'error'
+  constructor() {
+    super('error')
+  }
+}
+
+/** What the service asks of the app above it; the app registers these at start-up. */
+export interface NativeHooks {
+  /** The app's confirmation dialog: resolves on "确定", rejects on "取消". */
+  confirm(content: string): Promise<void>
+  /** A plain toast. */
+  toast(text: string): void
+  /** What a press of the phone's back button does. */
+  onBackButton(): void
+}
+
+const hooks: NativeHooks = {
+  confirm: () => Promise.reject(new NativeError('no confirmation dialog')),
+  toast: () => undefined,
+  onBackButton: () => undefined,
+}
+
+export function configureNative(given: Partial<NativeHooks>): void {
+  Object.assign(hooks, given)
 }
 
 const plugins = () => getBridge().plugins
@@ -44,13 +69,13 @@ function isNative<A extends unknown[], R>(fallback: () => R, operation: Operatio
 /** Asks for consent to the camera and storage until the user has confirmed once; refused, the operation fails. */
 function modelDescribe<A extends unknown[], R>(operation: Operation<A, R>): Operation<A, R> {
   return async (...args) => {
-    if (!StorageSync.get(DESCRIBE_KEY)) {
+    if (!getStorageSync(DESCRIBE_KEY)) {
       try {
-        await MessageBox.confirm(CONSENT_TEXT)
+        await hooks.confirm(CONSENT_TEXT)
       } catch {
         throw new NativeError('未同意使用相机和存储权限')
       }
-      StorageSync.set(DESCRIBE_KEY, true)
+      setStorageSync(DESCRIBE_KEY, true)
     }
     return operation(...args)
   }
@@ -236,7 +261,7 @@ class NativeServiceImpl extends BaseNativeService {
   /** Hands each press of the phone's back button to the app's rule. */
   backButton(): void {
     plugins()
-      .App.addListener('backButton', () => handleBackButton())
+      .App.addListener('backButton', () => hooks.onBackButton())
       .catch((error: unknown) => console.error(error))
   }
 
@@ -375,7 +400,7 @@ class NativeServiceImpl extends BaseNativeService {
           resolve(readReply(event.data))
         } else if (event.state === 'error') {
           settled = true
-          reject({ errMsg: 'error' })
+          reject(new NativeUploadError())
         }
       }
       plugins()
@@ -410,7 +435,7 @@ class NativeServiceImpl extends BaseNativeService {
   readonly saveImageToPhotosAlbum = modelDescribe(
     checkPermissionsDecorator(storage, async (options: { filePath: string }) => {
       const answer = await plugins().Media.savePhoto({ path: options.filePath })
-      Message.info('保存成功')
+      hooks.toast('保存成功')
       return answer
     }),
   )

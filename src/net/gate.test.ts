@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { api, ok } from '@mock/core'
 import { server } from '@mock/node'
-import { requestClient } from '@/app/request'
-import { holdRequestsUntil } from './network'
+import { requestClient } from './http'
+import { holdRequestsUntil } from './gate'
 
 afterEach(() => holdRequestsUntil(Promise.resolve()))
 

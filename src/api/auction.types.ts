@@ -1,0 +1,81 @@
+import type { Id } from './shared.types'
+
+/** An auction lot. */
+export interface AuctionLot {
+  id: Id
+  inventory?: string
+  specification?: string
+  /** kg. */
+  weight?: number
+  /** Yuan per t. */
+  nowMachiningFee?: number
+  myMachiningFee?: number
+  bidCount?: number
+  auctionStatus?: number
+  subInfo?: number
+}
+
+/** An auction activity. */
+export interface AuctionActivity {
+  id: Id
+  auctionStatus: number
+  actionTime?: string
+  closeTime?: string
+  noticeContents?: string
+  jumpUrl?: string
+  details?: AuctionLot[]
+}
+
+/** The bid terms of a lot; the smallest bid is their sum. */
+export interface BidInfo {
+  /** 1 when missing. */
+  bidIncrement?: number | null
+  nowMachiningFee: number
+}
+
+export interface BidForm {
+  biddingMachiningFee: number
+  id: Id
+  auctionActivityId: Id
+  batchNumber: string
+}
+
+export interface FeatureControl {
+  /** 1 shows the feature. */
+  enable: number
+}
+
+/** Followed lots: the irregular list that answers inside `data`. */
+export interface SubList<Row = AuctionLot> {
+  list: Row[]
+  total: number
+  isLastPage: boolean
+}
+
+export interface WonLotDetail {
+  id: Id
+  auctionActivityDetailId?: Id
+  batchId?: Id
+  /** kg. */
+  weight?: number
+  quantity?: number
+  closingMachiningFee?: number
+  lvPrice?: number
+  category?: number
+  specification?: string
+  quality?: number
+  logisticsFee?: number | null
+}
+
+export interface WonLotGroup {
+  /** 0 is labelled with a fixed warehouse name. */
+  category: number
+  warehouse?: string
+  address?: string
+  inventorys: Array<{
+    inventory?: string
+    surface?: string
+    tectorial?: string
+    details: WonLotDetail[]
+  }>
+}

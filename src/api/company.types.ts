@@ -1,0 +1,107 @@
+import type { InvoiceParty } from './order.types'
+import type { Id } from './shared.types'
+
+/** A company bank account. */
+export interface BankAccount {
+  id: Id
+  name?: string
+  bankName?: string
+  account?: string
+  bankCode?: string
+  provinceName?: string
+  cityName?: string
+  districtName?: string
+}
+
+/** A company receiver address. */
+export interface ReceiverAddress {
+  id: Id
+  /** Consignee. */
+  name: string
+  mobile?: string
+  phone?: string
+  provinceId?: Id
+  provinceName?: string
+  cityId?: Id
+  cityName?: string
+  districtId?: Id
+  districtName?: string
+  /** The region text. */
+  address?: string
+  detailAddress?: string
+  /** 1 = the company's default. */
+  defaultFlag?: number
+}
+
+/** The company's invoicing data. */
+export interface InvoicingInfo extends InvoiceParty {
+  id: Id
+}
+
+/** A company member. */
+export interface StaffRecord {
+  id?: Id
+  uid?: Id
+  name: string
+  phone: string
+  /** 0 administrator, 1 staff, 2 new administrator awaiting approval. */
+  userType?: number
+  /** 0 under review, 1 approved, 2 rejected. */
+  checkResult?: number
+  certificatePic?: string
+  certificatePicFileName?: string
+  certificatePicWater?: string
+}
+
+export interface StaffForm {
+  id?: Id
+  name: string
+  phone: string
+  certificatePic: string
+  certificatePicFileName: string
+  certificatePicWater: string
+}
+
+export interface AuthMail {
+  customerEmail: string
+  customerName: string
+  /** 0 company authentication, 1 administrator change, 2 staff. */
+  pageType: 0 | 1 | 2
+}
+
+/** A company authentication record. */
+export interface CompanyInfo {
+  id?: Id
+  customerName?: string
+  businessLicense?: string
+  businessLicenseFileName?: string
+  businessLicenseWater?: string
+  certificatePic?: string
+  certificatePicFileName?: string
+  certificatePicWater?: string
+  examineOpinion?: string
+}
+
+export interface CompanyInfoReply {
+  customerInformationNew?: CompanyInfo | null
+  /** A pending modification, shown first when present. */
+  customerInformationModifyNew?: CompanyInfo | null
+}
+
+export interface AdminChangeForm {
+  id?: Id
+  name: string
+  /** The new administrator's phone. */
+  number: string
+  certificatePic: string
+  certificatePicFileName: string
+  certificatePicWater: string
+}
+
+export interface AdminExamInfo {
+  id: Id
+  /** 0 under review, 2 rejected, 1 or empty: a change may be filed. */
+  checkResult?: number | null
+  expectedAuditTime?: string
+  remark?: string
+}
