@@ -164,7 +164,7 @@ export const pageRecords: PageRecord[] = [
   // modelSecond/
   { path: 'modelSecond/pages/secondSearch/index', load: placeholder, navigationBarTitleText: '二级品检索', routerName: 'secondSearch' },
   // modelPromotion/
-  { path: 'modelPromotion/list/index', load: placeholder, navigationBarTitleText: '促销活动', routerName: 'promotionList' },
+  { path: 'modelPromotion/list/index', load: () => import('@/modelPromotion/list/index.vue'), navigationBarTitleText: '促销活动', routerName: 'promotionList' },
 ]
 
 /** The page groups and their order; "modelChoosePage" is declared and holds no page. */
