@@ -1,4 +1,5 @@
 import { api, input, ok } from '../core'
+import { saveAccount, userOfRequest } from '../fixtures/users'
 
 const protocols: Record<string, Array<{ id: number; fileName: string }>> = {
   '1': [
@@ -84,7 +85,14 @@ export const handlers = [
   api('get', '/common/flashAction/queryAction', () => ok([])),
   api('get', '/common/flashAction/consume', () => ok(null)),
   api('get', '/customer/service/token', () => ok('cs-demo-token')),
-  api('put', '/user/updateIsFinishAppGuide', () => ok(null)),
+  api('put', '/user/updateIsFinishAppGuide', ({ request }) => {
+    const account = userOfRequest(request)
+    if (account) {
+      account.user.isFinishAppGuide = 1
+      saveAccount(account)
+    }
+    return ok(null)
+  }),
   api('get', '/address/province/listProvince', () => ok(provinces)),
   api('get', '/address/city/listCityByProvince', ({ request }) => {
     const provinceId = new URL(request.url).searchParams.get('provinceId') ?? ''

@@ -24,7 +24,7 @@ export const pageRecords: PageRecord[] = [
   { path: 'modelGateway/forgetPassword', load: () => import('@/modelGateway/forgetPassword.vue'), navigationBarTitleText: '找回密码', routerName: 'forgetPassword', isGateway: true },
   { path: 'modelGateway/register', load: () => import('@/modelGateway/register.vue'), navigationBarTitleText: '注册', routerName: 'register', isGateway: true },
   { path: 'modelGateway/registerAuth', load: () => import('@/modelGateway/registerAuth.vue'), navigationBarTitleText: '注册认证', routerName: 'registerAuth', isGateway: true },
-  { path: 'modelGateway/guideNovice/index', load: placeholder, navigationBarTitleText: '新手引导', routerName: 'guideNovice', isHome: true },
+  { path: 'modelGateway/guideNovice/index', load: () => import('@/modelGateway/guideNovice/index.vue'), navigationBarTitleText: '新手引导', routerName: 'guideNovice', isHome: true },
   // modelCompany/
   { path: 'modelCompany/inlet/index', load: placeholder, navigationBarTitleText: '认证公司', routerName: 'companyInlet' },
   { path: 'modelCompany/inletRes/ing', load: placeholder, navigationBarTitleText: '认证公司', routerName: 'companyInletIng' },
