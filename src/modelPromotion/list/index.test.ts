@@ -2,25 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { resetDemoState } from '@mock/state'
 import { setDemoPromotion } from '@mock/domains/promotion'
-import {
-  mountInPage,
-  pageHook,
-  recordSent,
-  settle,
-  signInAs,
-  spyUi,
-  type SentRequest,
-} from '@/components/groupStock/stockTesting'
+import { recordSent, settle, signInAs, spyUi, type SentRequest } from '@/components/groupStock/stockTesting'
+import { mountPage, type PageDriver } from '@/app/testing'
 import PromotionList from './index.vue'
 
 const SEARCH = '/activity/promoted/mall/product/search'
 const ACTIVITY = '/activity/promoted/mall/product/promoted'
 
+let page: PageDriver
+
 async function openList() {
-  const w = mountInPage(PromotionList, { route: 'modelPromotion/list/index' })
-  pageHook('show')
+  page = await mountPage(PromotionList, { route: 'promotionList' })
   await settle()
-  return w
+  return page.wrapper
 }
 const rows = (w: Awaited<ReturnType<typeof openList>>) => w.findAll('.promotion-row')
 const searches = (sent: SentRequest[]) => sent.filter((r) => r.path === SEARCH).map((r) => r.body!)
@@ -42,7 +36,7 @@ describe('promotion page', () => {
     const w = await openList()
     expect(rows(w)).toHaveLength(10)
     for (const n of [20, 25, 25]) {
-      pageHook('reachBottom')
+      await page.reachBottom()
       await settle()
       expect(rows(w)).toHaveLength(n)
     }
@@ -55,7 +49,7 @@ describe('promotion page', () => {
   it('searches page 1 of the matches without reloading the activity, and a restart keeps the keyword', async () => {
     spyUi()
     const w = await openList()
-    pageHook('reachBottom')
+    await page.reachBottom()
     await settle()
     const sent = recordSent()
     await w.find('.promotion-list__input').setValue('佛山南海仓')
@@ -64,7 +58,8 @@ describe('promotion page', () => {
     expect(sent.map((r) => r.path)).toEqual([SEARCH])
     expect(searches(sent)[0]).toMatchObject({ pageNum: 1, searchKey: '佛山南海仓' })
     expect(rows(w).length).toBeGreaterThan(0)
-    pageHook('show')
+    await page.hide()
+    await page.show()
     await settle()
     expect(searches(sent).at(-1)).toMatchObject({ pageNum: 1, searchKey: '佛山南海仓' })
   })

@@ -6,16 +6,10 @@ import { override } from '@mock/core'
 import { resetDemoState } from '@mock/state'
 import { setFeatureSwitch } from '@mock/domains/home'
 import { setDemoPromotion } from '@mock/domains/promotion'
+import { Router } from '@/app/router'
 import { store } from '@/app/store'
-import {
-  mountInPage,
-  pageHook,
-  recordSent,
-  settle,
-  signInAs,
-  spyUi,
-  type SentRequest,
-} from '@/components/groupStock/stockTesting'
+import { recordSent, settle, signInAs, spyUi, type SentRequest } from '@/components/groupStock/stockTesting'
+import { mountPage, type PageDriver } from '@/app/testing'
 import Home from './index.vue'
 import { messageViewUrl } from './useHomePage'
 
@@ -34,13 +28,20 @@ const SWITCH = '/activity/control/info'
 const CHECK = '/app/lvprice/query/price/update'
 const NEW_PRICE = '/app/lvprice/newPrice'
 
+let page: PageDriver
+
+/** The home page on a real page stack, loaded and shown, its first requests answered. */
 async function openHome() {
-  const w = mountInPage(Home, { route: 'pages/home/index' })
+  page = await mountPage(Home, { route: 'home' })
   await settle()
-  pageHook('load')
-  pageHook('show')
+  return page.wrapper
+}
+
+/** Another page opened over home and gone again. */
+async function showAgain(): Promise<void> {
+  await page.hide()
+  await page.show()
   await settle()
-  return w
 }
 
 const paths = (sent: SentRequest[]) => sent.map((r) => r.path)
@@ -74,7 +75,7 @@ describe('feature switches', () => {
     let w = await openHome()
     expect(w.find(selector).exists()).toBe(true)
     expect(sent.some(own)).toBe(true)
-    w.unmount()
+    page.host.unmount()
     server.events.removeAllListeners()
 
     setFeatureSwitch(code, false)
@@ -95,8 +96,7 @@ describe('feature switches', () => {
     expect(showOrder.slice(0, 4)).toEqual([CART, DEMANDS, MESSAGES, SWITCH])
     // the icon grid asks switch 3 once, when it is mounted
     expect(switchCodes(sent)).toEqual(['3', '1', '2', '6', '5', '4'])
-    pageHook('show')
-    await settle()
+    await showAgain()
     expect(switchCodes(sent)).toEqual(['3', '1', '2', '6', '5', '4', '1', '2', '6', '5', '4'])
     expect(paths(sent).filter((p) => p === CART)).toHaveLength(2)
   })
@@ -106,12 +106,10 @@ describe('feature switches', () => {
     const w = await openHome()
     setFeatureSwitch(1, false)
     server.use(override('get', '/activity/control/info', { status: 500, once: true }))
-    pageHook('show')
-    await settle()
+    await showAgain()
     // the failed query was the auction's: the panel stays
     expect(w.find('.panel-auction').exists()).toBe(true)
-    pageHook('show')
-    await settle()
+    await showAgain()
     expect(w.find('.panel-auction').exists()).toBe(false)
   })
 
@@ -188,14 +186,14 @@ describe('the 12-second price check', () => {
     spyUi()
     const sent = recordSent()
     await openHome()
-    pageHook('hide')
+    await page.hide()
     await vi.advanceTimersByTimeAsync(60000)
     expect(paths(sent).filter((p) => p === CHECK)).toHaveLength(0)
-    pageHook('show')
+    await page.show()
     await vi.advanceTimersByTimeAsync(12000)
     await settle()
     expect(paths(sent).filter((p) => p === CHECK)).toHaveLength(1)
-    pageHook('unload')
+    await page.back()
     await vi.advanceTimersByTimeAsync(60000)
     expect(paths(sent).filter((p) => p === CHECK)).toHaveLength(1)
   })
@@ -224,7 +222,7 @@ describe('top panels', () => {
     await vi.advanceTimersByTimeAsync(6000)
     await nextTick()
     expect(title()).toBe('长江现货A00铝价小幅上涨，下游备货意愿回暖')
-    pageHook('hide')
+    await page.hide()
     await vi.advanceTimersByTimeAsync(9000)
     await nextTick()
     expect(title()).toBe('长江现货A00铝价小幅上涨，下游备货意愿回暖')
@@ -235,30 +233,28 @@ describe('top panels', () => {
     const w = await openHome()
     const swipe = () => w.findComponent({ name: 'van-swipe' })
     expect(swipe().props('autoplay')).toBe(2000)
-    pageHook('hide')
+    await page.hide()
     await nextTick()
     expect(swipe().props('autoplay')).toBe(0)
   })
 
   it.each([
-    ['a tab link', '/pages/product/index?toTab=1#product', 'pushTabsName', ['product', { toTab: '1' }]],
+    ['a tab link', '/pages/product/index?toTab=1#product', ['product', { toTab: '1' }, 'pushTabs']],
     [
       'a page link',
       '/x?id=7&name=%E9%93%9D#promotionList',
-      'pushName',
-      ['promotionList', { id: '7', name: '铝' }],
+      ['promotionList', { id: '7', name: '铝' }, 'push'],
     ],
-  ])('opens %s of a banner', async (_, link, how, call) => {
+    ['a link without a route', '/pages/product/index?toTab=1', undefined],
+  ])('opens %s of a banner', async (_, link, call) => {
     server.use(
       override('get', '/info/link/list', { body: { code: 200, msg: '', rows: [{ pic: '/p.png', link }] } }),
     )
-    const ui = spyUi()
-    const tabs = vi
-      .spyOn((await import('@/app/router')).Router, 'pushTabsName')
-      .mockImplementation(() => undefined)
+    spyUi()
+    const open = vi.spyOn(Router, 'openNameUnchecked').mockResolvedValue(true)
     const w = await openHome()
     await w.find('.panel-swiper__item').trigger('click')
-    expect((how === 'pushName' ? ui.pushName : tabs).mock.calls[0]).toEqual(call)
+    expect(open.mock.calls[0]).toEqual(call)
   })
 })
 
