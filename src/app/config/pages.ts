@@ -14,6 +14,8 @@ type SearchBarQuery = {
   searchSource?: string
   alloyNo?: string
 }
+/** An address form opened by the address chooser carries `f` "choose", and returns there. */
+type AddressFormQuery = { f?: 'choose' }
 type CustomerServiceQuery = {
   path?: string
   type?: string
@@ -50,28 +52,28 @@ const launchPage: PageRecord = {
 export const pageTable = {
   // pages/
   index: noPage('pages/index/index', { auth: false }),
-  home: page('pages/home/index', 'TessmarkKorvane', placeholder, { isHome: true }),
+  home: page('pages/home/index', 'TessmarkKorvane', () => import('@/pages/home/index.vue'), { isHome: true }),
   product: page<ProductQuery>('pages/product/index', '现货', () => import('@/pages/product/index.vue'), { isTab: true }),
   productSearch: page<SearchBarQuery>('pages/productSearch/index', '产品检索', () => import('@/pages/productSearch/index.vue')),
-  productSearchDetail: page('pages/productSearchDetail/index', '详情', placeholder),
+  productSearchDetail: page<{ inventoryCode?: string; bid?: string; type?: string; price?: string }>('pages/productSearchDetail/index', '详情', () => import('@/pages/productSearchDetail/index.vue')),
   shoppingCart: page('pages/shoppingCart/index', '购物车', () => import('@/pages/shoppingCart/index.vue'), { isTab: true }),
   center: page('pages/center/index', '我的', placeholder, { isTab: true }),
   webView: page<CustomerServiceQuery>('pages/webView/index', '在线客服', placeholder, { auth: false, routerName: 'webViewPage' }),
   openPdf: page('pages/openPdf/index', '附件查看', placeholder, { auth: false }),
   opinionFeedback: page('pages/opinionFeedback/index', '意见反馈', placeholder),
-  stock: page('pages/stock/index', '现货专区', placeholder),
+  stock: page<{ searchValue?: string }>('pages/stock/index', '现货专区', () => import('@/pages/stock/index.vue')),
   // modelGateway/
   login: page('modelGateway/login', '登录', () => import('@/modelGateway/login.vue'), { auth: false, isGateway: true }),
   phoneLoginConfirm: page<{ phone: string }>('modelGateway/phoneLoginConfirm', '验证码确认', () => import('@/modelGateway/phoneLoginConfirm.vue'), { auth: false, isGateway: true }),
   forgetPassword: page('modelGateway/forgetPassword', '找回密码', () => import('@/modelGateway/forgetPassword.vue'), { auth: false, isGateway: true }),
   register: page('modelGateway/register', '注册', () => import('@/modelGateway/register.vue'), { auth: false, isGateway: true }),
   registerAuth: page<{ unionid: string; type: string; name?: string }>('modelGateway/registerAuth', '注册认证', () => import('@/modelGateway/registerAuth.vue'), { auth: false, isGateway: true }),
-  guideNovice: page('modelGateway/guideNovice/index', '新手引导', placeholder, { auth: false, isHome: true }),
+  guideNovice: page('modelGateway/guideNovice/index', '新手引导', () => import('@/modelGateway/guideNovice/index.vue'), { auth: false, isHome: true }),
   // modelCompany/
-  companyInlet: page('modelCompany/inlet/index', '认证公司', placeholder, { auth: false }),
-  companyInletIng: page('modelCompany/inletRes/ing', '认证公司', placeholder, { auth: false }),
-  companyInletSuccess: page('modelCompany/inletRes/success', '认证公司', placeholder, { auth: false, isTab: true }),
-  companyInletReject: page('modelCompany/inletRes/reject', '认证公司', placeholder, { auth: false }),
+  companyInlet: page('modelCompany/inlet/index', '认证公司', () => import('@/modelCompany/inlet/index.vue'), { auth: false }),
+  companyInletIng: page('modelCompany/inletRes/ing', '认证公司', () => import('@/modelCompany/inletRes/ing.vue'), { auth: false }),
+  companyInletSuccess: page('modelCompany/inletRes/success', '认证公司', () => import('@/modelCompany/inletRes/success.vue'), { auth: false, isTab: true }),
+  companyInletReject: page('modelCompany/inletRes/reject', '认证公司', () => import('@/modelCompany/inletRes/reject.vue'), { auth: false }),
   companyInfo: page('modelCompany/index/info', '公司管理', placeholder),
   companyInfoDetail: page('modelCompany/index/infoDetail', '公司信息', placeholder),
   companyStaffDetail: page('modelCompany/staff/detail/index', '员工详情', placeholder),
@@ -83,11 +85,11 @@ export const pageTable = {
   companyAccountDetail: page('modelCompany/account/detail/index', '账户详情', placeholder),
   companyAccountAdd: page('modelCompany/account/add/index', '账户新增', placeholder),
   companyAccountUpdate: page('modelCompany/account/update/index', '账户修改', placeholder),
-  companyAddressList: page('modelCompany/address/list/index', '地址管理', placeholder),
-  companyAddressDetail: page('modelCompany/address/detail/index', '地址详情', placeholder),
-  companyAddressAdd: page('modelCompany/address/add/index', '地址新增', placeholder),
-  companyAddressUpdate: page('modelCompany/address/update/index', '地址修改', placeholder),
-  companyAddressChoose: page('modelCompany/address/choose/index', '选择地址', placeholder),
+  companyAddressList: page('modelCompany/address/list/index', '地址管理', () => import('@/modelCompany/address/list/index.vue')),
+  companyAddressDetail: page<{ id: string }>('modelCompany/address/detail/index', '地址详情', () => import('@/modelCompany/address/detail/index.vue')),
+  companyAddressAdd: page<AddressFormQuery>('modelCompany/address/add/index', '地址新增', () => import('@/modelCompany/address/add/index.vue')),
+  companyAddressUpdate: page<AddressFormQuery & { id: string }>('modelCompany/address/update/index', '地址修改', () => import('@/modelCompany/address/update/index.vue')),
+  companyAddressChoose: page<{ value?: string }>('modelCompany/address/choose/index', '选择地址', () => import('@/modelCompany/address/choose/index.vue')),
   companyAdmin: page('modelCompany/administrators/main/index', '管理员', placeholder),
   companyAdminUpdate: page('modelCompany/administrators/update/index', '管理员修改', placeholder),
   companyAdminUpdateIng: page('modelCompany/administrators/examIng/index', '管理员修改', placeholder),
@@ -169,9 +171,9 @@ export const pageTable = {
   fundDepositListSubmit: page('modelFund/depositList/submit/index', '提现', placeholder),
   fundDepositListSurplus: page('modelFund/depositList/surplus/index', '转余额', placeholder),
   // modelCenter/
-  centerPreBook: page('modelCenter/preBook/list', '我的预约', placeholder),
-  centerReminder: page('modelCenter/reminder/list', '我的催单', placeholder),
-  centerReminderRecord: page('modelCenter/reminder/record', '催单记录', placeholder),
+  centerPreBook: page('modelCenter/preBook/list', '我的预约', () => import('@/modelCenter/preBook/list.vue')),
+  centerReminder: page('modelCenter/reminder/list', '我的催单', () => import('@/modelCenter/reminder/list.vue')),
+  centerReminderRecord: page<{ id?: string }>('modelCenter/reminder/record', '催单记录', () => import('@/modelCenter/reminder/record.vue')),
   centerFileOpen: page('modelCenter/fileOpen/index', '附件查看', placeholder),
   // modelMessage/
   messageList: page('modelMessage/list/index', '消息通知', placeholder),
@@ -185,7 +187,7 @@ export const pageTable = {
   auctionMakeOrder: page('modelAuction/makeOrder/index', '提交订单', placeholder),
   // modelInfo/
   infoList: page('modelInfo/list/index', '咨询详情', placeholder),
-  infoDetail: page('modelInfo/details/index', '咨询详情', placeholder),
+  infoDetail: page<{ id: string }>('modelInfo/details/index', '咨询详情', placeholder),
   // modelAboutUs/
   aboutUsList: page('modelAboutUs/list/index', '关于我们', placeholder),
   // modelApprove/
@@ -203,11 +205,11 @@ export const pageTable = {
   signatureSealBack: page('modelSignature/seal/signatureBack/index', '取消电子签章授权', placeholder),
   signatureSealRecord: page('modelSignature/seal/signatureRecord/index', '授权查询', placeholder),
   // modelOftenPurchase/
-  oftenPurchaseList: page('modelOftenPurchase/list/index', '猜你喜欢', placeholder),
+  oftenPurchaseList: page('modelOftenPurchase/list/index', '猜你喜欢', () => import('@/modelOftenPurchase/list/index.vue')),
   // modelSecond/
-  secondSearch: page('modelSecond/pages/secondSearch/index', '二级品检索', placeholder),
+  secondSearch: page<{ keyWorlds?: string }>('modelSecond/pages/secondSearch/index', '二级品检索', () => import('@/modelSecond/pages/secondSearch/index.vue')),
   // modelPromotion/
-  promotionList: page('modelPromotion/list/index', '促销活动', placeholder),
+  promotionList: page('modelPromotion/list/index', '促销活动', () => import('@/modelPromotion/list/index.vue')),
 }
 
 function toRecord(name: string, entry: PageEntry<unknown>): PageRecord {
