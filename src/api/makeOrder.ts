@@ -3,7 +3,6 @@ import type { ApiResult } from '@/net'
 import { idList } from './segment'
 import type {
   AuctionLineRef,
-  CartItem,
   DemandOrderInfo,
   DemandOrderSubmission,
   Id,
@@ -11,7 +10,7 @@ import type {
   LineLogisticsFee,
   LogisticsFeeQuery,
   OrderEditType,
-  OrderGroup,
+  MakeOrderWarehouse,
   OrderPlaced,
   OrderSubmission,
   SelfPickupPoint,
@@ -23,7 +22,7 @@ class Spots {
   static getInfoCid(
     cartIds: readonly Id[],
     options?: RequestOptions,
-  ): Promise<ApiResult<OrderGroup<OrderGroup<CartItem>>[]>> {
+  ): Promise<ApiResult<MakeOrderWarehouse[] | null>> {
     return requestClient.post('/mall/new/cart/getMyCarsToSubmitOrderByIds', [...cartIds], true, options)
   }
 
