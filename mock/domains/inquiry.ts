@@ -241,6 +241,12 @@ function orderInfo(chosen: DemoQuote[]): DemandOrderInfo {
   }
 }
 
+/** The demo's reply for these quote ids; undefined when none of them is known. */
+export function demoDemandOrder(quoteIds: readonly string[]): DemandOrderInfo | undefined {
+  const chosen = quotesOf([...quoteIds])
+  return chosen.length ? orderInfo(chosen) : undefined
+}
+
 const signedOut = () => fail(401, '登录已过期，请重新登录')
 const num = (v: unknown) => (v !== '' && v !== null && Number.isFinite(Number(v)) ? Number(v) : 0)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -385,9 +391,8 @@ export const handlers = [
   api('get', '/mall/orderNew/getTodayLvPrice', () => ok({ average: DEMO_TODAY_INGOT_PRICE })),
 
   api('post', '/api/inquiryNew/submit/order/selectProductByIds/:ids', ({ params }) => {
-    const chosen = quotesOf(ids(params.ids))
-    if (!chosen.length) return fail(500, '报价已失效，请重新选择')
-    return ok(orderInfo(chosen))
+    const reply = demoDemandOrder(ids(params.ids))
+    return reply ? ok(reply) : fail(500, '报价已失效，请重新选择')
   }),
   api('post', '/api/inquiryNew/submit/order/getLogisticsFee', async ({ request }) => {
     const { addressId, shippingMethod, ids: quoteIds } = await input(request)
