@@ -120,7 +120,7 @@ export const pageRecords: PageRecord[] = [
   // modelFund/
   { path: 'modelFund/depositList/index', load: placeholder, navigationBarTitleText: '定金余额明细', routerName: 'fundDepositList' },
   { path: 'modelFund/recharge/index', load: placeholder, navigationBarTitleText: '充值', routerName: 'fundRecharge' },
-  { path: 'modelFund/rechargeList/index', load: placeholder, navigationBarTitleText: '资金明细', routerName: 'fundRechargeList' },
+  { path: 'modelFund/rechargeList/index', load: () => import('@/modelFund/rechargeList/index.vue'), navigationBarTitleText: '资金明细', routerName: 'fundRechargeList' },
   { path: 'modelFund/rechargeRecord/index', load: placeholder, navigationBarTitleText: '充值记录', routerName: 'fundRechargeRecord' },
   { path: 'modelFund/withdrawal/index', load: () => import('@/modelFund/withdrawal/index.vue'), navigationBarTitleText: '提现', routerName: 'fundWithdrawal' },
   { path: 'modelFund/depositList/submit/index', load: placeholder, navigationBarTitleText: '提现', routerName: 'fundDepositListSubmit' },
