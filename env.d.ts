@@ -7,6 +7,9 @@ interface ImportMetaEnv {
   readonly VITE_CHARTS_DOMAIN?: string
   readonly VITE_RSA_PUBLIC_KEY?: string
   readonly VITE_CUSTOMER_SERVICE_PHONE?: string
+  readonly VITE_APP_INFO_SERVICE_PHONE?: string
+  readonly VITE_APP_INFO_LEGAL_NOTICE?: string
+  readonly VITE_APP_INFO_RECORD_NUMBER?: string
   readonly VITE_APP_STORE_HOST?: string
   readonly VITE_UPDATE_CARD_PICTURE?: string
   readonly VITE_WECHAT_APP_ID?: string

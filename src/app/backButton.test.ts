@@ -63,8 +63,8 @@ beforeEach(() => {
   bridge = installFakeBridge({ platform: 'android' })
   installReactions()
   NativeService.backButton()
-  pushName = vi.spyOn(Router, 'pushName').mockImplementation(() => undefined)
-  pop = vi.spyOn(Router, 'pop').mockImplementation(() => undefined)
+  pushName = vi.spyOn(Router, 'pushName').mockResolvedValue(true)
+  pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
   info = vi.spyOn(Message, 'info').mockImplementation(() => undefined)
   pages.stack = [HOME]
 })

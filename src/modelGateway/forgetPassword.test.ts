@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import ForgetPassword from './forgetPassword.vue'
-import { flush, mountPage, recordRequests, spyFeedback } from './testing'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountPage } from '@/app/testing'
+import { flush, recordRequests, spyFeedback } from './testing'
 import { readPasswordsWith } from '@mock/password'
 
 const enc = vi.hoisted(() => ({ fail: false }))
@@ -19,7 +21,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function fill(wrapper: ReturnType<typeof mountPage>, fields: Record<string, string>) {
+async function fill(wrapper: VueWrapper, fields: Record<string, string>) {
   for (const [placeholder, value] of Object.entries(fields)) {
     await wrapper.find(`input[placeholder="${placeholder}"]`).setValue(value)
   }
@@ -42,7 +44,7 @@ describe('forgotten-password page', () => {
   ])('refuses %s with its warning and sends nothing', async (_name, fields, warning) => {
     const ui = spyFeedback()
     const sent = recordRequests()
-    const wrapper = mountPage(ForgetPassword)
+    const { wrapper } = await mountPage(ForgetPassword, { route: 'forgetPassword' })
     await fill(wrapper, fields)
     await wrapper.find('.gateway-submit').trigger('click')
     await flush()
@@ -53,7 +55,7 @@ describe('forgotten-password page', () => {
   it('sends both passwords encrypted, even when they differ, then "去登录" opens the sign-in page', async () => {
     const ui = spyFeedback({ model: true })
     const sent = recordRequests()
-    const wrapper = mountPage(ForgetPassword)
+    const { wrapper } = await mountPage(ForgetPassword, { route: 'forgetPassword' })
     await fill(wrapper, {
       手机号: ' 13800000001 ',
       验证码: ' 123456 ',
@@ -79,7 +81,7 @@ describe('forgotten-password page', () => {
     const ui = spyFeedback({ model: true })
     server.use(override('post', '/user/forget', { code: 502, msg: '' }))
     const sent = recordRequests()
-    const wrapper = mountPage(ForgetPassword)
+    const { wrapper } = await mountPage(ForgetPassword, { route: 'forgetPassword' })
     await fill(wrapper, { 手机号: '13800000001', 验证码: '123456', 输入密码: 'abc123' })
     await wrapper.find('.gateway-submit').trigger('click')
     await vi.waitFor(() => expect(sent).toHaveLength(1))
@@ -94,7 +96,7 @@ describe('forgotten-password page', () => {
     enc.fail = true
     const ui = spyFeedback()
     const sent = recordRequests()
-    const wrapper = mountPage(ForgetPassword)
+    const { wrapper } = await mountPage(ForgetPassword, { route: 'forgetPassword' })
     await fill(wrapper, { 手机号: '13800000001', 验证码: '123456', 输入密码: 'abc123' })
     await wrapper.find('.gateway-submit').trigger('click')
     await flush()
@@ -108,7 +110,7 @@ describe('forgotten-password page', () => {
   ])('the send link with %s', async (_name, phone, warning, paths) => {
     const ui = spyFeedback()
     const sent = recordRequests()
-    const wrapper = mountPage(ForgetPassword)
+    const { wrapper } = await mountPage(ForgetPassword, { route: 'forgetPassword' })
     await fill(wrapper, { 手机号: phone })
     await wrapper.find('.gateway-field__send').trigger('click')
     await vi.waitFor(() => expect(sent).toHaveLength(paths.length))
@@ -126,7 +128,11 @@ describe('forgotten-password page', () => {
 
   it('goes back with the chevron', async () => {
     const ui = spyFeedback()
-    await mountPage(ForgetPassword).find('.gateway-layout__back').trigger('click')
+    await (
+      await mountPage(ForgetPassword, { route: 'forgetPassword' })
+    ).wrapper
+      .find('.gateway-layout__back')
+      .trigger('click')
     expect(ui.pop).toHaveBeenCalled()
   })
 })

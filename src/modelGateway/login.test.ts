@@ -7,7 +7,9 @@ import { NativeService } from '@/net/native'
 import { getToken } from '@/net'
 import { LOGIN_USER_KEY, PHONE_LOGIN_CONFIRM_TIME_KEY } from '@/app/config/constants'
 import Login from './login.vue'
-import { flush, mountPage, recordRequests, spyFeedback } from './testing'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountPage } from '@/app/testing'
+import { flush, recordRequests, spyFeedback } from './testing'
 import { readPasswordsWith } from '@mock/password'
 
 const enc = vi.hoisted(() => ({ fail: false }))
@@ -29,7 +31,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-type Wrapper = ReturnType<typeof mountPage>
+type Wrapper = VueWrapper
 const field = (w: Wrapper, placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
 const link = (w: Wrapper, text: string) =>
   w.findAll('.login-panel__links span').find((s) => s.text() === text)!
@@ -39,7 +41,7 @@ describe('login page, SMS panel', () => {
   it('opens on the SMS panel with the remembered number, which the password panel shows too', async () => {
     spyFeedback()
     StorageSync.set(LOGIN_USER_KEY, '13800000001')
-    const wrapper = mountPage(Login)
+    const { wrapper } = await mountPage(Login, { route: 'login' })
     expect((field(wrapper, '请输入手机号').element as HTMLInputElement).value).toBe('13800000001')
     await link(wrapper, '账号密码登录').trigger('click')
     expect((field(wrapper, '账号或者手机号').element as HTMLInputElement).value).toBe('13800000001')
@@ -50,7 +52,7 @@ describe('login page, SMS panel', () => {
     async (phone) => {
       const ui = spyFeedback()
       const sent = recordRequests()
-      const wrapper = mountPage(Login)
+      const { wrapper } = await mountPage(Login, { route: 'login' })
       await field(wrapper, '请输入手机号').setValue(phone)
       await wrapper.find('.gateway-submit').trigger('click')
       await flush()
@@ -63,7 +65,7 @@ describe('login page, SMS panel', () => {
   it('"我再想想" on the agreement dialog sends nothing and leaves the box unticked', async () => {
     const ui = spyFeedback({ model: false })
     const sent = recordRequests()
-    const wrapper = mountPage(Login)
+    const { wrapper } = await mountPage(Login, { route: 'login' })
     await field(wrapper, '请输入手机号').setValue('13800000001')
     await wrapper.find('.gateway-submit').trigger('click')
     await flush()
@@ -78,7 +80,7 @@ describe('login page, SMS panel', () => {
   it('after "同意" sends a sign-in code, stores the send time and opens the code page', async () => {
     const ui = spyFeedback({ model: true })
     const sent = recordRequests()
-    const wrapper = mountPage(Login)
+    const { wrapper } = await mountPage(Login, { route: 'login' })
     await field(wrapper, '请输入手机号').setValue(' 13800000001 ')
     await wrapper.find('.gateway-submit').trigger('click')
     await vi.waitFor(() =>
@@ -97,7 +99,7 @@ describe('login page, SMS panel', () => {
   it('stays without storing a send time when the server refuses the code', async () => {
     const ui = spyFeedback()
     server.use(override('get', '/user/sendSms', { code: 500, msg: '发送太频繁' }))
-    const wrapper = mountPage(Login)
+    const { wrapper } = await mountPage(Login, { route: 'login' })
     await field(wrapper, '请输入手机号').setValue('13800000001')
     await tick(wrapper)
     await wrapper.find('.gateway-submit').trigger('click')
@@ -109,21 +111,21 @@ describe('login page, SMS panel', () => {
 
   it('opens the registration page from "新用户注册"', async () => {
     const ui = spyFeedback()
-    await link(mountPage(Login), '新用户注册').trigger('click')
+    await link((await mountPage(Login, { route: 'login' })).wrapper, '新用户注册').trigger('click')
     expect(ui.pushName).toHaveBeenCalledWith('register')
   })
 })
 
 describe('login page, password panel', () => {
   async function passwordPanel() {
-    const wrapper = mountPage(Login)
+    const { wrapper } = await mountPage(Login, { route: 'login' })
     await link(wrapper, '账号密码登录').trigger('click')
     return wrapper
   }
 
   it('does not carry a tick over from the SMS panel', async () => {
     spyFeedback()
-    const wrapper = mountPage(Login)
+    const { wrapper } = await mountPage(Login, { route: 'login' })
     await tick(wrapper)
     expect(wrapper.find('.agreement-group__box.is-checked').exists()).toBe(true)
     await link(wrapper, '账号密码登录').trigger('click')
@@ -237,7 +239,7 @@ describe('login page, quick sign-in row', () => {
           return ok({ isHide })
         }),
       )
-      const wrapper = mountPage(Login)
+      const { wrapper } = await mountPage(Login, { route: 'login' })
       await vi.waitFor(() => expect(sent).toHaveLength(1))
       await flush()
       expect(sent[0]).toEqual({ platform: 'web' })
@@ -252,7 +254,7 @@ describe('login page, quick sign-in row', () => {
     const ui = spyFeedback({ model: false })
     server.use(override('post', '/app/updateHide', { networkError: true }))
     const login = vi.spyOn(NativeService, 'login').mockResolvedValue(null)
-    const wrapper = mountPage(Login)
+    const { wrapper } = await mountPage(Login, { route: 'login' })
     await flush()
     await wrapper.find('.icon-denglu-weixin').trigger('click')
     await flush()
@@ -275,7 +277,7 @@ describe('login page, quick sign-in row', () => {
         .mockReturnValue(
           new Promise((resolve) => (answer = resolve)) as ReturnType<typeof NativeService.login>,
         )
-      const wrapper = mountPage(Login)
+      const { wrapper } = await mountPage(Login, { route: 'login' })
       await tick(wrapper)
       await vi.waitFor(() => expect(wrapper.find(icon).exists()).toBe(true))
       await wrapper.find(icon).trigger('click')
@@ -300,7 +302,7 @@ describe('login page, quick sign-in row', () => {
     spyFeedback()
     server.use(http.post(apiUrl('/app/updateHide'), () => ok({ isHide: 0 })))
     const login = vi.spyOn(NativeService, 'login').mockResolvedValue(null)
-    const wrapper = mountPage(Login)
+    const { wrapper } = await mountPage(Login, { route: 'login' })
     await tick(wrapper)
     await vi.waitFor(() => expect(wrapper.find('.icon-denglu-QQ').exists()).toBe(true))
     await wrapper.find('.icon-denglu-QQ').trigger('click')

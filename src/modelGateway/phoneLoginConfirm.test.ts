@@ -5,7 +5,8 @@ import { StorageSync } from '@/app/services/storage'
 import { NativeService } from '@/net/native'
 import { PHONE_LOGIN_CONFIRM_TIME_KEY } from '@/app/config/constants'
 import PhoneLoginConfirm from './phoneLoginConfirm.vue'
-import { flush, mountPage, recordRequests, spyFeedback } from './testing'
+import { mountPage } from '@/app/testing'
+import { flush, recordRequests, spyFeedback } from './testing'
 
 const NOW = new Date('2024-06-18T09:00:00Z').getTime()
 
@@ -19,15 +20,19 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function open(sentMsAgo?: number) {
+async function open(sentMsAgo?: number) {
   if (sentMsAgo !== undefined) StorageSync.set(PHONE_LOGIN_CONFIRM_TIME_KEY, NOW - sentMsAgo)
-  return mountPage(PhoneLoginConfirm, { a: 'a', phone: '13800000001' })
+  const page = await mountPage(PhoneLoginConfirm, {
+    route: 'phoneLoginConfirm',
+    query: { phone: '13800000001' },
+  })
+  return page.wrapper
 }
 
 describe('SMS code confirmation page', () => {
-  it('masks the number it was sent to', () => {
+  it('masks the number it was sent to', async () => {
     spyFeedback()
-    expect(open().find('.sms-confirm__sent').text()).toBe('验证码已发送至：138****0001')
+    expect((await open()).find('.sms-confirm__sent').text()).toBe('验证码已发送至：138****0001')
   })
 
   it.each([
@@ -37,14 +42,14 @@ describe('SMS code confirmation page', () => {
     [10001, '49秒后重新发送。'],
     [59500, '重新发送'],
     [75000, '重新发送'],
-  ])('resumes the count from a send %s ms ago', (ago, text) => {
+  ])('resumes the count from a send %s ms ago', async (ago, text) => {
     spyFeedback()
-    expect(open(ago).find('.sms-confirm__resend').text()).toBe(text)
+    expect((await open(ago)).find('.sms-confirm__resend').text()).toBe(text)
   })
 
   it('deletes the stored send time when its count runs out', async () => {
     spyFeedback()
-    const wrapper = open(58000)
+    const wrapper = await open(58000)
     expect(wrapper.find('.sms-confirm__resend').text()).toBe('2秒后重新发送。')
     vi.advanceTimersByTime(2000)
     await flush()
@@ -56,7 +61,7 @@ describe('SMS code confirmation page', () => {
 
   it('fills one box per character, highlights the next one and enables "登录" at six', async () => {
     spyFeedback()
-    const wrapper = open()
+    const wrapper = await open()
     const input = wrapper.find('input')
     const button = () => wrapper.find('.gateway-submit')
     expect(wrapper.findAll('.sms-confirm__box')[0].classes()).toContain('active')
@@ -74,7 +79,7 @@ describe('SMS code confirmation page', () => {
   it('signs in with the number and the six characters', async () => {
     const ui = spyFeedback()
     const sent = recordRequests()
-    const wrapper = open()
+    const wrapper = await open()
     await wrapper.find('input').setValue('123456')
     await wrapper.find('.gateway-submit').trigger('click')
     await vi.waitFor(() => expect(ui.success).toHaveBeenCalledWith('登录成功'))
@@ -89,7 +94,7 @@ describe('SMS code confirmation page', () => {
   it('keeps the typed code when the server refuses it', async () => {
     spyFeedback()
     server.use(override('get', '/user/sms/Login', { code: 500, msg: '验证码错误' }))
-    const wrapper = open()
+    const wrapper = await open()
     await wrapper.find('input').setValue('000000')
     await wrapper.find('.gateway-submit').trigger('click')
     await vi.waitFor(() => expect(wrapper.find('.van-button--loading').exists()).toBe(false))
@@ -105,7 +110,7 @@ describe('SMS code confirmation page', () => {
     spyFeedback()
     const sent = recordRequests()
     const clear = vi.spyOn(NativeService.clipboard, 'clear').mockResolvedValue(undefined)
-    const wrapper = open(59000)
+    const wrapper = await open(59000)
     await wrapper.find('.sms-confirm__resend').trigger('click')
     expect(sent).toEqual([])
     vi.advanceTimersByTime(1000)
@@ -125,7 +130,7 @@ describe('SMS code confirmation page', () => {
     const ui = spyFeedback()
     server.use(override('get', '/user/sendSms', { code: 500, msg: '发送太频繁' }))
     const clear = vi.spyOn(NativeService.clipboard, 'clear').mockResolvedValue(undefined)
-    const wrapper = open(75000)
+    const wrapper = await open(75000)
     await wrapper.find('.sms-confirm__link').trigger('click')
     await vi.waitFor(() => expect(ui.danger.mock.calls.length + ui.info.mock.calls.length).toBeGreaterThan(0))
     await flush()

@@ -3,7 +3,9 @@ import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { getToken } from '@/net'
 import Register from './register.vue'
-import { flush, mountPage, recordRequests, spyFeedback } from './testing'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountPage } from '@/app/testing'
+import { flush, recordRequests, spyFeedback } from './testing'
 import { readPasswordsWith } from '@mock/password'
 
 const enc = vi.hoisted(() => ({ fail: false }))
@@ -22,7 +24,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function fill(wrapper: ReturnType<typeof mountPage>, fields: Record<string, string>) {
+async function fill(wrapper: VueWrapper, fields: Record<string, string>) {
   for (const [placeholder, value] of Object.entries(fields)) {
     await wrapper.find(`input[placeholder="${placeholder}"]`).setValue(value)
   }
@@ -55,7 +57,7 @@ describe('registration page', () => {
   ])('refuses %s with its warning and sends nothing', async (_name, fields, warning) => {
     const ui = spyFeedback()
     const sent = recordRequests()
-    const wrapper = mountPage(Register)
+    const { wrapper } = await mountPage(Register, { route: 'register' })
     await fill(wrapper, fields)
     await wrapper.find('.gateway-submit').trigger('click')
     await flush()
@@ -68,7 +70,7 @@ describe('registration page', () => {
   it('asks for the agreement and "我再想想" sends nothing and leaves the box unticked', async () => {
     const ui = spyFeedback({ model: false })
     const sent = recordRequests()
-    const wrapper = mountPage(Register)
+    const { wrapper } = await mountPage(Register, { route: 'register' })
     await fill(wrapper, { 手机号: '13912345678', 验证码: '123456', 输入密码: 'abc123' })
     await wrapper.find('.gateway-submit').trigger('click')
     await flush()
@@ -83,7 +85,7 @@ describe('registration page', () => {
   it('registers in the same tap after "同意", with trimmed fields and both passwords encrypted', async () => {
     const ui = spyFeedback({ model: true })
     const sent = recordRequests()
-    const wrapper = mountPage(Register)
+    const { wrapper } = await mountPage(Register, { route: 'register' })
     await fill(wrapper, { 手机号: ' 13912340001 ', 验证码: ' 123456 ', 输入密码: ' abc123 ', 确认密码: '' })
     await wrapper.find('.gateway-submit').trigger('click')
     await vi.waitFor(() => expect(sent).toHaveLength(1))
@@ -103,7 +105,7 @@ describe('registration page', () => {
     enc.fail = true
     const ui = spyFeedback({ model: true })
     const sent = recordRequests()
-    const wrapper = mountPage(Register)
+    const { wrapper } = await mountPage(Register, { route: 'register' })
     await fill(wrapper, { 手机号: '13912345678', 验证码: '123456', 输入密码: 'abc123', 确认密码: 'abc123' })
     await wrapper.find('.gateway-submit').trigger('click')
     await flush()
@@ -114,7 +116,7 @@ describe('registration page', () => {
   it('keeps the fields and the tick when the server refuses', async () => {
     spyFeedback({ model: true })
     server.use(override('post', '/user/register', { code: 500, msg: '验证码错误' }))
-    const wrapper = mountPage(Register)
+    const { wrapper } = await mountPage(Register, { route: 'register' })
     await fill(wrapper, { 手机号: '13912345678', 验证码: '000000', 输入密码: 'abc123' })
     await wrapper.find('.gateway-submit').trigger('click')
     await vi.waitFor(() =>
@@ -128,7 +130,7 @@ describe('registration page', () => {
     it('says "账号已存在" for a registered number and starts no count', async () => {
       const ui = spyFeedback()
       const sent = recordRequests()
-      const wrapper = mountPage(Register)
+      const { wrapper } = await mountPage(Register, { route: 'register' })
       await fill(wrapper, { 手机号: '13800000001' })
       await wrapper.find('.gateway-field__send').trigger('click')
       await vi.waitFor(() => expect(ui.warning).toHaveBeenCalledWith('账号已存在'))
@@ -139,7 +141,7 @@ describe('registration page', () => {
     it('sends a registration code, counts 60 s and ignores taps meanwhile', async () => {
       const ui = spyFeedback()
       const sent = recordRequests()
-      const wrapper = mountPage(Register)
+      const { wrapper } = await mountPage(Register, { route: 'register' })
       await fill(wrapper, { 手机号: '13912345678' })
       await wrapper.find('.gateway-field__send').trigger('click')
       await vi.waitFor(() => expect(ui.success).toHaveBeenCalledWith('验证码已发送，请注意查收！'))
@@ -163,7 +165,7 @@ describe('registration page', () => {
     it('starts no count when the code cannot be sent', async () => {
       const ui = spyFeedback()
       server.use(override('get', '/user/sendSms', { code: 500, msg: '发送太频繁' }))
-      const wrapper = mountPage(Register)
+      const { wrapper } = await mountPage(Register, { route: 'register' })
       await fill(wrapper, { 手机号: '13912345678' })
       await wrapper.find('.gateway-field__send').trigger('click')
       await vi.waitFor(() =>
@@ -177,7 +179,7 @@ describe('registration page', () => {
 
   it('shows the clear icon only while a row holds text, and the eye switches one row only', async () => {
     spyFeedback()
-    const wrapper = mountPage(Register)
+    const { wrapper } = await mountPage(Register, { route: 'register' })
     const rows = wrapper.findAll('.gateway-field')
     expect(rows[0].classes()).not.toContain('has-clear')
     await fill(wrapper, { 手机号: '1', 输入密码: 'x' })

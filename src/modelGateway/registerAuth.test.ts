@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import RegisterAuth from './registerAuth.vue'
-import { flush, mountPage, recordRequests, spyFeedback } from './testing'
+import { mountPage } from '@/app/testing'
+import { flush, recordRequests, spyFeedback } from './testing'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -9,13 +10,13 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const params = { a: 'a', unionid: 'wx-new-1', type: '1', name: '小王' }
+const params = { unionid: 'wx-new-1', type: '1', name: '小王' }
 
 describe('phone binding page', () => {
   it.each(['send link', 'button'])('refuses a bad number on the %s and sends nothing', async (control) => {
     const ui = spyFeedback()
     const sent = recordRequests()
-    const wrapper = mountPage(RegisterAuth, params)
+    const { wrapper } = await mountPage(RegisterAuth, { route: 'registerAuth', query: params })
     await wrapper.find('input[placeholder="手机号"]').setValue('12345')
     await wrapper.find(control === 'button' ? '.gateway-submit' : '.gateway-field__send').trigger('click')
     await flush()
@@ -26,7 +27,7 @@ describe('phone binding page', () => {
   it('sends a binding code without asking whether the number has an account', async () => {
     const ui = spyFeedback()
     const sent = recordRequests()
-    const wrapper = mountPage(RegisterAuth, params)
+    const { wrapper } = await mountPage(RegisterAuth, { route: 'registerAuth', query: params })
     await wrapper.find('input[placeholder="手机号"]').setValue('13912345600')
     await wrapper.find('.gateway-field__send').trigger('click')
     await vi.waitFor(() => expect(ui.success).toHaveBeenCalledWith('验证码已发送，请注意查收！'))
@@ -39,7 +40,7 @@ describe('phone binding page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const ui = spyFeedback()
     const sent = recordRequests()
-    const wrapper = mountPage(RegisterAuth, params)
+    const { wrapper } = await mountPage(RegisterAuth, { route: 'registerAuth', query: params })
     await wrapper.find('input[placeholder="手机号"]').setValue(' 13912345601 ')
     await wrapper.find('input[placeholder="验证码"]').setValue('123456')
     await wrapper.find('.gateway-submit').trigger('click')
@@ -55,10 +56,16 @@ describe('phone binding page', () => {
   it('sends an empty code as it is and leaves the answer to the server', async () => {
     spyFeedback()
     const sent = recordRequests()
-    const wrapper = mountPage(RegisterAuth, { unionid: 'wx-new-2' })
+    const { wrapper } = await mountPage(RegisterAuth, { route: 'registerAuth', query: params })
     await wrapper.find('input[placeholder="手机号"]').setValue('13912345602')
     await wrapper.find('.gateway-submit').trigger('click')
     await vi.waitFor(() => expect(sent).toHaveLength(1))
-    expect(sent[0].body).toEqual({ unionid: 'wx-new-2', username: '13912345602', verifyCode: '', smsType: 3 })
+    expect(sent[0].body).toEqual({
+      unionid: 'wx-new-1',
+      type: '1',
+      username: '13912345602',
+      verifyCode: '',
+      smsType: 3,
+    })
   })
 })

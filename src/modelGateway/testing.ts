@@ -1,30 +1,10 @@
-// Helpers for the component tests of the sign-in pages.
+// Helpers for the component tests of the sign-in pages; the pages mount through the app's page test kit.
 import { vi } from 'vitest'
-import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
-import { PAGE_KEY } from '@/platform/framework/hooks'
-import type { PageInstance, PageRecord } from '@/platform/framework'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { Router } from '@/app/router'
-
-/** Mounts a page component as the page framework would, with its route parameters. */
-export function mountPage(component: Component, params: Record<string, string> = {}) {
-  const page: PageInstance = {
-    id: 1,
-    route: 'modelGateway/test',
-    fullPath: '/modelGateway/test',
-    params,
-    config: { path: 'modelGateway/test', navigationBarTitleText: '' } as PageRecord,
-    exposed: {},
-  }
-  const options: ComponentMountingOptions<Component> = {
-    attachTo: document.body,
-    global: { provide: { [PAGE_KEY as symbol]: page } },
-  }
-  return mount(component, options)
-}
 
 export interface SentRequest {
   method: string
@@ -62,9 +42,9 @@ export function spyFeedback(answer: { model?: boolean } = {}) {
     model: vi
       .spyOn(MessageBox, 'model')
       .mockImplementation(() => (answer.model === false ? Promise.reject() : Promise.resolve())),
-    pushName: vi.spyOn(Router, 'pushName').mockImplementation(() => undefined),
-    reLaunchName: vi.spyOn(Router, 'reLaunchName').mockImplementation(() => undefined),
-    pop: vi.spyOn(Router, 'pop').mockImplementation(() => undefined),
+    pushName: vi.spyOn(Router, 'pushName').mockResolvedValue(true),
+    reLaunchName: vi.spyOn(Router, 'reLaunchName').mockResolvedValue(true),
+    pop: vi.spyOn(Router, 'pop').mockResolvedValue(true),
   }
 }
 

@@ -25,9 +25,10 @@ test('a deep address of a page that needs sign-in, without a token, leads to the
 }) => {
   await page.addInitScript(() => localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true })))
   await page.goto('/#/modelOrder/toBePaid/index?a=a&searchValue=A1')
-  await expect(page.getByText('登录过期，请重新登录~')).toBeVisible()
-  await expect(page.locator('.app-page[data-page="modelOrder/toBePaid/index"]')).toHaveCount(0)
   await expect(page).toHaveURL(/#\/modelGateway\/login$/)
   await expect(page.locator('.app-page[data-page="modelGateway/login"]')).toBeVisible()
+  await expect(page.locator('.app-page[data-page="modelOrder/toBePaid/index"]')).toHaveCount(0)
+  // start-up opens the sign-in page as it always does: nothing expired
+  await expect(page.getByText('登录过期，请重新登录~')).toHaveCount(0)
   await expect(dialog(page)).toHaveCount(0)
 })

@@ -8,7 +8,7 @@ import EffectiveTipPanel from './EffectiveTipPanel.vue'
 let pushName: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  pushName = vi.spyOn(Router, 'pushName').mockImplementation(() => undefined)
+  pushName = vi.spyOn(Router, 'pushName').mockResolvedValue(true)
 })
 afterEach(() => store.commit('user/clearUserInfo'))
 

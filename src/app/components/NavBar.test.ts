@@ -1,22 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { PageInstance } from '@/platform/framework'
-import { Router } from '@/app/router'
+import { Router, type RouteName } from '@/app/router'
+import { statusBarRules } from '@/app/launch/statusBar'
 import NavBar from './NavBar.vue'
 
-const pages = vi.hoisted(() => ({ depth: 1 }))
+const pages = vi.hoisted(() => ({ canGoBack: false }))
 vi.mock('@/platform/framework', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/framework')>()),
-  getCurrentPages: () => Array.from({ length: pages.depth }, () => ({}) as PageInstance),
+  canNavigateBack: () => pages.canGoBack,
 }))
 
 let replaceName: ReturnType<typeof vi.spyOn>
 let pop: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  pages.depth = 1
-  replaceName = vi.spyOn(Router, 'replaceName').mockImplementation(() => undefined)
-  pop = vi.spyOn(Router, 'pop').mockImplementation(() => undefined)
+  pages.canGoBack = false
+  replaceName = vi.spyOn(Router, 'replaceName').mockResolvedValue(true)
+  pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
 })
 
 async function tapBack(wrapper: ReturnType<typeof mount>): Promise<void> {
@@ -25,13 +25,12 @@ async function tapBack(wrapper: ReturnType<typeof mount>): Promise<void> {
 }
 
 describe('the back roads of NavBar', () => {
-  it.each([
-    ['the only page, no back page', 1, '', 'replace', 'home'],
-    ['no page at all', 0, '', 'replace', 'home'],
-    ['a page over another', 2, '', 'pop', undefined],
-    ['a back page named', 3, 'orderToBePaid', 'replace', 'orderToBePaid'],
-  ])('on %s it goes by %s', async (_name, depth, backPageName, road, target) => {
-    pages.depth = depth
+  it.each<[string, boolean, RouteName | '', string, string | undefined]>([
+    ['a page with nothing to go back to, no back page', false, '', 'replace', 'home'],
+    ['a page over another', true, '', 'pop', undefined],
+    ['a back page named', true, 'orderToBePaid', 'replace', 'orderToBePaid'],
+  ])('on %s it goes back by its road', async (_name, canGoBack, backPageName, road, target) => {
+    pages.canGoBack = canGoBack
     const wrapper = mount(NavBar, { props: { title: '待付定金', backPageName } })
     await tapBack(wrapper)
     if (road === 'replace') expect(replaceName).toHaveBeenCalledWith(target)
@@ -42,7 +41,7 @@ describe('the back roads of NavBar', () => {
   it('stays when beforeBack answers true and goes on when it answers false', async () => {
     let answer = true
     const beforeBack = vi.fn(async () => answer)
-    pages.depth = 2
+    pages.canGoBack = true
     const wrapper = mount(NavBar, { props: { onBeforeBack: beforeBack } })
     await tapBack(wrapper)
     expect(beforeBack).toHaveBeenCalledWith()
@@ -70,6 +69,15 @@ describe('the back roads of NavBar', () => {
     expect(beforeBack).not.toHaveBeenCalled()
     expect(replaceName).not.toHaveBeenCalled()
     expect(wrapper.emitted('back')).toBeUndefined()
+  })
+})
+
+describe('the layout of NavBar', () => {
+  it('is as high as the padding that pages under a fixed bar get', () => {
+    const wrapper = mount(NavBar)
+    const padding = statusBarRules(0).find((r) => r.startsWith('.body-view.fixed-bar {'))
+    expect(padding).toContain('padding-top: 42px')
+    expect(wrapper.find('.van-nav-bar').attributes('style')).toContain('--van-nav-bar-height: 42px')
   })
 })
 

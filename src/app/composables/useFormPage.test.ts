@@ -101,7 +101,7 @@ beforeEach(() => {
   warning = vi.spyOn(Message, 'warning').mockImplementation(() => undefined)
   success = vi.spyOn(Message, 'success').mockImplementation(() => undefined)
   vi.spyOn(Message, 'info').mockImplementation(() => undefined)
-  pop = vi.spyOn(Router, 'pop').mockImplementation(() => undefined)
+  pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
 })
 
 describe('useFormPage', () => {

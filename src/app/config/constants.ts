@@ -55,3 +55,13 @@ export const RSA_PUBLIC_KEY: string =
   (DEMO_MODE
     ? DEMO_RSA_PUBLIC_KEY
     : 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA8e6nfLlG3Q6fVl23jwFY1ST4zDH+Ygo7eCwM7GDKI45kHK9vmiMAH+6GROK4nz8u6l34MNK+e0laI8dWiWd2VCisLr7nc7BAaHQvBmIe5ghUmu8bvXwIcL03OWXUHnZSxsE5cS7/cPxOOG94FJbBItOPypO4iA+G+Q6GDHzWUJGE/BXTuPhzGjCB5yxym/zjFTGdSeHFTTy8Qw1vqmhHByPFiUzQuSS+e1TURvm+gC8jZ3yK3gMtsAHgYdENy4tKwH5edldteOjJLAaacaAfPmZ1OfmkpMT7wF1daLqtE6vjz0t0iegl/0m0MVF0ln1+WhhjngyhkRHalBViOEycXwIDAQAB')
+
+// App information page
+/** The lines at the foot of the app information page: service number, legal notice, web-site record number. */
+export const APP_INFO_FOOT = {
+  servicePhone: String(import.meta.env.VITE_APP_INFO_SERVICE_PHONE || CUSTOMER_SERVICE_PHONE),
+  legalNotice: String(
+    import.meta.env.VITE_APP_INFO_LEGAL_NOTICE || 'Copyright © 2024 Korvane 版权所有，未经授权不得转载',
+  ),
+  recordNumber: String(import.meta.env.VITE_APP_INFO_RECORD_NUMBER || '沪ICP备2024012345号-2'),
+}

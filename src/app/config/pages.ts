@@ -1,170 +1,232 @@
 import type { PageRecord, SubPackage } from '@/platform/framework'
+import { noPage, page, type PageEntry } from './pageEntry'
 
 // A page whose own code has not landed yet shows its title on this shared view.
 const placeholder = () => import('./placeholder.vue')
 
-/** The page table, in the order of the page list; the first page is the empty launch page. */
+// Queries that several pages share. Values arrive as texts, whatever they were given as.
+/** A list that opens searching for an order or demand number (notices pass it). */
+type SearchQuery = { searchValue?: string }
+type ProductQuery = { searchFocus?: string }
+type SearchBarQuery = {
+  keyWorlds?: string
+  searchSourceType?: string
+  searchSource?: string
+  alloyNo?: string
+}
+type CustomerServiceQuery = {
+  path?: string
+  type?: string
+  ph?: string
+  na?: string
+  ut?: string
+  ui?: string
+  at?: string
+  pTitle?: string
+  pPrice?: string
+  pDesc?: string
+  linkNumber?: string
+  backPage?: string
+}
+
+/** The empty page the framework opens at launch, beneath the first page; it has no route name. */
+const launchPage: PageRecord = {
+  path: 'pages/login/index',
+  load: () => import('@/pages/login/index.vue'),
+  navigationBarTitleText: '登录',
+}
+
+/**
+ * The page table: one line per route name, in the order of the page list. Both the framework's page list
+ * and the router's named routes come from it.
+ *
+ *   name: page<Query>(path, title, loader, { auth: false, isHome / isTab / isGateway: true })
+ *
+ * A page that lands replaces `placeholder` with `() => import('@/model.../index.vue')`. Its query is the
+ * type argument: `page<{ id: string; tab?: string }>(...)`; without one the page takes no query, so
+ * `Router.pushName` refuses every field until the page writes its own down here.
+ */
 // prettier-ignore
-export const pageRecords: PageRecord[] = [
+export const pageTable = {
   // pages/
-  { path: 'pages/login/index', load: () => import('@/pages/login/index.vue'), navigationBarTitleText: '登录' },
-  { path: 'pages/home/index', load: placeholder, navigationBarTitleText: 'TessmarkKorvane', routerName: 'home', isHome: true },
-  { path: 'pages/product/index', load: () => import('@/pages/product/index.vue'), navigationBarTitleText: '现货', routerName: 'product', isTab: true },
-  { path: 'pages/productSearch/index', load: () => import('@/pages/productSearch/index.vue'), navigationBarTitleText: '产品检索', routerName: 'productSearch' },
-  { path: 'pages/productSearchDetail/index', load: placeholder, navigationBarTitleText: '详情', routerName: 'productSearchDetail' },
-  { path: 'pages/shoppingCart/index', load: () => import('@/pages/shoppingCart/index.vue'), navigationBarTitleText: '购物车', routerName: 'shoppingCart', isTab: true },
-  { path: 'pages/center/index', load: placeholder, navigationBarTitleText: '我的', routerName: 'center', isTab: true },
-  { path: 'pages/webView/index', load: placeholder, navigationBarTitleText: '在线客服', routerName: 'webViewPage' },
-  { path: 'pages/openPdf/index', load: placeholder, navigationBarTitleText: '附件查看', routerName: 'openPdf' },
-  { path: 'pages/opinionFeedback/index', load: placeholder, navigationBarTitleText: '意见反馈', routerName: 'opinionFeedback' },
-  { path: 'pages/stock/index', load: placeholder, navigationBarTitleText: '现货专区', routerName: 'stock' },
+  index: noPage('pages/index/index', { auth: false }),
+  home: page('pages/home/index', 'TessmarkKorvane', placeholder, { isHome: true }),
+  product: page<ProductQuery>('pages/product/index', '现货', () => import('@/pages/product/index.vue'), { isTab: true }),
+  productSearch: page<SearchBarQuery>('pages/productSearch/index', '产品检索', () => import('@/pages/productSearch/index.vue')),
+  productSearchDetail: page('pages/productSearchDetail/index', '详情', placeholder),
+  shoppingCart: page('pages/shoppingCart/index', '购物车', () => import('@/pages/shoppingCart/index.vue'), { isTab: true }),
+  center: page('pages/center/index', '我的', placeholder, { isTab: true }),
+  webView: page<CustomerServiceQuery>('pages/webView/index', '在线客服', placeholder, { auth: false, routerName: 'webViewPage' }),
+  openPdf: page('pages/openPdf/index', '附件查看', placeholder, { auth: false }),
+  opinionFeedback: page('pages/opinionFeedback/index', '意见反馈', placeholder),
+  stock: page('pages/stock/index', '现货专区', placeholder),
   // modelGateway/
-  { path: 'modelGateway/login', load: () => import('@/modelGateway/login.vue'), navigationBarTitleText: '登录', routerName: 'login', isGateway: true },
-  { path: 'modelGateway/phoneLoginConfirm', load: () => import('@/modelGateway/phoneLoginConfirm.vue'), navigationBarTitleText: '验证码确认', routerName: 'phoneLoginConfirm', isGateway: true },
-  { path: 'modelGateway/forgetPassword', load: () => import('@/modelGateway/forgetPassword.vue'), navigationBarTitleText: '找回密码', routerName: 'forgetPassword', isGateway: true },
-  { path: 'modelGateway/register', load: () => import('@/modelGateway/register.vue'), navigationBarTitleText: '注册', routerName: 'register', isGateway: true },
-  { path: 'modelGateway/registerAuth', load: () => import('@/modelGateway/registerAuth.vue'), navigationBarTitleText: '注册认证', routerName: 'registerAuth', isGateway: true },
-  { path: 'modelGateway/guideNovice/index', load: placeholder, navigationBarTitleText: '新手引导', routerName: 'guideNovice', isHome: true },
+  login: page('modelGateway/login', '登录', () => import('@/modelGateway/login.vue'), { auth: false, isGateway: true }),
+  phoneLoginConfirm: page<{ phone: string }>('modelGateway/phoneLoginConfirm', '验证码确认', () => import('@/modelGateway/phoneLoginConfirm.vue'), { auth: false, isGateway: true }),
+  forgetPassword: page('modelGateway/forgetPassword', '找回密码', () => import('@/modelGateway/forgetPassword.vue'), { auth: false, isGateway: true }),
+  register: page('modelGateway/register', '注册', () => import('@/modelGateway/register.vue'), { auth: false, isGateway: true }),
+  registerAuth: page<{ unionid: string; type: string; name?: string }>('modelGateway/registerAuth', '注册认证', () => import('@/modelGateway/registerAuth.vue'), { auth: false, isGateway: true }),
+  guideNovice: page('modelGateway/guideNovice/index', '新手引导', placeholder, { auth: false, isHome: true }),
   // modelCompany/
-  { path: 'modelCompany/inlet/index', load: placeholder, navigationBarTitleText: '认证公司', routerName: 'companyInlet' },
-  { path: 'modelCompany/inletRes/ing', load: placeholder, navigationBarTitleText: '认证公司', routerName: 'companyInletIng' },
-  { path: 'modelCompany/inletRes/success', load: placeholder, navigationBarTitleText: '认证公司', routerName: 'companyInletSuccess', isTab: true },
-  { path: 'modelCompany/inletRes/reject', load: placeholder, navigationBarTitleText: '认证公司', routerName: 'companyInletReject' },
-  { path: 'modelCompany/index/info', load: placeholder, navigationBarTitleText: '公司管理', routerName: 'companyInfo' },
-  { path: 'modelCompany/index/infoDetail', load: placeholder, navigationBarTitleText: '公司信息', routerName: 'companyInfoDetail' },
-  { path: 'modelCompany/staff/detail/index', load: placeholder, navigationBarTitleText: '员工详情', routerName: 'companyStaffDetail' },
-  { path: 'modelCompany/staff/add/index', load: placeholder, navigationBarTitleText: '员工新增', routerName: 'companyStaffAdd' },
-  { path: 'modelCompany/staff/list/end', load: placeholder, navigationBarTitleText: '员工管理', routerName: 'companyStaffListEnd' },
-  { path: 'modelCompany/staff/list/ing', load: placeholder, navigationBarTitleText: '员工管理', routerName: 'companyStaffListIng' },
-  { path: 'modelCompany/staff/list/reject', load: placeholder, navigationBarTitleText: '员工管理', routerName: 'companyStaffListReject' },
-  { path: 'modelCompany/account/list/index', load: placeholder, navigationBarTitleText: '账户管理', routerName: 'companyAccountList' },
-  { path: 'modelCompany/account/detail/index', load: placeholder, navigationBarTitleText: '账户详情', routerName: 'companyAccountDetail' },
-  { path: 'modelCompany/account/add/index', load: placeholder, navigationBarTitleText: '账户新增', routerName: 'companyAccountAdd' },
-  { path: 'modelCompany/account/update/index', load: placeholder, navigationBarTitleText: '账户修改', routerName: 'companyAccountUpdate' },
-  { path: 'modelCompany/address/list/index', load: placeholder, navigationBarTitleText: '地址管理', routerName: 'companyAddressList' },
-  { path: 'modelCompany/address/detail/index', load: placeholder, navigationBarTitleText: '地址详情', routerName: 'companyAddressDetail' },
-  { path: 'modelCompany/address/add/index', load: placeholder, navigationBarTitleText: '地址新增', routerName: 'companyAddressAdd' },
-  { path: 'modelCompany/address/update/index', load: placeholder, navigationBarTitleText: '地址修改', routerName: 'companyAddressUpdate' },
-  { path: 'modelCompany/address/choose/index', load: placeholder, navigationBarTitleText: '选择地址', routerName: 'companyAddressChoose' },
-  { path: 'modelCompany/administrators/main/index', load: placeholder, navigationBarTitleText: '管理员', routerName: 'companyAdmin' },
-  { path: 'modelCompany/administrators/update/index', load: placeholder, navigationBarTitleText: '管理员修改', routerName: 'companyAdminUpdate' },
-  { path: 'modelCompany/administrators/examIng/index', load: placeholder, navigationBarTitleText: '管理员修改', routerName: 'companyAdminUpdateIng' },
-  { path: 'modelCompany/administrators/examReject/index', load: placeholder, navigationBarTitleText: '管理员修改', routerName: 'companyAdminUpdateReject' },
-  { path: 'modelCompany/invoicing/detail/index', load: placeholder, navigationBarTitleText: '开票信息', routerName: 'companyInvoicingDetail' },
-  { path: 'modelCompany/invoicing/update/index', load: placeholder, navigationBarTitleText: '开票信息修改', routerName: 'companyInvoicingUpdate' },
+  companyInlet: page('modelCompany/inlet/index', '认证公司', placeholder, { auth: false }),
+  companyInletIng: page('modelCompany/inletRes/ing', '认证公司', placeholder, { auth: false }),
+  companyInletSuccess: page('modelCompany/inletRes/success', '认证公司', placeholder, { auth: false, isTab: true }),
+  companyInletReject: page('modelCompany/inletRes/reject', '认证公司', placeholder, { auth: false }),
+  companyInfo: page('modelCompany/index/info', '公司管理', placeholder),
+  companyInfoDetail: page('modelCompany/index/infoDetail', '公司信息', placeholder),
+  companyStaffDetail: page('modelCompany/staff/detail/index', '员工详情', placeholder),
+  companyStaffAdd: page('modelCompany/staff/add/index', '员工新增', placeholder),
+  companyStaffListEnd: page('modelCompany/staff/list/end', '员工管理', placeholder),
+  companyStaffListIng: page('modelCompany/staff/list/ing', '员工管理', placeholder),
+  companyStaffListReject: page('modelCompany/staff/list/reject', '员工管理', placeholder),
+  companyAccountList: page('modelCompany/account/list/index', '账户管理', placeholder),
+  companyAccountDetail: page('modelCompany/account/detail/index', '账户详情', placeholder),
+  companyAccountAdd: page('modelCompany/account/add/index', '账户新增', placeholder),
+  companyAccountUpdate: page('modelCompany/account/update/index', '账户修改', placeholder),
+  companyAddressList: page('modelCompany/address/list/index', '地址管理', placeholder),
+  companyAddressDetail: page('modelCompany/address/detail/index', '地址详情', placeholder),
+  companyAddressAdd: page('modelCompany/address/add/index', '地址新增', placeholder),
+  companyAddressUpdate: page('modelCompany/address/update/index', '地址修改', placeholder),
+  companyAddressChoose: page('modelCompany/address/choose/index', '选择地址', placeholder),
+  companyAdmin: page('modelCompany/administrators/main/index', '管理员', placeholder),
+  companyAdminUpdate: page('modelCompany/administrators/update/index', '管理员修改', placeholder),
+  companyAdminUpdateIng: page('modelCompany/administrators/examIng/index', '管理员修改', placeholder),
+  companyAdminUpdateReject: page('modelCompany/administrators/examReject/index', '管理员修改', placeholder),
+  companyInvoicingDetail: page('modelCompany/invoicing/detail/index', '开票信息', placeholder),
+  companyInvoicingUpdate: page('modelCompany/invoicing/update/index', '开票信息修改', placeholder),
   // modelUser/
-  { path: 'modelUser/account/index', load: placeholder, navigationBarTitleText: '账号安全', routerName: 'userAccount' },
-  { path: 'modelUser/verifyPhone/index', load: placeholder, navigationBarTitleText: '验证原手机号', routerName: 'userVerifyPhone' },
-  { path: 'modelUser/changePassword/index', load: placeholder, navigationBarTitleText: '设置新密码', routerName: 'userChangePassword' },
-  { path: 'modelUser/personal/index', load: placeholder, navigationBarTitleText: '个人资料', routerName: 'userPersonal' },
-  { path: 'modelUser/setUp/index', load: placeholder, navigationBarTitleText: '设置', routerName: 'userSetUp' },
-  { path: 'modelUser/appInfo/index', load: placeholder, navigationBarTitleText: ' ', routerName: 'userAppInfo' },
-  { path: 'modelUser/otherSetting/index', load: placeholder, navigationBarTitleText: '其他设置', routerName: 'userOtherSetting' },
-  { path: 'modelUser/logout/index', load: placeholder, navigationBarTitleText: '其他设置', routerName: 'userLogout' },
+  userAccount: page('modelUser/account/index', '账号安全', () => import('@/modelUser/account/index.vue')),
+  userBindPhone: noPage('modelUser/bindPhone/index'),
+  userVerifyPhone: page('modelUser/verifyPhone/index', '验证原手机号', () => import('@/modelUser/verifyPhone/index.vue')),
+  userChangePassword: page('modelUser/changePassword/index', '设置新密码', () => import('@/modelUser/changePassword/index.vue')),
+  userPersonal: page('modelUser/personal/index', '个人资料', () => import('@/modelUser/personal/index.vue')),
+  userSetUp: page('modelUser/setUp/index', '设置', () => import('@/modelUser/setUp/index.vue')),
+  userAppInfo: page('modelUser/appInfo/index', ' ', () => import('@/modelUser/appInfo/index.vue')),
+  userOtherSetting: page('modelUser/otherSetting/index', '其他设置', () => import('@/modelUser/otherSetting/index.vue')),
+  userLogout: page('modelUser/logout/index', '其他设置', () => import('@/modelUser/logout/index.vue')),
   // modelOrder/
-  { path: 'modelOrder/makeOrder/stock', load: placeholder, navigationBarTitleText: '下单', routerName: 'orderMakeOrder' },
-  { path: 'modelOrder/makeOrder/inquiry', load: placeholder, navigationBarTitleText: '下单', routerName: 'orderMakeOrderInquiry' },
-  { path: 'modelOrder/inStock/index', load: placeholder, navigationBarTitleText: '备货中', routerName: 'orderInStock' },
-  { path: 'modelOrder/inStock/detail', load: placeholder, navigationBarTitleText: '订单详情', routerName: 'orderInStockDetail' },
-  { path: 'modelOrder/toBePaid/index', load: placeholder, navigationBarTitleText: '付定金', routerName: 'orderToBePaid' },
-  { path: 'modelOrder/toBePaid/payment', load: placeholder, navigationBarTitleText: '我要付款', routerName: 'orderToBePaidPayment' },
-  { path: 'modelOrder/toBePaid/detail', load: placeholder, navigationBarTitleText: '订单明细', routerName: 'orderToBePaidDetail' },
-  { path: 'modelOrder/toBePaid/edit', load: placeholder, navigationBarTitleText: '修改', routerName: 'orderToBePaidEdit' },
-  { path: 'modelOrder/toBeSubmit/index', load: placeholder, navigationBarTitleText: '待提交', routerName: 'orderToBeSubmit' },
-  { path: 'modelOrder/toBeSubmit/detail', load: placeholder, navigationBarTitleText: '订单详情', routerName: 'orderToBeSubmitDetail' },
-  { path: 'modelOrder/toBeSubmit/contractPre', load: placeholder, navigationBarTitleText: '预览合同', routerName: 'orderToBeSubmitContractPre' },
-  { path: 'modelOrder/toBeSupplemented/index', load: placeholder, navigationBarTitleText: '待付款', routerName: 'orderToBeSupplemented' },
-  { path: 'modelOrder/toBeSupplemented/payment', load: placeholder, navigationBarTitleText: '我要付款', routerName: 'orderToBeSupplementedPayment' },
-  { path: 'modelOrder/toBeSupplemented/detail', load: placeholder, navigationBarTitleText: '订单明细', routerName: 'orderToBeSupplementedDetail' },
-  { path: 'modelOrder/toBeSupplemented/shippingListMake/index', load: placeholder, navigationBarTitleText: '发货清单', routerName: 'orderToBeSupplementedShippingListMake' },
-  { path: 'modelOrder/toBeDelivery/index', load: placeholder, navigationBarTitleText: '待发货', routerName: 'orderToBeDelivery' },
-  { path: 'modelOrder/toBeDelivery/delivery', load: placeholder, navigationBarTitleText: '申请发货', routerName: 'orderToBeDeliveryMake' },
-  { path: 'modelOrder/toBeDelivery/detail', load: placeholder, navigationBarTitleText: '详情', routerName: 'orderToBeDeliveryDetail' },
-  { path: 'modelOrder/toBeReceipt/index', load: placeholder, navigationBarTitleText: '待收货', routerName: 'orderToBeReceipt' },
-  { path: 'modelOrder/toBeReceipt/detail', load: placeholder, navigationBarTitleText: '订单明细', routerName: 'orderToBeReceiptDetail' },
-  { path: 'modelOrder/toBeReceipt/trajectory', load: placeholder, navigationBarTitleText: '物流轨迹', routerName: 'orderToBeReceiptTrajectory' },
-  { path: 'modelOrder/receivedGoods/index', load: placeholder, navigationBarTitleText: '已收货', routerName: 'orderReceivedGoods' },
-  { path: 'modelOrder/receivedGoods/detail', load: placeholder, navigationBarTitleText: '订单明细', routerName: 'orderReceivedGoodsDetail' },
-  { path: 'modelOrder/toBeInvoiced/index', load: placeholder, navigationBarTitleText: '待开票', routerName: 'orderToBeInvoiced' },
-  { path: 'modelOrder/toBeInvoiced/make', load: placeholder, navigationBarTitleText: '申请开票', routerName: 'orderToBeInvoicedMake' },
-  { path: 'modelOrder/toBeInvoiced/preView', load: placeholder, navigationBarTitleText: '发票预览', routerName: 'orderToBeInvoicedPreView' },
-  { path: 'modelOrder/history/index', load: placeholder, navigationBarTitleText: '历史订单', routerName: 'orderHistory' },
-  { path: 'modelOrder/contract/preView', load: placeholder, navigationBarTitleText: '合同预览', routerName: 'orderContractPreView' },
-  { path: 'modelOrder/contract/loadPdf', load: placeholder, navigationBarTitleText: '合同预览', routerName: 'orderContractLoad' },
-  { path: 'modelOrder/contract/continue', load: placeholder, navigationBarTitleText: '合同预览', routerName: 'orderContractContinue' },
-  { path: 'modelOrder/toAllOrder/index', load: placeholder, navigationBarTitleText: '全部订单', routerName: 'orderToAllOrder' },
-  { path: 'modelOrder/toAllOrder/detail', load: placeholder, navigationBarTitleText: '订单详情', routerName: 'orderToAllOrderDetail' },
-  { path: 'modelOrder/toAllOrder/evaluate', load: placeholder, navigationBarTitleText: '订单评价', routerName: 'orderToAllOrderEvaluate' },
+  orderMakeOrder: page<{ cartIds?: string }>('modelOrder/makeOrder/stock', '下单', placeholder),
+  orderMakeOrderInquiry: page('modelOrder/makeOrder/inquiry', '下单', placeholder),
+  orderInStock: page<SearchQuery>('modelOrder/inStock/index', '备货中', placeholder),
+  orderInStockDetail: page('modelOrder/inStock/detail', '订单详情', placeholder),
+  orderToBePaid: page<SearchQuery>('modelOrder/toBePaid/index', '付定金', placeholder),
+  orderToBePaidPayment: page('modelOrder/toBePaid/payment', '我要付款', placeholder),
+  orderToBePaidDetail: page('modelOrder/toBePaid/detail', '订单明细', placeholder),
+  orderToBePaidEdit: page('modelOrder/toBePaid/edit', '修改', placeholder),
+  orderToBeSubmit: page<SearchQuery>('modelOrder/toBeSubmit/index', '待提交', placeholder),
+  orderToBeSubmitDetail: page('modelOrder/toBeSubmit/detail', '订单详情', placeholder),
+  orderToBeSubmitContractPre: page('modelOrder/toBeSubmit/contractPre', '预览合同', placeholder),
+  orderToBeSupplemented: page<SearchQuery>('modelOrder/toBeSupplemented/index', '待付款', placeholder),
+  orderToBeSupplementedPayment: page('modelOrder/toBeSupplemented/payment', '我要付款', placeholder),
+  orderToBeSupplementedDetail: page('modelOrder/toBeSupplemented/detail', '订单明细', placeholder),
+  orderToBeSupplementedShippingListMake: page('modelOrder/toBeSupplemented/shippingListMake/index', '发货清单', placeholder),
+  orderToBeDelivery: page<SearchQuery>('modelOrder/toBeDelivery/index', '待发货', placeholder),
+  orderToBeDeliveryMake: page('modelOrder/toBeDelivery/delivery', '申请发货', placeholder),
+  orderToBeDeliveryDetail: page('modelOrder/toBeDelivery/detail', '详情', placeholder),
+  orderToBeReceipt: page<SearchQuery>('modelOrder/toBeReceipt/index', '待收货', placeholder),
+  orderToBeReceiptDetail: page('modelOrder/toBeReceipt/detail', '订单明细', placeholder),
+  orderToBeReceiptTrajectory: page('modelOrder/toBeReceipt/trajectory', '物流轨迹', placeholder),
+  orderReceivedGoods: page('modelOrder/receivedGoods/index', '已收货', placeholder),
+  orderReceivedGoodsDetail: page('modelOrder/receivedGoods/detail', '订单明细', placeholder),
+  orderToBeInvoiced: page('modelOrder/toBeInvoiced/index', '待开票', placeholder),
+  orderToBeInvoicedMake: page('modelOrder/toBeInvoiced/make', '申请开票', placeholder),
+  orderToBeInvoicedPreView: page('modelOrder/toBeInvoiced/preView', '发票预览', placeholder),
+  orderHistory: page('modelOrder/history/index', '历史订单', placeholder),
+  orderContractPreView: page('modelOrder/contract/preView', '合同预览', placeholder),
+  orderContractLoad: page('modelOrder/contract/loadPdf', '合同预览', placeholder),
+  orderContractContinue: page('modelOrder/contract/continue', '合同预览', placeholder),
+  orderToAllOrder: page('modelOrder/toAllOrder/index', '全部订单', placeholder),
+  orderToAllOrderDetail: page('modelOrder/toAllOrder/detail', '订单详情', placeholder),
+  orderToAllOrderEvaluate: page('modelOrder/toAllOrder/evaluate', '订单评价', placeholder),
   // modelAfterSales/
-  { path: 'modelAfterSales/list/index', load: placeholder, navigationBarTitleText: '售后', routerName: 'asList' },
-  { path: 'modelAfterSales/add/index', load: placeholder, navigationBarTitleText: '维护售后信息', routerName: 'asAdd' },
-  { path: 'modelAfterSales/update/index', load: placeholder, navigationBarTitleText: '售后明细', routerName: 'asUpdate' },
-  { path: 'modelAfterSales/successEnd/index', load: placeholder, navigationBarTitleText: '结果', routerName: 'asSuccessEnd' },
-  { path: 'modelAfterSales/detailCancel/index', load: placeholder, navigationBarTitleText: '售后明细', routerName: 'asDetailCancel' },
-  { path: 'modelAfterSales/detailNotProduct/index', load: placeholder, navigationBarTitleText: '售后明细', routerName: 'asDetailNotProduct' },
-  { path: 'modelAfterSales/detail/index', load: placeholder, navigationBarTitleText: '售后明细', routerName: 'asDetail' },
-  { path: 'modelAfterSales/detailRefundOnly/index', load: placeholder, navigationBarTitleText: '售后明细', routerName: 'asDetailRefundOnly' },
-  { path: 'modelAfterSales/detailReturnsRefunds/index', load: placeholder, navigationBarTitleText: '售后明细', routerName: 'asDetailReturnsRefunds' },
-  { path: 'modelAfterSales/detailExchange/index', load: placeholder, navigationBarTitleText: '售后明细', routerName: 'asDetailExchange' },
-  { path: 'modelAfterSales/detailOther/index', load: placeholder, navigationBarTitleText: '售后明细', routerName: 'asDetailOther' },
+  asList: page('modelAfterSales/list/index', '售后', placeholder),
+  asAdd: page('modelAfterSales/add/index', '维护售后信息', placeholder),
+  asUpdate: page('modelAfterSales/update/index', '售后明细', placeholder),
+  asSuccessEnd: page('modelAfterSales/successEnd/index', '结果', placeholder),
+  asDetailCancel: page('modelAfterSales/detailCancel/index', '售后明细', placeholder),
+  asDetailNotProduct: page('modelAfterSales/detailNotProduct/index', '售后明细', placeholder),
+  asDetail: page('modelAfterSales/detail/index', '售后明细', placeholder),
+  asDetailRefundOnly: page('modelAfterSales/detailRefundOnly/index', '售后明细', placeholder),
+  asDetailReturnsRefunds: page('modelAfterSales/detailReturnsRefunds/index', '售后明细', placeholder),
+  asDetailExchange: page('modelAfterSales/detailExchange/index', '售后明细', placeholder),
+  asDetailOther: page('modelAfterSales/detailOther/index', '售后明细', placeholder),
   // modelInquiry/
-  { path: 'modelInquiry/query/index', load: placeholder, navigationBarTitleText: '无现货询价', routerName: 'inquiryQuery' },
-  { path: 'modelInquiry/query/copy', load: placeholder, navigationBarTitleText: '无现货询价', routerName: 'inquiryCopy' },
-  { path: 'modelInquiry/query/shadowAdd', load: placeholder, navigationBarTitleText: '无现货询价', routerName: 'inquiryShadowAdd' },
-  { path: 'modelInquiry/list/index', load: placeholder, navigationBarTitleText: '无现货询价', routerName: 'inquiryList' },
-  { path: 'modelInquiry/list/detail', load: placeholder, navigationBarTitleText: '订单明细', routerName: 'inquiryListDetail' },
-  { path: 'modelInquiry/history/index', load: placeholder, navigationBarTitleText: '无现货询价', routerName: 'inquiryHistory' },
-  { path: 'modelInquiry/history/detail', load: placeholder, navigationBarTitleText: '订单明细', routerName: 'inquiryHistoryDetail' },
-  { path: 'modelInquiry/repeatedlyBuy/index', load: placeholder, navigationBarTitleText: '常购产品', routerName: 'inquiryRepeatedlyBuy' },
+  inquiryQuery: page<{ cartIds?: string; editStockFlag?: string }>('modelInquiry/query/index', '无现货询价', placeholder),
+  inquiryCopy: page<{ keyWorlds?: string }>('modelInquiry/query/copy', '无现货询价', placeholder),
+  inquiryShadowAdd: page('modelInquiry/query/shadowAdd', '无现货询价', placeholder),
+  inquiryList: page<SearchQuery>('modelInquiry/list/index', '无现货询价', placeholder),
+  inquiryListDetail: page('modelInquiry/list/detail', '订单明细', placeholder),
+  inquiryHistory: page('modelInquiry/history/index', '无现货询价', placeholder),
+  inquiryHistoryDetail: page('modelInquiry/history/detail', '订单明细', placeholder),
+  inquiryRepeatedlyBuy: page('modelInquiry/repeatedlyBuy/index', '常购产品', placeholder),
   // modelChoosePage/ holds no page
   // modelFund/
-  { path: 'modelFund/depositList/index', load: placeholder, navigationBarTitleText: '定金余额明细', routerName: 'fundDepositList' },
-  { path: 'modelFund/recharge/index', load: placeholder, navigationBarTitleText: '充值', routerName: 'fundRecharge' },
-  { path: 'modelFund/rechargeList/index', load: () => import('@/modelFund/rechargeList/index.vue'), navigationBarTitleText: '资金明细', routerName: 'fundRechargeList' },
-  { path: 'modelFund/rechargeRecord/index', load: placeholder, navigationBarTitleText: '充值记录', routerName: 'fundRechargeRecord' },
-  { path: 'modelFund/withdrawal/index', load: () => import('@/modelFund/withdrawal/index.vue'), navigationBarTitleText: '提现', routerName: 'fundWithdrawal' },
-  { path: 'modelFund/depositList/submit/index', load: placeholder, navigationBarTitleText: '提现', routerName: 'fundDepositListSubmit' },
-  { path: 'modelFund/depositList/surplus/index', load: placeholder, navigationBarTitleText: '转余额', routerName: 'fundDepositListSurplus' },
+  fundDepositList: page('modelFund/depositList/index', '定金余额明细', placeholder),
+  fundRecharge: page('modelFund/recharge/index', '充值', placeholder),
+  fundRechargeList: page('modelFund/rechargeList/index', '资金明细', () => import('@/modelFund/rechargeList/index.vue')),
+  fundRechargeRecord: page('modelFund/rechargeRecord/index', '充值记录', placeholder),
+  fundWithdrawal: page('modelFund/withdrawal/index', '提现', () => import('@/modelFund/withdrawal/index.vue')),
+  fundDepositListSubmit: page('modelFund/depositList/submit/index', '提现', placeholder),
+  fundDepositListSurplus: page('modelFund/depositList/surplus/index', '转余额', placeholder),
   // modelCenter/
-  { path: 'modelCenter/preBook/list', load: placeholder, navigationBarTitleText: '我的预约', routerName: 'centerPreBook' },
-  { path: 'modelCenter/reminder/list', load: placeholder, navigationBarTitleText: '我的催单', routerName: 'centerReminder' },
-  { path: 'modelCenter/reminder/record', load: placeholder, navigationBarTitleText: '催单记录', routerName: 'centerReminderRecord' },
-  { path: 'modelCenter/fileOpen/index', load: placeholder, navigationBarTitleText: '附件查看', routerName: 'centerFileOpen' },
+  centerPreBook: page('modelCenter/preBook/list', '我的预约', placeholder),
+  centerReminder: page('modelCenter/reminder/list', '我的催单', placeholder),
+  centerReminderRecord: page('modelCenter/reminder/record', '催单记录', placeholder),
+  centerFileOpen: page('modelCenter/fileOpen/index', '附件查看', placeholder),
   // modelMessage/
-  { path: 'modelMessage/list/index', load: placeholder, navigationBarTitleText: '消息通知', routerName: 'messageList' },
-  { path: 'modelMessage/detail/index', load: placeholder, navigationBarTitleText: '消息通知', routerName: 'messageDetail' },
-  { path: 'modelMessage/govern/index', load: placeholder, navigationBarTitleText: '消息通知设置', routerName: 'messageGovern' },
-  { path: 'modelMessage/governNext/index', load: placeholder, navigationBarTitleText: '消息通知设置', routerName: 'messageGovernNext' },
+  messageList: page('modelMessage/list/index', '消息通知', placeholder),
+  messageDetail: page('modelMessage/detail/index', '消息通知', placeholder),
+  messageGovern: page('modelMessage/govern/index', '消息通知设置', placeholder),
+  messageGovernNext: page('modelMessage/governNext/index', '消息通知设置', placeholder),
   // modelAuction/
-  { path: 'modelAuction/list/index', load: placeholder, navigationBarTitleText: '拍卖活动', routerName: 'auctionList' },
-  { path: 'modelAuction/follow/index', load: placeholder, navigationBarTitleText: '我的关注', routerName: 'auctionFollow' },
-  { path: 'modelAuction/payDone/index', load: placeholder, navigationBarTitleText: '成拍产品', routerName: 'auctionPayDone' },
-  { path: 'modelAuction/makeOrder/index', load: placeholder, navigationBarTitleText: '提交订单', routerName: 'auctionMakeOrder' },
+  auctionList: page('modelAuction/list/index', '拍卖活动', placeholder),
+  auctionFollow: page('modelAuction/follow/index', '我的关注', placeholder),
+  auctionPayDone: page('modelAuction/payDone/index', '成拍产品', placeholder),
+  auctionMakeOrder: page('modelAuction/makeOrder/index', '提交订单', placeholder),
   // modelInfo/
-  { path: 'modelInfo/list/index', load: placeholder, navigationBarTitleText: '咨询详情', routerName: 'infoList' },
-  { path: 'modelInfo/details/index', load: placeholder, navigationBarTitleText: '咨询详情', routerName: 'infoDetail' },
+  infoList: page('modelInfo/list/index', '咨询详情', placeholder),
+  infoDetail: page('modelInfo/details/index', '咨询详情', placeholder),
   // modelAboutUs/
-  { path: 'modelAboutUs/list/index', load: placeholder, navigationBarTitleText: '关于我们', routerName: 'aboutUsList' },
+  aboutUsList: page('modelAboutUs/list/index', '关于我们', placeholder),
   // modelApprove/
-  { path: 'modelApprove/list/examEd/index', load: placeholder, navigationBarTitleText: '审批管理', routerName: 'approveExamEd' },
-  { path: 'modelApprove/list/examIng/index', load: placeholder, navigationBarTitleText: '审批管理', routerName: 'approveExamIng' },
-  { path: 'modelApprove/page/overProduction/detail/index', load: placeholder, navigationBarTitleText: '超产审批', routerName: 'approveOverProductionDetail' },
-  { path: 'modelApprove/page/overProduction/exam/index', load: placeholder, navigationBarTitleText: '超产审批', routerName: 'approveOverProductionExam' },
-  { path: 'modelApprove/page/underProduction/detail/index', load: placeholder, navigationBarTitleText: '未达量审批', routerName: 'approveUnderProductionDetail' },
-  { path: 'modelApprove/page/underProduction/exam/index', load: placeholder, navigationBarTitleText: '未达量审批', routerName: 'approveUnderProductionExam' },
+  approveExamEd: page('modelApprove/list/examEd/index', '审批管理', placeholder),
+  approveExamIng: page('modelApprove/list/examIng/index', '审批管理', placeholder),
+  approveOverProductionDetail: page('modelApprove/page/overProduction/detail/index', '超产审批', placeholder),
+  approveOverProductionExam: page('modelApprove/page/overProduction/exam/index', '超产审批', placeholder),
+  approveUnderProductionDetail: page('modelApprove/page/underProduction/detail/index', '未达量审批', placeholder),
+  approveUnderProductionExam: page('modelApprove/page/underProduction/exam/index', '未达量审批', placeholder),
   // modelSignature/
-  { path: 'modelSignature/webView/index', load: placeholder, navigationBarTitleText: ' ', routerName: 'signatureWebView' },
-  { path: 'modelSignature/authResult/index', load: placeholder, navigationBarTitleText: '电子签章管理', routerName: 'signatureAuthResult' },
-  { path: 'modelSignature/seal/index', load: placeholder, navigationBarTitleText: '电子签章管理', routerName: 'signatureSeal' },
-  { path: 'modelSignature/seal/signature/index', load: placeholder, navigationBarTitleText: '电子签章授权', routerName: 'signatureSealDone' },
-  { path: 'modelSignature/seal/signatureBack/index', load: placeholder, navigationBarTitleText: '取消电子签章授权', routerName: 'signatureSealBack' },
-  { path: 'modelSignature/seal/signatureRecord/index', load: placeholder, navigationBarTitleText: '授权查询', routerName: 'signatureSealRecord' },
+  signatureWebView: page('modelSignature/webView/index', ' ', placeholder),
+  signatureAuthResult: page('modelSignature/authResult/index', '电子签章管理', placeholder),
+  signatureSeal: page('modelSignature/seal/index', '电子签章管理', placeholder),
+  signatureSealDone: page('modelSignature/seal/signature/index', '电子签章授权', placeholder),
+  signatureSealBack: page('modelSignature/seal/signatureBack/index', '取消电子签章授权', placeholder),
+  signatureSealRecord: page('modelSignature/seal/signatureRecord/index', '授权查询', placeholder),
   // modelOftenPurchase/
-  { path: 'modelOftenPurchase/list/index', load: placeholder, navigationBarTitleText: '猜你喜欢', routerName: 'oftenPurchaseList' },
+  oftenPurchaseList: page('modelOftenPurchase/list/index', '猜你喜欢', placeholder),
   // modelSecond/
-  { path: 'modelSecond/pages/secondSearch/index', load: placeholder, navigationBarTitleText: '二级品检索', routerName: 'secondSearch' },
+  secondSearch: page('modelSecond/pages/secondSearch/index', '二级品检索', placeholder),
   // modelPromotion/
-  { path: 'modelPromotion/list/index', load: placeholder, navigationBarTitleText: '促销活动', routerName: 'promotionList' },
+  promotionList: page('modelPromotion/list/index', '促销活动', placeholder),
+}
+
+function toRecord(name: string, entry: PageEntry<unknown>): PageRecord {
+  const { path, title, load, isHome, isTab, isGateway, routerName } = entry
+  return {
+    path,
+    load,
+    navigationBarTitleText: title,
+    routerName: routerName ?? name,
+    ...(isHome && { isHome }),
+    ...(isTab && { isTab }),
+    ...(isGateway && { isGateway }),
+  }
+}
+
+/** The page records, in the order of the page list; the first page is the empty launch page. */
+export const pageRecords: PageRecord[] = [
+  launchPage,
+  ...Object.entries(pageTable).flatMap(([name, entry]) => (entry.load ? [toRecord(name, entry)] : [])),
 ]
 
 /** The page groups and their order; "modelChoosePage" is declared and holds no page. */

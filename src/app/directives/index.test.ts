@@ -40,7 +40,9 @@ function render(
   modifiers: Record<string, boolean> = {},
 ): HTMLElement {
   const wrapper = mount(
-    defineComponent({ render: () => withDirectives(h('span', 'old'), [[directive, value, arg as string, modifiers]]) }),
+    defineComponent({
+      render: () => withDirectives(h('span', 'old'), [[directive, value, arg as string, modifiers]]),
+    }),
   )
   return wrapper.element as HTMLElement
 }

@@ -2,23 +2,32 @@ import type { LaunchOptions } from '@/platform/framework'
 import { GUIDE_SHOWN_KEY } from '@/app/config/constants'
 import { NativeService } from '@/net/native'
 import { getToken } from '@/net'
-import { Router, routeNameOfPath } from '@/app/router'
+import { Router, needsSignIn, routeNameOfPath } from '@/app/router'
 import { StorageSync } from '@/app/services/storage'
 import { startupHooks } from './hooks'
 import { initZentroAppStatusBar } from './statusBar'
 
 let started = false
 
-function openFirstPage(options?: LaunchOptions): void {
-  // An address that names a page at launch opens that page by its name, so the sign-in check applies.
+/**
+ * Opens `home` (signed in) or the sign-in page, as start-up does. An address that named a page at launch
+ * (a link, a reload) opens that page above it, so that going back never ends on the empty launch page; a page
+ * that needs sign-in, without a token, leaves the sign-in page on top.
+ */
+async function openFirstPage(options?: LaunchOptions): Promise<void> {
+  const signedIn = !!getToken()
+  const bottom = signedIn ? 'home' : 'login'
   const name = options ? routeNameOfPath(options.path) : undefined
-  if (name) {
-    const query: Record<string, string> = { ...options!.query }
-    if (query.a === 'a') delete query.a
-    Router.pushName(name, query)
+  const query: Record<string, string> = { ...options?.query }
+  if (query.a === 'a') delete query.a
+  if (name === bottom) {
+    await Router.openNameUnchecked(bottom, query)
     return
   }
-  Router.pushName(getToken() ? 'home' : 'login')
+  await Router.pushName(bottom)
+  if (!name || (name === 'login' && signedIn) || (needsSignIn(name) && !signedIn)) return
+  // the address is outside input: its query is checked at run time only
+  await Router.openNameUnchecked(name, query)
 }
 
 function adaptStatusBar(): void {
@@ -39,7 +48,7 @@ function adaptStatusBar(): void {
 export function initApp(options?: LaunchOptions): void {
   if (started) return
   started = true
-  openFirstPage(options)
+  openFirstPage(options).catch((e: unknown) => console.error('first page', e))
   adaptStatusBar()
   startupHooks.startFlashActionPoll()
   startupHooks.startUnreadMessagePoll()

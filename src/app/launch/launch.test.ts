@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { createPlatformApp, getCurrentPages, type PlatformApp } from '@/platform/framework'
+import {
+  createPlatformApp,
+  getCurrentPages,
+  navigateBack,
+  REPEAT_WINDOW,
+  type PlatformApp,
+} from '@/platform/framework'
 import { appConfig } from '@/app/config/app'
+import { installGlobalComponents } from '@/app/components'
 import { GUIDE_SHOWN_KEY, PRIVACY_AGREED_KEY } from '@/app/config/constants'
 import { NativeService } from '@/net/native'
 import { installFakeBridge, uninstallFakeBridge } from '@/platform/bridge/fake'
@@ -33,13 +40,23 @@ const button = (text: string): HTMLButtonElement =>
 let platform: PlatformApp | undefined
 const hooks = { ...startupHooks }
 
+// The first pages' code arrives through dynamic imports.
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(0)
+  }
+  await nextTick()
+}
+
 async function launch(hash = ''): Promise<void> {
   history.replaceState(null, '', `/${hash}`)
   const el = document.createElement('div')
   document.body.appendChild(el)
   platform = createPlatformApp(App, appConfig, appObject)
+  installGlobalComponents(platform.app)
   platform.start(el)
-  await nextTick()
+  await settle()
 }
 
 beforeEach(() => {
@@ -88,7 +105,7 @@ describe('the privacy gate', () => {
     await nextTick()
     button('同意').click()
     button('同意').click()
-    await nextTick()
+    await settle()
     expect(shown()).toBe(false)
     expect(StorageSync.get(PRIVACY_AGREED_KEY)).toBe(true)
     expect(stack()).toEqual(['pages/login/index', 'modelGateway/login'])
@@ -126,7 +143,7 @@ describe('the privacy gate', () => {
     expect(shown()).toBe(true)
     expect(StorageSync.get(PRIVACY_AGREED_KEY)).toBe('')
     button('同意').click()
-    await nextTick()
+    await settle()
     expect(stack()).toEqual(['pages/login/index', 'modelGateway/login'])
   })
 
@@ -198,18 +215,82 @@ describe('initApp', () => {
     if (installed) expect([...sheet!.cssRules].some((r) => r.cssText.includes('74px'))).toBe(true)
   })
 
-  it('opens a deep address of the launch by its route name, with its query', async () => {
+  it('opens a deep address above home by its route name, with its query', async () => {
     setToken('tok')
     await launch('#/modelOrder/toBePaid/index?a=a&searchValue=A%261')
-    expect(stack()).toEqual(['pages/login/index', 'modelOrder/toBePaid/index'])
-    expect(getCurrentPages()[1].params).toEqual({ a: 'a', searchValue: 'A&1' })
+    expect(stack()).toEqual(['pages/login/index', 'pages/home/index', 'modelOrder/toBePaid/index'])
+    expect(getCurrentPages()[2].params).toEqual({ a: 'a', searchValue: 'A&1' })
+    expect(location.hash).toBe('#/modelOrder/toBePaid/index?a=a&searchValue=A%261')
   })
 
-  it('refuses a deep address that needs sign-in without a token, then shows the sign-in page', async () => {
-    await launch('#/modelOrder/toBePaid/index?a=a&searchValue=A1')
-    expect(Message.info).toHaveBeenCalledWith('登录过期，请重新登录~', true, 1000)
-    expect(stack()).toEqual(['pages/login/index'])
-    vi.advanceTimersByTime(1500)
-    expect(stack()).toEqual(['modelGateway/login'])
+  it.each<[string, string, boolean, string[]]>([
+    [
+      'a page that needs sign-in, without a token',
+      '#/modelOrder/toBePaid/index',
+      false,
+      ['modelGateway/login'],
+    ],
+    [
+      'a free page, without a token',
+      '#/modelGateway/register',
+      false,
+      ['modelGateway/login', 'modelGateway/register'],
+    ],
+    ['the sign-in page, with a token', '#/modelGateway/login', true, ['pages/home/index']],
+    ['home itself, with a token', '#/pages/home/index?a=a&x=1', true, ['pages/home/index']],
+    ['a page that names no route', '#/pages/nowhere/index', true, ['pages/home/index']],
+  ])('opens for %s what start-up opens, and the page above it', async (_name, hash, signedIn, above) => {
+    if (signedIn) setToken('tok')
+    await launch(hash)
+    expect(stack()).toEqual(['pages/login/index', ...above])
+    expect(Message.info).not.toHaveBeenCalled()
+  })
+
+  it('never goes back from a deep address down to the empty launch page', async () => {
+    setToken('tok')
+    await launch('#/pages/openPdf/index')
+    await navigateBack()
+    expect(stack()).toEqual(['pages/login/index', 'pages/home/index'])
+    vi.advanceTimersByTime(REPEAT_WINDOW)
+    await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    expect(stack()).toEqual(['pages/login/index', 'pages/home/index'])
+  })
+})
+
+describe('background and foreground', () => {
+  beforeEach(() => StorageSync.set(PRIVACY_AGREED_KEY, true))
+  afterEach(() => uninstallFakeBridge())
+
+  function setHidden(hidden: boolean): void {
+    Object.defineProperty(document, 'visibilityState', {
+      value: hidden ? 'hidden' : 'visible',
+      configurable: true,
+    })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+
+  it("hides and shows the app object on the shell's app-state event and the document's visibility", async () => {
+    const bridge = installFakeBridge({ platform: 'web' })
+    setToken('tok')
+    await launch()
+    const log = vi.mocked(console.log)
+    log.mockClear()
+    bridge.setAppActive(false)
+    bridge.setAppActive(true)
+    setHidden(true)
+    setHidden(false)
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['onHide', 'onShow', 'onHide', 'onShow'])
+    Reflect.deleteProperty(document, 'visibilityState')
+  })
+
+  it('checks the version once per start and keeps an update lock when the app comes back', async () => {
+    const bridge = installFakeBridge({ platform: 'web' })
+    setToken('tok')
+    await launch()
+    StorageSync.set('STOP_BACK_NATIVE', true)
+    bridge.setAppActive(false)
+    bridge.setAppActive(true)
+    expect(startupHooks.checkVersionUpdate).toHaveBeenCalledOnce()
+    expect(StorageSync.get('STOP_BACK_NATIVE')).toBe(true)
   })
 })

@@ -1,4 +1,5 @@
 import { PAGE_CLASS } from '@/platform/framework'
+import { FIXED_SEARCH_HEIGHT, NAV_BAR_HEIGHT } from '@/app/components/layout'
 
 /** Class of a search bar fixed at the top of its page (Vant's search has no fixed variant of its own). */
 export const FIXED_SEARCH_CLASS = 'fixed-search-bar'
@@ -11,9 +12,9 @@ export function statusBarRules(h: number): string[] {
     `.body-view { min-height: calc(100vh - ${px(h)}); }`,
     `.body-view.full { height: calc(100vh - ${px(h)}); }`,
     `.body-view.is-tab-bar { min-height: calc(100vh - 50px - ${px(h)}); }`,
-    `.body-view.fixed-bar { padding-top: 42px !important; }`,
-    `.body-view.fixed-search { padding-top: 44px !important; }`,
-    `.body-view.fixed-bar.fixed-search { padding-top: 86px !important; }`,
+    `.body-view.fixed-bar { padding-top: ${px(NAV_BAR_HEIGHT)} !important; }`,
+    `.body-view.fixed-search { padding-top: ${px(FIXED_SEARCH_HEIGHT)} !important; }`,
+    `.body-view.fixed-bar.fixed-search { padding-top: ${px(NAV_BAR_HEIGHT + FIXED_SEARCH_HEIGHT)} !important; }`,
     `.van-nav-bar--fixed { padding-top: ${px(h)} !important; }`,
     `.${FIXED_SEARCH_CLASS} { padding-top: ${px(h)} !important; }`,
     `.${FIXED_SEARCH_CLASS}.width-fixed-bar { padding-top: ${px(h + 50)} !important; }`,

@@ -88,7 +88,7 @@ beforeEach(() => {
     dispatched.push(type)
     return type === 'user/initUserInfo' ? userInfo() : Promise.resolve()
   }) as AppStore['dispatch'])
-  pushName = vi.spyOn(Router, 'pushName').mockImplementation(() => undefined)
+  pushName = vi.spyOn(Router, 'pushName').mockResolvedValue(true)
   registered = { name: 'registered', refresh: vi.fn() }
   s.commit('tagsView/setCurrentPage', registered)
   showPage('center')

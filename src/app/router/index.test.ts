@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/platform/framework'
 import { configure, openLaunchPage } from '@/platform/framework/stack'
 import { appConfig } from '@/app/config/app'
@@ -24,12 +25,16 @@ const FREE: RouteName[] = [
   'companyInletReject',
 ]
 
+// Every page's code is at hand, so the tests need not wait for chunks.
+const Blank = defineComponent({ render: () => h('div') })
+const config = { ...appConfig, routes: appConfig.routes.map((r) => ({ ...r, load: async () => Blank })) }
+
 let info: ReturnType<typeof vi.spyOn>
 let log: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   vi.useFakeTimers()
-  configure(appConfig)
+  configure(config)
   openLaunchPage()
   info = vi.spyOn(Message, 'info').mockImplementation(() => undefined)
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -38,7 +43,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('the named-route table', () => {
   it('holds 141 names, of which exactly the 13 free pages need no sign-in', () => {
-    const entries = Object.entries(routeTable) as [string, { path: string; meta?: { auth?: boolean } }][]
+    const entries = Object.entries(routeTable)
     expect(entries).toHaveLength(141)
     expect(entries.filter(([, e]) => e.meta?.auth === false).map(([n]) => n)).toEqual(FREE)
   })
@@ -53,117 +58,127 @@ describe('the named-route table', () => {
       if (!record.routerName || record.routerName === 'webViewPage') continue
       expect(routeTable[record.routerName as RouteName]?.path).toBe(`/${record.path}`)
     }
+    expect(routeTable.webView.path).toBe('/pages/webView/index')
   })
 })
 
 describe('the name road', () => {
-  it('ignores a name that is not in the table, with a console line only', () => {
-    Router.pushName('bindPhone')
+  it('ignores a name that is not in the table, with a console line only', async () => {
+    expect(await Router.openNameUnchecked('bindPhone')).toBe(false)
     vi.advanceTimersByTime(2000)
     expect(stack()).toEqual(['pages/login/index'])
     expect(info).not.toHaveBeenCalled()
     expect(log).toHaveBeenCalledWith('没有找到页面', 'bindPhone')
   })
 
-  it.each(['constructor', 'toString', '__proto__'])('does not take %s for a route name', (name) => {
-    Router.pushName(name)
+  it.each(['constructor', 'toString', '__proto__'])('does not take %s for a route name', async (name) => {
+    await Router.openNameUnchecked(name)
     expect(stack()).toEqual(['pages/login/index'])
   })
 
-  it('refuses a page that needs sign-in when no token is stored, then shows the sign-in page', () => {
-    Router.pushName('home')
+  it('refuses a page that needs sign-in when no token is stored, then shows the sign-in page', async () => {
+    expect(await Router.pushName('home')).toBe(false)
     expect(info).toHaveBeenCalledWith('登录过期，请重新登录~', true, 1000)
     expect(stack()).toEqual(['pages/login/index'])
     vi.advanceTimersByTime(1499)
     expect(stack()).toEqual(['pages/login/index'])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(stack()).toEqual(['modelGateway/login'])
   })
 
-  it('refuses with an expired token and deletes it', () => {
+  it('refuses with an expired token and deletes it', async () => {
     StorageSync.set(TOKEN_KEY, { value: 'old', time: Date.now() - 1 })
-    Router.pushName('orderToBePaid')
+    await Router.pushName('orderToBePaid')
     expect(info).toHaveBeenCalledOnce()
     expect(StorageSync.get(TOKEN_KEY)).toBe('')
   })
 
-  it('replaces the top page with the sign-in page once per refusal', () => {
-    Router.pushName('login')
-    Router.pushName('center')
-    Router.pushName('shoppingCart')
-    vi.advanceTimersByTime(1500)
+  it('replaces the top page with the sign-in page once per refusal', async () => {
+    await Router.pushName('login')
+    await Router.pushName('center')
+    await Router.pushName('shoppingCart')
+    await vi.advanceTimersByTimeAsync(1500)
     expect(stack()).toEqual(['pages/login/index', 'modelGateway/login'])
     expect(info).toHaveBeenCalledTimes(2)
   })
 
-  it('opens a page that needs sign-in when a valid token is stored', () => {
+  it('opens a page that needs sign-in when a valid token is stored', async () => {
     setToken('tok')
-    Router.pushName('orderToBePaid', { searchValue: 'A1' })
+    expect(await Router.pushName('orderToBePaid', { searchValue: 'A1' })).toBe(true)
     const top = route()!
     expect(top.fullPath).toBe('/modelOrder/toBePaid/index?a=a&searchValue=A1')
     expect(top.params).toEqual({ a: 'a', searchValue: 'A1' })
     expect(info).not.toHaveBeenCalled()
   })
 
-  it.each(FREE.filter((n) => n !== 'index'))('opens the free page %s without a token', (name) => {
-    Router.pushName(name)
+  it.each(FREE.filter((n) => n !== 'index'))('opens the free page %s without a token', async (name) => {
+    await Router.openNameUnchecked(name)
     expect(stack()).toEqual(['pages/login/index', routeTable[name].path.slice(1)])
     expect(info).not.toHaveBeenCalled()
   })
 
   it.each<RouteName>(['index', 'userBindPhone'])(
     'shows no new page for %s, whose path names no page',
-    (name) => {
+    async (name) => {
       setToken('tok')
-      Router.pushName(name)
+      expect(await Router.pushName(name)).toBe(false)
       expect(stack()).toEqual(['pages/login/index'])
       expect(log).toHaveBeenCalledWith('页面跳转完成-fail', expect.any(String))
     },
   )
 
-  it('hands a search text with "&", "=", "%" and "#" to the page unchanged', () => {
+  it('hands a search text with "&", "=", "%" and "#" to the page unchanged', async () => {
     setToken('tok')
-    const searchValue = 'A&B=50% #2?'
-    Router.pushName('productSearch', { searchValue, keyWorlds: '铝板 5052' })
-    expect(route()!.params).toEqual({ a: 'a', searchValue, keyWorlds: '铝板 5052' })
+    const keyWorlds = 'A&B=50% #2? 铝板 5052'
+    await Router.pushName('productSearch', { keyWorlds, searchSource: 1 })
+    expect(route()!.params).toEqual({ a: 'a', keyWorlds, searchSource: '1' })
   })
 
-  it('opens the bare path for an empty query', () => {
-    Router.pushName('login', {})
+  it('opens the bare path for an empty query', async () => {
+    await Router.pushName('login', {})
     expect(route()!.fullPath).toBe('/modelGateway/login')
   })
 
-  it('replaces, switches tabs and relaunches by name', () => {
+  it('replaces, switches tabs and relaunches by name', async () => {
     setToken('tok')
-    Router.pushName('orderToBePaid')
-    Router.replaceName('orderToBeSubmit')
+    await Router.pushName('orderToBePaid')
+    await Router.replaceName('orderToBeSubmit')
     expect(stack()).toEqual(['pages/login/index', 'modelOrder/toBeSubmit/index'])
-    Router.pushTabsName('center', { tab: 1 })
+    await Router.pushTabsName('product', { searchFocus: true })
+    expect(stack()).toEqual(['pages/product/index'])
+    expect(route()!.params).toEqual({ a: 'a', searchFocus: 'true' })
+    await Router.reLaunchName('home')
+    expect(stack()).toEqual(['pages/home/index'])
+  })
+
+  it('takes a server-given name through any road, checking sign-in at run time', async () => {
+    setToken('tok')
+    await Router.openNameUnchecked('center', { tab: 1 }, 'pushTabs')
     expect(stack()).toEqual(['pages/center/index'])
     expect(route()!.params).toEqual({ a: 'a', tab: '1' })
-    Router.reLaunchName('home')
-    expect(stack()).toEqual(['pages/home/index'])
   })
 })
 
 describe('navigation by path', () => {
-  it('makes no sign-in check and ignores an empty path', () => {
-    Router.push('')
+  it('makes no sign-in check and ignores an empty path', async () => {
+    expect(await Router.push('')).toBe(false)
     expect(stack()).toEqual(['pages/login/index'])
-    Router.push('/pages/webView/index', { url: 'https://cs.example/?a=1&b=2' })
+    await Router.push('/pages/webView/index', { url: 'https://cs.example/?a=1&b=2' })
     expect(route()!.params.url).toBe('https://cs.example/?a=1&b=2')
-    Router.reLaunch('/pages/shoppingCart/index')
+    await Router.reLaunch('/pages/shoppingCart/index')
     expect(stack()).toEqual(['pages/shoppingCart/index'])
     expect(info).not.toHaveBeenCalled()
   })
 
-  it('goes back one page by default and more when told', () => {
+  it('goes back one page by default and more when told, never down to the empty launch page', async () => {
     for (const path of ['/modelGateway/login', '/modelGateway/register', '/modelGateway/forgetPassword'])
-      Router.push(path)
-    Router.pop()
+      await Router.push(path)
+    await Router.pop()
     expect(stack()).toHaveLength(3)
-    Router.pop(2)
-    expect(stack()).toEqual(['pages/login/index'])
+    await Router.push('/modelGateway/forgetPassword')
+    expect(await Router.pop(2)).toBe(true)
+    expect(stack()).toEqual(['pages/login/index', 'modelGateway/login'])
+    expect(await Router.pop()).toBe(false)
     expect(log).toHaveBeenCalledWith('页面跳转完成-success')
     expect(log).toHaveBeenCalledWith('页面跳转完成-complete')
   })

@@ -12,19 +12,26 @@ import {
 import { getToken } from '@/net'
 import { Message } from '@/app/services/message'
 import { getPageUrl, type PageQuery } from '@/app/services/page'
-import { findRoute, type RouteName } from './routes'
+import { findRoute, type QueryArgs, type RouteName } from './routes'
 
 export {
   routeTable,
   findRoute,
+  isRouteName,
+  needsSignIn,
   routeNameOfPath,
+  type QueryArgs,
+  type QueryInput,
+  type QueryOf,
+  type QueryValue,
   type RouteEntry,
   type RouteMeta,
   type RouteName,
 } from './routes'
+export { usePageQuery } from './usePageQuery'
 
-/** A route name of the table; names built at run time are texts and are checked when used. */
-export type RouteNameLike = RouteName | (string & {})
+/** How a navigation by name opens its page. */
+export type NameRoad = 'push' | 'replace' | 'pushTabs' | 'reLaunch'
 
 const callbacks: NavigateCallbacks = {
   complete: () => console.log('页面跳转完成-complete'),
@@ -34,10 +41,17 @@ const callbacks: NavigateCallbacks = {
 
 type Open = (opts: NavigateCallbacks & { url: string }) => Promise<NavigateResult>
 
-function open(fn: Open, path: string, query: PageQuery): void {
-  if (!path) return
-  // the outcome is only reported to the console, by the callbacks
-  fn({ url: getPageUrl(path, query), ...callbacks }).catch(() => undefined)
+// The outcome is reported to the console by the callbacks; callers may await whether the page opened.
+function opened(navigation: Promise<NavigateResult>): Promise<boolean> {
+  return navigation.then(
+    () => true,
+    () => false,
+  )
+}
+
+function open(fn: Open, path: string, query: PageQuery): Promise<boolean> {
+  if (!path) return Promise.resolve(false)
+  return opened(fn({ url: getPageUrl(path, query), ...callbacks }))
 }
 
 /** The path of a route name when it may be opened now; otherwise undefined (and the refusal is handled). */
@@ -53,46 +67,65 @@ function resolve(name: string): string | undefined {
   return undefined
 }
 
-/** Page navigation by path or by route name; names of pages that need sign-in are refused without a token. */
+const roads: Record<NameRoad, (path: string, query: PageQuery) => Promise<boolean>> = {
+  push: (path, query) => Router.push(path, query),
+  replace: (path, query) => Router.replace(path, query),
+  pushTabs: (path, query) => Router.pushTabs(path, query),
+  reLaunch: (path, query) => Router.reLaunch(path, query),
+}
+
+function byName(road: NameRoad, name: string, query: PageQuery = {}): Promise<boolean> {
+  const path = resolve(name)
+  return path ? roads[road](path, query) : Promise.resolve(false)
+}
+
+/**
+ * Page navigation by path or by route name; names of pages that need sign-in are refused without a token.
+ * Every call answers, once the navigation is over, whether the page opened; none rejects.
+ */
 export class Router {
-  static push(path: string, query: PageQuery = {}): void {
-    open(navigateTo, path, query)
+  static push(path: string, query: PageQuery = {}): Promise<boolean> {
+    return open(navigateTo, path, query)
   }
 
-  static replace(path: string, query: PageQuery = {}): void {
-    open(redirectTo, path, query)
+  static replace(path: string, query: PageQuery = {}): Promise<boolean> {
+    return open(redirectTo, path, query)
   }
 
-  static pop(delta = 1): void {
-    navigateBack({ delta, ...callbacks }).catch(() => undefined)
+  static pop(delta = 1): Promise<boolean> {
+    return opened(navigateBack({ delta, ...callbacks }))
   }
 
-  static pushTabs(path: string, query: PageQuery = {}): void {
-    open(switchTab, path, query)
+  static pushTabs(path: string, query: PageQuery = {}): Promise<boolean> {
+    return open(switchTab, path, query)
   }
 
-  static reLaunch(path: string, query: PageQuery = {}): void {
-    open(reLaunch, path, query)
+  static reLaunch(path: string, query: PageQuery = {}): Promise<boolean> {
+    return open(reLaunch, path, query)
   }
 
-  static pushName(name: RouteNameLike, query: PageQuery = {}): void {
-    const path = resolve(name)
-    if (path) Router.push(path, query)
+  static pushName<N extends RouteName>(name: N, ...[query]: QueryArgs<N>): Promise<boolean> {
+    return byName('push', name, query)
   }
 
-  static replaceName(name: RouteNameLike, query: PageQuery = {}): void {
-    const path = resolve(name)
-    if (path) Router.replace(path, query)
+  static replaceName<N extends RouteName>(name: N, ...[query]: QueryArgs<N>): Promise<boolean> {
+    return byName('replace', name, query)
   }
 
-  static pushTabsName(name: RouteNameLike, query: PageQuery = {}): void {
-    const path = resolve(name)
-    if (path) Router.pushTabs(path, query)
+  static pushTabsName<N extends RouteName>(name: N, ...[query]: QueryArgs<N>): Promise<boolean> {
+    return byName('pushTabs', name, query)
   }
 
-  static reLaunchName(name: RouteNameLike, query: PageQuery = {}): void {
-    const path = resolve(name)
-    if (path) Router.reLaunch(path, query)
+  static reLaunchName<N extends RouteName>(name: N, ...[query]: QueryArgs<N>): Promise<boolean> {
+    return byName('reLaunch', name, query)
+  }
+
+  /**
+   * The one way in for route names that arrive as data (notices, push, banner links, a back target in a
+   * query): nothing is checked before run time, where an unknown name only writes "没有找到页面".
+   */
+  static openNameUnchecked(name: string, query: PageQuery = {}, road: NameRoad = 'push'): Promise<boolean> {
+    return byName(road, name, query)
   }
 }
 

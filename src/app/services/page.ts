@@ -8,7 +8,8 @@ export type PageQuery = object
  * so a value holding "&", "=", "#" or "%" reaches the page unchanged. "a=a" always comes first.
  */
 export function getPageUrl(path: string, query: PageQuery = {}): string {
-  const fields = Object.entries(query)
+  // An optional field left undefined is no field, not the text "undefined".
+  const fields = Object.entries(query).filter(([, value]) => value !== undefined && value !== null)
   if (!fields.length) return path
   let url = `${path}?a=a`
   for (const [name, value] of fields)

@@ -60,11 +60,13 @@ function recordRequests() {
 
 let relaunch: ReturnType<typeof vi.spyOn>
 let pushName: ReturnType<typeof vi.spyOn>
+let openByName: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  relaunch = vi.spyOn(Router, 'reLaunchName').mockImplementation(() => undefined)
-  pushName = vi.spyOn(Router, 'pushName').mockImplementation(() => undefined)
+  relaunch = vi.spyOn(Router, 'reLaunchName').mockResolvedValue(true)
+  pushName = vi.spyOn(Router, 'pushName').mockResolvedValue(true)
+  openByName = vi.spyOn(Router, 'openNameUnchecked').mockResolvedValue(true)
   vi.spyOn(Message, 'success').mockImplementation(() => undefined)
   vi.spyOn(Message, 'info').mockImplementation(() => undefined)
 })
@@ -304,7 +306,7 @@ describe('push notices', () => {
     ['B', '{"no":"Q9"}', 'inquiryList', { searchValue: 'Q9' }],
   ])('opens the route of rule %s with the values of %j', async (bizCode, jumpParams, name, query) => {
     await pushHandler({ bizCode, jumpParams })
-    expect(pushName).toHaveBeenCalledWith(name, query)
+    expect(openByName).toHaveBeenCalledWith(name, query)
   })
 
   it.each([
@@ -313,7 +315,7 @@ describe('push notices', () => {
     ['parameters that are not JSON', { bizCode: 'B', jumpParams: '{no' }],
   ])('opens nothing for %s', async (_name, data) => {
     await pushHandler(data)
-    expect(pushName).not.toHaveBeenCalled()
+    expect(openByName).not.toHaveBeenCalled()
   })
 
   it('adds the listeners once per run, so a tapped notice opens its page once after two sign-ins', async () => {
@@ -322,7 +324,7 @@ describe('push notices', () => {
     expect(push.performed).toHaveLength(1)
     expect(push.received).toBe(1)
     push.performed[0]({ notification: { data: { bizCode: 'B', jumpParams: '{"no":"Q1"}' } } })
-    await vi.waitFor(() => expect(pushName).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(openByName).toHaveBeenCalledTimes(1))
   })
 
   it('asks for the permission when it was never asked and registers only when granted', async () => {

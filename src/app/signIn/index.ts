@@ -111,7 +111,7 @@ export class SignIn {
   }
 }
 
-async function landingOf(user: UserInfo): Promise<string> {
+async function landingOf(user: UserInfo): Promise<'guideNovice' | 'home' | 'companyInletSuccess'> {
   if (user.examineState === 0 && user.isFinishAppGuide === 0) return 'guideNovice'
   if (user.examineState !== 2) return 'home'
   try {
@@ -250,5 +250,5 @@ export async function pushHandler(data: PushNoticeData): Promise<void> {
   ;(rule.jumpParams ?? []).slice(0, JUMP_QUERY_NAMES.length).forEach((param, i) => {
     query[JUMP_QUERY_NAMES[i]] = values[param] || ''
   })
-  Router.pushName(name, query)
+  Router.openNameUnchecked(name, query)
 }

@@ -102,9 +102,9 @@ export function spyUi(answer: { confirm?: boolean; model?: boolean } = {}) {
     model: vi
       .spyOn(MessageBox, 'model')
       .mockImplementation(() => (answer.model === false ? Promise.reject() : Promise.resolve())),
-    pushName: vi.spyOn(Router, 'pushName').mockImplementation(() => undefined),
-    replaceName: vi.spyOn(Router, 'replaceName').mockImplementation(() => undefined),
-    reLaunch: vi.spyOn(Router, 'reLaunch').mockImplementation(() => undefined),
+    pushName: vi.spyOn(Router, 'pushName').mockResolvedValue(true),
+    replaceName: vi.spyOn(Router, 'replaceName').mockResolvedValue(true),
+    reLaunch: vi.spyOn(Router, 'reLaunch').mockResolvedValue(true),
   }
 }
 

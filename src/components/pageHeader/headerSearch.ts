@@ -1,6 +1,7 @@
 import { onMounted, shallowRef } from 'vue'
 import { getCurrentPages, usePage } from '@/platform/framework'
 import type { TabRecord } from '@/app/components/types'
+import type { RouteName } from '@/app/router'
 import type { Count } from '@/app/store/types'
 
 export type SearchValue = string | number | null | undefined
@@ -9,7 +10,7 @@ export type SearchValue = string | number | null | undefined
 export interface TabHeaderProps {
   title?: string
   rightText?: string
-  backPageName?: string
+  backPageName?: RouteName | ''
   current?: number
   tabList?: TabRecord[]
   spotMap?: Record<string, Count | null | undefined>
@@ -19,7 +20,7 @@ export interface TabHeaderProps {
 export const tabHeaderDefaults = {
   title: '',
   rightText: '',
-  backPageName: '',
+  backPageName: '' as const,
   current: 0,
   tabList: () => [],
   spotMap: () => ({}),

@@ -4,7 +4,9 @@ import { server } from '@mock/node'
 import Register from '../register.vue'
 import RegisterAuth from '../registerAuth.vue'
 import ForgetPassword from '../forgetPassword.vue'
-import { flush, mountPage, recordRequests, spyFeedback } from '../testing'
+import { mountPage, type MountAppPageOptions } from '@/app/testing'
+import type { RouteName } from '@/app/router'
+import { flush, recordRequests, spyFeedback } from '../testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -16,16 +18,21 @@ afterEach(() => {
 })
 
 describe('the send link of the sign-up, binding and reset pages', () => {
-  it.each<[string, Component, string, Record<string, string>]>([
-    ['registration', Register, '13912345678', {}],
-    ['phone binding', RegisterAuth, '13912345600', { unionid: 'wx-new-1', type: '1' }],
-    ['forgotten password', ForgetPassword, '13800000001', {}],
+  it.each<[string, Component, string, MountAppPageOptions<RouteName>]>([
+    ['registration', Register, '13912345678', { route: 'register' }],
+    [
+      'phone binding',
+      RegisterAuth,
+      '13912345600',
+      { route: 'registerAuth', query: { unionid: 'wx-new-1', type: '1' } },
+    ],
+    ['forgotten password', ForgetPassword, '13800000001', { route: 'forgetPassword' }],
   ])(
     'on the %s page counts 60 again for a code sent in the last second of a count',
-    async (_page, page, phone, params) => {
+    async (_page, page, phone, options) => {
       const ui = spyFeedback()
       const sent = recordRequests()
-      const wrapper = mountPage(page, params)
+      const { wrapper } = await mountPage(page, options)
       const link = () => wrapper.find('.gateway-field__send')
       await wrapper.find('input[placeholder="手机号"]').setValue(phone)
       await link().trigger('click')

@@ -209,6 +209,11 @@ export class FakeBridge implements Bridge {
     this.emit('App.backButton', undefined)
   }
 
+  /** The app goes to the background (false) or comes back (true). */
+  setAppActive(isActive: boolean): void {
+    this.emit('App.appStateChange', { isActive })
+  }
+
   /** Delivers a push event to its listeners. */
   emitPush<E extends keyof PushEventMap>(event: E, payload: PushEventMap[E]): void {
     this.emit(`Push.${event}`, payload)

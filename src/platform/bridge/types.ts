@@ -23,6 +23,11 @@ export interface AppPlugin {
   /** Sends the app to the background. */
   minimizeApp(): Promise<void>
   addListener(event: 'backButton', listener: () => void): Promise<ListenerHandle>
+  /** The app went to the background (`isActive` false) or came back. */
+  addListener(
+    event: 'appStateChange',
+    listener: (state: { isActive: boolean }) => void,
+  ): Promise<ListenerHandle>
 }
 
 export interface StatusBarPlugin {

@@ -1,6 +1,7 @@
 import { createApp, type App, type Component } from 'vue'
+import { getBridge } from '@/platform/bridge'
 import type { AppConfig, AppObject, LaunchOptions } from './types'
-import { configure, findRecord, openLaunchPage, setErrorReporter } from './stack'
+import { configure, findRecord, openLaunchPage, setErrorReporter, setForeground } from './stack'
 import { installHistory, launchAddress } from './history'
 import { parseUrl } from './url'
 
@@ -43,7 +44,20 @@ export function createPlatformApp(
       installHistory()
       openLaunchPage()
       app.mount(el)
+      // timers and listeners outside Vue
+      window.addEventListener('error', (e) => onError(e.error ?? e.message))
       window.addEventListener('unhandledrejection', (e) => onError(e.reason))
+
+      const foreground = (active: boolean): void => {
+        if (!setForeground(active)) return
+        if (active) appObject.onShow?.(options)
+        else appObject.onHide?.()
+      }
+      document.addEventListener('visibilitychange', () => foreground(document.visibilityState !== 'hidden'))
+      Promise.resolve(
+        getBridge().plugins.App.addListener('appStateChange', (s) => foreground(s.isActive)),
+      ).catch((e: unknown) => console.error('app state listener', e))
+
       appObject.onLaunch?.(options)
       appObject.onShow?.(options)
     },

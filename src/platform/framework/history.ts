@@ -1,50 +1,131 @@
-import { navigateBack, onStackChange, state, top } from './stack'
+import {
+  launchAtBottom,
+  navigateBack,
+  navigateTo,
+  onStackChange,
+  reLaunch,
+  state,
+  withoutGuard,
+} from './stack'
+import type { PageInstance } from './types'
 
-// The top page's path and query stand in the address after "#". Each page pushed gets its own history
-// entry (numbered by `seq`) so that the browser's back button moves back one page.
+// The browser's history mirrors the stack: one entry per page, the bottom page (above the empty launch page)
+// on the app's first entry. Each entry is stamped with its place, so that a press of the browser's back or
+// forward button can be told from an address typed into the bar or an entry left by an earlier run of the app
+// (before a reload).
 
-let seq = 0
-let lastDepth = 0
-let installed = false
+/** How the app opens a page that the address bar names; answers whether it opened. */
+export type AddressOpener = (url: string, how: 'push' | 'reLaunch') => Promise<boolean>
 
-function address(): string {
-  const t = top()
-  return t ? `#${t.fullPath}` : location.hash
+interface Stamp {
+  run: string
+  index: number
 }
 
-function sync(): void {
-  const depth = state.stack.length
-  const launchBelow = depth === 2 && state.stack[0].route === state.config?.pages[0]
-  if (depth > lastDepth && !launchBelow) {
-    seq += 1
-    history.pushState({ seq }, '', address())
+const run = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`
+const LANDING_TIMEOUT = 1000
+/** The place of the entry the browser is on. */
+let index = 0
+/** Where a traversal that we started will land, while it has not landed yet. */
+let landing: number | null = null
+let installed = false
+
+const openPlainly: AddressOpener = (url, how) =>
+  (how === 'push' ? navigateTo({ url }) : reLaunch({ url })).then(
+    () => true,
+    () => false,
+  )
+let opener: AddressOpener = openPlainly
+
+/** Lets the app decide how an address from the bar is opened (by its route name, with the sign-in check). */
+export function setAddressOpener(fn: AddressOpener | undefined): void {
+  opener = fn ?? openPlainly
+}
+
+function shownPages(): PageInstance[] {
+  return launchAtBottom() && state.stack.length > 1 ? state.stack.slice(1) : state.stack
+}
+
+const stamp = (i: number): Stamp => ({ run, index: i })
+const address = (page: PageInstance): string => `#${page.fullPath}`
+
+function follow(): void {
+  if (landing !== null) return
+  const pages = shownPages()
+  // the launch page alone (the privacy dialog over it) keeps the address the app was opened with
+  if (!pages.length || (state.stack.length === 1 && launchAtBottom())) return
+  const target = pages.length - 1
+  if (target > index) {
+    for (let i = index + 1; i <= target; i++) history.pushState(stamp(i), '', address(pages[i]))
+    index = target
+  } else if (target < index) {
+    landing = target
+    history.go(target - index)
+    // a traversal that lands nowhere must not leave the address frozen
+    const expected = target
+    setTimeout(() => {
+      if (landing !== expected) return
+      index = landing
+      landing = null
+      follow()
+    }, LANDING_TIMEOUT)
   } else {
-    history.replaceState({ seq }, '', address())
+    history.replaceState(stamp(index), '', address(pages[index]))
   }
-  lastDepth = depth
+}
+
+function open(how: 'push' | 'reLaunch'): void {
+  const url = location.hash.replace(/^#/, '') || '/'
+  withoutGuard(() => opener(url, how)).then(
+    (ok) => {
+      if (!ok) follow()
+    },
+    () => follow(),
+  )
+}
+
+function onPopState(e: PopStateEvent): void {
+  if (landing !== null) {
+    index = landing
+    landing = null
+    follow()
+    return
+  }
+  const entry = e.state as Partial<Stamp> | null
+  if (entry?.run === run && typeof entry.index === 'number') {
+    const to = entry.index
+    if (to < index) {
+      const delta = index - to
+      index = to
+      withoutGuard(() => navigateBack({ delta })).catch(() => follow())
+    } else if (to > index) {
+      // forward again to a page that was popped
+      index = to
+      open('push')
+    } else follow()
+  } else if (!entry) {
+    // an address typed into the bar (or a plain link): the browser has put a new entry on top
+    index += 1
+    open('push')
+  } else {
+    index = 0
+    open('reLaunch')
+  }
+}
+
+/** Puts the top page's address after "#" and follows the browser's back and forward buttons. */
+export function installHistory(): void {
+  index = 0
+  landing = null
+  history.replaceState(stamp(0), '', location.href)
+  if (installed) return
+  installed = true
+  onStackChange(follow)
+  window.addEventListener('popstate', onPopState)
 }
 
 /** Reads the page path and query that the address names at launch. */
 export function launchAddress(): string {
   const hash = location.hash.replace(/^#/, '')
   return hash.startsWith('/') ? hash : ''
-}
-
-export function installHistory(): void {
-  if (installed) return
-  installed = true
-  history.replaceState({ seq }, '', location.href)
-  onStackChange(sync)
-  window.addEventListener('popstate', (e: PopStateEvent) => {
-    const to = (e.state as { seq?: number } | null)?.seq ?? 0
-    if (to < seq && state.stack.length > 1) {
-      seq = to
-      lastDepth = state.stack.length - 1
-      void navigateBack({ delta: 1 }).catch(() => undefined)
-    } else {
-      seq = to
-    }
-    history.replaceState({ seq }, '', address())
-    lastDepth = state.stack.length
-  })
 }

@@ -16,19 +16,26 @@ function register(name: HookName, fn: (arg?: unknown) => void): void {
   onUnmounted(remove)
 }
 
-/** Called once the page is mounted, with its query. */
+/** Called once the page is mounted (after an `await` in its setup has resolved), with its query. */
 export function onLoad(fn: (params: PageParams) => void): void {
   register('load', (arg) => fn((arg ?? {}) as PageParams))
 }
+/** Called when the page comes on screen: opened, uncovered, or the app back from the background. */
 export function onShow(fn: () => void): void {
   register('show', fn)
 }
+/** Called when the page leaves the screen: covered, closed, or the app gone to the background. */
 export function onHide(fn: () => void): void {
   register('hide', fn)
 }
 export function onUnload(fn: () => void): void {
   register('unload', fn)
 }
+/**
+ * Called when the page's box scrolls to within 50 px of its bottom, again when its content changes height
+ * while it is there (content shorter than the screen included), and again after scrolling away and back.
+ * It may come while a page is still loading: a paged list ignores it then, and after its last page.
+ */
 export function onReachBottom(fn: () => void): void {
   register('reachBottom', fn)
 }

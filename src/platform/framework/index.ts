@@ -13,8 +13,11 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
   isTabBarPage,
+  canNavigateBack,
   whenFirstPageShown,
+  REPEAT_WINDOW,
 } from './stack'
+export { setAddressOpener, type AddressOpener } from './history'
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, usePage } from './hooks'
 export { createPlatformApp, type PlatformApp } from './app'
 export { setLayoutScale, getLayoutScale, upx, type LayoutScale } from './layout'

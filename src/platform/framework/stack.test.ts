@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import {
@@ -8,16 +8,18 @@ import {
   navigateTo,
   onHide,
   onLoad,
+  onReachBottom,
   onShow,
   onUnload,
   reLaunch,
   redirectTo,
   switchTab,
   whenFirstPageShown,
+  REPEAT_WINDOW,
   type AppConfig,
   type PageRecord,
 } from './index'
-import { configure, openLaunchPage } from './stack'
+import { configure, openLaunchPage, setForeground } from './stack'
 import { installHistory } from './history'
 
 const log: string[] = []
@@ -29,13 +31,31 @@ function page(name: string) {
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
+      onReachBottom(() => log.push(`${name}:bottom`))
       expose({ refresh: (n?: string) => log.push(`${name}:refresh:${n ?? ''}`) })
       return () => h('div', { class: `p-${name}` }, name)
     },
   })
 }
 
-const names = ['launch', 'home', 'product', 'cart', 'a', 'b', 'c']
+// A page whose code arrives only when the test lets it.
+let release: () => void = () => undefined
+function slowPage(): Promise<ReturnType<typeof page>> {
+  return new Promise((resolve) => (release = () => resolve(page('slow'))))
+}
+
+// A page that awaits in its setup until the test lets it, then registers its hooks.
+let resolveSetup: () => void = () => undefined
+const asyncPage = defineComponent({
+  async setup() {
+    onLoad(() => log.push('async:load'))
+    onShow(() => log.push('async:show'))
+    await new Promise<void>((resolve) => (resolveSetup = resolve))
+    return () => h('div', { class: 'p-async' }, 'async')
+  },
+})
+
+const names = ['launch', 'home', 'product', 'cart', 'a', 'b', 'c', 'slow', 'async']
 const paths: Record<string, string> = {
   launch: 'pages/login/index',
   home: 'pages/home/index',
@@ -44,10 +64,13 @@ const paths: Record<string, string> = {
   a: 'model/a',
   b: 'model/b',
   c: 'model/c',
+  slow: 'model/slow',
+  async: 'model/async',
 }
+const loaders: Record<string, PageRecord['load']> = { slow: slowPage, async: async () => asyncPage }
 const routes: PageRecord[] = names.map((n) => ({
   path: paths[n],
-  load: async () => page(n),
+  load: loaders[n] ?? (async () => page(n)),
   navigationBarTitleText: `title-${n}`,
 }))
 const config: AppConfig = {
@@ -88,19 +111,38 @@ function stack(): string {
     .join(' > ')
 }
 
-type Step = [string, () => Promise<unknown>]
-const go = (n: string, q = ''): Step => [`push ${n}`, () => navigateTo({ url: `/${paths[n]}${q}` })]
-const back = (delta?: number): Step => [
-  `back ${delta ?? ''}`,
-  () => navigateBack({ delta }).catch(() => undefined),
+const box = (name: string): HTMLElement =>
+  document.querySelector<HTMLElement>(`.app-page[data-page="${paths[name]}"]`)!
+
+type Step = [string, () => unknown]
+const go = (n: string, q = ''): Step => [
+  `push ${n}`,
+  () => navigateTo({ url: `/${paths[n]}${q}` }).catch(() => 0),
 ]
+const back = (delta?: number): Step => [`back ${delta ?? ''}`, () => navigateBack({ delta }).catch(() => 0)]
 const tab = (n: string, q = ''): Step => [`tab ${n}`, () => switchTab({ url: `/${paths[n]}${q}` })]
 const replace = (n: string): Step => [`replace ${n}`, () => redirectTo({ url: `/${paths[n]}` })]
 const relaunch = (n: string): Step => [`relaunch ${n}`, () => reLaunch({ url: `/${paths[n]}` })]
+/** The same step twice in one turn: a double tap. */
+const twice = ([name, run]: Step): Step => [`${name} twice`, () => Promise.all([run(), run()])]
+/** Starts a step without waiting for it. */
+const start = ([name, run]: Step): Step => [`start ${name}`, () => void run()]
+const arrive: Step = ['the slow page arrives', () => release()]
+const wait = (ms: number): Step => [`wait ${ms}`, () => vi.setSystemTime(Date.now() + ms)]
+const background: Step = ['to the background', () => setForeground(false)]
+const foreground: Step = ['to the foreground', () => setForeground(true)]
+
+async function run(steps: Step[]): Promise<void> {
+  for (const [, step] of steps) {
+    await step()
+    await flush()
+  }
+}
 
 describe('page stack', () => {
   let host: VueWrapper
   beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     log.length = 0
     configure(config)
     installHistory()
@@ -109,7 +151,12 @@ describe('page stack', () => {
     await flush()
     log.length = 0
   })
-  afterEach(() => host.unmount())
+  afterEach(async () => {
+    host.unmount()
+    vi.useRealTimers()
+    // a traversal that an in-app back started lands before the next test
+    await new Promise((r) => setTimeout(r, 30))
+  })
 
   it.each<[string, Step[], string, string[]]>([
     [
@@ -125,12 +172,18 @@ describe('page stack', () => {
       ['b:hide', 'b:unload', 'a:show'],
     ],
     [
-      'back by more than the stack never pops the last page',
+      'back by more than the stack never uncovers the empty launch page',
       [go('a'), go('b'), back(5)],
-      'launch',
-      ['b:hide', 'b:unload', 'a:unload', 'launch:show'],
+      'launch > a',
+      ['b:hide', 'b:unload', 'a:show'],
     ],
-    ['back on the only page fails and keeps it', [relaunch('a'), back()], 'a', []],
+    [
+      'back on the page above the launch page fails and keeps it',
+      [go('a'), back()],
+      'launch > a',
+      ['a:show'],
+    ],
+    ['back on the only page fails and keeps it', [relaunch('a'), back()], 'a', ['a:load', 'a:show']],
     [
       'replace swaps the top page',
       [go('a'), replace('b')],
@@ -156,38 +209,200 @@ describe('page stack', () => {
       ['a:hide', 'a:unload', 'cart:show'],
     ],
   ])('%s', async (_name, steps, expected, tail) => {
-    for (const [, run] of steps) {
-      await run()
-      await flush()
-    }
+    await run(steps)
     expect(stack()).toBe(expected)
     expect(log.slice(log.length - tail.length)).toEqual(tail)
   })
 
-  it('hands the query of a tab switch to the tab page kept alive', async () => {
-    await switchTab({ url: `/${paths.cart}?x=1` })
-    await navigateTo({ url: `/${paths.a}` })
-    await switchTab({ url: `/${paths.cart}?x=2` })
+  describe('double navigation', () => {
+    it.each<[string, Step[], string]>([
+      ['a double tap on a link pushes one page', [twice(go('a'))], 'launch > a'],
+      ['the same push again within 300 ms does nothing', [go('a'), go('a')], 'launch > a'],
+      [
+        'the same push after 300 ms opens the page again',
+        [go('a'), wait(REPEAT_WINDOW), go('a')],
+        'launch > a > a',
+      ],
+      [
+        'a double tap on the back arrow pops one page',
+        [go('a'), go('b'), go('c'), twice(back())],
+        'launch > a > b',
+      ],
+      [
+        'a second tap on the back arrow within 300 ms pops nothing',
+        [go('a'), go('b'), go('c'), back(), back()],
+        'launch > a > b',
+      ],
+      [
+        'another navigation while a page is still loading does nothing',
+        [start(go('slow')), go('a'), arrive],
+        'launch > slow',
+      ],
+      ['the page shown stays until the loading page has arrived', [start(go('slow'))], 'launch'],
+      [
+        'navigation works again once the loading page has arrived',
+        [start(go('slow')), arrive, go('a')],
+        'launch > slow > a',
+      ],
+    ])('%s', async (_name, steps, expected) => {
+      await run(steps)
+      expect(stack()).toBe(expected)
+    })
+  })
+
+  describe('reach-bottom', () => {
+    // happy-dom lays nothing out: the box's sizes are set by hand
+    function geometry(el: HTMLElement, sizes: { height: number; content: number; top: number }) {
+      Object.defineProperties(el, {
+        clientHeight: { get: () => sizes.height, configurable: true },
+        scrollHeight: { get: () => sizes.content, configurable: true },
+        scrollTop: { get: () => sizes.top, configurable: true },
+      })
+      return sizes
+    }
+    type Move = ['scroll', number] | ['content', number] | ['text'] | ['push b']
+
+    async function play(moves: Move[]): Promise<number> {
+      await run([go('a')])
+      const el = box('a')
+      const sizes = geometry(el, { height: 600, content: 2000, top: 0 })
+      for (const move of moves) {
+        if (move[0] === 'scroll') {
+          sizes.top = move[1]
+          el.dispatchEvent(new Event('scroll'))
+        } else if (move[0] === 'content') {
+          sizes.content = move[1]
+          el.firstElementChild!.appendChild(document.createElement('p'))
+        } else if (move[0] === 'text') {
+          el.querySelector('.p-a')!.textContent = 'a 00:59'
+        } else await run([go('b')])
+        await flush()
+      }
+      return log.filter((l) => l === 'a:bottom').length
+    }
+
+    it.each<[string, Move[], number]>([
+      ['does not fire above the threshold', [['scroll', 1300]], 0],
+      ['fires when the box scrolls into the bottom threshold', [['scroll', 1360]], 1],
+      [
+        'fires once while the box stays at the bottom',
+        [
+          ['scroll', 1360],
+          ['scroll', 1400],
+        ],
+        1,
+      ],
+      [
+        'fires again after scrolling away and back, so a failed load can be retried',
+        [
+          ['scroll', 1360],
+          ['scroll', 500],
+          ['scroll', 1360],
+        ],
+        2,
+      ],
+      [
+        'fires again when the content changes height while the box is at the bottom',
+        [
+          ['scroll', 1400],
+          ['content', 2040],
+        ],
+        2,
+      ],
+      [
+        'waits for the scroll when new content moves the bottom away',
+        [
+          ['scroll', 1400],
+          ['content', 3000],
+        ],
+        1,
+      ],
+      ['fires when the content is shorter than the box', [['content', 400]], 1],
+      ['ignores a change of text that keeps the height (a countdown)', [['scroll', 1400], ['text']], 1],
+      ['does not fire for a page hidden under another', [['push b'], ['scroll', 1400], ['content', 300]], 0],
+    ])('%s', async (_name, moves, fired) => {
+      expect(await play(moves)).toBe(fired)
+    })
+  })
+
+  it('renders a page that awaits in its setup and runs its load and show hooks once it has resolved', async () => {
+    await run([go('async')])
+    expect(stack()).toBe('launch > async')
+    expect(log).toEqual(['launch:hide'])
+    resolveSetup()
     await flush()
-    expect(getCurrentPages()[0].params).toEqual({ x: '2' })
-    expect(log.filter((l) => l.startsWith('cart:load'))).toHaveLength(1)
+    expect(log).toEqual(['launch:hide', 'async:load', 'async:show'])
+    expect(document.querySelector('.p-async')?.textContent).toBe('async')
+  })
+
+  it.each<[string, Step[], string[]]>([
+    [
+      'the top page is hidden in the background and shown on return',
+      [go('a'), background, foreground],
+      ['a:hide', 'a:show'],
+    ],
+    [
+      'a page opened in the background is shown on return',
+      [go('a'), background, go('b'), foreground],
+      ['a:hide', 'b:load', 'b:show'],
+    ],
+    ['a second return changes nothing', [go('a'), background, foreground, foreground], ['a:hide', 'a:show']],
+  ])('background: %s', async (_name, steps, tail) => {
+    await run(steps)
+    expect(log.slice(log.length - tail.length)).toEqual(tail)
+  })
+
+  describe('tab pages reused', () => {
+    it.each<[string, Step[], string, number]>([
+      [
+        'a tab page pushed while it is in the stack goes again when popped',
+        [tab('home'), go('a'), go('home'), back()],
+        'home > a',
+        2,
+      ],
+      [
+        'its kept-alive page is the one a tab switch shows',
+        [tab('home'), go('a'), go('home'), tab('home')],
+        'home',
+        1,
+      ],
+      [
+        'a tab page pushed while it is kept alive is the same page',
+        [tab('home'), tab('cart'), go('home'), back()],
+        'cart',
+        2,
+      ],
+    ])('%s', async (_name, steps, expected, alive) => {
+      await run(steps)
+      expect(stack()).toBe(expected)
+      // every rendered page is in the stack or a tab page kept alive: none is left over
+      expect(document.querySelectorAll('.app-page')).toHaveLength(alive)
+      expect(log.filter((l) => l === 'home:load').length).toBe(
+        log.filter((l) => l === 'home:unload').length + 1,
+      )
+    })
+
+    it.each<[string, Step]>([
+      ['a push', go('cart', '?x=2')],
+      ['a tab switch', tab('cart', '?x=2')],
+      ['a replace', ['replace cart', () => redirectTo({ url: `/${paths.cart}?x=2` })]],
+    ])('take the new query of %s, and their address follows it', async (_name, step) => {
+      await run([tab('cart', '?x=1'), tab('home'), go('a'), step])
+      expect(getCurrentPages().at(-1)!.params).toEqual({ x: '2' })
+      expect(location.hash).toBe(`#/${paths.cart}?x=2`)
+      expect(log.filter((l) => l.startsWith('cart:load'))).toHaveLength(1)
+    })
   })
 
   it('shows only the top page and keeps the ones below mounted', async () => {
-    await navigateTo({ url: `/${paths.a}` })
-    await flush()
-    await navigateTo({ url: `/${paths.b}` })
-    await flush()
-    const a = document.querySelector('.p-a')!.parentElement as HTMLElement
-    const b = document.querySelector('.p-b')!.parentElement as HTMLElement
-    expect(a.style.display).toBe('none')
-    expect(b.style.display).toBe('')
+    await run([go('a'), go('b')])
+    expect(box('a').style.display).toBe('none')
+    expect(box('b').style.display).toBe('')
     expect(document.title).toBe('title-b')
   })
 
   it('gives each page its exposed members and its params', async () => {
-    await navigateTo({ url: `/${paths.a}?a=a&searchValue=A1` })
-    await flush()
+    await run([go('a', '?a=a&searchValue=A1')])
     const top = getCurrentPages().at(-1)!
     expect(top.params).toEqual({ a: 'a', searchValue: 'A1' })
     ;(top.exposed.refresh as (n: string) => void)('N1')
@@ -197,8 +412,7 @@ describe('page stack', () => {
   it('tells when the first page above the launch page is on screen', async () => {
     let shown = false
     void whenFirstPageShown().then(() => (shown = true))
-    await navigateTo({ url: `/${paths.a}` })
-    await flush()
+    await run([go('a')])
     expect(shown).toBe(true)
   })
 
@@ -215,15 +429,135 @@ describe('page stack', () => {
     expect(stack()).toBe('launch')
   })
 
-  it('puts the top page in the address and moves back one page on the browser back button', async () => {
-    await navigateTo({ url: `/${paths.a}?id=1` })
-    await navigateTo({ url: `/${paths.b}` })
-    await flush()
-    expect(location.hash).toBe(`#/${paths.b}`)
-    history.back()
-    await new Promise((r) => setTimeout(r, 50))
-    await flush()
+  it('stays on the page shown when the next page fails to load, and loads it on the next try', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let fail = true
+    configure({
+      ...config,
+      routes: config.routes.map((r) =>
+        r.path === paths.b
+          ? { ...r, load: async () => (fail ? Promise.reject(new Error('offline')) : page('b')) }
+          : r,
+      ),
+    })
+    openLaunchPage()
+    await run([go('a'), go('b')])
     expect(stack()).toBe('launch > a')
-    expect(location.hash).toBe(`#/${paths.a}?id=1`)
+    expect(errors).toHaveBeenCalled()
+    fail = false
+    await run([go('b')])
+    expect(stack()).toBe('launch > a > b')
+  })
+
+  it('shows the failure text for a page whose setup throws, and reports the error', async () => {
+    const errors: unknown[] = []
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const broken = defineComponent({
+      setup() {
+        throw new Error('broken setup')
+      },
+    })
+    configure({
+      ...config,
+      routes: [
+        ...config.routes,
+        { path: 'model/broken', load: async () => broken, navigationBarTitleText: '' },
+      ],
+    })
+    host.unmount()
+    host = mount(PageHost, {
+      attachTo: document.body,
+      global: { config: { errorHandler: (e) => errors.push(e) } },
+    })
+    openLaunchPage()
+    await run([['push broken', () => navigateTo({ url: '/model/broken' })]])
+    expect(document.querySelector('.app-page-failed')?.textContent).toBe('页面加载失败，请返回重试')
+    expect(errors).toEqual([expect.objectContaining({ message: 'broken setup' })])
+  })
+})
+
+describe('the browser history', () => {
+  let host: VueWrapper
+  beforeEach(async () => {
+    log.length = 0
+    configure(config)
+    installHistory()
+    host = mount(PageHost, { attachTo: document.body })
+    openLaunchPage()
+    await flush()
+  })
+  afterEach(() => host.unmount())
+
+  // happy-dom moves through its history on a timer
+  async function settled(): Promise<void> {
+    await new Promise((r) => setTimeout(r, 30))
+    await flush()
+  }
+  const press: Step = ['browser back', () => history.back()]
+  // the browser fires popstate with no state for an address typed into the bar
+  const typed = (n: string): Step => [
+    `type ${n}`,
+    () => {
+      history.pushState(null, '', `#/${paths[n]}`)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    },
+  ]
+
+  async function play(steps: Step[]): Promise<void> {
+    for (const [, step] of steps) {
+      await step()
+      await settled()
+    }
+  }
+
+  it.each<[string, Step[], [string, string][]]>([
+    [
+      'goes back one page per press after pushes and an in-app back',
+      [go('a'), go('b'), back(), go('c')],
+      [['launch > a', `#/${paths.a}`]],
+    ],
+    [
+      'goes back one page per press after a tab switch',
+      [tab('home'), go('a'), tab('cart'), go('b'), go('c')],
+      [
+        ['cart > b', `#/${paths.b}`],
+        ['cart', `#/${paths.cart}`],
+      ],
+    ],
+    [
+      'goes back one page per press after a relaunch',
+      [go('a'), go('b'), relaunch('c'), go('a')],
+      [['c', `#/${paths.c}`]],
+    ],
+    [
+      'opens an address typed into the bar, and goes back from it',
+      [go('a'), typed('b')],
+      [['launch > a', `#/${paths.a}`]],
+    ],
+  ])('%s', async (_name, steps, presses) => {
+    await play(steps)
+    for (const [expected, hash] of presses) {
+      await play([press])
+      expect(stack()).toBe(expected)
+      expect(location.hash).toBe(hash)
+    }
+  })
+
+  it('opens the page of an entry left by an earlier run of the app', async () => {
+    await play([go('a')])
+    history.replaceState({ run: 'earlier', index: 3 }, '', `#/${paths.b}`)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
+    await settled()
+    expect(stack()).toBe('b')
+    expect(location.hash).toBe(`#/${paths.b}`)
+  })
+
+  it('leaves the address the app was opened with while only the launch page is open', async () => {
+    history.replaceState(null, '', '#/model/c?id=1')
+    installHistory()
+    configure(config)
+    openLaunchPage()
+    await settled()
+    expect(location.hash).toBe('#/model/c?id=1')
   })
 })

@@ -5,6 +5,7 @@ import type {
   NavigateCallbacks,
   NavigateResult,
   PageInstance,
+  PageParams,
   PageRecord,
 } from './types'
 import { parseUrl } from './url'
@@ -12,6 +13,7 @@ import { parseUrl } from './url'
 type Hook = (arg?: unknown) => void
 
 interface LiveInstance extends PageInstance {
+  fullPath: string
   hooks: Record<HookName, Hook[]>
   mounted: boolean
   shown: boolean
@@ -25,6 +27,8 @@ interface FrameworkState {
   alive: LiveInstance[]
   badges: Record<number, string>
   dots: Record<number, boolean>
+  /** False while the app is in the background. */
+  foreground: boolean
 }
 
 export const state: FrameworkState = shallowReactive({
@@ -33,18 +37,35 @@ export const state: FrameworkState = shallowReactive({
   alive: [],
   badges: reactive({}),
   dots: reactive({}),
+  foreground: true,
 })
+
+/** A second start of the same navigation within this many ms of the last one does nothing (a double tap). */
+export const REPEAT_WINDOW = 300
 
 let nextId = 1
 const tabCache = new Map<string, LiveInstance>()
-const componentCache = new Map<string, Component>()
+const loading = new Map<string, Promise<Component>>()
+const loaded = new Map<string, Component>()
 const listeners = new Set<() => void>()
+const readyWaiters = new Map<number, () => void>()
+
+let inFlight = 0
+const idleWaiters: (() => void)[] = []
+let lastDone: { key: string; at: number } | undefined
+let unguarded = 0
 
 export function configure(config: AppConfig): void {
   state.config = config
   state.stack = []
   state.alive = []
+  state.foreground = true
   tabCache.clear()
+  loading.clear()
+  loaded.clear()
+  inFlight = 0
+  for (const resolve of idleWaiters.splice(0)) resolve()
+  lastDone = undefined
   for (const k of Object.keys(state.badges)) delete state.badges[Number(k)]
   for (const k of Object.keys(state.dots)) delete state.dots[Number(k)]
 }
@@ -69,6 +90,21 @@ export function isTabBarPage(path: string): boolean {
 
 export function top(): LiveInstance | undefined {
   return state.stack[state.stack.length - 1]
+}
+
+/** Whether the empty launch page still lies at the bottom of the stack. */
+export function launchAtBottom(): boolean {
+  return !!state.stack.length && state.stack[0].route === state.config?.pages[0]
+}
+
+// Going back never uncovers the empty launch page: it is not a page anybody means to return to.
+function floor(): number {
+  return launchAtBottom() ? 2 : 1
+}
+
+/** Whether `navigateBack` has a page to go back to. */
+export function canNavigateBack(): boolean {
+  return state.stack.length > floor()
 }
 
 function call(inst: LiveInstance, name: HookName, arg?: unknown): void {
@@ -107,12 +143,16 @@ export function setPageRef(inst: PageInstance, el: unknown): void {
   else pageRefs.delete(inst.id)
 }
 
-function create(record: PageRecord, url: string, query: Record<string, string>): LiveInstance {
+const withSlash = (url: string): string => (url.startsWith('/') ? url : `/${url}`)
+
+// A tab page has one instance that is kept alive; a tab page pushed while that instance is in the stack
+// gets a second, ordinary instance that goes when it leaves the stack.
+function create(record: PageRecord, url: string, query: PageParams): LiveInstance {
   const id = nextId++
   const inst: LiveInstance = reactive({
     id,
     route: record.path,
-    fullPath: url.startsWith('/') ? url : `/${url}`,
+    fullPath: withSlash(url),
     params: query,
     config: markRaw(record),
     exposed: markRaw(exposedProxy(id)),
@@ -120,16 +160,28 @@ function create(record: PageRecord, url: string, query: Record<string, string>):
     mounted: false,
     shown: false,
   }) as LiveInstance
-  if (isTabBarPage(record.path)) tabCache.set(record.path, inst)
+  if (isTabBarPage(record.path) && !tabCache.has(record.path)) tabCache.set(record.path, inst)
   state.alive = [...state.alive, inst]
   return inst
 }
 
+function reuse(inst: LiveInstance, url: string, query: PageParams): LiveInstance {
+  inst.params = query
+  inst.fullPath = withSlash(url)
+  return inst
+}
+
+/** The kept-alive instance of a tab page, when it is not in the stack already. */
+function idleTab(path: string): LiveInstance | undefined {
+  const cached = tabCache.get(path)
+  return cached && !state.stack.includes(cached) ? cached : undefined
+}
+
 function activate(inst: LiveInstance): void {
-  if (document && state.config) {
+  if (typeof document !== 'undefined' && state.config) {
     document.title = inst.config.navigationBarTitleText || state.config.window.navigationBarTitleText
   }
-  if (inst.mounted && !inst.shown) {
+  if (inst.mounted && !inst.shown && state.foreground) {
     inst.shown = true
     call(inst, 'show')
     if (inst.route !== state.config?.pages[0]) firstPageShown()
@@ -158,16 +210,30 @@ function close(inst: LiveInstance, keepTabs: boolean): void {
   if (inst.mounted) call(inst, 'unload')
   if (tabCache.get(inst.route) === inst) tabCache.delete(inst.route)
   pageRefs.delete(inst.id)
+  readyWaiters.delete(inst.id)
   state.alive = state.alive.filter((p) => p !== inst)
 }
 
-/** Called by the page host once the page component is mounted. */
-export function pageMounted(inst: PageInstance): void {
+/** Called by the page host once the page component is mounted (after its async setup, if any). */
+export function pageReady(inst: PageInstance): void {
   const live = inst as LiveInstance
   if (live.mounted) return
   live.mounted = true
+  readyWaiters.get(live.id)?.()
+  readyWaiters.delete(live.id)
   call(live, 'load', { ...live.params })
   if (top() === live) activate(live)
+}
+
+/** Resolves once the page has been mounted and its load hooks have run. */
+export function whenPageReady(inst: PageInstance): Promise<void> {
+  if ((inst as LiveInstance).mounted) return Promise.resolve()
+  return new Promise((resolve) => readyWaiters.set(inst.id, resolve))
+}
+
+/** Whether the page is the one on screen (mounted, on top, app in the foreground). */
+export function isPageShown(inst: PageInstance): boolean {
+  return (inst as LiveInstance).shown
 }
 
 export function addHook(inst: PageInstance, name: HookName, fn: Hook): () => void {
@@ -183,13 +249,26 @@ export function runHook(inst: PageInstance, name: HookName, arg?: unknown): void
   call(inst as LiveInstance, name, arg)
 }
 
-export async function loadComponent(record: PageRecord): Promise<Component> {
-  const cached = componentCache.get(record.path)
-  if (cached) return cached
-  const mod = await record.load()
-  const comp = markRaw(('default' in mod ? mod.default : mod) as Component)
-  componentCache.set(record.path, comp)
-  return comp
+/** Fetches a page's code once; a failed fetch is tried again on the next call. */
+export function loadComponent(record: PageRecord): Promise<Component> {
+  let pending = loading.get(record.path)
+  if (!pending) {
+    pending = Promise.resolve()
+      .then(() => record.load())
+      .then((mod) => {
+        const comp = markRaw(('default' in mod ? mod.default : mod) as Component)
+        loaded.set(record.path, comp)
+        return comp
+      })
+    pending.catch(() => loading.delete(record.path))
+    loading.set(record.path, pending)
+  }
+  return pending
+}
+
+/** The page's component when its code has arrived. */
+export function loadedComponent(record: PageRecord): Component | undefined {
+  return loaded.get(record.path)
 }
 
 type Kind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
@@ -207,9 +286,73 @@ function settle(kind: Kind, ok: boolean, cb: NavigateCallbacks, detail = ''): Pr
   return ok ? Promise.resolve(res) : Promise.reject(res)
 }
 
-function resolveUrl(url: string): { record?: PageRecord; query: Record<string, string>; url: string } {
+/**
+ * Runs fn with the double-navigation guard off: for navigations that the browser's own history drives,
+ * which must follow every press however quick.
+ */
+export function withoutGuard<T>(fn: () => T): T {
+  unguarded++
+  try {
+    return fn()
+  } finally {
+    unguarded--
+  }
+}
+
+function refusal(key: string): string | undefined {
+  if (unguarded) return undefined
+  if (inFlight) return 'another navigation is being carried out'
+  if (lastDone?.key === key && Date.now() - lastDone.at < REPEAT_WINDOW) return 'it was just carried out'
+  return undefined
+}
+
+// A navigation is carried out once the code of its page has arrived; the page shown until then stays.
+function carryOut(
+  kind: Kind,
+  key: string,
+  cb: NavigateCallbacks,
+  record: PageRecord | undefined,
+  apply: () => void,
+): Promise<NavigateResult> {
+  const refused = refusal(key)
+  if (refused) return settle(kind, false, cb, refused)
+  const guarded = !unguarded
+  inFlight++
+  const finish = (ok: boolean, detail = ''): Promise<NavigateResult> => {
+    inFlight = Math.max(0, inFlight - 1)
+    if (!inFlight) {
+      for (const resolve of idleWaiters.splice(0)) resolve()
+    }
+    if (ok) {
+      apply()
+      if (guarded) lastDone = { key, at: Date.now() }
+    }
+    return settle(kind, ok, cb, detail)
+  }
+  if (!record) return finish(true)
+  return loadComponent(record).then(
+    () => finish(true),
+    (e: unknown) => {
+      reportError(e)
+      return finish(false, `page "${record.path}" failed to load`)
+    },
+  )
+}
+
+interface Target {
+  record: PageRecord
+  query: PageParams
+  url: string
+}
+
+function resolveUrl(url: string): Target | undefined {
   const { path, query } = parseUrl(url)
-  return { record: findRecord(path), query, url }
+  const record = findRecord(path)
+  return record && { record, query, url: withSlash(url) }
+}
+
+function notFound(kind: Kind, opts: UrlOptions): Promise<NavigateResult> {
+  return settle(kind, false, opts, `page "${opts.url}" is not found`)
 }
 
 export interface UrlOptions extends NavigateCallbacks {
@@ -217,84 +360,111 @@ export interface UrlOptions extends NavigateCallbacks {
 }
 
 export function navigateTo(opts: UrlOptions): Promise<NavigateResult> {
-  const { record, query, url } = resolveUrl(opts.url)
-  if (!record) return settle('navigateTo', false, opts, `page "${opts.url}" is not found`)
-  const below = top()
-  deactivate(below)
-  const cached = tabCache.get(record.path)
-  let inst: LiveInstance
-  if (cached && !state.stack.includes(cached)) {
-    inst = cached
-    inst.params = query
-  } else {
-    inst = create(record, url, query)
-  }
-  state.stack = [...state.stack, inst]
-  activate(inst)
-  return settle('navigateTo', true, opts)
+  const target = resolveUrl(opts.url)
+  if (!target) return notFound('navigateTo', opts)
+  const { record, query, url } = target
+  return carryOut('navigateTo', `navigateTo ${url}`, opts, record, () => {
+    deactivate(top())
+    const idle = idleTab(record.path)
+    const inst = idle ? reuse(idle, url, query) : create(record, url, query)
+    state.stack = [...state.stack, inst]
+    activate(inst)
+  })
 }
 
 export function redirectTo(opts: UrlOptions): Promise<NavigateResult> {
-  const { record, query, url } = resolveUrl(opts.url)
-  if (!record) return settle('redirectTo', false, opts, `page "${opts.url}" is not found`)
-  const old = top()
-  state.stack = state.stack.slice(0, -1)
-  if (old && !state.stack.includes(old)) close(old, true)
-  const cached = tabCache.get(record.path)
-  const inst = cached && !state.stack.includes(cached) ? cached : create(record, url, query)
-  inst.params = query
-  state.stack = [...state.stack, inst]
-  activate(inst)
-  return settle('redirectTo', true, opts)
+  const target = resolveUrl(opts.url)
+  if (!target) return notFound('redirectTo', opts)
+  const { record, query, url } = target
+  return carryOut('redirectTo', `redirectTo ${url}`, opts, record, () => {
+    const old = top()
+    state.stack = state.stack.slice(0, -1)
+    if (old && !state.stack.includes(old)) close(old, true)
+    const idle = idleTab(record.path)
+    const inst = idle ? reuse(idle, url, query) : create(record, url, query)
+    state.stack = [...state.stack, inst]
+    activate(inst)
+  })
 }
 
 export function switchTab(opts: UrlOptions): Promise<NavigateResult> {
-  const { record, query } = resolveUrl(opts.url)
-  if (!record || !isTabBarPage(record.path)) {
+  const target = resolveUrl(opts.url)
+  if (!target || !isTabBarPage(target.record.path)) {
     return settle('switchTab', false, opts, `"${opts.url}" is not a tab page`)
   }
-  const old = [...state.stack].reverse()
-  const cached = tabCache.get(record.path)
-  for (const inst of old) if (inst !== cached) close(inst, true)
-  const inst = cached ?? create(record, opts.url, query)
-  if (Object.keys(query).length) inst.params = query
-  state.stack = [inst]
-  activate(inst)
-  return settle('switchTab', true, opts)
+  const { record, query, url } = target
+  return carryOut('switchTab', `switchTab ${url}`, opts, record, () => {
+    const cached = tabCache.get(record.path)
+    for (const inst of [...state.stack].reverse()) if (inst !== cached) close(inst, true)
+    let inst: LiveInstance
+    if (!cached) inst = create(record, url, query)
+    else inst = Object.keys(query).length ? reuse(cached, url, query) : cached
+    state.stack = [inst]
+    activate(inst)
+  })
 }
 
 export function reLaunch(opts: UrlOptions): Promise<NavigateResult> {
-  const { record, query, url } = resolveUrl(opts.url)
-  if (!record) return settle('reLaunch', false, opts, `page "${opts.url}" is not found`)
-  for (const inst of [...state.stack].reverse()) close(inst, false)
-  for (const inst of [...state.alive]) close(inst, false)
-  state.stack = []
-  const inst = create(record, url, query)
-  state.stack = [inst]
-  activate(inst)
-  return settle('reLaunch', true, opts)
+  const target = resolveUrl(opts.url)
+  if (!target) return notFound('reLaunch', opts)
+  const { record, query, url } = target
+  return carryOut('reLaunch', `reLaunch ${url}`, opts, record, () => {
+    for (const inst of [...state.stack].reverse()) close(inst, false)
+    for (const inst of [...state.alive]) close(inst, false)
+    state.stack = []
+    const inst = create(record, url, query)
+    state.stack = [inst]
+    activate(inst)
+  })
 }
 
 export interface BackOptions extends NavigateCallbacks {
   delta?: number
 }
 
-/** Pops delta pages (at least 1), never the last one. */
+/** Pops delta pages (at least 1), never the last one and never down to the empty launch page. */
 export function navigateBack(opts: BackOptions = {}): Promise<NavigateResult> {
   const delta = Math.max(1, Math.floor(opts.delta ?? 1) || 1)
-  if (state.stack.length <= 1)
-    return settle('navigateBack', false, opts, 'cannot navigate back at first page')
-  const keep = Math.max(1, state.stack.length - delta)
-  const removed = state.stack.slice(keep).reverse()
-  state.stack = state.stack.slice(0, keep)
-  for (const inst of removed) if (!state.stack.includes(inst)) close(inst, true)
-  activate(top()!)
-  return settle('navigateBack', true, opts)
+  if (!canNavigateBack()) return settle('navigateBack', false, opts, 'cannot navigate back at first page')
+  return carryOut('navigateBack', `navigateBack ${delta}`, opts, undefined, () => {
+    const keep = Math.max(floor(), state.stack.length - delta)
+    const removed = state.stack.slice(keep).reverse()
+    state.stack = state.stack.slice(0, keep)
+    for (const inst of removed) if (!state.stack.includes(inst)) close(inst, true)
+    activate(top()!)
+  })
+}
+
+/** Resolves once no navigation is being carried out. */
+export function whenIdle(): Promise<void> {
+  if (!inFlight) return Promise.resolve()
+  return new Promise((resolve) => idleWaiters.push(resolve))
 }
 
 /** The stack, bottom first. */
 export function getCurrentPages(): PageInstance[] {
   return [...state.stack]
+}
+
+/**
+ * The app went to the background (false) or came back (true): the top page is hidden or shown.
+ * Answers whether anything changed.
+ */
+export function setForeground(foreground: boolean): boolean {
+  if (state.foreground === foreground) return false
+  state.foreground = foreground
+  const t = top()
+  if (t) {
+    if (foreground) activate(t)
+    else deactivate(t)
+  }
+  return true
+}
+
+/** Shows or hides one page as the stack would (for the page test kit). */
+export function setPageShown(inst: PageInstance, shown: boolean): void {
+  if (shown) activate(inst as LiveInstance)
+  else deactivate(inst as LiveInstance)
 }
 
 export function setTabBarBadge(opts: { index: number; text: string }): void {

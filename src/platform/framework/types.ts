@@ -62,7 +62,10 @@ export interface LaunchOptions {
 
 export interface AppObject {
   onLaunch?: (options: LaunchOptions) => void
+  /** Once right after `onLaunch`, then each time the app comes back to the foreground. */
   onShow?: (options: LaunchOptions) => void
+  /** Each time the app goes to the background. */
+  onHide?: () => void
   onError?: (message: string) => void
 }
 
