@@ -1,32 +1,28 @@
 // Helpers for the component tests of the fund pages.
-import { mount } from '@vue/test-utils'
+import { vi } from 'vitest'
 import type { Component } from 'vue'
-import { installGlobalComponents } from '@/app/components'
-import { installDirectives } from '@/app/directives'
-import { store } from '@/app/store'
-import { PAGE_KEY } from '@/platform/framework/hooks'
-import { runHook } from '@/platform/framework/stack'
-import type { HookName, PageInstance, PageRecord } from '@/platform/framework'
+import { mountPage } from '@/app/testing'
+import type { QueryInput, RouteName } from '@/app/router'
+import { settle } from '@/components/groupStock/stockTesting'
 
 export { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 
-/** Mounts a fund page inside a page as the framework would, with its query; `hook` runs its lifecycle hooks. */
-export function mountFundPage(component: Component, route: string, params: Record<string, string> = {}) {
-  const page = {
-    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] },
-    id: 1,
-    route,
-    fullPath: `/${route}`,
-    params,
-    config: { path: route, navigationBarTitleText: '' } as PageRecord,
-    exposed: {},
-  } as PageInstance
-  const wrapper = mount(component, {
-    attachTo: document.body,
-    global: {
-      plugins: [store, { install: installDirectives }, { install: installGlobalComponents }],
-      provide: { [PAGE_KEY as symbol]: page },
-    },
-  })
-  return { wrapper, hook: (name: HookName, arg?: unknown) => runHook(page, name, arg) }
+/** Mounts a fund page at its route in a real page stack, with its query, once its first requests are answered. */
+export async function mountFundPage<N extends RouteName>(
+  component: Component,
+  route: N,
+  query?: QueryInput<N>,
+) {
+  const driver = await mountPage(component, { route, query })
+  await settle()
+  return driver
+}
+
+/**
+ * Gives every page box a screenful of content, scrolled to the top. Without it the test DOM measures nothing, so
+ * each change of a list counts as having reached its bottom and the pages run on by themselves.
+ */
+export function tallPages(): void {
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2400)
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800)
 }

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api, override } from '@mock/core'
 import { Fund } from '@/api/fund'
 import type { CapitalRecord } from '@/api/types'
-import { mountFundPage, recordSent, settle, signInAs, spyUi } from '../fundTesting'
+import { mountFundPage, recordSent, settle, signInAs, spyUi, tallPages } from '../fundTesting'
 import DateRangeBar from './components/DateRangeBar.vue'
 import FundRechargeList from './index.vue'
 
@@ -32,9 +32,8 @@ function answerPages(pages: CapitalRecord[][], lastPageKnown = true) {
 }
 
 async function mountDetails() {
-  const page = mountFundPage(FundRechargeList, 'modelFund/rechargeList/index')
-  await settle()
-  return page
+  const page = await mountFundPage(FundRechargeList, 'fundRechargeList')
+  return { ...page, hook: (name: 'reachBottom' | 'pullDownRefresh') => page[name]() }
 }
 
 const lists = (sent: ReturnType<typeof recordSent>) => sent.filter((r) => r.path === LIST).map((r) => r.query)
@@ -47,7 +46,10 @@ const cards = (w: Awaited<ReturnType<typeof mountDetails>>['wrapper']) =>
       .join(' '),
   )
 
-beforeEach(() => signInAs(2))
+beforeEach(() => {
+  signInAs(2)
+  tallPages()
+})
 afterEach(() => {
   vi.useRealTimers()
   server.events.removeAllListeners()

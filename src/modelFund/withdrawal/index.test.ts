@@ -8,8 +8,7 @@ import Withdrawal from './index.vue'
 const WITHDRAW = '/finance/FundManagement/withdrawCash'
 
 async function mountWithdrawal() {
-  const { wrapper } = mountFundPage(Withdrawal, 'modelFund/withdrawal/index')
-  await settle()
+  const { wrapper } = await mountFundPage(Withdrawal, 'fundWithdrawal')
   return wrapper
 }
 type Page = Awaited<ReturnType<typeof mountWithdrawal>>
