@@ -86,7 +86,7 @@ describe('the withdrawal', () => {
   it('takes a company account, asks, sends the amount as typed and goes back after the toast', async () => {
     vi.useFakeTimers()
     const ui = spyUi()
-    const pop = vi.spyOn(Router, 'pop').mockImplementation(() => undefined)
+    const pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
     const sent = recordSent()
     const w = await mountWithdrawal()
     await w.find('.bank-account-fields__choose').trigger('click')
@@ -127,7 +127,7 @@ describe('the withdrawal', () => {
 
   it('sends once for a double tap, and after a refusal keeps the form for another try', async () => {
     const ui = spyUi()
-    const pop = vi.spyOn(Router, 'pop').mockImplementation(() => undefined)
+    const pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
     server.use(
       override('post', WITHDRAW, { code: 500, msg: '今日提现次数已达上限', delayMs: 20, once: true }),
     )

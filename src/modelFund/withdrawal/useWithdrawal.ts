@@ -19,7 +19,7 @@ export function useWithdrawal() {
     // the amount goes as typed
     await Fund.submitWithdrawal({ ...form }, { signal })
     Message.info('提现成功', true, 1000)
-    leaving = setTimeout(() => Router.pop(), 500)
+    leaving = setTimeout(() => void Router.pop(), 500)
   }, '确认提现？')
 
   function submit(): void {
