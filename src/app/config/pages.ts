@@ -165,9 +165,9 @@ export const pageTable = {
   // modelChoosePage/ holds no page
   // modelFund/
   fundDepositList: page('modelFund/depositList/index', '定金余额明细', () => import('@/modelFund/depositList/index.vue')),
-  fundRecharge: page('modelFund/recharge/index', '充值', placeholder),
+  fundRecharge: page('modelFund/recharge/index', '充值', () => import('@/modelFund/recharge/index.vue')),
   fundRechargeList: page('modelFund/rechargeList/index', '资金明细', () => import('@/modelFund/rechargeList/index.vue')),
-  fundRechargeRecord: page('modelFund/rechargeRecord/index', '充值记录', placeholder),
+  fundRechargeRecord: page('modelFund/rechargeRecord/index', '充值记录', () => import('@/modelFund/rechargeRecord/index.vue')),
   fundWithdrawal: page('modelFund/withdrawal/index', '提现', () => import('@/modelFund/withdrawal/index.vue')),
   fundDepositListSubmit: page<DepositActionQuery>('modelFund/depositList/submit/index', '提现', () => import('@/modelFund/depositList/submit/index.vue')),
   fundDepositListSurplus: page<DepositActionQuery>('modelFund/depositList/surplus/index', '转余额', () => import('@/modelFund/depositList/surplus/index.vue')),

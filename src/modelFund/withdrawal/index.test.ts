@@ -126,6 +126,7 @@ describe('the withdrawal', () => {
   })
 
   it('sends once for a double tap, and after a refusal keeps the form for another try', async () => {
+    vi.useFakeTimers()
     const ui = spyUi()
     const pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
     server.use(
@@ -138,7 +139,9 @@ describe('the withdrawal', () => {
     await button.trigger('click')
     await button.trigger('click')
     await settle()
-    await vi.waitFor(() => expect(ui.info).toHaveBeenCalledWith('今日提现次数已达上限', true, 1000))
+    await vi.advanceTimersByTimeAsync(20)
+    await settle()
+    expect(ui.info).toHaveBeenCalledWith('今日提现次数已达上限', true, 1000)
     expect(sent.filter((r) => r.path === WITHDRAW)).toHaveLength(1)
     expect(pop).not.toHaveBeenCalled()
     expect((w.find('.fund-withdrawal__amount input').element as HTMLInputElement).value).toBe('100')
