@@ -56,13 +56,13 @@ export const pageTable = {
   home: page('pages/home/index', 'TessmarkKorvane', placeholder, { isHome: true }),
   product: page<ProductQuery>('pages/product/index', '现货', () => import('@/pages/product/index.vue'), { isTab: true }),
   productSearch: page<SearchBarQuery>('pages/productSearch/index', '产品检索', () => import('@/pages/productSearch/index.vue')),
-  productSearchDetail: page('pages/productSearchDetail/index', '详情', placeholder),
+  productSearchDetail: page<{ inventoryCode?: string; bid?: string; type?: string; price?: string }>('pages/productSearchDetail/index', '详情', () => import('@/pages/productSearchDetail/index.vue')),
   shoppingCart: page('pages/shoppingCart/index', '购物车', () => import('@/pages/shoppingCart/index.vue'), { isTab: true }),
   center: page('pages/center/index', '我的', placeholder, { isTab: true }),
   webView: page<CustomerServiceQuery>('pages/webView/index', '在线客服', placeholder, { auth: false, routerName: 'webViewPage' }),
   openPdf: page('pages/openPdf/index', '附件查看', placeholder, { auth: false }),
   opinionFeedback: page('pages/opinionFeedback/index', '意见反馈', placeholder),
-  stock: page('pages/stock/index', '现货专区', placeholder),
+  stock: page<{ searchValue?: string }>('pages/stock/index', '现货专区', () => import('@/pages/stock/index.vue')),
   // modelGateway/
   login: page('modelGateway/login', '登录', () => import('@/modelGateway/login.vue'), { auth: false, isGateway: true }),
   phoneLoginConfirm: page<{ phone: string }>('modelGateway/phoneLoginConfirm', '验证码确认', () => import('@/modelGateway/phoneLoginConfirm.vue'), { auth: false, isGateway: true }),
@@ -172,9 +172,9 @@ export const pageTable = {
   fundDepositListSubmit: page<DepositActionQuery>('modelFund/depositList/submit/index', '提现', () => import('@/modelFund/depositList/submit/index.vue')),
   fundDepositListSurplus: page<DepositActionQuery>('modelFund/depositList/surplus/index', '转余额', () => import('@/modelFund/depositList/surplus/index.vue')),
   // modelCenter/
-  centerPreBook: page('modelCenter/preBook/list', '我的预约', placeholder),
-  centerReminder: page('modelCenter/reminder/list', '我的催单', placeholder),
-  centerReminderRecord: page('modelCenter/reminder/record', '催单记录', placeholder),
+  centerPreBook: page('modelCenter/preBook/list', '我的预约', () => import('@/modelCenter/preBook/list.vue')),
+  centerReminder: page('modelCenter/reminder/list', '我的催单', () => import('@/modelCenter/reminder/list.vue')),
+  centerReminderRecord: page<{ id?: string }>('modelCenter/reminder/record', '催单记录', () => import('@/modelCenter/reminder/record.vue')),
   centerFileOpen: page('modelCenter/fileOpen/index', '附件查看', placeholder),
   // modelMessage/
   messageList: page('modelMessage/list/index', '消息通知', placeholder),
@@ -206,9 +206,9 @@ export const pageTable = {
   signatureSealBack: page('modelSignature/seal/signatureBack/index', '取消电子签章授权', placeholder),
   signatureSealRecord: page('modelSignature/seal/signatureRecord/index', '授权查询', placeholder),
   // modelOftenPurchase/
-  oftenPurchaseList: page('modelOftenPurchase/list/index', '猜你喜欢', placeholder),
+  oftenPurchaseList: page('modelOftenPurchase/list/index', '猜你喜欢', () => import('@/modelOftenPurchase/list/index.vue')),
   // modelSecond/
-  secondSearch: page('modelSecond/pages/secondSearch/index', '二级品检索', placeholder),
+  secondSearch: page<{ keyWorlds?: string }>('modelSecond/pages/secondSearch/index', '二级品检索', () => import('@/modelSecond/pages/secondSearch/index.vue')),
   // modelPromotion/
   promotionList: page('modelPromotion/list/index', '促销活动', placeholder),
 }
