@@ -56,6 +56,17 @@ export const RSA_PUBLIC_KEY: string =
     ? DEMO_RSA_PUBLIC_KEY
     : 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA8e6nfLlG3Q6fVl23jwFY1ST4zDH+Ygo7eCwM7GDKI45kHK9vmiMAH+6GROK4nz8u6l34MNK+e0laI8dWiWd2VCisLr7nc7BAaHQvBmIe5ghUmu8bvXwIcL03OWXUHnZSxsE5cS7/cPxOOG94FJbBItOPypO4iA+G+Q6GDHzWUJGE/BXTuPhzGjCB5yxym/zjFTGdSeHFTTy8Qw1vqmhHByPFiUzQuSS+e1TURvm+gC8jZ3yK3gMtsAHgYdENy4tKwH5edldteOjJLAaacaAfPmZ1OfmkpMT7wF1daLqtE6vjz0t0iegl/0m0MVF0ln1+WhhjngyhkRHalBViOEycXwIDAQAB')
 
+// Company authentication
+/** The sample picture of a sealed business-licence copy. */
+export const businessLicense = String(
+  import.meta.env.VITE_BUSINESS_LICENSE_SAMPLE || `${import.meta.env.BASE_URL}samples/business-license.svg`,
+)
+/** The company's authorisation-letter template picture. */
+export const TEMPLATE_CERTIFICATE_SIMPLE_COMPANY = String(
+  import.meta.env.VITE_TEMPLATE_CERTIFICATE_SIMPLE_COMPANY ||
+    `${import.meta.env.BASE_URL}samples/company-authorization.svg`,
+)
+
 // App information page
 /** The lines at the foot of the app information page: service number, legal notice, web-site record number. */
 export const APP_INFO_FOOT = {

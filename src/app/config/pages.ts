@@ -14,6 +14,8 @@ type SearchBarQuery = {
   searchSource?: string
   alloyNo?: string
 }
+/** An address form opened by the address chooser carries `f` "choose", and returns there. */
+type AddressFormQuery = { f?: 'choose' }
 type CustomerServiceQuery = {
   path?: string
   type?: string
@@ -53,7 +55,7 @@ const launchPage: PageRecord = {
 export const pageTable = {
   // pages/
   index: noPage('pages/index/index', { auth: false }),
-  home: page('pages/home/index', 'TessmarkKorvane', placeholder, { isHome: true }),
+  home: page('pages/home/index', 'TessmarkKorvane', () => import('@/pages/home/index.vue'), { isHome: true }),
   product: page<ProductQuery>('pages/product/index', '现货', () => import('@/pages/product/index.vue'), { isTab: true }),
   productSearch: page<SearchBarQuery>('pages/productSearch/index', '产品检索', () => import('@/pages/productSearch/index.vue')),
   productSearchDetail: page<{ inventoryCode?: string; bid?: string; type?: string; price?: string }>('pages/productSearchDetail/index', '详情', () => import('@/pages/productSearchDetail/index.vue')),
@@ -69,12 +71,12 @@ export const pageTable = {
   forgetPassword: page('modelGateway/forgetPassword', '找回密码', () => import('@/modelGateway/forgetPassword.vue'), { auth: false, isGateway: true }),
   register: page('modelGateway/register', '注册', () => import('@/modelGateway/register.vue'), { auth: false, isGateway: true }),
   registerAuth: page<{ unionid: string; type: string; name?: string }>('modelGateway/registerAuth', '注册认证', () => import('@/modelGateway/registerAuth.vue'), { auth: false, isGateway: true }),
-  guideNovice: page('modelGateway/guideNovice/index', '新手引导', placeholder, { auth: false, isHome: true }),
+  guideNovice: page('modelGateway/guideNovice/index', '新手引导', () => import('@/modelGateway/guideNovice/index.vue'), { auth: false, isHome: true }),
   // modelCompany/
-  companyInlet: page('modelCompany/inlet/index', '认证公司', placeholder, { auth: false }),
-  companyInletIng: page('modelCompany/inletRes/ing', '认证公司', placeholder, { auth: false }),
-  companyInletSuccess: page('modelCompany/inletRes/success', '认证公司', placeholder, { auth: false, isTab: true }),
-  companyInletReject: page('modelCompany/inletRes/reject', '认证公司', placeholder, { auth: false }),
+  companyInlet: page('modelCompany/inlet/index', '认证公司', () => import('@/modelCompany/inlet/index.vue'), { auth: false }),
+  companyInletIng: page('modelCompany/inletRes/ing', '认证公司', () => import('@/modelCompany/inletRes/ing.vue'), { auth: false }),
+  companyInletSuccess: page('modelCompany/inletRes/success', '认证公司', () => import('@/modelCompany/inletRes/success.vue'), { auth: false, isTab: true }),
+  companyInletReject: page('modelCompany/inletRes/reject', '认证公司', () => import('@/modelCompany/inletRes/reject.vue'), { auth: false }),
   companyInfo: page('modelCompany/index/info', '公司管理', placeholder),
   companyInfoDetail: page('modelCompany/index/infoDetail', '公司信息', placeholder),
   companyStaffDetail: page('modelCompany/staff/detail/index', '员工详情', placeholder),
@@ -86,11 +88,11 @@ export const pageTable = {
   companyAccountDetail: page('modelCompany/account/detail/index', '账户详情', placeholder),
   companyAccountAdd: page('modelCompany/account/add/index', '账户新增', placeholder),
   companyAccountUpdate: page('modelCompany/account/update/index', '账户修改', placeholder),
-  companyAddressList: page('modelCompany/address/list/index', '地址管理', placeholder),
-  companyAddressDetail: page('modelCompany/address/detail/index', '地址详情', placeholder),
-  companyAddressAdd: page('modelCompany/address/add/index', '地址新增', placeholder),
-  companyAddressUpdate: page('modelCompany/address/update/index', '地址修改', placeholder),
-  companyAddressChoose: page('modelCompany/address/choose/index', '选择地址', placeholder),
+  companyAddressList: page('modelCompany/address/list/index', '地址管理', () => import('@/modelCompany/address/list/index.vue')),
+  companyAddressDetail: page<{ id: string }>('modelCompany/address/detail/index', '地址详情', () => import('@/modelCompany/address/detail/index.vue')),
+  companyAddressAdd: page<AddressFormQuery>('modelCompany/address/add/index', '地址新增', () => import('@/modelCompany/address/add/index.vue')),
+  companyAddressUpdate: page<AddressFormQuery & { id: string }>('modelCompany/address/update/index', '地址修改', () => import('@/modelCompany/address/update/index.vue')),
+  companyAddressChoose: page<{ value?: string }>('modelCompany/address/choose/index', '选择地址', () => import('@/modelCompany/address/choose/index.vue')),
   companyAdmin: page('modelCompany/administrators/main/index', '管理员', placeholder),
   companyAdminUpdate: page('modelCompany/administrators/update/index', '管理员修改', placeholder),
   companyAdminUpdateIng: page('modelCompany/administrators/examIng/index', '管理员修改', placeholder),
@@ -188,7 +190,7 @@ export const pageTable = {
   auctionMakeOrder: page('modelAuction/makeOrder/index', '提交订单', placeholder),
   // modelInfo/
   infoList: page('modelInfo/list/index', '咨询详情', placeholder),
-  infoDetail: page('modelInfo/details/index', '咨询详情', placeholder),
+  infoDetail: page<{ id: string }>('modelInfo/details/index', '咨询详情', placeholder),
   // modelAboutUs/
   aboutUsList: page('modelAboutUs/list/index', '关于我们', placeholder),
   // modelApprove/
@@ -210,7 +212,7 @@ export const pageTable = {
   // modelSecond/
   secondSearch: page<{ keyWorlds?: string }>('modelSecond/pages/secondSearch/index', '二级品检索', () => import('@/modelSecond/pages/secondSearch/index.vue')),
   // modelPromotion/
-  promotionList: page('modelPromotion/list/index', '促销活动', placeholder),
+  promotionList: page('modelPromotion/list/index', '促销活动', () => import('@/modelPromotion/list/index.vue')),
 }
 
 function toRecord(name: string, entry: PageEntry<unknown>): PageRecord {
