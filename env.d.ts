@@ -7,6 +7,11 @@ interface ImportMetaEnv {
   readonly VITE_CHARTS_DOMAIN?: string
   readonly VITE_RSA_PUBLIC_KEY?: string
   readonly VITE_CUSTOMER_SERVICE_PHONE?: string
+  readonly VITE_BUSINESS_LICENSE_SAMPLE?: string
+  readonly VITE_TEMPLATE_CERTIFICATE_SIMPLE_COMPANY?: string
+  readonly VITE_APP_INFO_SERVICE_PHONE?: string
+  readonly VITE_APP_INFO_LEGAL_NOTICE?: string
+  readonly VITE_APP_INFO_RECORD_NUMBER?: string
   readonly VITE_APP_STORE_HOST?: string
   readonly VITE_UPDATE_CARD_PICTURE?: string
   readonly VITE_WECHAT_APP_ID?: string
@@ -17,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_WEIBO_REDIRECT_URL?: string
   readonly VITE_ALIPAY_APP_ID?: string
   readonly VITE_ALIPAY_SCHEME?: string
+  readonly VITE_CONTRACT_PLATFORM_ADDRESS?: string
+  readonly VITE_CONTRACT_SPOT_PRICE_SOURCE?: string
 }
 
 declare module '*.vue' {

@@ -3,6 +3,9 @@ import { handlers } from './handlers'
 import { override, type Method, type ReplySpec } from './core'
 import { persistDemoState, resetDemoState } from './state'
 import { navigateTo } from '@/platform/framework'
+import { reviewCompany } from './domains/company'
+import { setFeatureSwitch } from './domains/home'
+import { setDemoPromotion, type DemoPromotionState } from './domains/promotion'
 
 declare global {
   interface Window {
@@ -14,6 +17,12 @@ declare global {
       resetState(): void
       /** Pushes a page by its address, for the benchmark. */
       navigate(url: string): Promise<unknown>
+      /** The platform's review of an account's company application; false when none is under review. */
+      review(username: string, verdict: 'approve' | 'reject', reason?: string): boolean
+      /** Turns a feature switch of the home panels on or off (codes 1 to 6). */
+      setFeatureSwitch(code: number, on: boolean): void
+      /** The promotion announced (2), running (3), ended (4) or not set up. */
+      setPromotion(state: DemoPromotionState): void
     }
   }
 }
@@ -44,6 +53,9 @@ export async function startDemoApi(): Promise<void> {
     reset: () => worker.resetHandlers(),
     resetState: resetDemoState,
     navigate: (url) => navigateTo({ url }),
+    review: reviewCompany,
+    setFeatureSwitch,
+    setPromotion: setDemoPromotion,
   }
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -1,4 +1,6 @@
 import { api, input, ok } from '../core'
+import { consumeFlashActions, pendingFlashActions } from '../fixtures/flashActions'
+import { saveAccount, userOfRequest } from '../fixtures/users'
 
 const protocols: Record<string, Array<{ id: number; fileName: string }>> = {
   '1': [
@@ -16,44 +18,6 @@ const protocols: Record<string, Array<{ id: number; fileName: string }>> = {
   '7': [
     { id: 21, fileName: '企业认证服务协议' },
     { id: 22, fileName: '电子签章授权书' },
-  ],
-}
-
-const provinces = [
-  { id: 44, provinceName: '广东省' },
-  { id: 32, provinceName: '江苏省' },
-  { id: 37, provinceName: '山东省' },
-]
-
-const cities: Record<string, Array<{ id: number; cityName: string }>> = {
-  '44': [
-    { id: 4406, cityName: '佛山市' },
-    { id: 4401, cityName: '广州市' },
-  ],
-  '32': [
-    { id: 3202, cityName: '无锡市' },
-    { id: 3205, cityName: '苏州市' },
-  ],
-  '37': [{ id: 3713, cityName: '临沂市' }],
-}
-
-const districts: Record<string, Array<{ id: number; districtName: string }>> = {
-  '4406': [
-    { id: 440605, districtName: '南海区' },
-    { id: 440606, districtName: '顺德区' },
-  ],
-  '4401': [
-    { id: 440106, districtName: '天河区' },
-    { id: 440111, districtName: '白云区' },
-  ],
-  '3202': [
-    { id: 320205, districtName: '锡山区' },
-    { id: 320206, districtName: '惠山区' },
-  ],
-  '3205': [{ id: 320506, districtName: '吴中区' }],
-  '3713': [
-    { id: 371302, districtName: '兰山区' },
-    { id: 371311, districtName: '罗庄区' },
   ],
 }
 
@@ -81,17 +45,25 @@ export const handlers = [
       appleId: '',
     }),
   ),
-  api('get', '/common/flashAction/queryAction', () => ok([])),
-  api('get', '/common/flashAction/consume', () => ok(null)),
-  api('get', '/customer/service/token', () => ok('cs-demo-token')),
-  api('put', '/user/updateIsFinishAppGuide', () => ok(null)),
-  api('get', '/address/province/listProvince', () => ok(provinces)),
-  api('get', '/address/city/listCityByProvince', ({ request }) => {
-    const provinceId = new URL(request.url).searchParams.get('provinceId') ?? ''
-    return ok(cities[provinceId] ?? [])
+  api('get', '/common/flashAction/queryAction', ({ request }) =>
+    ok(pendingFlashActions(userOfRequest(request)?.user.uid)),
+  ),
+  api('get', '/common/flashAction/consume', ({ request }) => {
+    consumeFlashActions(userOfRequest(request)?.user.uid)
+    return ok(null)
   }),
-  api('get', '/address/district/listDistrictByCity', ({ request }) => {
-    const cityId = new URL(request.url).searchParams.get('cityId') ?? ''
-    return ok(districts[cityId] ?? [])
+  api('get', '/customer/service/token', () => ok('cs-demo-token')),
+  // the opening of a form; the record comes back into the form's submission
+  api('post', '/api/enrollInfo/save', async ({ request }) => {
+    const { type, orderType } = await input(request)
+    return ok({ enrollType: type, orderType: orderType ?? null, enrollTime: new Date().toISOString() })
+  }),
+  api('put', '/user/updateIsFinishAppGuide', ({ request }) => {
+    const account = userOfRequest(request)
+    if (account) {
+      account.user.isFinishAppGuide = 1
+      saveAccount(account)
+    }
+    return ok(null)
   }),
 ]

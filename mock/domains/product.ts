@@ -1,10 +1,11 @@
 import { HttpResponse } from 'msw'
-import type { InProductionBatch, ProductBatch, ProductGroup } from '@/api/types'
+import type { InProductionBatch, ProductBatch, ProductGroup, ProductionReminder } from '@/api/types'
 import { api, fail, input, ok } from '../core'
 import { userOfRequest } from '../fixtures/users'
 import { demoState } from '../state'
 import {
   buildDemoStock,
+  dateTimeText,
   hotKeywords,
   thickText,
   typeTree,
@@ -25,14 +26,61 @@ const stock: DemoStock = buildDemoStock()
 // what buyers did to lots in production (bookings, reminders), by lot id, and the searches of each account's day
 const productionChanges = demoState<Record<string, Partial<InProductionBatch>>>(
   'productionChanges',
-  () => ({}),
+  seededProductionChanges,
 )
 const searchesToday = demoState<Record<string, number>>('dailySearches', () => ({}))
+// the reminders sent for each lot, oldest first, with the platform's replies
+const reminderRecords = demoState<Record<string, ProductionReminder[]>>('reminderRecords', seededReminders)
 
 /** Puts the bookings and reminders and the day's search counts back to the start. */
 export function resetDemoStock(): void {
-  productionChanges.value = {}
+  productionChanges.value = seededProductionChanges()
   searchesToday.value = {}
+  reminderRecords.value = seededReminders()
+}
+
+// The demo starts with two lots booked and two urged (one answered, one waiting), so the appointment and reminder
+// pages have something to show; the first lot of each grade is left alone for the search page's own roads.
+function seededProductionChanges(): Record<string, Partial<InProductionBatch>> {
+  return {
+    '99103': { isAppointment: 1, reserveNumber: 2 },
+    '99107': { isAppointment: 1, reserveNumber: 1 },
+    '99105': { reminder: 1, info: '下周需用料，请加急排产', feedback: '已安排优先排产，预计提前3天交货' },
+    '99109': { reminder: 1, info: '请确认能否按期交货', feedback: '' },
+  }
+}
+
+function seededReminders(): Record<string, ProductionReminder[]> {
+  return {
+    '99105': [
+      {
+        id: 7001,
+        intime: '2026-03-02 09:15:20',
+        username: '13800000002',
+        info: '月底前需要10吨，请安排',
+        replyTime: '2026-03-02 14:30:05',
+        replyName: '客服-王敏',
+      },
+      {
+        id: 7002,
+        intime: '2026-03-09 10:02:41',
+        username: '13800000002',
+        info: '下周需用料，请加急排产',
+        replyTime: '2026-03-09 16:45:12',
+        replyName: '生产计划-刘洋',
+      },
+    ],
+    '99109': [
+      {
+        id: 7003,
+        intime: '2026-03-10 08:40:00',
+        username: '13800000002',
+        info: '请确认能否按期交货',
+        replyTime: '',
+        replyName: '',
+      },
+    ],
+  }
 }
 
 function changeProduction(id: InProductionBatch['id'], fields: Partial<InProductionBatch>): void {
@@ -189,6 +237,47 @@ function findInProduction(id: unknown): InProductionBatch | undefined {
   return undefined
 }
 
+function addReminder(id: InProductionBatch['id'], info: string, username: string): void {
+  const key = String(id)
+  const all = Object.values(reminderRecords.value).flat()
+  const next = all.reduce((n, r) => Math.max(n, Number(r.id)), 7000) + 1
+  const entry: ProductionReminder = {
+    id: next,
+    intime: dateTimeText(Date.now()),
+    username,
+    info,
+    replyTime: '',
+    replyName: '',
+  }
+  reminderRecords.value = { ...reminderRecords.value, [key]: [...(reminderRecords.value[key] ?? []), entry] }
+}
+
+/** Every lot in production, flat, with what buyers did to it. */
+export function productionLots(): InProductionBatch[] {
+  return inProductionNow().flatMap((g) => g.detailVoList ?? [])
+}
+
+/** The reminders sent for a lot, oldest first. */
+export function remindersOf(id: unknown): ProductionReminder[] {
+  return reminderRecords.value[String(id)] ?? []
+}
+
+/** Every batch of the demo catalogue as the server sends it, with the buyer's cart mark. */
+export function catalogueBatches(): ProductBatch[] {
+  return stock.batches.map(sent)
+}
+
+/** Stock groups of batches, grouped as the search groups them. */
+export function groupBatches(rows: ProductBatch[]): ProductGroup[] {
+  const wanted = new Set(rows.map((r) => String(r.id)))
+  return groupsOf(stock.batches.filter((b) => wanted.has(String(b.id))))
+}
+
+/** Batches matching a keyword as the search reads it. */
+export function keywordBatches(key: string): ProductBatch[] {
+  return stock.batches.filter((b) => keywordMatches(b, key)).map(sent)
+}
+
 const sortedUnique = <T>(values: T[], by: (a: T, b: T) => number): T[] => [...new Set(values)].sort(by)
 
 export const handlers = [
@@ -281,6 +370,7 @@ export const handlers = [
       feedback: '',
       reminderNumber: (row.reminderNumber ?? 0) + 1,
     })
+    addReminder(row.id, String(info), userOfRequest(request)?.user.username ?? '')
     return ok(null, '催单成功')
   }),
 

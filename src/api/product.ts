@@ -7,6 +7,7 @@ import type {
   InProductionBatch,
   PagedQuery,
   ProductDetail,
+  ProductionReminder,
   ProductionReminderForm,
   ProductSearchQuery,
   ProductSearchResult,
@@ -56,7 +57,7 @@ export class Product {
   static getReminderRecord(
     query: PagedQuery & { parentid: Id },
     options?: RequestOptions,
-  ): Promise<PageResult<Query>> {
+  ): Promise<PageResult<ProductionReminder>> {
     return requestClient.get('/contract/reminder/pc/detail/list', query, true, options)
   }
 

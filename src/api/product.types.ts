@@ -130,9 +130,39 @@ export interface ProductSearchResult extends ApiResult<unknown> {
   hideCondition?: boolean | null
 }
 
+/** A batch as the detail page reads it; the picture fields are addresses joined by ",". */
+export interface DetailBatch extends ProductBatch {
+  showName?: string
+  qualityRemark?: string
+  defectivePic?: string
+  appearanceQuality?: string
+  appearanceQualityPic?: string
+  shapeQuality?: string
+  shapeQualityPic?: string
+}
+
 export interface ProductDetail {
-  productBatch: ProductBatch
-  productPics?: unknown[]
+  productBatch?: DetailBatch | null
+  productPics?: { id: Id; pic: string }[] | null
+  /** Product name ("品名"). */
+  secondType?: string | null
+  /** Alloy grade ("合金牌号"). */
+  thirdType?: string | null
+  protoType?: { id: Id; title: string; value?: string | null }[] | null
+  /** HTML. */
+  synopsis?: string | null
+  /** The platform's company profile, HTML. */
+  content?: string | null
+}
+
+/** One reminder sent for a batch in production, with the platform's reply (empty while unanswered). */
+export interface ProductionReminder {
+  id: Id
+  intime?: string
+  username?: string
+  info?: string
+  replyTime?: string | null
+  replyName?: string | null
 }
 
 export interface FilterOptions {

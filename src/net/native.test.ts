@@ -57,9 +57,13 @@ describe('in a plain browser', () => {
     await expect(NativeService.showGuide()).rejects.toBeInstanceOf(Error)
   })
 
-  it('opens the browser picker but chooses no file', async () => {
+  it('opens the browser picker and chooses no file when the user cancels it', async () => {
     consented()
-    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      this.dispatchEvent(new Event('cancel'))
+    })
     await expect(NativeService.selectFile('pdf')).resolves.toBe('')
     expect(click).toHaveBeenCalledOnce()
   })

@@ -18,3 +18,4 @@ export {
   type FormRule,
   type RequiredField,
 } from './useFormPage'
+export { usePageScrollTop } from './usePageScrollTop'

@@ -19,6 +19,11 @@ export const LOGIN_USER_KEY = 'app-custom-loginUser'
 export const PHONE_LOGIN_CONFIRM_TIME_KEY = 'phoneLoginConfirmTime'
 /** The customer-service number dialled from a refused sign-in. */
 export const CUSTOMER_SERVICE_PHONE = String(import.meta.env.VITE_CUSTOMER_SERVICE_PHONE || '400-800-6688')
+/**
+ * Storage key: the query of the page that opened the customer-service chat, as one JSON text; the chat's back
+ * arrow reopens that page with it and deletes the key.
+ */
+export const CUSTOMER_SERVICE_PARAMS = 'CUSTOMER_SERVICE_PARAMS'
 /** Path of the sign-in pages' header picture on the platform's web host. */
 export const GATEWAY_BACKDROP_PATH = '/api/profile/assets/imgs/mine-bg.png'
 
@@ -55,3 +60,30 @@ export const RSA_PUBLIC_KEY: string =
   (DEMO_MODE
     ? DEMO_RSA_PUBLIC_KEY
     : 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA8e6nfLlG3Q6fVl23jwFY1ST4zDH+Ygo7eCwM7GDKI45kHK9vmiMAH+6GROK4nz8u6l34MNK+e0laI8dWiWd2VCisLr7nc7BAaHQvBmIe5ghUmu8bvXwIcL03OWXUHnZSxsE5cS7/cPxOOG94FJbBItOPypO4iA+G+Q6GDHzWUJGE/BXTuPhzGjCB5yxym/zjFTGdSeHFTTy8Qw1vqmhHByPFiUzQuSS+e1TURvm+gC8jZ3yK3gMtsAHgYdENy4tKwH5edldteOjJLAaacaAfPmZ1OfmkpMT7wF1daLqtE6vjz0t0iegl/0m0MVF0ln1+WhhjngyhkRHalBViOEycXwIDAQAB')
+
+// Company authentication
+/** The sample picture of a sealed business-licence copy. */
+export const businessLicense = String(
+  import.meta.env.VITE_BUSINESS_LICENSE_SAMPLE || `${import.meta.env.BASE_URL}samples/business-license.svg`,
+)
+/** The company's authorisation-letter template picture. */
+export const TEMPLATE_CERTIFICATE_SIMPLE_COMPANY = String(
+  import.meta.env.VITE_TEMPLATE_CERTIFICATE_SIMPLE_COMPANY ||
+    `${import.meta.env.BASE_URL}samples/company-authorization.svg`,
+)
+
+// App information page
+/** The lines at the foot of the app information page: service number, legal notice, web-site record number. */
+export const APP_INFO_FOOT = {
+  servicePhone: String(import.meta.env.VITE_APP_INFO_SERVICE_PHONE || CUSTOMER_SERVICE_PHONE),
+  legalNotice: String(
+    import.meta.env.VITE_APP_INFO_LEGAL_NOTICE || 'Copyright © 2024 Korvane 版权所有，未经授权不得转载',
+  ),
+  recordNumber: String(import.meta.env.VITE_APP_INFO_RECORD_NUMBER || '沪ICP备2024012345号-2'),
+}
+
+// Demand contract draft
+/** The platform's web address that the contract's special-notice clause names. */
+export const CONTRACT_PLATFORM_ADDRESS = String(import.meta.env.VITE_CONTRACT_PLATFORM_ADDRESS || 'www.korvane.com')
+/** Where the spot-price average of the contract's liability clause is published. */
+export const CONTRACT_SPOT_PRICE_SOURCE = String(import.meta.env.VITE_CONTRACT_SPOT_PRICE_SOURCE || '长江有色金属网')

@@ -14,6 +14,8 @@ type SearchBarQuery = {
   searchSource?: string
   alloyNo?: string
 }
+/** An address form opened by the address chooser carries `f` "choose", and returns there. */
+type AddressFormQuery = { f?: 'choose' }
 type CustomerServiceQuery = {
   path?: string
   type?: string
@@ -28,6 +30,9 @@ type CustomerServiceQuery = {
   linkNumber?: string
   backPage?: string
 }
+
+/** An order's deposit balance, as its card on the deposit list hands it on. */
+type DepositActionQuery = { orderId: string; amount: string; customerId: string; customerName: string }
 
 /** The empty page the framework opens at launch, beneath the first page; it has no route name. */
 const launchPage: PageRecord = {
@@ -50,28 +55,28 @@ const launchPage: PageRecord = {
 export const pageTable = {
   // pages/
   index: noPage('pages/index/index', { auth: false }),
-  home: page('pages/home/index', 'TessmarkKorvane', placeholder, { isHome: true }),
+  home: page('pages/home/index', 'TessmarkKorvane', () => import('@/pages/home/index.vue'), { isHome: true }),
   product: page<ProductQuery>('pages/product/index', '现货', () => import('@/pages/product/index.vue'), { isTab: true }),
   productSearch: page<SearchBarQuery>('pages/productSearch/index', '产品检索', () => import('@/pages/productSearch/index.vue')),
-  productSearchDetail: page('pages/productSearchDetail/index', '详情', placeholder),
+  productSearchDetail: page<{ inventoryCode?: string; bid?: string; type?: string; price?: string }>('pages/productSearchDetail/index', '详情', () => import('@/pages/productSearchDetail/index.vue')),
   shoppingCart: page('pages/shoppingCart/index', '购物车', () => import('@/pages/shoppingCart/index.vue'), { isTab: true }),
   center: page('pages/center/index', '我的', placeholder, { isTab: true }),
   webView: page<CustomerServiceQuery>('pages/webView/index', '在线客服', placeholder, { auth: false, routerName: 'webViewPage' }),
   openPdf: page('pages/openPdf/index', '附件查看', placeholder, { auth: false }),
   opinionFeedback: page('pages/opinionFeedback/index', '意见反馈', placeholder),
-  stock: page('pages/stock/index', '现货专区', placeholder),
+  stock: page<{ searchValue?: string }>('pages/stock/index', '现货专区', () => import('@/pages/stock/index.vue')),
   // modelGateway/
   login: page('modelGateway/login', '登录', () => import('@/modelGateway/login.vue'), { auth: false, isGateway: true }),
   phoneLoginConfirm: page<{ phone: string }>('modelGateway/phoneLoginConfirm', '验证码确认', () => import('@/modelGateway/phoneLoginConfirm.vue'), { auth: false, isGateway: true }),
   forgetPassword: page('modelGateway/forgetPassword', '找回密码', () => import('@/modelGateway/forgetPassword.vue'), { auth: false, isGateway: true }),
   register: page('modelGateway/register', '注册', () => import('@/modelGateway/register.vue'), { auth: false, isGateway: true }),
   registerAuth: page<{ unionid: string; type: string; name?: string }>('modelGateway/registerAuth', '注册认证', () => import('@/modelGateway/registerAuth.vue'), { auth: false, isGateway: true }),
-  guideNovice: page('modelGateway/guideNovice/index', '新手引导', placeholder, { auth: false, isHome: true }),
+  guideNovice: page('modelGateway/guideNovice/index', '新手引导', () => import('@/modelGateway/guideNovice/index.vue'), { auth: false, isHome: true }),
   // modelCompany/
-  companyInlet: page('modelCompany/inlet/index', '认证公司', placeholder, { auth: false }),
-  companyInletIng: page('modelCompany/inletRes/ing', '认证公司', placeholder, { auth: false }),
-  companyInletSuccess: page('modelCompany/inletRes/success', '认证公司', placeholder, { auth: false, isTab: true }),
-  companyInletReject: page('modelCompany/inletRes/reject', '认证公司', placeholder, { auth: false }),
+  companyInlet: page('modelCompany/inlet/index', '认证公司', () => import('@/modelCompany/inlet/index.vue'), { auth: false }),
+  companyInletIng: page('modelCompany/inletRes/ing', '认证公司', () => import('@/modelCompany/inletRes/ing.vue'), { auth: false }),
+  companyInletSuccess: page('modelCompany/inletRes/success', '认证公司', () => import('@/modelCompany/inletRes/success.vue'), { auth: false, isTab: true }),
+  companyInletReject: page('modelCompany/inletRes/reject', '认证公司', () => import('@/modelCompany/inletRes/reject.vue'), { auth: false }),
   companyInfo: page('modelCompany/index/info', '公司管理', placeholder),
   companyInfoDetail: page('modelCompany/index/infoDetail', '公司信息', placeholder),
   companyStaffDetail: page('modelCompany/staff/detail/index', '员工详情', placeholder),
@@ -83,11 +88,11 @@ export const pageTable = {
   companyAccountDetail: page('modelCompany/account/detail/index', '账户详情', placeholder),
   companyAccountAdd: page('modelCompany/account/add/index', '账户新增', placeholder),
   companyAccountUpdate: page('modelCompany/account/update/index', '账户修改', placeholder),
-  companyAddressList: page('modelCompany/address/list/index', '地址管理', placeholder),
-  companyAddressDetail: page('modelCompany/address/detail/index', '地址详情', placeholder),
-  companyAddressAdd: page('modelCompany/address/add/index', '地址新增', placeholder),
-  companyAddressUpdate: page('modelCompany/address/update/index', '地址修改', placeholder),
-  companyAddressChoose: page('modelCompany/address/choose/index', '选择地址', placeholder),
+  companyAddressList: page('modelCompany/address/list/index', '地址管理', () => import('@/modelCompany/address/list/index.vue')),
+  companyAddressDetail: page<{ id: string }>('modelCompany/address/detail/index', '地址详情', () => import('@/modelCompany/address/detail/index.vue')),
+  companyAddressAdd: page<AddressFormQuery>('modelCompany/address/add/index', '地址新增', () => import('@/modelCompany/address/add/index.vue')),
+  companyAddressUpdate: page<AddressFormQuery & { id: string }>('modelCompany/address/update/index', '地址修改', () => import('@/modelCompany/address/update/index.vue')),
+  companyAddressChoose: page<{ value?: string }>('modelCompany/address/choose/index', '选择地址', () => import('@/modelCompany/address/choose/index.vue')),
   companyAdmin: page('modelCompany/administrators/main/index', '管理员', placeholder),
   companyAdminUpdate: page('modelCompany/administrators/update/index', '管理员修改', placeholder),
   companyAdminUpdateIng: page('modelCompany/administrators/examIng/index', '管理员修改', placeholder),
@@ -95,24 +100,24 @@ export const pageTable = {
   companyInvoicingDetail: page('modelCompany/invoicing/detail/index', '开票信息', placeholder),
   companyInvoicingUpdate: page('modelCompany/invoicing/update/index', '开票信息修改', placeholder),
   // modelUser/
-  userAccount: page('modelUser/account/index', '账号安全', placeholder),
+  userAccount: page('modelUser/account/index', '账号安全', () => import('@/modelUser/account/index.vue')),
   userBindPhone: noPage('modelUser/bindPhone/index'),
-  userVerifyPhone: page('modelUser/verifyPhone/index', '验证原手机号', placeholder),
-  userChangePassword: page('modelUser/changePassword/index', '设置新密码', placeholder),
-  userPersonal: page('modelUser/personal/index', '个人资料', placeholder),
-  userSetUp: page('modelUser/setUp/index', '设置', placeholder),
-  userAppInfo: page('modelUser/appInfo/index', ' ', placeholder),
-  userOtherSetting: page('modelUser/otherSetting/index', '其他设置', placeholder),
-  userLogout: page('modelUser/logout/index', '其他设置', placeholder),
+  userVerifyPhone: page('modelUser/verifyPhone/index', '验证原手机号', () => import('@/modelUser/verifyPhone/index.vue')),
+  userChangePassword: page('modelUser/changePassword/index', '设置新密码', () => import('@/modelUser/changePassword/index.vue')),
+  userPersonal: page('modelUser/personal/index', '个人资料', () => import('@/modelUser/personal/index.vue')),
+  userSetUp: page('modelUser/setUp/index', '设置', () => import('@/modelUser/setUp/index.vue')),
+  userAppInfo: page('modelUser/appInfo/index', ' ', () => import('@/modelUser/appInfo/index.vue')),
+  userOtherSetting: page('modelUser/otherSetting/index', '其他设置', () => import('@/modelUser/otherSetting/index.vue')),
+  userLogout: page('modelUser/logout/index', '其他设置', () => import('@/modelUser/logout/index.vue')),
   // modelOrder/
-  orderMakeOrder: page<{ cartIds?: string }>('modelOrder/makeOrder/stock', '下单', placeholder),
-  orderMakeOrderInquiry: page('modelOrder/makeOrder/inquiry', '下单', placeholder),
+  orderMakeOrder: page<{ cartIds?: string }>('modelOrder/makeOrder/stock', '下单', () => import('@/modelOrder/makeOrder/stock.vue')),
+  orderMakeOrderInquiry: page<{ quoteIds?: string }>('modelOrder/makeOrder/inquiry', '下单', () => import('@/modelOrder/makeOrder/inquiry.vue')),
   orderInStock: page<SearchQuery>('modelOrder/inStock/index', '备货中', placeholder),
   orderInStockDetail: page('modelOrder/inStock/detail', '订单详情', placeholder),
   orderToBePaid: page<SearchQuery>('modelOrder/toBePaid/index', '付定金', placeholder),
   orderToBePaidPayment: page('modelOrder/toBePaid/payment', '我要付款', placeholder),
   orderToBePaidDetail: page('modelOrder/toBePaid/detail', '订单明细', placeholder),
-  orderToBePaidEdit: page('modelOrder/toBePaid/edit', '修改', placeholder),
+  orderToBePaidEdit: page<{ id?: string; type?: string }>('modelOrder/toBePaid/edit', '修改', placeholder),
   orderToBeSubmit: page<SearchQuery>('modelOrder/toBeSubmit/index', '待提交', placeholder),
   orderToBeSubmitDetail: page('modelOrder/toBeSubmit/detail', '订单详情', placeholder),
   orderToBeSubmitContractPre: page('modelOrder/toBeSubmit/contractPre', '预览合同', placeholder),
@@ -132,7 +137,7 @@ export const pageTable = {
   orderToBeInvoicedMake: page('modelOrder/toBeInvoiced/make', '申请开票', placeholder),
   orderToBeInvoicedPreView: page('modelOrder/toBeInvoiced/preView', '发票预览', placeholder),
   orderHistory: page('modelOrder/history/index', '历史订单', placeholder),
-  orderContractPreView: page('modelOrder/contract/preView', '合同预览', placeholder),
+  orderContractPreView: page<{ orderId?: string }>('modelOrder/contract/preView', '合同预览', placeholder),
   orderContractLoad: page('modelOrder/contract/loadPdf', '合同预览', placeholder),
   orderContractContinue: page('modelOrder/contract/continue', '合同预览', placeholder),
   orderToAllOrder: page('modelOrder/toAllOrder/index', '全部订单', placeholder),
@@ -161,17 +166,17 @@ export const pageTable = {
   inquiryRepeatedlyBuy: page('modelInquiry/repeatedlyBuy/index', '常购产品', placeholder),
   // modelChoosePage/ holds no page
   // modelFund/
-  fundDepositList: page('modelFund/depositList/index', '定金余额明细', placeholder),
-  fundRecharge: page('modelFund/recharge/index', '充值', placeholder),
-  fundRechargeList: page('modelFund/rechargeList/index', '资金明细', placeholder),
-  fundRechargeRecord: page('modelFund/rechargeRecord/index', '充值记录', placeholder),
-  fundWithdrawal: page('modelFund/withdrawal/index', '提现', placeholder),
-  fundDepositListSubmit: page('modelFund/depositList/submit/index', '提现', placeholder),
-  fundDepositListSurplus: page('modelFund/depositList/surplus/index', '转余额', placeholder),
+  fundDepositList: page('modelFund/depositList/index', '定金余额明细', () => import('@/modelFund/depositList/index.vue')),
+  fundRecharge: page('modelFund/recharge/index', '充值', () => import('@/modelFund/recharge/index.vue')),
+  fundRechargeList: page('modelFund/rechargeList/index', '资金明细', () => import('@/modelFund/rechargeList/index.vue')),
+  fundRechargeRecord: page('modelFund/rechargeRecord/index', '充值记录', () => import('@/modelFund/rechargeRecord/index.vue')),
+  fundWithdrawal: page('modelFund/withdrawal/index', '提现', () => import('@/modelFund/withdrawal/index.vue')),
+  fundDepositListSubmit: page<DepositActionQuery>('modelFund/depositList/submit/index', '提现', () => import('@/modelFund/depositList/submit/index.vue')),
+  fundDepositListSurplus: page<DepositActionQuery>('modelFund/depositList/surplus/index', '转余额', () => import('@/modelFund/depositList/surplus/index.vue')),
   // modelCenter/
-  centerPreBook: page('modelCenter/preBook/list', '我的预约', placeholder),
-  centerReminder: page('modelCenter/reminder/list', '我的催单', placeholder),
-  centerReminderRecord: page('modelCenter/reminder/record', '催单记录', placeholder),
+  centerPreBook: page('modelCenter/preBook/list', '我的预约', () => import('@/modelCenter/preBook/list.vue')),
+  centerReminder: page('modelCenter/reminder/list', '我的催单', () => import('@/modelCenter/reminder/list.vue')),
+  centerReminderRecord: page<{ id?: string }>('modelCenter/reminder/record', '催单记录', () => import('@/modelCenter/reminder/record.vue')),
   centerFileOpen: page('modelCenter/fileOpen/index', '附件查看', placeholder),
   // modelMessage/
   messageList: page('modelMessage/list/index', '消息通知', placeholder),
@@ -185,7 +190,7 @@ export const pageTable = {
   auctionMakeOrder: page('modelAuction/makeOrder/index', '提交订单', placeholder),
   // modelInfo/
   infoList: page('modelInfo/list/index', '咨询详情', placeholder),
-  infoDetail: page('modelInfo/details/index', '咨询详情', placeholder),
+  infoDetail: page<{ id: string }>('modelInfo/details/index', '咨询详情', placeholder),
   // modelAboutUs/
   aboutUsList: page('modelAboutUs/list/index', '关于我们', placeholder),
   // modelApprove/
@@ -203,11 +208,11 @@ export const pageTable = {
   signatureSealBack: page('modelSignature/seal/signatureBack/index', '取消电子签章授权', placeholder),
   signatureSealRecord: page('modelSignature/seal/signatureRecord/index', '授权查询', placeholder),
   // modelOftenPurchase/
-  oftenPurchaseList: page('modelOftenPurchase/list/index', '猜你喜欢', placeholder),
+  oftenPurchaseList: page('modelOftenPurchase/list/index', '猜你喜欢', () => import('@/modelOftenPurchase/list/index.vue')),
   // modelSecond/
-  secondSearch: page('modelSecond/pages/secondSearch/index', '二级品检索', placeholder),
+  secondSearch: page<{ keyWorlds?: string }>('modelSecond/pages/secondSearch/index', '二级品检索', () => import('@/modelSecond/pages/secondSearch/index.vue')),
   // modelPromotion/
-  promotionList: page('modelPromotion/list/index', '促销活动', placeholder),
+  promotionList: page('modelPromotion/list/index', '促销活动', () => import('@/modelPromotion/list/index.vue')),
 }
 
 function toRecord(name: string, entry: PageEntry<unknown>): PageRecord {

@@ -110,9 +110,15 @@ function shownRouteName(): string | undefined {
   return pages[pages.length - 1]?.config.routerName
 }
 
+/** The registered page shows the company's state and is the page on screen. */
+function shownPageFollowsAccount(s: AppStore): boolean {
+  const page = s.state.tagsView.currentPage
+  return !!page?.followsAccount && page.name === shownRouteName()
+}
+
 function openTarget(entry: NoticeCode, n: string | undefined, s: AppStore): void {
   const number = entry.withNumber ? n : undefined
-  if (!entry.target) {
+  if (!entry.target || (entry.refresh === 'user' && shownPageFollowsAccount(s))) {
     refreshCurrentPage({ orderNumber: undefined }, s)
     return
   }

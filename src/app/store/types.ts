@@ -34,6 +34,8 @@ export interface RegisteredPage {
   /** Route name of the page, when it has one. */
   name?: string
   refresh?: (query?: RefreshQuery) => unknown
+  /** The page shows the company's state: the account notices ask it to refresh instead of opening their page. */
+  followsAccount?: boolean
 }
 
 /** An overlay the back button can close. */

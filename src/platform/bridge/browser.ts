@@ -8,10 +8,14 @@ import type {
   FilePickerPlugin,
   FilesystemPlugin,
   ListenerHandle,
+  MediaPlugin,
+  NetworkPlugin,
   PluginName,
   SplashPlugin,
   StartupPlugin,
   StatusBarPlugin,
+  UploadEvent,
+  UploadRequest,
 } from './types'
 
 export class BridgeUnavailableError extends Error {
@@ -32,14 +36,68 @@ function unavailable<T extends object>(plugin: PluginName, own: Partial<T> = {})
   }) as T
 }
 
-function openFilePicker(types: string[], multiple: boolean): void {
-  if (typeof document === 'undefined') return
-  const input = document.createElement('input')
-  input.type = 'file'
-  input.multiple = multiple
-  const accept = types.filter((t) => t && t !== '*').map((t) => `.${t.replace(/^\./, '')}`)
-  if (accept.length) input.accept = accept.join(',')
-  input.click()
+// The files picked in this page, by the address handed out for each, so an upload can send the file itself.
+const pickedFiles = new Map<string, File>()
+
+/**
+ * Opens the browser's own file picker; resolves with an address per picked file, or none when the user cancels.
+ * `accept` is the input's filter, `capture` asks a phone browser for its camera.
+ */
+function pickBrowserFiles(accept: string, multiple: boolean, capture = false): Promise<string[]> {
+  if (typeof document === 'undefined') return Promise.resolve([])
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.multiple = multiple
+    input.style.display = 'none'
+    if (accept) input.accept = accept
+    if (capture) input.setAttribute('capture', 'environment')
+    const done = (paths: string[]) => {
+      input.remove()
+      resolve(paths)
+    }
+    input.addEventListener('change', () => {
+      const paths = [...(input.files ?? [])].map((file) => {
+        const path = URL.createObjectURL(file)
+        pickedFiles.set(path, file)
+        return path
+      })
+      done(paths)
+    })
+    input.addEventListener('cancel', () => done([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function extensionFilter(types: string[]): string {
+  return types
+    .filter((t) => t && t !== '*')
+    .map((t) => `.${t.replace(/^\./, '')}`)
+    .join(',')
+}
+
+/** Sends the picked files as one multipart request, the way the shell's upload does. */
+async function uploadPicked(request: UploadRequest, listener: (event: UploadEvent) => void): Promise<void> {
+  listener({ state: 'start' })
+  try {
+    const form = new FormData()
+    for (const [name, value] of Object.entries(request.formData)) form.append(name, String(value))
+    for (const path of request.paths) {
+      const file = pickedFiles.get(path) ?? (await (await fetch(path)).blob())
+      form.append(request.fileKey, file, file instanceof File ? file.name : 'file')
+    }
+    // the browser writes the multipart boundary itself
+    const headers = Object.fromEntries(
+      Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+    )
+    const response = await fetch(request.url, { method: 'POST', headers, body: form })
+    if (!response.ok) throw new Error(`upload answered ${response.status}`)
+    listener({ state: 'success', data: await response.text() })
+  } catch (error) {
+    listener({ state: 'error', message: error instanceof Error ? error.message : String(error) })
+  }
+  listener({ state: 'finish' })
 }
 
 export function createBrowserBridge(): Bridge {
@@ -56,19 +114,27 @@ export function createBrowserBridge(): Bridge {
       }),
       StatusBar: unavailable<StatusBarPlugin>('StatusBar', { getInfo: async () => ({ height: 0 }) }),
       Scanner: unavailable('Scanner'),
-      Media: unavailable('Media'),
-      FilePicker: unavailable<FilePickerPlugin>('FilePicker', {
-        // The browser's picker opens, but its choice cannot be handed on as a local path.
-        pickFiles: async ({ types, multiple }) => {
-          openFilePicker(types, multiple)
-          return { paths: [] }
+      // The camera, the album and the file picker answer with a file the user picks in the browser's picker.
+      Media: unavailable<MediaPlugin>('Media', {
+        takePhoto: async () => {
+          const [path = ''] = await pickBrowserFiles('image/*', false, true)
+          return { path }
         },
+        pickImages: async ({ limit }) => {
+          const paths = await pickBrowserFiles('image/*', limit > 1)
+          return { photos: paths.map((path) => ({ path })) }
+        },
+      }),
+      FilePicker: unavailable<FilePickerPlugin>('FilePicker', {
+        pickFiles: async ({ types, multiple }) => ({
+          paths: await pickBrowserFiles(extensionFilter(types), multiple),
+        }),
       }),
       Filesystem: unavailable<FilesystemPlugin>('Filesystem', {
         checkPermissions: async () => ({ publicStorage: 'granted' }),
         requestPermissions: async () => ({ publicStorage: 'granted' }),
       }),
-      Network: unavailable('Network'),
+      Network: unavailable<NetworkPlugin>('Network', { uploadFile: uploadPicked }),
       Intent: unavailable('Intent'),
       AppLauncher: unavailable<AppLauncherPlugin>('AppLauncher', {
         openUrl: async ({ url }) => {

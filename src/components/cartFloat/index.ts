@@ -1,0 +1,1 @@
+export { default as CartFloatButton } from './CartFloatButton.vue'
