@@ -19,7 +19,6 @@ import type { RootState } from './types'
 export type * from './types'
 export { USER_INFO_KEY, PRODUCT_SEARCH_KEY, CART_TAB_INDEX } from './keys'
 
-// The modules load the API classes of their count requests on first use, not with the start-up bundle.
 const modules = {
   user: userModule,
   productSearch: productSearchModule,

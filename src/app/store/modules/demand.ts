@@ -1,3 +1,4 @@
+import { Demand } from '@/api/demand'
 import { defineModule, type ModuleContext } from '../define'
 import type { Count, DemandState } from '../types'
 import { countOrEmpty, mayFetchCounts } from './count'
@@ -24,7 +25,6 @@ export const demandModule = defineModule({
     async getDemandNum({ commit, rootState }: Context): Promise<void> {
       if (!mayFetchCounts(rootState)) return
       try {
-        const { Demand } = await import('@/api/demand')
         const reply = await Demand.getToDoCount()
         commit('setDemandNum', countOrEmpty(reply.data))
       } catch {

@@ -1,3 +1,4 @@
+import { Message } from '@/api/message'
 import { defineModule, type ModuleContext } from '../define'
 import type { Count, HomeState } from '../types'
 import { mayFetchCounts } from './count'
@@ -18,7 +19,6 @@ export const homeModule = defineModule({
     async getMessageCount({ commit, rootState }: Context): Promise<void> {
       if (!mayFetchCounts(rootState)) return
       try {
-        const { Message } = await import('@/api/message')
         const reply = await Message.getCount()
         commit('setMessageNum', reply.data?.unreadCount ?? 0)
       } catch {
