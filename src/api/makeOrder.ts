@@ -3,12 +3,12 @@ import type { ApiResult } from '@/net'
 import { idList } from './segment'
 import type {
   AuctionLineRef,
-  CartItem,
   Id,
   LastSubmitInfo,
   LineLogisticsFee,
   LogisticsFeeQuery,
   OrderEditType,
+  MakeOrderWarehouse,
   OrderGroup,
   OrderPlaced,
   OrderSubmission,
@@ -21,7 +21,7 @@ class Spots {
   static getInfoCid(
     cartIds: readonly Id[],
     options?: RequestOptions,
-  ): Promise<ApiResult<OrderGroup<OrderGroup<CartItem>>[]>> {
+  ): Promise<ApiResult<MakeOrderWarehouse[] | null>> {
     return requestClient.post('/mall/new/cart/getMyCarsToSubmitOrderByIds', [...cartIds], true, options)
   }
 

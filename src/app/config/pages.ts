@@ -110,7 +110,7 @@ export const pageTable = {
   userOtherSetting: page('modelUser/otherSetting/index', '其他设置', () => import('@/modelUser/otherSetting/index.vue')),
   userLogout: page('modelUser/logout/index', '其他设置', () => import('@/modelUser/logout/index.vue')),
   // modelOrder/
-  orderMakeOrder: page<{ cartIds?: string }>('modelOrder/makeOrder/stock', '下单', placeholder),
+  orderMakeOrder: page<{ cartIds?: string }>('modelOrder/makeOrder/stock', '下单', () => import('@/modelOrder/makeOrder/stock.vue')),
   orderMakeOrderInquiry: page('modelOrder/makeOrder/inquiry', '下单', placeholder),
   orderInStock: page<SearchQuery>('modelOrder/inStock/index', '备货中', placeholder),
   orderInStockDetail: page('modelOrder/inStock/detail', '订单详情', placeholder),
