@@ -124,7 +124,7 @@ export const pageTable = {
   orderToBeSupplemented: page<SearchQuery>('modelOrder/toBeSupplemented/index', '待付款', placeholder),
   orderToBeSupplementedPayment: page('modelOrder/toBeSupplemented/payment', '我要付款', placeholder),
   orderToBeSupplementedDetail: page('modelOrder/toBeSupplemented/detail', '订单明细', placeholder),
-  orderToBeSupplementedShippingListMake: page('modelOrder/toBeSupplemented/shippingListMake/index', '发货清单', placeholder),
+  orderToBeSupplementedShippingListMake: page<{ detailIds?: string; backPageName?: string }>('modelOrder/toBeSupplemented/shippingListMake/index', '发货清单', () => import('@/modelOrder/toBeSupplemented/shippingListMake/index.vue')),
   orderToBeDelivery: page<SearchQuery>('modelOrder/toBeDelivery/index', '待发货', placeholder),
   orderToBeDeliveryMake: page('modelOrder/toBeDelivery/delivery', '申请发货', placeholder),
   orderToBeDeliveryDetail: page('modelOrder/toBeDelivery/detail', '详情', placeholder),
@@ -177,7 +177,7 @@ export const pageTable = {
   centerPreBook: page('modelCenter/preBook/list', '我的预约', () => import('@/modelCenter/preBook/list.vue')),
   centerReminder: page('modelCenter/reminder/list', '我的催单', () => import('@/modelCenter/reminder/list.vue')),
   centerReminderRecord: page<{ id?: string }>('modelCenter/reminder/record', '催单记录', () => import('@/modelCenter/reminder/record.vue')),
-  centerFileOpen: page('modelCenter/fileOpen/index', '附件查看', placeholder),
+  centerFileOpen: page<{ url?: string; backPageName?: string }>('modelCenter/fileOpen/index', '附件查看', () => import('@/modelCenter/fileOpen/index.vue')),
   // modelMessage/
   messageList: page('modelMessage/list/index', '消息通知', placeholder),
   messageDetail: page('modelMessage/detail/index', '消息通知', placeholder),

@@ -180,7 +180,7 @@ export function mergedTotals(
 ): MergedTotals {
   const lines = selection.lines
   const goods = goodsTotal(lines)
-  const fees = selection.orderIds.reduce((sum, id) => sum + (feeByOrder.get(id) ?? 0), 0)
+  const fees = selection.orderIds.reduce<number>((sum, id) => sum + (feeByOrder.get(id) ?? 0), 0)
   return {
     count: lines.length,
     weight: totalWeight(lines),

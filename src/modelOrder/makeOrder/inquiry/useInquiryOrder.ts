@@ -170,7 +170,8 @@ export function useInquiryOrder(options: InquiryOrderOptions) {
     feesList.value = header.fees ?? []
 
     void price.setData(info.value, 'add')
-    if (selfPickup.value && given(info.value.shippingMethod)) void options.selfPanel()?.setData({ ...info.value })
+    if (selfPickup.value && given(info.value.shippingMethod))
+      void options.selfPanel()?.setData({ ...info.value })
     else void options.addressPanel()?.setData({ ...info.value })
   }
 
@@ -204,7 +205,9 @@ export function useInquiryOrder(options: InquiryOrderOptions) {
   }
 
   // the panels' questions
-  function getLogisticsFee(addressId: Id | '' | null | undefined): Promise<ApiResult<LineLogisticsFee[]> | undefined> {
+  function getLogisticsFee(
+    addressId: Id | '' | null | undefined,
+  ): Promise<ApiResult<LineLogisticsFee[]> | undefined> {
     if (!given(addressId)) return Promise.resolve(undefined)
     return MakeOrder.Demand.getLogisticsFee(
       { addressId: addressId as Id, shippingMethod: info.value.shippingMethod ?? '', ids: quoteIdList() },
