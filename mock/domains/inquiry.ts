@@ -1,21 +1,18 @@
 import type {
-  CompanyPayee,
   DemandHeader,
   DemandOrderInfo,
   DemandProductGroup,
   DemandQuoteLine,
   DemandWarehouse,
-  LastSubmitInfo,
-  PaymentInfo,
   SelfPickupPoint,
 } from '@/api/types'
 import { api, fail, input, ok } from '../core'
-import { demoState } from '../state'
+import { dateTime, placeOrder, type NewOrder } from '../orderStore'
 import { userOfRequest } from '../fixtures/users'
 
 // Orders made from demand quotes: the quoted lines of two demands with their machining fees and ingot-price
-// bases, today's ingot price, the freight of the quotes to an address, and the order they become. The company's
-// last order settings and payees are here too, since the make-order pages read them before anything else.
+// bases, today's ingot price, the freight of the quotes to an address, and the order they become, kept in the
+// demo's order store. The last order's settings and the payees are those of the stock orders (makeOrder.ts).
 
 /** Today's ingot price on the demo, yuan per t. */
 export const DEMO_TODAY_INGOT_PRICE = 19230
@@ -217,59 +214,6 @@ const pickupPoints: SelfPickupPoint[] = [
   },
 ]
 
-const APPROVED_UID = '10003'
-
-const lastSubmits: Record<string, LastSubmitInfo> = {
-  [APPROVED_UID]: {
-    shippingMethod: 0,
-    addressId: 801,
-    contact: '王海燕',
-    contactNumber: '13800000002',
-    provinceId: 32,
-    provinceName: '江苏省',
-    cityId: 3202,
-    cityName: '无锡市',
-    districtId: 320205,
-    districtName: '锡山区',
-    addressInfo: '东港镇新材料产业园8号 鑫达铝业成品仓',
-    deliveryRemark: '卸货请提前电话联系',
-  },
-}
-
-const payees: Record<string, CompanyPayee> = {
-  [APPROVED_UID]: {
-    paymentBank: '中国工商银行无锡锡山支行',
-    paymentBankId: 31,
-    paymentCompany: '江苏铝通供应链管理有限公司',
-    paymentCompanyId: 21,
-  },
-}
-
-const platformPayee: PaymentInfo = {
-  paymentCompany: '江苏铝通供应链管理有限公司',
-  paymentBank: '中国工商银行无锡锡山支行',
-  paymentBankAccount: '1103 0216 0910 0088 126',
-}
-
-/** An order placed from quotes, as the demo keeps it. */
-export interface DemoQuoteOrder {
-  orderNumber: string
-  uid: string
-  orderStatus: number
-  payType: number
-  body: Record<string, unknown>
-}
-
-const placed = demoState<{ orders: DemoQuoteOrder[]; next: number }>('quoteOrders', () => ({
-  orders: [],
-  next: 1,
-}))
-
-/** The orders placed from quotes on the demo, newest last. */
-export function demoQuoteOrders(): readonly DemoQuoteOrder[] {
-  return placed.value.orders
-}
-
 function ids(text: unknown): string[] {
   return String(text ?? '')
     .split(',')
@@ -297,26 +241,158 @@ function orderInfo(chosen: DemoQuote[]): DemandOrderInfo {
   }
 }
 
+/** The demo's reply for these quote ids; undefined when none of them is known. */
+export function demoDemandOrder(quoteIds: readonly string[]): DemandOrderInfo | undefined {
+  const chosen = quotesOf([...quoteIds])
+  return chosen.length ? orderInfo(chosen) : undefined
+}
+
 const signedOut = () => fail(401, '登录已过期，请重新登录')
+const num = (v: unknown) => (v !== '' && v !== null && Number.isFinite(Number(v)) ? Number(v) : 0)
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const perKg = (yuanPerT: number) => Math.round(yuanPerT * 100) / 100 / 1000
+
+interface SentLine {
+  quoteNewId?: unknown
+  storageCapacity?: unknown
+  machiningfee?: unknown
+  logisticsFee?: unknown
+  depositAmount?: unknown
+  specification?: unknown
+}
+
+/** The order as the lists will show it: ingot price plus the fees, per kg; deposits as quoted. */
+function orderOf(
+  body: Record<string, unknown>,
+  sent: SentLine[],
+  chosen: DemoQuote[],
+  uid: number,
+): NewOrder {
+  const method = Number(body.shippingMethod)
+  const freightInPrice = method === 0 || method === 1
+  const ingot = num(body.price)
+  const noFreight = freightInPrice && sent.some((line) => !num(line.logisticsFee))
+  const noFee = sent.some(
+    (line) => line.machiningfee === null || line.machiningfee === undefined || line.machiningfee === '',
+  )
+  const deposit = sent.reduce((sum, line) => sum + num(line.depositAmount), 0)
+  // still to be quoted: waits for the platform; with a deposit: the deposit first; else paid in full
+  const orderStatus = noFreight || noFee ? 0 : 1
+  const payType = orderStatus === 0 ? 0 : deposit > 0 ? 1 : 0
+  const now = new Date()
+  const sections: NewOrder['detailVoList'] = []
+  let totalPrice = 0
+  sent.forEach((line, i) => {
+    const q = chosen.find((c) => text(c.line.inquiryQuoteNewId) === text(line.quoteNewId)) ?? chosen[i]
+    const product = products[q.product]
+    const title = warehouses[q.warehouse].warehouseTitle
+    let section = sections.find((s) => s.warehouseTitle === title)
+    if (!section) sections.push((section = { warehouseTitle: title, detailVoList: [] }))
+    let goods = section.detailVoList.find(
+      (g) => g.alloyNo === product.alloyNo && g.variety === product.variety,
+    )
+    if (!goods)
+      section.detailVoList.push(
+        (goods = {
+          alloyNo: text(product.alloyNo),
+          alloyStatus: text(product.alloyStatus),
+          variety: text(product.variety),
+          tectorial: text(product.tectorial),
+          surface: text(product.surface),
+          detailVoList: [],
+        }),
+      )
+    const fee = method === 4 ? 0 : num(line.logisticsFee)
+    const unit = ingot + num(line.machiningfee) + (freightInPrice ? fee : 0)
+    const weight = num(line.storageCapacity)
+    totalPrice += Math.round(unit * weight * 100) / 100
+    goods.detailVoList.push({
+      cartId: '',
+      batchId: '',
+      specification: text(line.specification),
+      storageCapacity: Math.round(weight * 1000),
+      quantity: q.line.amount === null || q.line.amount === undefined ? null : num(q.line.amount),
+      subUnit: text(q.line.unit) || '张',
+      price: noFee ? 0 : perKg(unit),
+      logisticsFee: perKg(fee),
+      isQuotePrice: noFee ? 1 : 0,
+      isStock: 1,
+      category: 1,
+      isShadow: 0,
+      isPromoted: 0,
+      warehouse: title,
+      warehouseCode: '',
+      supplierName: '',
+      depositAmount: num(line.depositAmount),
+      machiningFee: num(line.machiningfee),
+      payId: '',
+      auditStatus: 0,
+      customerServiceRejectReason: '',
+      packageNumber: '',
+      receiveName: text(body.contact),
+      receivePhone: text(body.contactNumber),
+    })
+  })
+  const deadline = dateTime(new Date(now.getTime() + 24 * 3600 * 1000))
+  const self = method === 4
+  return {
+    uid,
+    companyId: '',
+    companyName: '',
+    realname: '',
+    intime: dateTime(now),
+    orderType: 1,
+    paymentType: deposit > 0 ? 1 : 0,
+    productionMode: num(chosen[0]?.line.productionMode),
+    shippingMethod: method,
+    isAuction: 0,
+    isShadow: 0,
+    orderStatus,
+    payType,
+    approvalStatus: 0,
+    modifiedStatus: 0,
+    isQuotePrice: orderStatus === 0 ? 0 : 1,
+    quoteType: orderStatus === 0 ? (noFreight && noFee ? 3 : noFee ? 2 : 1) : 0,
+    offerDeadlineTime: orderStatus === 0 ? dateTime(new Date(now.getTime() + 2 * 3600 * 1000)) : '',
+    timedOutReview: 0,
+    payDeadTime: orderStatus === 0 ? '' : deadline,
+    financePayDeadTime: orderStatus === 0 ? '' : deadline,
+    settleStyleCode: text(chosen[0]?.line.settleStyleCode),
+    deliveryType: self ? 1 : 0,
+    addressId: self ? '' : (body.addressId as number | string),
+    contact: self ? '' : text(body.contact),
+    contactNumber: self ? '' : text(body.contactNumber),
+    provinceName: self ? '' : text(body.provinceName),
+    cityName: self ? '' : text(body.cityName),
+    districtName: self ? '' : text(body.districtName),
+    addressInfo: self ? '' : text(body.addressInfo),
+    selfType: self ? (body.selfType as number | string) : '',
+    selfAddress: self ? text(body.selfAddress) : '',
+    selfContact: self ? text(body.selfContact) : '',
+    selfContactNumber: self ? text(body.selfContactNumber) : '',
+    startPickTime: self ? text(body.startPickTime) : '',
+    endPickTime: self ? text(body.endPickTime) : '',
+    deliveryRemark: text(body.deliveryRemark),
+    paymentCompany: text(body.paymentCompany),
+    paymentCompanyId: body.paymentCompanyId as number | string,
+    paymentBank: text(body.paymentBank),
+    paymentBankId: body.paymentBankId as number | string,
+    totalWeight: sent.reduce((sum, line) => sum + Math.round(num(line.storageCapacity) * 1000), 0),
+    totalPiece: sent.length,
+    totalPrice: Math.round(totalPrice * 100) / 100,
+    depositAmount: Math.round(deposit * 100) / 100,
+    fees: [],
+    totalFee: 0,
+    detailVoList: sections,
+  }
+}
 
 export const handlers = [
-  api('get', '/mall/orderNew/selectAddressByCompanyId', ({ request }) => {
-    const account = userOfRequest(request)
-    if (!account) return signedOut()
-    return ok(structuredClone(lastSubmits[String(account.user.uid)] ?? null))
-  }),
-  api('get', '/mall/orderNew/selectCollectionAccountByComapnyId', ({ request }) => {
-    const account = userOfRequest(request)
-    if (!account) return signedOut()
-    return ok(structuredClone(payees[String(account.user.uid)] ?? null))
-  }),
-  api('get', '/mallPayment/record/bank/info', () => ok(structuredClone(platformPayee))),
   api('get', '/mall/orderNew/getTodayLvPrice', () => ok({ average: DEMO_TODAY_INGOT_PRICE })),
 
   api('post', '/api/inquiryNew/submit/order/selectProductByIds/:ids', ({ params }) => {
-    const chosen = quotesOf(ids(params.ids))
-    if (!chosen.length) return fail(500, '报价已失效，请重新选择')
-    return ok(orderInfo(chosen))
+    const reply = demoDemandOrder(ids(params.ids))
+    return reply ? ok(reply) : fail(500, '报价已失效，请重新选择')
   }),
   api('post', '/api/inquiryNew/submit/order/getLogisticsFee', async ({ request }) => {
     const { addressId, shippingMethod, ids: quoteIds } = await input(request)
@@ -339,23 +415,26 @@ export const handlers = [
     const account = userOfRequest(request)
     if (!account) return signedOut()
     const body = await input(request)
-    const details = Array.isArray(body.details) ? (body.details as Record<string, unknown>[]) : []
+    const details = Array.isArray(body.details) ? (body.details as SentLine[]) : []
     if (!details.length) return fail(500, '订单缺少商品')
     if (body.shippingMethod === undefined || body.shippingMethod === '') return fail(500, '请选择配送方式')
-    if (!body.paymentCompanyId) return fail(500, '缺少付款信息')
-    const deposit = details.some((d) => Number(d.depositAmount) > 0)
-    const order: DemoQuoteOrder = {
-      orderNumber: `DD${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${String(placed.value.next++).padStart(4, '0')}`,
-      uid: String(account.user.uid),
-      // with a deposit the order waits for it; without, the platform confirms it first
-      orderStatus: deposit ? 1 : 0,
-      payType: deposit ? 1 : 0,
-      body,
-    }
-    placed.value.orders.push(order)
-    placed.save()
+    if (!body.paymentCompanyId || !body.paymentBankId) return fail(500, '缺少付款信息，请联系客服')
+    const method = Number(body.shippingMethod)
+    if (method === 4 ? !text(body.selfAddress) : !body.addressId) return fail(500, '请完善收货信息')
+    const chosen = quotesOf(details.map((d) => text(d.quoteNewId)))
+    if (chosen.length !== details.length) return fail(500, '报价已失效，请重新选择')
+    const order = orderOf(body, details, chosen, Number(account.user.uid))
+    order.companyId = account.user.companyId ?? ''
+    order.companyName = text(account.user.companyName)
+    order.realname = text(account.user.realname || account.user.username)
+    const placed = placeOrder(order)
     return ok(
-      { orderStatus: order.orderStatus, payType: order.payType, orderNumber: order.orderNumber },
+      {
+        orderStatus: placed.orderStatus,
+        payType: placed.payType,
+        id: placed.id,
+        orderNumber: placed.orderNumber,
+      },
       '下单成功',
     )
   }),

@@ -1,7 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { burialPointForTime, Common } from '@/api/common'
-import { MakeOrder, nextOrderList, type NextOrderList } from '@/api/makeOrder'
+import { MakeOrder } from '@/api/makeOrder'
 import type {
   BurialPoint,
   CompanyPayee,
@@ -13,17 +13,17 @@ import type {
   Id,
   LastSubmitInfo,
   LineLogisticsFee,
-  OrderPlaced,
   SelfPickupForm,
   SelfPickupPoint,
 } from '@/api/types'
 import { askConfirm, isRequestFailure, useSingleFlight } from '@/app/composables'
 import { CUSTOMER_SERVICE_PARAMS, CUSTOMER_SERVICE_PHONE } from '@/app/config/constants'
-import { Router, route, type RouteName } from '@/app/router'
+import { route } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { StorageSync } from '@/app/services/storage'
 import { usePageSignal } from '@/app/usePageSignal'
 import { openCustomerService } from '@/app/utils/customerService'
+import { jumpHandler } from '@/components/orderPanels'
 import type { ApiResult } from '@/net'
 import {
   buildOrderLines,
@@ -76,13 +76,6 @@ const PREFILL_KEYS = [
 ] as const
 
 const PAYEE_KEYS = ['paymentBank', 'paymentBankId', 'paymentCompany', 'paymentCompanyId'] as const
-
-const NEXT_LIST: Record<NextOrderList, { name: RouteName; text: string }> = {
-  toBeSubmit: { name: 'orderToBeSubmit', text: '下单成功，请及时提交订单' },
-  inStock: { name: 'orderInStock', text: '下单成功，请等待备货' },
-  finalPayment: { name: 'orderToBeSupplemented', text: '下单成功，请及时补款' },
-  deposit: { name: 'orderToBePaid', text: '下单成功，请及时付款' },
-}
 
 function emptyForm(): InquiryForm {
   return {
@@ -293,13 +286,7 @@ export function useInquiryOrder(options: InquiryOrderOptions) {
     }
     const reply = await MakeOrder.Demand.submit(body)
     StorageSync.set(REFRESH_INQUIRY_LIST, true)
-    jump(reply.data)
-  }
-
-  function jump(placed: OrderPlaced | null | undefined): void {
-    const next = NEXT_LIST[nextOrderList(placed)]
-    Message.success(next.text)
-    void Router.replaceName(next.name)
+    await jumpHandler(reply.data)
   }
 
   const submission = useSingleFlight(send)
