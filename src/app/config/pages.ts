@@ -122,7 +122,7 @@ export const pageTable = {
   orderToBeSubmitDetail: page('modelOrder/toBeSubmit/detail', '订单详情', placeholder),
   orderToBeSubmitContractPre: page('modelOrder/toBeSubmit/contractPre', '预览合同', placeholder),
   orderToBeSupplemented: page<SearchQuery>('modelOrder/toBeSupplemented/index', '待付款', () => import('@/modelOrder/toBeSupplemented/index.vue')),
-  orderToBeSupplementedPayment: page<{ orderIds?: string; detailIds?: string }>('modelOrder/toBeSupplemented/payment', '我要付款', placeholder),
+  orderToBeSupplementedPayment: page<{ orderIds?: string; detailIds?: string }>('modelOrder/toBeSupplemented/payment', '我要付款', () => import('@/modelOrder/toBeSupplemented/payment.vue')),
   orderToBeSupplementedDetail: page<{ orderId?: string }>('modelOrder/toBeSupplemented/detail', '订单明细', placeholder),
   orderToBeSupplementedShippingListMake: page<{ detailIds?: string; backPageName?: string }>('modelOrder/toBeSupplemented/shippingListMake/index', '发货清单', () => import('@/modelOrder/toBeSupplemented/shippingListMake/index.vue')),
   orderToBeDelivery: page<SearchQuery>('modelOrder/toBeDelivery/index', '待发货', placeholder),
