@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
-import { store } from '@/app/store'
 import Info from './info.vue'
 import InfoDetail from './infoDetail.vue'
-import { flush, mountPage, signInAs, spyFeedback } from '../testing'
+import { changeUser, flush, mountPage, signInAs, spyFeedback } from '../testing'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -12,7 +11,7 @@ afterEach(() => {
 
 function withRole(isAdministrators: 0 | 1) {
   signInAs(2)
-  store.commit('user/setUserInfo', { ...store.state.user.userInfo, isAdministrators })
+  changeUser({ isAdministrators })
 }
 
 describe('company menu', () => {
@@ -38,11 +37,7 @@ describe('company menu', () => {
       ['companyAdmin'],
       ['companyStaffListEnd'],
     ])
-    store.commit('user/setUserInfo', {
-      ...store.state.user.userInfo,
-      isAdministrators: 0,
-      companyName: '无锡鑫达新材料有限公司',
-    })
+    changeUser({ isAdministrators: 0, companyName: '无锡鑫达新材料有限公司' })
     await flush()
     expect(wrapper.findAll('.van-cell').map((c) => c.text())).not.toContain('管理员修改')
     expect(wrapper.find('.van-cell').text()).toBe('无锡鑫达新材料有限公司')
