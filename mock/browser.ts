@@ -5,6 +5,8 @@ import { persistDemoState, resetDemoState } from './state'
 import { navigateTo } from '@/platform/framework'
 import { reviewCompany } from './domains/company'
 import { reviewAdminChange, reviewStaff } from './domains/companyStaff'
+import { setFeatureSwitch } from './domains/home'
+import { setDemoPromotion, type DemoPromotionState } from './domains/promotion'
 
 declare global {
   interface Window {
@@ -22,6 +24,10 @@ declare global {
       reviewStaff(name: string, verdict: 'approve' | 'reject', reason?: string): boolean
       /** The review of an account's administrator change; false when none is under review. */
       reviewAdmin(username: string, verdict: 'approve' | 'reject', reason?: string): boolean
+      /** Turns a feature switch of the home panels on or off (codes 1 to 6). */
+      setFeatureSwitch(code: number, on: boolean): void
+      /** The promotion announced (2), running (3), ended (4) or not set up. */
+      setPromotion(state: DemoPromotionState): void
     }
   }
 }
@@ -55,6 +61,8 @@ export async function startDemoApi(): Promise<void> {
     review: reviewCompany,
     reviewStaff,
     reviewAdmin: reviewAdminChange,
+    setFeatureSwitch,
+    setPromotion: setDemoPromotion,
   }
   await worker.start({
     onUnhandledRequest: 'bypass',

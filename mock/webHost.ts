@@ -21,6 +21,31 @@ function page(title: string, body: string): string {
 
 const PICTURES_PATH = '/api/profile/assets/imgs/'
 
+function plates(x: number, y: number): string {
+  return [0, 1, 2, 3]
+    .map(
+      (i) =>
+        `<rect x="${x}" y="${y - i * 18}" width="210" height="14" rx="3" fill="#fff" fill-opacity="${0.55 + i * 0.12}" transform="skewX(-20)"/>`,
+    )
+    .join('')
+}
+
+function banner(dark: string, light: string, title: string, line: string): string {
+  return svg(
+    750,
+    300,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs><rect width="750" height="300" fill="url(#b)"/><circle cx="640" cy="40" r="150" fill="#fff" fill-opacity=".08"/>${plates(520, 230)}<text x="48" y="130" font-size="52" font-weight="700" fill="#fff" font-family="sans-serif">${title}</text><text x="50" y="190" font-size="28" fill="#fff" fill-opacity=".85" font-family="sans-serif">${line}</text>`,
+  )
+}
+
+function advert(color: string, title: string, line: string): string {
+  return svg(
+    710,
+    180,
+    `<rect width="710" height="180" rx="20" fill="${color}"/><rect x="470" y="30" width="200" height="120" rx="16" fill="#fff" fill-opacity=".18"/>${plates(500, 130)}<text x="40" y="82" font-size="44" font-weight="700" fill="#fff" font-family="sans-serif">${title}</text><text x="42" y="132" font-size="26" fill="#fff" fill-opacity=".9" font-family="sans-serif">${line}</text>`,
+  )
+}
+
 function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
 }
@@ -52,6 +77,18 @@ const pictures: Record<string, string> = {
     64,
     '<rect width="160" height="64" rx="32" fill="#ff4d2e"/><path d="M28 18 H58 L74 32 L58 46 H28z" fill="#fff"/><circle cx="36" cy="32" r="4" fill="#ff4d2e"/><path d="M100 12 L86 36 H98 L92 54 L114 26 H101 L108 12z" fill="#ffd23f"/><rect x="122" y="22" width="22" height="6" rx="3" fill="#fff"/><rect x="122" y="36" width="14" height="6" rx="3" fill="#fff"/>',
   ),
+  // the auction panel's mark: a gavel on a red pill
+  'auction_logo.png': svg(
+    160,
+    64,
+    '<rect width="160" height="64" rx="32" fill="#217eff"/><g transform="translate(52 32) rotate(-35)"><rect x="-22" y="-9" width="30" height="18" rx="4" fill="#fff"/><rect x="4" y="-3" width="34" height="6" rx="3" fill="#ffd23f"/></g><rect x="88" y="22" width="50" height="6" rx="3" fill="#fff"/><rect x="88" y="36" width="34" height="6" rx="3" fill="#fff"/>',
+  ),
+  // the home banners and adverts: plate stacks, a price tag, the warehouse
+  'banner-spot.png': banner('#1461d6', '#5aa2ff', '现货铝板 当日发货', '5052 · 6061 · 1060 · 3003'),
+  'banner-promotion.png': banner('#ff4d2e', '#ff9a3d', '限时促销 特价抢购', '促销产品每日更新'),
+  'banner-about.png': banner('#00896b', '#3ccfa0', '自有仓储 品质保障', '无锡 · 佛山 · 天津 · 上海 · 临沂'),
+  'advert-stock.png': advert('#217eff', '现货专区', '海量现货 一站采购'),
+  'advert-promotion.png': advert('#ff6a00', '促销专场', '精选批次 直降600元/吨'),
 }
 
 // any other picture of the host: a neutral tile, so a page never shows a broken image on the demo

@@ -1,6 +1,6 @@
 import { api, input, ok } from '../core'
 import { consumeFlashActions, pendingFlashActions } from '../fixtures/flashActions'
-import { userOfRequest } from '../fixtures/users'
+import { saveAccount, userOfRequest } from '../fixtures/users'
 
 const protocols: Record<string, Array<{ id: number; fileName: string }>> = {
   '1': [
@@ -58,5 +58,12 @@ export const handlers = [
     const { type, orderType } = await input(request)
     return ok({ enrollType: type, orderType: orderType ?? null, enrollTime: new Date().toISOString() })
   }),
-  api('put', '/user/updateIsFinishAppGuide', () => ok(null)),
+  api('put', '/user/updateIsFinishAppGuide', ({ request }) => {
+    const account = userOfRequest(request)
+    if (account) {
+      account.user.isFinishAppGuide = 1
+      saveAccount(account)
+    }
+    return ok(null)
+  }),
 ]

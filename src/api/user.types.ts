@@ -66,12 +66,19 @@ export interface BannerLink {
   link?: string
 }
 
+/** One price series: the current and previous value, and the change (above 0 rising, below 0 falling). */
+export interface PriceSeries {
+  crt?: number | string
+  last?: number | string
+  rate?: number | string
+}
+
 export interface LatestPrice {
   crtDate?: string
-  series1?: { crt?: number | string }
-  series2?: { crt?: number | string }
-  series3?: { crt?: number | string }
-  series4?: { crt?: number | string }
+  series1?: PriceSeries
+  series2?: PriceSeries
+  series3?: PriceSeries
+  series4?: PriceSeries
 }
 
 export interface NewsItem {

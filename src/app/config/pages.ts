@@ -31,6 +31,9 @@ type CustomerServiceQuery = {
   backPage?: string
 }
 
+/** An order's deposit balance, as its card on the deposit list hands it on. */
+type DepositActionQuery = { orderId: string; amount: string; customerId: string; customerName: string }
+
 /** The empty page the framework opens at launch, beneath the first page; it has no route name. */
 const launchPage: PageRecord = {
   path: 'pages/login/index',
@@ -52,7 +55,7 @@ const launchPage: PageRecord = {
 export const pageTable = {
   // pages/
   index: noPage('pages/index/index', { auth: false }),
-  home: page('pages/home/index', 'TessmarkKorvane', placeholder, { isHome: true }),
+  home: page('pages/home/index', 'TessmarkKorvane', () => import('@/pages/home/index.vue'), { isHome: true }),
   product: page<ProductQuery>('pages/product/index', '现货', () => import('@/pages/product/index.vue'), { isTab: true }),
   productSearch: page<SearchBarQuery>('pages/productSearch/index', '产品检索', () => import('@/pages/productSearch/index.vue')),
   productSearchDetail: page<{ inventoryCode?: string; bid?: string; type?: string; price?: string }>('pages/productSearchDetail/index', '详情', () => import('@/pages/productSearchDetail/index.vue')),
@@ -68,7 +71,7 @@ export const pageTable = {
   forgetPassword: page('modelGateway/forgetPassword', '找回密码', () => import('@/modelGateway/forgetPassword.vue'), { auth: false, isGateway: true }),
   register: page('modelGateway/register', '注册', () => import('@/modelGateway/register.vue'), { auth: false, isGateway: true }),
   registerAuth: page<{ unionid: string; type: string; name?: string }>('modelGateway/registerAuth', '注册认证', () => import('@/modelGateway/registerAuth.vue'), { auth: false, isGateway: true }),
-  guideNovice: page('modelGateway/guideNovice/index', '新手引导', placeholder, { auth: false, isHome: true }),
+  guideNovice: page('modelGateway/guideNovice/index', '新手引导', () => import('@/modelGateway/guideNovice/index.vue'), { auth: false, isHome: true }),
   // modelCompany/
   companyInlet: page('modelCompany/inlet/index', '认证公司', () => import('@/modelCompany/inlet/index.vue'), { auth: false }),
   companyInletIng: page('modelCompany/inletRes/ing', '认证公司', () => import('@/modelCompany/inletRes/ing.vue'), { auth: false }),
@@ -163,13 +166,13 @@ export const pageTable = {
   inquiryRepeatedlyBuy: page('modelInquiry/repeatedlyBuy/index', '常购产品', placeholder),
   // modelChoosePage/ holds no page
   // modelFund/
-  fundDepositList: page('modelFund/depositList/index', '定金余额明细', placeholder),
-  fundRecharge: page('modelFund/recharge/index', '充值', placeholder),
-  fundRechargeList: page('modelFund/rechargeList/index', '资金明细', placeholder),
-  fundRechargeRecord: page('modelFund/rechargeRecord/index', '充值记录', placeholder),
-  fundWithdrawal: page('modelFund/withdrawal/index', '提现', placeholder),
-  fundDepositListSubmit: page('modelFund/depositList/submit/index', '提现', placeholder),
-  fundDepositListSurplus: page('modelFund/depositList/surplus/index', '转余额', placeholder),
+  fundDepositList: page('modelFund/depositList/index', '定金余额明细', () => import('@/modelFund/depositList/index.vue')),
+  fundRecharge: page('modelFund/recharge/index', '充值', () => import('@/modelFund/recharge/index.vue')),
+  fundRechargeList: page('modelFund/rechargeList/index', '资金明细', () => import('@/modelFund/rechargeList/index.vue')),
+  fundRechargeRecord: page('modelFund/rechargeRecord/index', '充值记录', () => import('@/modelFund/rechargeRecord/index.vue')),
+  fundWithdrawal: page('modelFund/withdrawal/index', '提现', () => import('@/modelFund/withdrawal/index.vue')),
+  fundDepositListSubmit: page<DepositActionQuery>('modelFund/depositList/submit/index', '提现', () => import('@/modelFund/depositList/submit/index.vue')),
+  fundDepositListSurplus: page<DepositActionQuery>('modelFund/depositList/surplus/index', '转余额', () => import('@/modelFund/depositList/surplus/index.vue')),
   // modelCenter/
   centerPreBook: page('modelCenter/preBook/list', '我的预约', () => import('@/modelCenter/preBook/list.vue')),
   centerReminder: page('modelCenter/reminder/list', '我的催单', () => import('@/modelCenter/reminder/list.vue')),
@@ -187,7 +190,7 @@ export const pageTable = {
   auctionMakeOrder: page('modelAuction/makeOrder/index', '提交订单', placeholder),
   // modelInfo/
   infoList: page('modelInfo/list/index', '咨询详情', placeholder),
-  infoDetail: page('modelInfo/details/index', '咨询详情', placeholder),
+  infoDetail: page<{ id: string }>('modelInfo/details/index', '咨询详情', placeholder),
   // modelAboutUs/
   aboutUsList: page('modelAboutUs/list/index', '关于我们', placeholder),
   // modelApprove/
@@ -209,7 +212,7 @@ export const pageTable = {
   // modelSecond/
   secondSearch: page<{ keyWorlds?: string }>('modelSecond/pages/secondSearch/index', '二级品检索', () => import('@/modelSecond/pages/secondSearch/index.vue')),
   // modelPromotion/
-  promotionList: page('modelPromotion/list/index', '促销活动', placeholder),
+  promotionList: page('modelPromotion/list/index', '促销活动', () => import('@/modelPromotion/list/index.vue')),
 }
 
 function toRecord(name: string, entry: PageEntry<unknown>): PageRecord {

@@ -1,0 +1,9 @@
+// The countdown of the promotion and auction activities: days, hours, minutes and seconds to a date-time text.
+export { default as ActivityCountdown } from './ActivityCountdown.vue'
+export {
+  countdownText,
+  splitRemaining,
+  targetTime,
+  useActivityCountdown,
+  type CountdownParts,
+} from './useActivityCountdown'

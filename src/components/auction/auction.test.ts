@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, provide } from 'vue'
+import { server } from '@mock/node'
+import { resetDemoState } from '@mock/state'
+import { override } from '@mock/core'
+import { events } from '@/app/events'
+import { mountInPage, recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import AuctionRow from './AuctionRow.vue'
+import SheetToAuction from './SheetToAuction.vue'
+import { snapBid } from './bidSnap'
+import {
+  AUCTION_POSITION_KEY,
+  TO_AUCTION,
+  stateButton,
+  weightLine,
+  type AuctionLotRecord,
+  type AuctionPosition,
+} from './position'
+
+const lot = (fields: Partial<AuctionLotRecord> = {}): AuctionLotRecord => ({
+  id: 6201,
+  auctionActivityId: 12,
+  batchNumber: 'PM2406-01',
+  inventory: '5052-H32 铝板',
+  status: 2,
+  callPriceStatus: 0,
+  nowMachiningFee: 1350,
+  ...fields,
+})
+
+/** A sheet inside a page that provides its position. */
+function mountSheet(position: AuctionPosition) {
+  const Page = defineComponent({
+    setup(_, { expose }) {
+      provide(AUCTION_POSITION_KEY, position)
+      const onSuccess = vi.fn()
+      expose({ onSuccess })
+      return () => h(SheetToAuction, { onSuccess })
+    },
+  })
+  return mountInPage(Page)
+}
+
+const sheetShown = () => document.querySelector<HTMLElement>('.sheet-to-auction')?.style.display !== 'none'
+const field = () => document.querySelector<HTMLInputElement>('.sheet-to-auction .van-stepper__input')!
+
+beforeEach(() => {
+  resetDemoState()
+  signInAs(2)
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  document.body.innerHTML = ''
+})
+
+describe('bid sheet', () => {
+  it.each([
+    ['its own position', 'home', 1],
+    ['another page’s position', 'list', 0],
+    ['no position', undefined, 0],
+  ])('opens for a request of %s only', async (_, from, asked) => {
+    spyUi()
+    const sent = recordSent()
+    mountSheet('home')
+    events.trigger(TO_AUCTION, lot(), from)
+    await settle()
+    expect(sent.filter((r) => r.path.includes('/nowPrice/'))).toHaveLength(asked)
+    expect(document.querySelector('.sheet-to-auction') !== null && sheetShown()).toBe(asked === 1)
+  })
+
+  it('starts at the smallest bid, sends it, says "出价成功" and hands the lot to its page', async () => {
+    const ui = spyUi()
+    const sent = recordSent()
+    const w = mountSheet('home')
+    events.trigger(TO_AUCTION, lot(), 'home')
+    await settle()
+    expect(field().value).toBe('1400')
+    expect(document.querySelector('.sheet-to-auction')!.textContent).toContain('加价幅度：¥50.00')
+    ;(document.querySelector('.sheet-to-auction__send') as HTMLElement).click()
+    await settle()
+    expect(sent.find((r) => r.path.endsWith('/bidding'))?.body).toEqual({
+      biddingMachiningFee: 1400,
+      id: 6201,
+      auctionActivityId: 12,
+      batchNumber: 'PM2406-01',
+    })
+    expect(ui.success).toHaveBeenCalledWith('出价成功')
+    expect((w.vm as unknown as { onSuccess: ReturnType<typeof vi.fn> }).onSuccess).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 6201 }),
+    )
+  })
+
+  it('stays open after a refusal and takes the newer price the server names', async () => {
+    const ui = spyUi()
+    mountSheet('home')
+    events.trigger(TO_AUCTION, lot(), 'home')
+    await settle()
+    server.use(
+      override('post', '/api/auction/activityDetail/bidding', {
+        code: 500,
+        msg: '有新的出价，请重新出价',
+        data: 1500,
+      }),
+    )
+    ;(document.querySelector('.sheet-to-auction__send') as HTMLElement).click()
+    await settle()
+    expect(ui.success).not.toHaveBeenCalled()
+    expect(sheetShown()).toBe(true)
+    expect(field().value).toBe('1500')
+  })
+
+  it.each([
+    [1070, 1050, 50, 1100],
+    [1100, 1050, 50, 1100],
+    [1149, 1050, 50, 1150],
+    [1050, 1050, 50, 1050],
+  ])('snaps %i onto the grid of %i by %i: %i', (bid, smallest, step, snapped) => {
+    expect(snapBid(bid, smallest, step)).toBe(snapped)
+  })
+})
+
+describe('auction lot row', () => {
+  const provideHome = { [AUCTION_POSITION_KEY as symbol]: 'home' }
+
+  it.each([
+    [{ status: 1, subInfo: 0 }, '关注商品'],
+    [{ status: 1, subInfo: 1 }, '已关注'],
+    [{ status: 2, callPriceStatus: 0 }, '参与竞拍'],
+    [{ status: 2, callPriceStatus: 1 }, '继续出价'],
+    [{ status: 4, isAuction: 1 }, '竞拍成功'],
+    [{ status: 4, isAuction: 0 }, '竞拍结束'],
+    [{ status: 5 }, '竞拍结束'],
+    [{ status: 7 }, undefined],
+  ])('shows for %j the button %s', (fields, text) => {
+    expect(stateButton(lot(fields))?.text).toBe(text)
+  })
+
+  it.each([
+    [{ quantity: null, weight: 2000 }, '2吨'],
+    [{ quantity: 3, weight: 1500 }, '3张/1.5吨'],
+    [{ quantity: null, weight: undefined }, ''],
+  ])('writes sheets and tonnes of %j as "%s"', (fields, line) => {
+    expect(weightLine(lot(fields))).toBe(line)
+  })
+
+  it('sends its bid request with the lot and its page’s position', async () => {
+    const heard = vi.fn()
+    events.on(TO_AUCTION, heard)
+    const w = mountInPage(AuctionRow, { props: { info: lot() }, provide: provideHome })
+    await w.find('.auction-row__button').trigger('click')
+    events.off(TO_AUCTION, heard)
+    expect(heard).toHaveBeenCalledWith(expect.objectContaining({ id: 6201 }), 'home')
+  })
+
+  it('answers an uncertified company with the toast and sends nothing', async () => {
+    signInAs(0)
+    const ui = spyUi()
+    const heard = vi.fn()
+    events.on(TO_AUCTION, heard)
+    const sent = recordSent()
+    const w = mountInPage(AuctionRow, { props: { info: lot() }, provide: provideHome })
+    await w.find('.auction-row__button').trigger('click')
+    await w.find('.auction-row').trigger('click')
+    await settle()
+    events.off(TO_AUCTION, heard)
+    expect(ui.info).toHaveBeenCalledWith('请认证后享受更多服务')
+    expect(heard).not.toHaveBeenCalled()
+    expect(sent).toHaveLength(0)
+  })
+
+  it('follows a lot, says so and asks its page to reload it', async () => {
+    const ui = spyUi()
+    const w = mountInPage(AuctionRow, {
+      props: { info: lot({ status: 1, subInfo: 0 }) },
+      provide: provideHome,
+    })
+    await w.find('.auction-row__button').trigger('click')
+    await settle()
+    expect(ui.success).toHaveBeenCalledWith('关注成功')
+    expect(w.emitted('update')).toEqual([[6201]])
+  })
+})

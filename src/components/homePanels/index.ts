@@ -1,0 +1,10 @@
+// The top of the home tab; the novice guide shows the same bar and panels.
+export { default as PageBar } from './PageBar.vue'
+export { default as PanelSwiper } from './PanelSwiper.vue'
+export { default as PanelTool } from './PanelTool.vue'
+export { default as PanelInfo } from './PanelInfo.vue'
+export { default as PanelStock } from './PanelStock.vue'
+export { default as PanelPrice } from './PanelPrice.vue'
+export { DataServer, type InventorySummary, type TrendFigure } from './api'
+export { bannerTarget, type BannerTarget } from './bannerLink'
+export { BANNER_INTERVAL, NEWS_INTERVAL, PRICE_CHECK_INTERVAL } from './timing'

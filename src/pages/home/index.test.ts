@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { server } from '@mock/node'
+import { demoUsers } from '@mock/fixtures/users'
+import { override } from '@mock/core'
+import { resetDemoState } from '@mock/state'
+import { setFeatureSwitch } from '@mock/domains/home'
+import { setDemoPromotion } from '@mock/domains/promotion'
+import { Router } from '@/app/router'
+import { store } from '@/app/store'
+import { recordSent, settle, signInAs, spyUi, type SentRequest } from '@/components/groupStock/stockTesting'
+import { mountPage, type PageDriver } from '@/app/testing'
+import Home from './index.vue'
+import { messageViewUrl } from './useHomePage'
+
+// the web views stand still in Node: a box that shows its address
+vi.mock('@/platform/ui/WebView.vue', () => ({
+  default: defineComponent({
+    props: { src: { type: String, required: true } },
+    setup: (props) => () => h('div', { class: 'web-view-stub', 'data-src': props.src }),
+  }),
+}))
+
+const CART = '/mall/new/cart/getCartNumber'
+const DEMANDS = '/api/inquiryNew/inquiry/selectToBeSubmittedCount'
+const MESSAGES = '/message/message/queryCount'
+const SWITCH = '/activity/control/info'
+const CHECK = '/app/lvprice/query/price/update'
+const NEW_PRICE = '/app/lvprice/newPrice'
+
+let page: PageDriver
+
+/** The home page on a real page stack, loaded and shown, its first requests answered. */
+async function openHome() {
+  page = await mountPage(Home, { route: 'home' })
+  await settle()
+  return page.wrapper
+}
+
+/** Another page opened over home and gone again. */
+async function showAgain(): Promise<void> {
+  await page.hide()
+  await page.show()
+  await settle()
+}
+
+const paths = (sent: SentRequest[]) => sent.map((r) => r.path)
+const switchCodes = (sent: SentRequest[]) =>
+  sent.filter((r) => r.path === '/activity/control/info').map((r) => r.query.code)
+
+beforeEach(() => {
+  resetDemoState()
+  signInAs(2)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  server.events.removeAllListeners()
+  document.body.innerHTML = ''
+})
+
+describe('feature switches', () => {
+  it.each([
+    [1, '.panel-auction', '/api/auction/activity/first'],
+    [2, '.panel-advert.is-type-0', '/api/config/config/advertising/select/list'],
+    [6, '.panel-advert.is-type-1', '/api/config/config/advertising/select/list'],
+    [5, '.panel-promotion', '/activity/promoted/mall/product/promoted'],
+    [4, '.second-grade', '/activity/second/mall/product/search'],
+  ])('switch %i creates its panel and loads it; off, neither', async (code, selector, load) => {
+    spyUi()
+    // both advert panels share one endpoint, told apart by the type they ask for
+    const own = (r: SentRequest) =>
+      r.path === load &&
+      (code === 2 ? r.query.advertisingType === '0' : code === 6 ? r.query.advertisingType === '1' : true)
+    let sent = recordSent()
+    let w = await openHome()
+    expect(w.find(selector).exists()).toBe(true)
+    expect(sent.some(own)).toBe(true)
+    page.host.unmount()
+    server.events.removeAllListeners()
+
+    setFeatureSwitch(code, false)
+    sent = recordSent()
+    w = await openHome()
+    expect(w.find(selector).exists()).toBe(false)
+    expect(sent.filter(own)).toHaveLength(0)
+  })
+
+  it('reads the switches on every show in the order 1, 2, 6, 5, 4, after the three counts', async () => {
+    spyUi()
+    const sent = recordSent()
+    await openHome()
+    const showOrder = sent
+      .filter((r) => !(r.path === '/activity/control/info' && r.query.code === '3'))
+      .map((r) => r.path)
+      .filter((p) => [CART, DEMANDS, MESSAGES, SWITCH].includes(p))
+    expect(showOrder.slice(0, 4)).toEqual([CART, DEMANDS, MESSAGES, SWITCH])
+    // the icon grid asks switch 3 once, when it is mounted
+    expect(switchCodes(sent)).toEqual(['3', '1', '2', '6', '5', '4'])
+    await showAgain()
+    expect(switchCodes(sent)).toEqual(['3', '1', '2', '6', '5', '4', '1', '2', '6', '5', '4'])
+    expect(paths(sent).filter((p) => p === CART)).toHaveLength(2)
+  })
+
+  it('removes a panel switched off between two shows and keeps one whose query fails', async () => {
+    spyUi()
+    const w = await openHome()
+    setFeatureSwitch(1, false)
+    server.use(override('get', '/activity/control/info', { status: 500, once: true }))
+    await showAgain()
+    // the failed query was the auction's: the panel stays
+    expect(w.find('.panel-auction').exists()).toBe(true)
+    await showAgain()
+    expect(w.find('.panel-auction').exists()).toBe(false)
+  })
+
+  it('shows no second-grade panel to an unauthenticated company and asks nothing for it', async () => {
+    signInAs(0)
+    spyUi()
+    const sent = recordSent()
+    const w = await openHome()
+    expect(w.find('.second-grade').exists()).toBe(false)
+    expect(paths(sent)).not.toContain('/activity/second/mall/product/search')
+  })
+
+  it('removes the promotion panel when there is no current promotion', async () => {
+    setDemoPromotion('none')
+    spyUi()
+    const sent = recordSent()
+    const w = await openHome()
+    expect(w.find('.panel-promotion').exists()).toBe(false)
+    expect(paths(sent)).not.toContain('/activity/promoted/mall/product/search')
+  })
+})
+
+describe('badges', () => {
+  it('shows the unread count at most 99 and the demand count on the inquiry tile', async () => {
+    spyUi()
+    server.use(override('get', '/message/message/queryCount', { data: { unreadCount: 120 } }))
+    const w = await openHome()
+    expect(w.find('.page-bar__badge .van-badge').text()).toBe('99+')
+    expect(w.find('.panel-tool__tile .van-badge').text()).toBe('2')
+    expect(store.getters['shoppingCart/carNumber']).toBeGreaterThan(0)
+  })
+
+  it('answers a message tap of an unauthenticated company with the toast', async () => {
+    signInAs(0)
+    const ui = spyUi()
+    const w = await openHome()
+    await w.find('.page-bar__badge .van-icon').trigger('click')
+    expect(ui.info).toHaveBeenCalledWith('请认证后享受更多服务')
+    expect(ui.pushName).not.toHaveBeenCalled()
+  })
+})
+
+describe('the 12-second price check', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
+
+  it('asks every 12 s with the shown date and day price, and reloads the price only when a newer one exists', async () => {
+    spyUi()
+    const sent = recordSent()
+    const w = await openHome()
+    const shown = w.find('[data-series="series1"] .panel-price__crt').text()
+    const date = w.find('.panel-price__date').text()
+    server.use(override('get', CHECK, { data: false, once: true }))
+    await vi.advanceTimersByTimeAsync(11900)
+    expect(paths(sent).filter((p) => p === CHECK)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(sent.find((r) => r.path === CHECK)?.query).toEqual({ date, average: shown })
+    expect(paths(sent).filter((p) => p === NEW_PRICE)).toHaveLength(1)
+
+    server.use(override('get', CHECK, { data: true, once: true }))
+    server.use(
+      override('get', NEW_PRICE, {
+        data: { crtDate: '2026-03-02 10:00:00', series1: { crt: 19990, last: 19900, rate: 0.45 } },
+        once: true,
+      }),
+    )
+    await vi.advanceTimersByTimeAsync(12000)
+    await settle()
+    expect(w.find('[data-series="series1"] .panel-price__crt').text()).toBe('19990')
+    expect(w.find('.panel-price__date').text()).toBe('2026-03-02 10:00:00')
+  })
+
+  it('sends no check while the page is hidden and none after it is unloaded', async () => {
+    spyUi()
+    const sent = recordSent()
+    await openHome()
+    await page.hide()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(paths(sent).filter((p) => p === CHECK)).toHaveLength(0)
+    await page.show()
+    await vi.advanceTimersByTimeAsync(12000)
+    await settle()
+    expect(paths(sent).filter((p) => p === CHECK)).toHaveLength(1)
+    await page.back()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(paths(sent).filter((p) => p === CHECK)).toHaveLength(1)
+  })
+
+  it('does not pile checks up while one waits for a slow answer', async () => {
+    spyUi()
+    const sent = recordSent()
+    await openHome()
+    server.use(override('get', CHECK, { delayMs: 'infinite' }))
+    await vi.advanceTimersByTimeAsync(36000)
+    expect(paths(sent).filter((p) => p === CHECK)).toHaveLength(1)
+  })
+})
+
+describe('top panels', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
+
+  it('steps the news every 3000 ms, wraps round and stops when the page is hidden', async () => {
+    spyUi()
+    const w = await openHome()
+    const title = () => w.find('.panel-info__title').text()
+    expect(title()).toBe('长江现货A00铝价小幅上涨，下游备货意愿回暖')
+    await vi.advanceTimersByTimeAsync(3000)
+    await nextTick()
+    expect(title()).toBe('5052-H32 铝板本周到货，佛山南海仓现货充足')
+    await vi.advanceTimersByTimeAsync(6000)
+    await nextTick()
+    expect(title()).toBe('长江现货A00铝价小幅上涨，下游备货意愿回暖')
+    await page.hide()
+    await vi.advanceTimersByTimeAsync(9000)
+    await nextTick()
+    expect(title()).toBe('长江现货A00铝价小幅上涨，下游备货意愿回暖')
+  })
+
+  it('turns the banner every 2000 ms while shown, not while hidden', async () => {
+    spyUi()
+    const w = await openHome()
+    const swipe = () => w.findComponent({ name: 'van-swipe' })
+    expect(swipe().props('autoplay')).toBe(2000)
+    await page.hide()
+    await nextTick()
+    expect(swipe().props('autoplay')).toBe(0)
+  })
+
+  it.each([
+    ['a tab link', '/pages/product/index?toTab=1#product', ['product', { toTab: '1' }, 'pushTabs']],
+    [
+      'a page link',
+      '/x?id=7&name=%E9%93%9D#promotionList',
+      ['promotionList', { id: '7', name: '铝' }, 'push'],
+    ],
+    ['a link without a route', '/pages/product/index?toTab=1', undefined],
+  ])('opens %s of a banner', async (_, link, call) => {
+    server.use(
+      override('get', '/info/link/list', { body: { code: 200, msg: '', rows: [{ pic: '/p.png', link }] } }),
+    )
+    spyUi()
+    const open = vi.spyOn(Router, 'openNameUnchecked').mockResolvedValue(true)
+    const w = await openHome()
+    await w.find('.panel-swiper__item').trigger('click')
+    expect(open.mock.calls[0]).toEqual(call)
+  })
+})
+
+describe('the hidden message page', () => {
+  it('encodes the token, the name and the phone into its address', () => {
+    expect(messageViewUrl('t&1', '李&A=B#C', '138 0000')).toMatch(
+      /\/cs-loop-h5\?uid=t%261&na=%E6%9D%8E%26A%3DB%23C&ph=138%200000$/,
+    )
+  })
+
+  it('names the user by the phone number when the real name is empty', async () => {
+    spyUi()
+    const approved = demoUsers.find((u) => u.user.examineState === 2)!.user
+    store.commit('user/setUserInfo', { ...approved, realname: '' })
+    const w = await openHome()
+    const src = w.find('.home__message-view .web-view-stub').attributes('data-src')
+    expect(src).toContain('na=13800000002&ph=13800000002')
+  })
+})

@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demoUsers } from '../../mock/fixtures/users'
+
+const top = (page: Page) => page.locator('.app-page:visible')
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+
+async function signedInAs(page: Page, examineState: number): Promise<void> {
+  const account = demoUsers.find((u) => u.user.examineState === examineState)!
+  await page.addInitScript(
+    ({ token, user }) => {
+      // the web views of the web host are sandboxed documents without storage
+      if (window.top !== window) return
+      const far = Date.now() + 365 * 24 * 3600 * 1000
+      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
+      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
+      localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
+      localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
+    },
+    { token: account.token, user: account.user },
+  )
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/#/pages/home/index')
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/home/index')
+}
+
+test('an approved company sees every panel of the home tab with its data', async ({ page }) => {
+  await signedInAs(page, 2)
+  await openHome(page)
+  const home = top(page)
+  await expect(home.locator('.panel-swiper__item')).toHaveCount(3)
+  await expect(home.locator('.panel-tool__title')).toHaveText([
+    '无现货询价',
+    '现货专区',
+    '我的预约',
+    '关于我们',
+  ])
+  await expect(home.locator('.panel-info__title')).not.toBeEmpty()
+  await expect(home.locator('.panel-advert.is-type-0 img')).toBeVisible()
+  await expect(home.locator('.panel-auction .auction-row')).toHaveCount(6)
+  await expect(home.locator('.panel-auction .activity-countdown__caption')).toHaveText('结束倒计时:')
+  await expect(home.locator('.panel-advert.is-type-1 img')).toBeVisible()
+  await expect(home.locator('.panel-promotion .promotion-row')).toHaveCount(5)
+  await expect(home.locator('.panel-stock__figure')).toHaveText('18652.43')
+  await expect(home.locator('.panel-price__box')).toHaveCount(4)
+  await expect(home.locator('.panel-price__chart iframe')).toHaveAttribute('src', /\/mall\/priceData$/)
+  await expect(home.locator('.panel-purchase .product-row')).toHaveCount(10)
+  await expect(home.locator('.second-grade .group-stock__panel').first()).toBeVisible()
+  await expect(home.locator('.page-bar__badge .van-badge')).toHaveText('3')
+  await page.screenshot({ path: test.info().outputPath('home.png'), fullPage: true })
+})
+
+test('the banner, a news line and a promotion batch lead to their pages', async ({ page }) => {
+  await signedInAs(page, 2)
+  await openHome(page)
+  // the first banner switches to the spot-stock tab
+  await top(page).locator('.panel-swiper__item').first().click()
+  await expect.poll(() => hash(page)).toContain('pages/product/index')
+  await page.locator('.app-tab-bar').getByText('首页').click()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/home/index')
+
+  await top(page).locator('.panel-info').click()
+  await expect.poll(() => hash(page)).toMatch(/modelInfo\/details\/index\?.*id=510\d/)
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/home/index')
+
+  await top(page).locator('.panel-promotion .promotion-row__buy').first().click()
+  await expect.poll(() => hash(page)).toMatch(/modelOrder\/makeOrder\/stock\?.*cartIds=\d+/)
+})
+
+test('a bid on the auction of the day is placed from the home tab', async ({ page }) => {
+  await signedInAs(page, 2)
+  await openHome(page)
+  const lot = top(page).locator('.auction-row[data-lot="6201"]')
+  await lot.getByRole('button', { name: /参与竞拍/ }).click()
+  const sheet = page.locator('.sheet-to-auction')
+  await expect(sheet.getByText('竞拍', { exact: true })).toBeVisible()
+  const field = sheet.locator('.van-stepper__input')
+  await expect(field).toHaveValue('1400')
+  // a bid under the smallest one is raised to it when the field is left
+  await field.fill('1370')
+  await sheet.getByText('竞拍加工费').click()
+  await expect(field).toHaveValue('1400')
+  await sheet.locator('.van-stepper__plus').click()
+  await expect(field).toHaveValue('1450')
+  await sheet.getByRole('button', { name: '竞 拍' }).click()
+  await expect(page.getByText('出价成功')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  await expect(lot.locator('.auction-row__now')).toHaveText('¥1,450.00')
+  await expect(lot.getByRole('button', { name: /继续出价/ })).toBeVisible()
+})
+
+test('a new account’s first sign-in walks the novice guide to "前往认证"', async ({ page }) => {
+  await page.goto('/')
+  await page.getByRole('button', { name: '同意', exact: true }).click()
+  await page.getByText('账号密码登录').click()
+  await top(page).getByPlaceholder('账号或者手机号').fill('13800000000')
+  await top(page).getByPlaceholder('输入密码').fill('abc123456')
+  await top(page).getByRole('button', { name: '登录', exact: true }).click()
+  await page.getByRole('button', { name: '同意' }).click()
+  await expect.poll(() => hash(page)).toContain('modelGateway/guideNovice/index')
+
+  const guide = top(page)
+  await expect(guide.getByText('欢迎来到Korvane')).toBeVisible()
+  await guide.getByRole('button', { name: '商城亮点' }).click()
+  await expect(guide.getByText('海量真货源，你想找的这里都有！')).toBeVisible()
+  await guide.getByRole('button', { name: '下一步！' }).locator('visible=true').click()
+  await expect(guide.getByText('海量真货源，便宜有保障！')).toBeVisible()
+  await expect(guide.locator('.guide-step.is-stock .search-bar__input')).toHaveValue('5052H32 1.5*1500*2500')
+  await guide.getByRole('button', { name: '下一步！' }).locator('visible=true').click()
+  await expect(guide.getByText('交易简洁方便，超快购物体验！')).toBeVisible()
+  await guide.getByRole('button', { name: '下一步！' }).locator('visible=true').click()
+  await expect(guide.getByText('企业认证')).toBeVisible()
+  await guide.getByRole('button', { name: '前往认证' }).click()
+  await expect.poll(() => hash(page)).toContain('modelCompany/inlet/index')
+})
