@@ -213,7 +213,8 @@ export const handlers = [
     const account = userOfRequest(request)
     if (!account) return signedOut()
     const request_ = bookOf(account)?.findLast((r) => r.requestedBy === account.user.uid)
-    return ok(request_ ? structuredClone(request_) : null)
+    // without a change on record the reply is a record of no state, which opens a new request
+    return ok(request_ ? structuredClone(request_) : { id: '', checkResult: null })
   }),
   api('post', `${STAFF}/insert/audit/info`, async ({ request }) => {
     const account = userOfRequest(request)
