@@ -1,7 +1,7 @@
 /*
  * The company's bank accounts and invoicing information, by company.
  *
- * 无锡鑫达铝业科技有限公司 (company 2002) starts with three bank accounts and a complete invoicing record; a company
+ * 无锡鑫达铝业科技有限公司 (company 2002) starts with two bank accounts (the withdrawal pages read them too) and a complete invoicing record; a company
  * approved on the demo starts with neither. Only the company's administrator may add, change or delete a bank
  * account; every member may save the invoicing information (the invoice application sends any member there).
  */
@@ -14,27 +14,29 @@ import { demoState } from '../state'
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 const bankBooks = demoState<Record<string, BankAccount[]>>('companyBankAccounts', () => ({
+  '2001': [
+    {
+      id: 8101,
+      name: '佛山市南海区恒通铝材有限公司',
+      bankName: '中国农业银行佛山南海支行',
+      account: '44512001040012783',
+      bankCode: '103588051201',
+    },
+  ],
   '2002': [
     {
-      id: 701,
+      id: 8201,
       name: '无锡鑫达铝业科技有限公司',
-      bankName: '中国工商银行无锡锡山支行',
-      account: '1103020109000123456',
-      bankCode: '102302002013',
+      bankName: '中国建设银行无锡锡山支行',
+      account: '32050161623600001287',
+      bankCode: '105302000163',
     },
     {
-      id: 702,
+      id: 8202,
       name: '无锡鑫达铝业科技有限公司',
-      bankName: '中国建设银行无锡东港支行',
-      account: '32050161523600001234',
-      bankCode: '105302006012',
-    },
-    {
-      id: 703,
-      name: '无锡鑫达铝业科技有限公司',
-      bankName: '江苏银行无锡分行营业部',
-      account: '20180188000098765',
-      bankCode: '',
+      bankName: '江苏银行无锡东港支行',
+      account: '21970188000135264',
+      bankCode: '313302000452',
     },
   ],
 }))
@@ -46,8 +48,8 @@ const invoicingBooks = demoState<Record<string, InvoicingInfo>>('companyInvoicin
     tax: '91320205MA1MXK7Q2E',
     address: '无锡市锡山区东港镇港下工业园',
     tel: '0510-88231234',
-    bank: '中国工商银行无锡锡山支行',
-    bankAccount: '1103020109000123456',
+    bank: '中国建设银行无锡锡山支行',
+    bankAccount: '32050161623600001287',
     receivedName: '王海燕',
     receivedPhone: '13800000002',
     provinceId: 32,
@@ -78,8 +80,10 @@ function nextId(ids: unknown[], first: number): number {
 function banksOf(request: Request, change = false): BankAccount[] | Response {
   const account = userOfRequest(request)
   if (!account) return signedOut()
-  const key = companyKey(account)
-  if (!key) return notAuthenticated()
+  const id = account.user.companyId
+  const key = id === undefined || id === null ? undefined : String(id)
+  if (change && !companyKey(account)) return notAuthenticated()
+  if (!key) return []
   if (change && account.user.isAdministrators !== 1) return fail(500, '仅公司管理员可进行此操作')
   bankBooks.value[key] ??= []
   return bankBooks.value[key]

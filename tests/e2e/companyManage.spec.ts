@@ -78,8 +78,8 @@ test('the administrator adds a member, sees them under review, and finds them ap
 test('adds a bank account and edits it', async ({ page }) => {
   await signedInAsAdministrator(page)
   await top(page).getByText('账户信息').click()
-  await expect(top(page).locator('.bank-card')).toHaveCount(3)
-  await expect(top(page).locator('.bank-card__number').first()).toHaveText('******3456')
+  await expect(top(page).locator('.bank-card')).toHaveCount(2)
+  await expect(top(page).locator('.bank-card__number').first()).toHaveText('******1287')
 
   await top(page).getByText('新增').click()
   await expect(title(page)).toHaveText('账户新增')

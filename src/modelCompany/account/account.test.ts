@@ -74,14 +74,14 @@ describe('bank account list', () => {
   })
 
   it.each([
-    [1, '新增', [['companyAccountUpdate', { id: '701' }], ['companyAccountAdd']]],
-    [0, '', [['companyAccountDetail', { id: '701' }]]],
+    [1, '新增', [['companyAccountUpdate', { id: '8201' }], ['companyAccountAdd']]],
+    [0, '', [['companyAccountDetail', { id: '8201' }]]],
   ] as const)('with isAdministrators %s shows %j and opens %j', async (role, right, calls) => {
     changeUser({ isAdministrators: role })
     const ui = spyFeedback()
     const { wrapper } = await mountPage(List, { route: 'companyAccountList' })
     await flush()
-    expect(wrapper.findAll('.bank-card')).toHaveLength(3)
+    expect(wrapper.findAll('.bank-card')).toHaveLength(2)
     expect(rightText(wrapper).exists() ? rightText(wrapper).text() : '').toBe(right)
     await wrapper.find('.bank-card').trigger('click')
     if (right) await rightText(wrapper).trigger('click')
@@ -138,20 +138,27 @@ describe('bank account forms', () => {
 
   it('edits the whole record, extra fields included, and lands on its detail page', async () => {
     server.use(
-      override('get', `${BANK}/702`, {
-        data: { id: 702, name: '鑫达', bankName: '建行', account: '3205', bankCode: '105', customerId: 2002 },
+      override('get', `${BANK}/8202`, {
+        data: {
+          id: 8202,
+          name: '鑫达',
+          bankName: '建行',
+          account: '3205',
+          bankCode: '105',
+          customerId: 2002,
+        },
       }),
-      override('put', BANK, { data: { id: 702 } }),
+      override('put', BANK, { data: { id: 8202 } }),
     )
     const ui = spyFeedback()
     const sent = recordRequests()
-    const { wrapper } = await mountPage(Update, { route: 'companyAccountUpdate', query: { id: '702' } })
+    const { wrapper } = await mountPage(Update, { route: 'companyAccountUpdate', query: { id: '8202' } })
     await flush()
     expect(rightText(wrapper).text()).toBe('删除')
     await field(wrapper, '银行行号').setValue('')
     await save(wrapper)
     expect(sent.find((r) => r.method === 'PUT')?.body).toEqual({
-      id: 702,
+      id: 8202,
       name: '鑫达',
       bankName: '建行',
       account: '3205',
@@ -159,7 +166,7 @@ describe('bank account forms', () => {
       customerId: 2002,
     })
     expect(ui.success).toHaveBeenCalledWith('修改成功')
-    expect(ui.replaceName).toHaveBeenCalledWith('companyAccountDetail', { id: '702' })
+    expect(ui.replaceName).toHaveBeenCalledWith('companyAccountDetail', { id: '8202' })
   })
 
   it('keeps the input and sets no flag when the save is refused', async () => {
@@ -177,10 +184,10 @@ describe('bank account forms', () => {
 
   it('gives another member read-only rows on the edit page, and refuses the add page', async () => {
     changeUser({ isAdministrators: 0 })
-    const edit = (await mountPage(Update, { route: 'companyAccountUpdate', query: { id: '701' } })).wrapper
+    const edit = (await mountPage(Update, { route: 'companyAccountUpdate', query: { id: '8201' } })).wrapper
     await flush()
     expect(edit.findAll('input')).toHaveLength(0)
-    expect(edit.findAll('.base-panel__value').map((v) => v.text())).toContain('1103020109000123456')
+    expect(edit.findAll('.base-panel__value').map((v) => v.text())).toContain('32050161623600001287')
     expect(edit.find('.company-page__footer').exists()).toBe(false)
     expect(rightText(edit).exists()).toBe(false)
     const add = (await mountPage(Add, { route: 'companyAccountAdd' })).wrapper
@@ -191,17 +198,17 @@ describe('bank account forms', () => {
 
 describe('bank account detail', () => {
   it.each([
-    ['confirmed', true, [`DELETE ${BANK}/701`]],
+    ['confirmed', true, [`DELETE ${BANK}/8201`]],
     ['dismissed', false, []],
   ])('shows the number in full and deletes only when %s', async (_case, answer, expected) => {
     const ui = spyFeedback({ model: answer })
-    const { wrapper } = await mountPage(Detail, { route: 'companyAccountDetail', query: { id: '701' } })
+    const { wrapper } = await mountPage(Detail, { route: 'companyAccountDetail', query: { id: '8201' } })
     await flush()
     expect(wrapper.findAll('.base-panel__value').map((v) => v.text())).toEqual([
       '无锡鑫达铝业科技有限公司',
-      '中国工商银行无锡锡山支行',
-      '1103020109000123456',
-      '102302002013',
+      '中国建设银行无锡锡山支行',
+      '32050161623600001287',
+      '105302000163',
     ])
     const sent = recordRequests()
     await rightText(wrapper).trigger('click')
@@ -214,7 +221,7 @@ describe('bank account detail', () => {
 
   it('offers no delete to another member', async () => {
     changeUser({ isAdministrators: 0 })
-    const { wrapper } = await mountPage(Detail, { route: 'companyAccountDetail', query: { id: '701' } })
+    const { wrapper } = await mountPage(Detail, { route: 'companyAccountDetail', query: { id: '8201' } })
     await flush()
     expect(rightText(wrapper).exists()).toBe(false)
   })

@@ -82,6 +82,7 @@ describe('administrator entry', () => {
   })
 
   it('without a change on record opens nothing; a staff member is refused without a request', async () => {
+    server.use(override('get', EXAM, { data: null }))
     const ui = spyFeedback()
     await mountPage(Main, { route: 'companyAdmin' })
     await flush()
