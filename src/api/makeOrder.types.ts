@@ -1,3 +1,4 @@
+import type { DemandOrderLine } from './makeOrderDemand.types'
 import type { Id } from './shared.types'
 import type { CartGroup, CartItem } from './shoppingCart.types'
 
@@ -72,21 +73,6 @@ export interface AuctionOrderLine {
   price: number | string
   category?: number
   logisticsFee: number | string | ''
-}
-
-/** One line of an order from demand quotes. */
-export interface DemandOrderLine {
-  id?: Id
-  batchId?: Id
-  category?: number
-  /** t. */
-  weight?: number
-  /** Yuan per t. */
-  price?: number | null
-  logisticsFee?: number | null
-  quoteIds?: Id[] | string
-  machiningFee?: number
-  deliveryTime?: string
 }
 
 export type OrderLine = StockOrderLine | AuctionOrderLine | DemandOrderLine

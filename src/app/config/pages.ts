@@ -31,6 +31,9 @@ type CustomerServiceQuery = {
   backPage?: string
 }
 
+/** An order's deposit balance, as its card on the deposit list hands it on. */
+type DepositActionQuery = { orderId: string; amount: string; customerId: string; customerName: string }
+
 /** The empty page the framework opens at launch, beneath the first page; it has no route name. */
 const launchPage: PageRecord = {
   path: 'pages/login/index',
@@ -108,13 +111,13 @@ export const pageTable = {
   userLogout: page('modelUser/logout/index', '其他设置', () => import('@/modelUser/logout/index.vue')),
   // modelOrder/
   orderMakeOrder: page<{ cartIds?: string }>('modelOrder/makeOrder/stock', '下单', () => import('@/modelOrder/makeOrder/stock.vue')),
-  orderMakeOrderInquiry: page('modelOrder/makeOrder/inquiry', '下单', placeholder),
+  orderMakeOrderInquiry: page<{ quoteIds?: string }>('modelOrder/makeOrder/inquiry', '下单', () => import('@/modelOrder/makeOrder/inquiry.vue')),
   orderInStock: page<SearchQuery>('modelOrder/inStock/index', '备货中', placeholder),
   orderInStockDetail: page('modelOrder/inStock/detail', '订单详情', placeholder),
   orderToBePaid: page<SearchQuery>('modelOrder/toBePaid/index', '付定金', placeholder),
   orderToBePaidPayment: page('modelOrder/toBePaid/payment', '我要付款', placeholder),
   orderToBePaidDetail: page('modelOrder/toBePaid/detail', '订单明细', placeholder),
-  orderToBePaidEdit: page('modelOrder/toBePaid/edit', '修改', placeholder),
+  orderToBePaidEdit: page<{ id?: string; type?: string }>('modelOrder/toBePaid/edit', '修改', placeholder),
   orderToBeSubmit: page<SearchQuery>('modelOrder/toBeSubmit/index', '待提交', placeholder),
   orderToBeSubmitDetail: page('modelOrder/toBeSubmit/detail', '订单详情', placeholder),
   orderToBeSubmitContractPre: page('modelOrder/toBeSubmit/contractPre', '预览合同', placeholder),
@@ -134,7 +137,7 @@ export const pageTable = {
   orderToBeInvoicedMake: page('modelOrder/toBeInvoiced/make', '申请开票', placeholder),
   orderToBeInvoicedPreView: page('modelOrder/toBeInvoiced/preView', '发票预览', placeholder),
   orderHistory: page('modelOrder/history/index', '历史订单', placeholder),
-  orderContractPreView: page('modelOrder/contract/preView', '合同预览', placeholder),
+  orderContractPreView: page<{ orderId?: string }>('modelOrder/contract/preView', '合同预览', placeholder),
   orderContractLoad: page('modelOrder/contract/loadPdf', '合同预览', placeholder),
   orderContractContinue: page('modelOrder/contract/continue', '合同预览', placeholder),
   orderToAllOrder: page('modelOrder/toAllOrder/index', '全部订单', placeholder),
@@ -163,13 +166,13 @@ export const pageTable = {
   inquiryRepeatedlyBuy: page('modelInquiry/repeatedlyBuy/index', '常购产品', placeholder),
   // modelChoosePage/ holds no page
   // modelFund/
-  fundDepositList: page('modelFund/depositList/index', '定金余额明细', placeholder),
-  fundRecharge: page('modelFund/recharge/index', '充值', placeholder),
-  fundRechargeList: page('modelFund/rechargeList/index', '资金明细', placeholder),
-  fundRechargeRecord: page('modelFund/rechargeRecord/index', '充值记录', placeholder),
-  fundWithdrawal: page('modelFund/withdrawal/index', '提现', placeholder),
-  fundDepositListSubmit: page('modelFund/depositList/submit/index', '提现', placeholder),
-  fundDepositListSurplus: page('modelFund/depositList/surplus/index', '转余额', placeholder),
+  fundDepositList: page('modelFund/depositList/index', '定金余额明细', () => import('@/modelFund/depositList/index.vue')),
+  fundRecharge: page('modelFund/recharge/index', '充值', () => import('@/modelFund/recharge/index.vue')),
+  fundRechargeList: page('modelFund/rechargeList/index', '资金明细', () => import('@/modelFund/rechargeList/index.vue')),
+  fundRechargeRecord: page('modelFund/rechargeRecord/index', '充值记录', () => import('@/modelFund/rechargeRecord/index.vue')),
+  fundWithdrawal: page('modelFund/withdrawal/index', '提现', () => import('@/modelFund/withdrawal/index.vue')),
+  fundDepositListSubmit: page<DepositActionQuery>('modelFund/depositList/submit/index', '提现', () => import('@/modelFund/depositList/submit/index.vue')),
+  fundDepositListSurplus: page<DepositActionQuery>('modelFund/depositList/surplus/index', '转余额', () => import('@/modelFund/depositList/surplus/index.vue')),
   // modelCenter/
   centerPreBook: page('modelCenter/preBook/list', '我的预约', () => import('@/modelCenter/preBook/list.vue')),
   centerReminder: page('modelCenter/reminder/list', '我的催单', () => import('@/modelCenter/reminder/list.vue')),
