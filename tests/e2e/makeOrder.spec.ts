@@ -25,15 +25,20 @@ interface KeptOrder {
   addressId: number | string
   selfAddress: string
   totalPiece: number
+  detailVoList: { detailVoList: { detailVoList: { cartId: number | string }[] }[] }[]
 }
 
-/** The orders the demo API keeps, newest first. */
+/** The orders the demo API keeps for the cart row 5001 (the lists add sample orders of their own). */
 const keptOrders = (page: Page) =>
   page.evaluate(() => {
     const state = JSON.parse(localStorage.getItem('demo-api-state') ?? '{}') as {
       orders?: { orders: KeptOrder[] }
     }
-    return state.orders?.orders ?? []
+    return (state.orders?.orders ?? []).filter((o) =>
+      o.detailVoList.some((s) =>
+        s.detailVoList.some((g) => g.detailVoList.some((l) => String(l.cartId) === '5001')),
+      ),
+    )
   })
 
 /** From the demo cart, only the first lot (1060-H24, priced) to the make-order page. */
