@@ -8,6 +8,7 @@ import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { store } from '@/app/store'
+import type { UserInfo } from '@/api/types'
 
 export { flush } from '@/modelGateway/testing'
 export { mountPage } from '@/app/testing'
@@ -90,4 +91,9 @@ export function tapSheet(name: string): void {
   if (!item) throw new Error(`no action sheet entry ${name}`)
   for (const entry of entries) entry.dataset.tapped = ''
   item.click()
+}
+
+/** Changes fields of the signed-in user's record, as a refreshed record would. */
+export function changeUser(fields: Partial<UserInfo>): void {
+  store.commit('user/setUserInfo', { ...(store.state.user.userInfo as UserInfo), ...fields })
 }

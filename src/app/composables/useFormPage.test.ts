@@ -211,6 +211,16 @@ describe('useFormPage', () => {
       expect(endpoint.sent).toEqual([{ ...filled, id: 7 }])
     })
 
+    it('keeps what the buyer typed before the record arrived', async () => {
+      const info = infoEndpoint('held')
+      const { wrapper, form } = mountForm({ load: read })
+      await vi.waitFor(() => expect(signals).toHaveLength(1))
+      await wrapper.find('input.name').setValue('李四')
+      info.release()
+      await vi.waitFor(() => expect(form().loading.value).toBe(false))
+      expect(form().model).toMatchObject({ ...filled, name: '李四', id: 7 })
+    })
+
     it('shows empty rows when the record cannot be read', async () => {
       infoEndpoint({ code: 500, msg: '记录不存在' })
       const { form } = mountForm({ load: read })

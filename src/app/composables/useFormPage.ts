@@ -70,9 +70,19 @@ export interface FormPage<T extends object, R> {
 
 /** The add and edit pages of the company records: check, save once, then toast, flag and back. */
 export function useFormPage<T extends object, R = unknown>(options: FormPageOptions<T, R>): FormPage<T, R> {
+  const blank = options.initial()
   const model = reactive(options.initial()) as T
   const loading = ref(false)
   let controller: AbortController | null = null
+
+  // The record arrives while the buyer may already be typing: it fills only the rows still as they started.
+  function fillUntouched(record: Partial<T>): void {
+    const start = blank as Record<string, unknown>
+    const rows = model as Record<string, unknown>
+    for (const [key, value] of Object.entries(record)) {
+      if (JSON.stringify(rows[key]) === JSON.stringify(start[key])) rows[key] = value
+    }
+  }
 
   async function load(read: NonNullable<FormPageOptions<T, R>['load']>): Promise<void> {
     controller = new AbortController()
@@ -80,7 +90,7 @@ export function useFormPage<T extends object, R = unknown>(options: FormPageOpti
     loading.value = true
     try {
       const record = await read({ signal: mine.signal })
-      if (!mine.signal.aborted && record && typeof record === 'object') Object.assign(model, record)
+      if (!mine.signal.aborted && record && typeof record === 'object') fillUntouched(record)
     } catch (reason) {
       // a record that cannot be read leaves the rows empty
       if (!isRequestFailure(reason)) throw reason
