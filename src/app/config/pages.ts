@@ -123,7 +123,7 @@ export const pageTable = {
   orderToBeSubmitContractPre: page('modelOrder/toBeSubmit/contractPre', '预览合同', placeholder),
   orderToBeSupplemented: page<SearchQuery>('modelOrder/toBeSupplemented/index', '待付款', () => import('@/modelOrder/toBeSupplemented/index.vue')),
   orderToBeSupplementedPayment: page<{ orderIds?: string; detailIds?: string }>('modelOrder/toBeSupplemented/payment', '我要付款', () => import('@/modelOrder/toBeSupplemented/payment.vue')),
-  orderToBeSupplementedDetail: page<{ orderId?: string }>('modelOrder/toBeSupplemented/detail', '订单明细', placeholder),
+  orderToBeSupplementedDetail: page<{ orderId?: string }>('modelOrder/toBeSupplemented/detail', '订单明细', () => import('@/modelOrder/toBeSupplemented/detail.vue')),
   orderToBeSupplementedShippingListMake: page<{ detailIds?: string; backPageName?: string }>('modelOrder/toBeSupplemented/shippingListMake/index', '发货清单', () => import('@/modelOrder/toBeSupplemented/shippingListMake/index.vue')),
   orderToBeDelivery: page<SearchQuery>('modelOrder/toBeDelivery/index', '待发货', placeholder),
   orderToBeDeliveryMake: page('modelOrder/toBeDelivery/delivery', '申请发货', placeholder),
