@@ -117,7 +117,7 @@ export const pageTable = {
   orderToBePaid: page<SearchQuery>('modelOrder/toBePaid/index', '付定金', placeholder),
   orderToBePaidPayment: page('modelOrder/toBePaid/payment', '我要付款', placeholder),
   orderToBePaidDetail: page('modelOrder/toBePaid/detail', '订单明细', placeholder),
-  orderToBePaidEdit: page<{ id?: string; type?: string }>('modelOrder/toBePaid/edit', '修改', placeholder),
+  orderToBePaidEdit: page<{ id?: string; type?: string }>('modelOrder/toBePaid/edit', '修改', () => import('@/modelOrder/toBePaid/edit.vue')),
   orderToBeSubmit: page<SearchQuery>('modelOrder/toBeSubmit/index', '待提交', placeholder),
   orderToBeSubmitDetail: page('modelOrder/toBeSubmit/detail', '订单详情', placeholder),
   orderToBeSubmitContractPre: page('modelOrder/toBeSubmit/contractPre', '预览合同', placeholder),
