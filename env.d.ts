@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_WEIBO_REDIRECT_URL?: string
   readonly VITE_ALIPAY_APP_ID?: string
   readonly VITE_ALIPAY_SCHEME?: string
+  readonly VITE_CONTRACT_PLATFORM_ADDRESS?: string
+  readonly VITE_CONTRACT_SPOT_PRICE_SOURCE?: string
 }
 
 declare module '*.vue' {

@@ -90,6 +90,9 @@ const addresses: Record<string, string> = {
   Tolmic仓: '江苏省常州市武进区湖塘镇Tolmic物流园',
 }
 
+/** The warehouses' own addresses, shown for self-pickup. */
+export { addresses as warehouseAddresses }
+
 /** Puts the demo cart back to its first lots. */
 export function resetDemoCart(): void {
   cart.value = initialCart()
@@ -184,6 +187,17 @@ function idsOf(value: unknown): number[] {
 }
 
 const rowsOf = (ids: number[]) => cart.value.rows.filter((r) => ids.includes(r.id))
+
+/** The rows of those ids that can still be ordered, as the cart sends them, with their product group. */
+export function orderableCartRows(ids: readonly number[]): { item: CartItem; group: CartGroup }[] {
+  const chosen = rowsOf([...ids]).filter((r) => !soldIds.has(r.batchId))
+  return groupsOf(chosen).flatMap((group) => group.cars.map((item) => ({ item, group })))
+}
+
+/** Takes ordered rows out of the cart. */
+export function removeCartRows(ids: readonly number[]): void {
+  keepRows((r) => !ids.includes(r.id))
+}
 
 export const handlers = [
   // sold-out rows cannot be ordered and are left out of the count

@@ -3,13 +3,14 @@ import type { ApiResult } from '@/net'
 import { idList } from './segment'
 import type {
   AuctionLineRef,
-  CartItem,
+  DemandOrderInfo,
+  DemandOrderSubmission,
   Id,
   LastSubmitInfo,
   LineLogisticsFee,
   LogisticsFeeQuery,
   OrderEditType,
-  OrderGroup,
+  MakeOrderWarehouse,
   OrderPlaced,
   OrderSubmission,
   SelfPickupPoint,
@@ -21,7 +22,7 @@ class Spots {
   static getInfoCid(
     cartIds: readonly Id[],
     options?: RequestOptions,
-  ): Promise<ApiResult<OrderGroup<OrderGroup<CartItem>>[]>> {
+  ): Promise<ApiResult<MakeOrderWarehouse[] | null>> {
     return requestClient.post('/mall/new/cart/getMyCarsToSubmitOrderByIds', [...cartIds], true, options)
   }
 
@@ -45,13 +46,6 @@ class Spots {
   }
 }
 
-export interface DemandOrderInfo {
-  selfAddress?: SelfPickupPoint[]
-  inquiryNew?: { deliveryRemark?: string; fees?: unknown[]; [key: string]: unknown }
-  detailList?: OrderGroup<OrderGroup>[]
-  [key: string]: unknown
-}
-
 /** Orders from demand quotes (not the demand API). */
 class Demand {
   static readonly baseUrl = '/api/inquiryNew/submit/order'
@@ -59,7 +53,7 @@ class Demand {
   static getInfo(
     quoteIds: Id | readonly Id[],
     options?: RequestOptions,
-  ): Promise<ApiResult<DemandOrderInfo>> {
+  ): Promise<ApiResult<DemandOrderInfo | null>> {
     return requestClient.post(`${Demand.baseUrl}/selectProductByIds/${idList(quoteIds)}`, {}, true, options)
   }
 
@@ -70,7 +64,7 @@ class Demand {
     return requestClient.post(`${Demand.baseUrl}/getLogisticsFee`, { ...query }, true, options)
   }
 
-  static submit(form: OrderSubmission, options?: RequestOptions): Promise<ApiResult<OrderPlaced>> {
+  static submit(form: DemandOrderSubmission, options?: RequestOptions): Promise<ApiResult<OrderPlaced>> {
     return requestClient.post(Demand.baseUrl, { ...form, orderEnd: 4 }, true, options)
   }
 }

@@ -19,6 +19,11 @@ export const LOGIN_USER_KEY = 'app-custom-loginUser'
 export const PHONE_LOGIN_CONFIRM_TIME_KEY = 'phoneLoginConfirmTime'
 /** The customer-service number dialled from a refused sign-in. */
 export const CUSTOMER_SERVICE_PHONE = String(import.meta.env.VITE_CUSTOMER_SERVICE_PHONE || '400-800-6688')
+/**
+ * Storage key: the query of the page that opened the customer-service chat, as one JSON text; the chat's back
+ * arrow reopens that page with it and deletes the key.
+ */
+export const CUSTOMER_SERVICE_PARAMS = 'CUSTOMER_SERVICE_PARAMS'
 /** Path of the sign-in pages' header picture on the platform's web host. */
 export const GATEWAY_BACKDROP_PATH = '/api/profile/assets/imgs/mine-bg.png'
 
@@ -76,3 +81,9 @@ export const APP_INFO_FOOT = {
   ),
   recordNumber: String(import.meta.env.VITE_APP_INFO_RECORD_NUMBER || '沪ICP备2024012345号-2'),
 }
+
+// Demand contract draft
+/** The platform's web address that the contract's special-notice clause names. */
+export const CONTRACT_PLATFORM_ADDRESS = String(import.meta.env.VITE_CONTRACT_PLATFORM_ADDRESS || 'www.korvane.com')
+/** Where the spot-price average of the contract's liability clause is published. */
+export const CONTRACT_SPOT_PRICE_SOURCE = String(import.meta.env.VITE_CONTRACT_SPOT_PRICE_SOURCE || '长江有色金属网')

@@ -1,0 +1,441 @@
+import type {
+  DemandHeader,
+  DemandOrderInfo,
+  DemandProductGroup,
+  DemandQuoteLine,
+  DemandWarehouse,
+  SelfPickupPoint,
+} from '@/api/types'
+import { api, fail, input, ok } from '../core'
+import { dateTime, placeOrder, type NewOrder } from '../orderStore'
+import { userOfRequest } from '../fixtures/users'
+
+// Orders made from demand quotes: the quoted lines of two demands with their machining fees and ingot-price
+// bases, today's ingot price, the freight of the quotes to an address, and the order they become, kept in the
+// demo's order store. The last order's settings and the payees are those of the stock orders (makeOrder.ts).
+
+/** Today's ingot price on the demo, yuan per t. */
+export const DEMO_TODAY_INGOT_PRICE = 19230
+
+interface DemoQuote {
+  demand: keyof typeof demands
+  warehouse: keyof typeof warehouses
+  product: keyof typeof products
+  line: DemandQuoteLine
+}
+
+const warehouses = {
+  wuxi: { warehouseTitle: '无锡Tolmic仓', address: '江苏省无锡市锡山区东港镇港下工业园88号' },
+  foshan: { warehouseTitle: '佛山南海仓', address: '广东省佛山市南海区里水镇和顺物流园B区' },
+}
+
+const products: Record<string, Omit<DemandProductGroup, 'detailListAppVOS'>> = {
+  p5052: {
+    productName: '5052-H32',
+    variety: '铝板',
+    alloyNo: '5052',
+    alloyStatus: 'H32',
+    surface: '普通面',
+    tectorial: '单面覆膜',
+  },
+  p6061: {
+    productName: '6061-T6',
+    variety: '铝板',
+    alloyNo: '6061',
+    alloyStatus: 'T6',
+    surface: '拉丝面',
+    tectorial: '无膜',
+  },
+  p1060: {
+    productName: '1060-H24',
+    variety: '铝卷',
+    alloyNo: '1060',
+    alloyStatus: 'H24',
+    surface: '普通面',
+    tectorial: '无膜',
+  },
+  p3003: {
+    productName: '3003-H14',
+    variety: '铝板',
+    alloyNo: '3003',
+    alloyStatus: 'H14',
+    surface: '亮面',
+    tectorial: '双面覆膜',
+  },
+}
+
+const demands: Record<string, DemandHeader> = {
+  // order day's price, with extra costs
+  XQ20240611001: {
+    id: 6101,
+    inquiryNumber: 'XQ20240611001',
+    priceType: 0,
+    priceTypeName: '下单日铝锭价',
+    price: 19120,
+    deliveryRemark: '需附材质证明书。',
+    fees: [
+      { id: 1, inventory: '包装费', price: 50, unit: '吨' },
+      { id: 2, inventory: '检测费', price: 200, unit: '元' },
+    ],
+    purpose: '新能源电池托盘',
+    mechanicalProperty: '抗拉强度≥215MPa，延伸率≥12%',
+    tolerance: '厚度±0.05mm，宽度0/+2mm',
+    surfaceRequire: '无划伤、无油污、无氧化斑点',
+    tectorialRequire: '单面覆蓝膜，膜厚0.05mm',
+    additionalRequire: '每包不超过2吨，木托盘包装',
+  },
+  // the agreed price: it stays as the demand has it
+  XQ20240612007: {
+    id: 6102,
+    inquiryNumber: 'XQ20240612007',
+    priceType: 2,
+    priceTypeName: '协议铝锭价',
+    price: 18800,
+    deliveryRemark: '',
+    fees: [],
+    purpose: '幕墙装饰板',
+    mechanicalProperty: '',
+    tolerance: '厚度±0.03mm',
+    surfaceRequire: '亮面，色差一致',
+    tectorialRequire: '双面覆膜',
+    additionalRequire: '',
+  },
+}
+
+const quote = (
+  demand: DemoQuote['demand'],
+  warehouse: DemoQuote['warehouse'],
+  product: DemoQuote['product'],
+  line: DemandQuoteLine,
+): DemoQuote => ({ demand, warehouse, product, line })
+
+const quotes: DemoQuote[] = [
+  quote('XQ20240611001', 'wuxi', 'p5052', {
+    id: 72001,
+    inquiryQuoteNewId: 9101,
+    quoteId: 3101,
+    specification: '3.0*1250*2500',
+    weight: 2.5,
+    amount: 100,
+    unit: '张',
+    productMachineFee: 1850,
+    productionMode: 0,
+    depositAmount: 1000,
+    deliveryTime: 15,
+    settleStyle: '定金+尾款',
+    settleStyleCode: 'DJWK',
+    depositUseStyle: 1,
+  }),
+  quote('XQ20240611001', 'wuxi', 'p5052', {
+    id: 72002,
+    inquiryQuoteNewId: 9102,
+    quoteId: 3102,
+    specification: '5.0*1500*3000',
+    weight: 3.2,
+    amount: 54,
+    unit: '张',
+    productMachineFee: 1750,
+    productionMode: 1,
+    depositAmount: 500.5,
+    deliveryTime: 20,
+    settleStyle: '定金+尾款',
+    settleStyleCode: 'DJWK',
+    depositUseStyle: 1,
+  }),
+  quote('XQ20240611001', 'foshan', 'p6061', {
+    id: 72003,
+    inquiryQuoteNewId: 9103,
+    quoteId: 3103,
+    specification: '10.0*1220*2440',
+    weight: 1.8,
+    amount: 22,
+    unit: '张',
+    productMachineFee: 2300,
+    productionMode: 2,
+    depositAmount: 0,
+    deliveryTime: 30,
+    settleStyle: '款到发货',
+    settleStyleCode: 'KDFH',
+    depositUseStyle: 0,
+  }),
+  // still waiting for its machining fee
+  quote('XQ20240611001', 'foshan', 'p1060', {
+    id: 72004,
+    inquiryQuoteNewId: 9104,
+    quoteId: 3104,
+    specification: '1.0*1000*C',
+    weight: 4.0,
+    amount: null,
+    unit: '',
+    productMachineFee: null,
+    productionMode: 3,
+    depositAmount: 0,
+    deliveryTime: '',
+    settleStyle: '款到发货',
+    settleStyleCode: 'KDFH',
+    depositUseStyle: 0,
+  }),
+  quote('XQ20240612007', 'wuxi', 'p3003', {
+    id: 72011,
+    inquiryQuoteNewId: 9111,
+    quoteId: 3111,
+    specification: '1.5*1220*2440',
+    weight: 1.2,
+    amount: 52,
+    unit: '张',
+    productMachineFee: 1600,
+    productionMode: 4,
+    depositAmount: 0,
+    deliveryTime: 10,
+    settleStyle: '款到发货',
+    settleStyleCode: 'KDFH',
+    depositUseStyle: 0,
+  }),
+]
+
+/** Freight by warehouse, yuan per t: to the address (0, 2) or to a freight station near it (1, 3). */
+const freight: Record<DemoQuote['warehouse'], { address: number; station: number; days: number }> = {
+  wuxi: { address: 120, station: 90, days: 3 },
+  foshan: { address: 260, station: 210, days: 5 },
+}
+
+const pickupPoints: SelfPickupPoint[] = [
+  {
+    selfContact: '陈主管',
+    selfAddress: '江苏省无锡市锡山区东港镇港下工业园88号 Tolmic仓',
+    selfContactNumber: '0510-88760001',
+    selfType: 0,
+  },
+  {
+    selfContact: '周经理',
+    selfAddress: '广东省佛山市南海区里水镇和顺物流园B区',
+    selfContactNumber: '0757-85620002',
+    selfType: 2,
+  },
+]
+
+function ids(text: unknown): string[] {
+  return String(text ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean)
+}
+
+const quotesOf = (quoteIds: string[]) =>
+  quotes.filter((q) => quoteIds.includes(String(q.line.inquiryQuoteNewId)))
+
+function orderInfo(chosen: DemoQuote[]): DemandOrderInfo {
+  const detailList: DemandWarehouse[] = []
+  for (const q of chosen) {
+    const { warehouseTitle, address } = warehouses[q.warehouse]
+    let warehouse = detailList.find((w) => w.warehouseTitle === warehouseTitle)
+    if (!warehouse) detailList.push((warehouse = { warehouseTitle, address, details: [] }))
+    let group = warehouse.details!.find((g) => g.productName === products[q.product].productName)
+    if (!group) warehouse.details!.push((group = { ...products[q.product], detailListAppVOS: [] }))
+    group.detailListAppVOS!.push(structuredClone(q.line))
+  }
+  return {
+    selfAddress: structuredClone(pickupPoints),
+    inquiryNew: structuredClone(demands[chosen[0].demand]),
+    detailList,
+  }
+}
+
+/** The demo's reply for these quote ids; undefined when none of them is known. */
+export function demoDemandOrder(quoteIds: readonly string[]): DemandOrderInfo | undefined {
+  const chosen = quotesOf([...quoteIds])
+  return chosen.length ? orderInfo(chosen) : undefined
+}
+
+const signedOut = () => fail(401, '登录已过期，请重新登录')
+const num = (v: unknown) => (v !== '' && v !== null && Number.isFinite(Number(v)) ? Number(v) : 0)
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const perKg = (yuanPerT: number) => Math.round(yuanPerT * 100) / 100 / 1000
+
+interface SentLine {
+  quoteNewId?: unknown
+  storageCapacity?: unknown
+  machiningfee?: unknown
+  logisticsFee?: unknown
+  depositAmount?: unknown
+  specification?: unknown
+}
+
+/** The order as the lists will show it: ingot price plus the fees, per kg; deposits as quoted. */
+function orderOf(
+  body: Record<string, unknown>,
+  sent: SentLine[],
+  chosen: DemoQuote[],
+  uid: number,
+): NewOrder {
+  const method = Number(body.shippingMethod)
+  const freightInPrice = method === 0 || method === 1
+  const ingot = num(body.price)
+  const noFreight = freightInPrice && sent.some((line) => !num(line.logisticsFee))
+  const noFee = sent.some(
+    (line) => line.machiningfee === null || line.machiningfee === undefined || line.machiningfee === '',
+  )
+  const deposit = sent.reduce((sum, line) => sum + num(line.depositAmount), 0)
+  // still to be quoted: waits for the platform; with a deposit: the deposit first; else paid in full
+  const orderStatus = noFreight || noFee ? 0 : 1
+  const payType = orderStatus === 0 ? 0 : deposit > 0 ? 1 : 0
+  const now = new Date()
+  const sections: NewOrder['detailVoList'] = []
+  let totalPrice = 0
+  sent.forEach((line, i) => {
+    const q = chosen.find((c) => text(c.line.inquiryQuoteNewId) === text(line.quoteNewId)) ?? chosen[i]
+    const product = products[q.product]
+    const title = warehouses[q.warehouse].warehouseTitle
+    let section = sections.find((s) => s.warehouseTitle === title)
+    if (!section) sections.push((section = { warehouseTitle: title, detailVoList: [] }))
+    let goods = section.detailVoList.find(
+      (g) => g.alloyNo === product.alloyNo && g.variety === product.variety,
+    )
+    if (!goods)
+      section.detailVoList.push(
+        (goods = {
+          alloyNo: text(product.alloyNo),
+          alloyStatus: text(product.alloyStatus),
+          variety: text(product.variety),
+          tectorial: text(product.tectorial),
+          surface: text(product.surface),
+          detailVoList: [],
+        }),
+      )
+    const fee = method === 4 ? 0 : num(line.logisticsFee)
+    const unit = ingot + num(line.machiningfee) + (freightInPrice ? fee : 0)
+    const weight = num(line.storageCapacity)
+    totalPrice += Math.round(unit * weight * 100) / 100
+    goods.detailVoList.push({
+      cartId: '',
+      batchId: '',
+      specification: text(line.specification),
+      storageCapacity: Math.round(weight * 1000),
+      quantity: q.line.amount === null || q.line.amount === undefined ? null : num(q.line.amount),
+      subUnit: text(q.line.unit) || '张',
+      price: noFee ? 0 : perKg(unit),
+      logisticsFee: perKg(fee),
+      isQuotePrice: noFee ? 1 : 0,
+      isStock: 1,
+      category: 1,
+      isShadow: 0,
+      isPromoted: 0,
+      warehouse: title,
+      warehouseCode: '',
+      supplierName: '',
+      depositAmount: num(line.depositAmount),
+      machiningFee: num(line.machiningfee),
+      payId: '',
+      auditStatus: 0,
+      customerServiceRejectReason: '',
+      packageNumber: '',
+      receiveName: text(body.contact),
+      receivePhone: text(body.contactNumber),
+    })
+  })
+  const deadline = dateTime(new Date(now.getTime() + 24 * 3600 * 1000))
+  const self = method === 4
+  return {
+    uid,
+    companyId: '',
+    companyName: '',
+    realname: '',
+    intime: dateTime(now),
+    orderType: 1,
+    paymentType: deposit > 0 ? 1 : 0,
+    productionMode: num(chosen[0]?.line.productionMode),
+    shippingMethod: method,
+    isAuction: 0,
+    isShadow: 0,
+    orderStatus,
+    payType,
+    approvalStatus: 0,
+    modifiedStatus: 0,
+    isQuotePrice: orderStatus === 0 ? 0 : 1,
+    quoteType: orderStatus === 0 ? (noFreight && noFee ? 3 : noFee ? 2 : 1) : 0,
+    offerDeadlineTime: orderStatus === 0 ? dateTime(new Date(now.getTime() + 2 * 3600 * 1000)) : '',
+    timedOutReview: 0,
+    payDeadTime: orderStatus === 0 ? '' : deadline,
+    financePayDeadTime: orderStatus === 0 ? '' : deadline,
+    settleStyleCode: text(chosen[0]?.line.settleStyleCode),
+    deliveryType: self ? 1 : 0,
+    addressId: self ? '' : (body.addressId as number | string),
+    contact: self ? '' : text(body.contact),
+    contactNumber: self ? '' : text(body.contactNumber),
+    provinceName: self ? '' : text(body.provinceName),
+    cityName: self ? '' : text(body.cityName),
+    districtName: self ? '' : text(body.districtName),
+    addressInfo: self ? '' : text(body.addressInfo),
+    selfType: self ? (body.selfType as number | string) : '',
+    selfAddress: self ? text(body.selfAddress) : '',
+    selfContact: self ? text(body.selfContact) : '',
+    selfContactNumber: self ? text(body.selfContactNumber) : '',
+    startPickTime: self ? text(body.startPickTime) : '',
+    endPickTime: self ? text(body.endPickTime) : '',
+    deliveryRemark: text(body.deliveryRemark),
+    paymentCompany: text(body.paymentCompany),
+    paymentCompanyId: body.paymentCompanyId as number | string,
+    paymentBank: text(body.paymentBank),
+    paymentBankId: body.paymentBankId as number | string,
+    totalWeight: sent.reduce((sum, line) => sum + Math.round(num(line.storageCapacity) * 1000), 0),
+    totalPiece: sent.length,
+    totalPrice: Math.round(totalPrice * 100) / 100,
+    depositAmount: Math.round(deposit * 100) / 100,
+    fees: [],
+    totalFee: 0,
+    detailVoList: sections,
+  }
+}
+
+export const handlers = [
+  api('get', '/mall/orderNew/getTodayLvPrice', () => ok({ average: DEMO_TODAY_INGOT_PRICE })),
+
+  api('post', '/api/inquiryNew/submit/order/selectProductByIds/:ids', ({ params }) => {
+    const reply = demoDemandOrder(ids(params.ids))
+    return reply ? ok(reply) : fail(500, '报价已失效，请重新选择')
+  }),
+  api('post', '/api/inquiryNew/submit/order/getLogisticsFee', async ({ request }) => {
+    const { addressId, shippingMethod, ids: quoteIds } = await input(request)
+    const method = Number(shippingMethod)
+    if (!addressId || method === 4 || !Array.isArray(quoteIds)) return ok([])
+    return ok(
+      quotesOf(quoteIds.map(String)).map((q) => {
+        const rate = freight[q.warehouse]
+        // coil goes by special transport, priced by the platform later
+        const none = q.product === 'p1060'
+        return {
+          id: q.line.id,
+          logisticsFee: none ? '' : method === 1 || method === 3 ? rate.station : rate.address,
+          logisticsTime: none ? '' : rate.days,
+        }
+      }),
+    )
+  }),
+  api('post', '/api/inquiryNew/submit/order', async ({ request }) => {
+    const account = userOfRequest(request)
+    if (!account) return signedOut()
+    const body = await input(request)
+    const details = Array.isArray(body.details) ? (body.details as SentLine[]) : []
+    if (!details.length) return fail(500, '订单缺少商品')
+    if (body.shippingMethod === undefined || body.shippingMethod === '') return fail(500, '请选择配送方式')
+    if (!body.paymentCompanyId || !body.paymentBankId) return fail(500, '缺少付款信息，请联系客服')
+    const method = Number(body.shippingMethod)
+    if (method === 4 ? !text(body.selfAddress) : !body.addressId) return fail(500, '请完善收货信息')
+    const chosen = quotesOf(details.map((d) => text(d.quoteNewId)))
+    if (chosen.length !== details.length) return fail(500, '报价已失效，请重新选择')
+    const order = orderOf(body, details, chosen, Number(account.user.uid))
+    order.companyId = account.user.companyId ?? ''
+    order.companyName = text(account.user.companyName)
+    order.realname = text(account.user.realname || account.user.username)
+    const placed = placeOrder(order)
+    return ok(
+      {
+        orderStatus: placed.orderStatus,
+        payType: placed.payType,
+        id: placed.id,
+        orderNumber: placed.orderNumber,
+      },
+      '下单成功',
+    )
+  }),
+]

@@ -1,0 +1,226 @@
+// The demo's placed orders, kept with the rest of its state (./state.ts), each in the stage its state names.
+// The make-order handlers put orders in; the order lists read them by stage and move them on.
+//
+// Records are shaped as the order lists receive them: weights in kg, prices and freight in yuan per kg (for
+// the shipping methods 0 and 1 the line price includes the freight), goods three levels deep under
+// `detailVoList` (warehouse sections → product groups → lines).
+import { demoState } from './state'
+
+/** The order lists: to be submitted (awaiting a quote), deposit, final payment, in stock. */
+export type OrderStage = 'toBeSubmit' | 'toBePaid' | 'toBeSupplemented' | 'inStock'
+
+export interface DemoOrderLine {
+  id: number
+  cartId: number | string
+  batchId: number | string
+  specification: string
+  /** kg */
+  storageCapacity: number
+  quantity: number | null
+  subUnit: string
+  /** Yuan per kg; includes the freight for the shipping methods 0 and 1; 0 while still to be quoted. */
+  price: number
+  /** Yuan per kg. */
+  logisticsFee: number
+  /** 0 priced; 1 the price is not given yet. */
+  isQuotePrice: 0 | 1
+  /** 0 sold out. */
+  isStock: number
+  category: number
+  isShadow: number
+  isPromoted: number
+  warehouse: string
+  warehouseCode: string
+  supplierName: string
+  /** Yuan. */
+  depositAmount: number
+  machiningFee: number
+  /** The payment record covering the line; "" while none. */
+  payId: number | ''
+  /** Balance lines: -2 rejected, -1 reviewing, 0 to be paid, 1 and 2 payment under review. */
+  auditStatus: number
+  customerServiceRejectReason: string
+  packageNumber: string
+  receiveName: string
+  receivePhone: string
+}
+
+export interface DemoGoodsGroup {
+  alloyNo: string
+  alloyStatus: string
+  variety: string
+  tectorial: string
+  surface: string
+  detailVoList: DemoOrderLine[]
+}
+
+export interface DemoOrderSection {
+  warehouseTitle: string
+  detailVoList: DemoGoodsGroup[]
+}
+
+export interface DemoOrder {
+  id: number
+  orderNumber: string
+  stage: OrderStage
+  /** The buyer's account and company. */
+  uid: number
+  companyId: number | string
+  companyName: string
+  realname: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  intime: string
+  /** 0 spot order. */
+  orderType: number
+  /** 0 full payment, 1 deposit, 2 balance. */
+  paymentType: number
+  /** 5 spot. */
+  productionMode: number
+  shippingMethod: number
+  isAuction: number
+  isShadow: number
+  /** -1 in stock, 0 contract stage (to be submitted), 1 awaiting payment. */
+  orderStatus: number
+  payType: number
+  /** 0 no payment applied for, 1 awaiting review, 2 under review, 3 approved, 4 rejected. */
+  approvalStatus: number
+  modifiedStatus: number
+  /** 0 waiting for the platform's quote, 1 quoted. */
+  isQuotePrice: 0 | 1
+  /** What the quote waits for: 1 the freight, 2 the goods price, 3 both; 0 nothing. */
+  quoteType: number
+  offerDeadlineTime: string
+  timedOutReview: number
+  payDeadTime: string
+  financePayDeadTime: string
+  settleStyleCode: string
+  deliveryType: number
+  // delivery
+  addressId: number | string
+  contact: string
+  contactNumber: string
+  provinceName: string
+  cityName: string
+  districtName: string
+  addressInfo: string
+  // self-pickup
+  selfType: number | string
+  selfAddress: string
+  selfContact: string
+  selfContactNumber: string
+  startPickTime: string
+  endPickTime: string
+  deliveryRemark: string
+  // payee
+  paymentCompany: string
+  paymentCompanyId: number | string
+  paymentBank: string
+  paymentBankId: number | string
+  /** kg */
+  totalWeight: number
+  totalPiece: number
+  /** Yuan: the goods with the freight of the methods 0 and 1. */
+  totalPrice: number
+  /** Yuan. */
+  depositAmount: number
+  /** Extra costs. */
+  fees: { inventory: string; quantity: number; unit: string; money: number }[]
+  totalFee: number
+  detailVoList: DemoOrderSection[]
+}
+
+interface OrderBook {
+  orders: DemoOrder[]
+  nextId: number
+  nextLineId: number
+}
+
+const FIRST_ORDER_ID = 70001
+const book = demoState<OrderBook>('orders', () => ({
+  orders: [],
+  nextId: FIRST_ORDER_ID,
+  nextLineId: 900001,
+}))
+
+/** The list an order's state selects, as the app reads a make-order reply. */
+export function stageOf(orderStatus: unknown, payType: unknown): OrderStage {
+  const status = Number(orderStatus ?? 0)
+  if (status === -1) return 'inStock'
+  if (!status) return 'toBeSubmit'
+  if (status === 1 && Number(payType) === 0) return 'toBeSupplemented'
+  return 'toBePaid'
+}
+
+export type NewOrder = Omit<DemoOrder, 'id' | 'orderNumber' | 'stage' | 'detailVoList'> & {
+  detailVoList: (Omit<DemoOrderSection, 'detailVoList'> & {
+    detailVoList: (Omit<DemoGoodsGroup, 'detailVoList'> & { detailVoList: Omit<DemoOrderLine, 'id'>[] })[]
+  })[]
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" in local time. */
+export function dateTime(at: Date): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+}
+
+/** Keeps a new order in the stage its state names; answers the kept record. */
+export function placeOrder(order: NewOrder): DemoOrder {
+  const state = book.value
+  const id = state.nextId++
+  const day = order.intime.slice(0, 10).replace(/-/g, '')
+  const placed: DemoOrder = {
+    ...order,
+    id,
+    orderNumber: `XS${day}${String(id).slice(-5)}`,
+    stage: stageOf(order.orderStatus, order.payType),
+    detailVoList: order.detailVoList.map((section) => ({
+      ...section,
+      detailVoList: section.detailVoList.map((group) => ({
+        ...group,
+        detailVoList: group.detailVoList.map((line) => ({ ...line, id: state.nextLineId++ })),
+      })),
+    })),
+  }
+  state.orders.unshift(placed)
+  book.save()
+  return placed
+}
+
+/** The buyer's orders of a stage, newest first. */
+export function ordersOf(stage: OrderStage, uid?: number): DemoOrder[] {
+  return book.value.orders.filter((o) => o.stage === stage && (uid === undefined || o.uid === uid))
+}
+
+export function findOrder(id: unknown): DemoOrder | undefined {
+  return book.value.orders.find((o) => String(o.id) === String(id))
+}
+
+/** Changes an order in place; a new `orderStatus` or `payType` moves it to the stage they name. */
+export function updateOrder(id: unknown, changes: Partial<Omit<DemoOrder, 'id'>>): DemoOrder | undefined {
+  const order = findOrder(id)
+  if (!order) return undefined
+  Object.assign(order, changes)
+  if ('orderStatus' in changes || 'payType' in changes)
+    order.stage = stageOf(order.orderStatus, order.payType)
+  book.save()
+  return order
+}
+
+/** Every line of an order, through its sections and groups. */
+export function orderLines(order: DemoOrder): DemoOrderLine[] {
+  return order.detailVoList.flatMap((s) => s.detailVoList.flatMap((g) => g.detailVoList))
+}
+
+/** Takes an order out (a cancellation). */
+export function removeOrder(id: unknown): boolean {
+  const before = book.value.orders.length
+  book.value.orders = book.value.orders.filter((o) => String(o.id) !== String(id))
+  book.save()
+  return book.value.orders.length < before
+}
+
+/** No orders, as the demo starts. */
+export function resetDemoOrders(): void {
+  book.value = { orders: [], nextId: FIRST_ORDER_ID, nextLineId: 900001 }
+}
