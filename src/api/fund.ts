@@ -14,6 +14,7 @@ import type {
   PagedQuery,
   Query,
   RechargeForm,
+  RechargeRecord,
   SettleStyle,
   WithdrawalForm,
 } from './types'
@@ -38,7 +39,7 @@ export class Fund {
     return requestClient.post('/finance/pre/received/detail/recharge', { ...form }, true, options)
   }
 
-  static getRechargeRecord(query: Query, options?: RequestOptions): Promise<ApiResult> {
+  static getRechargeRecord(query: PagedQuery, options?: RequestOptions): Promise<PageResult<RechargeRecord>> {
     return requestClient.get('/finance/pre/received/detail/list', query, true, options)
   }
 

@@ -69,3 +69,18 @@ export interface DepositMoveForm {
   amount: number | string
   customerId: Id
 }
+
+/** A registered recharge, as the recharge record lists it. */
+export interface RechargeRecord {
+  id: Id
+  /** The fund movement the recharge stands as. */
+  capitalId?: Id
+  /** The recharging company. */
+  collectingCompany?: string
+  rechargeNumber?: number | string
+  settleStyle?: string
+  payReason?: string
+  /** 1 free, 2 under review, 3 received, 4 void: the states of the fund movements. */
+  status?: number
+  createTime?: string
+}

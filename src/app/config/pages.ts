@@ -31,6 +31,9 @@ type CustomerServiceQuery = {
   backPage?: string
 }
 
+/** An order's deposit balance, as its card on the deposit list hands it on. */
+type DepositActionQuery = { orderId: string; amount: string; customerId: string; customerName: string }
+
 /** The empty page the framework opens at launch, beneath the first page; it has no route name. */
 const launchPage: PageRecord = {
   path: 'pages/login/index',
@@ -163,13 +166,13 @@ export const pageTable = {
   inquiryRepeatedlyBuy: page('modelInquiry/repeatedlyBuy/index', '常购产品', placeholder),
   // modelChoosePage/ holds no page
   // modelFund/
-  fundDepositList: page('modelFund/depositList/index', '定金余额明细', placeholder),
-  fundRecharge: page('modelFund/recharge/index', '充值', placeholder),
-  fundRechargeList: page('modelFund/rechargeList/index', '资金明细', placeholder),
-  fundRechargeRecord: page('modelFund/rechargeRecord/index', '充值记录', placeholder),
-  fundWithdrawal: page('modelFund/withdrawal/index', '提现', placeholder),
-  fundDepositListSubmit: page('modelFund/depositList/submit/index', '提现', placeholder),
-  fundDepositListSurplus: page('modelFund/depositList/surplus/index', '转余额', placeholder),
+  fundDepositList: page('modelFund/depositList/index', '定金余额明细', () => import('@/modelFund/depositList/index.vue')),
+  fundRecharge: page('modelFund/recharge/index', '充值', () => import('@/modelFund/recharge/index.vue')),
+  fundRechargeList: page('modelFund/rechargeList/index', '资金明细', () => import('@/modelFund/rechargeList/index.vue')),
+  fundRechargeRecord: page('modelFund/rechargeRecord/index', '充值记录', () => import('@/modelFund/rechargeRecord/index.vue')),
+  fundWithdrawal: page('modelFund/withdrawal/index', '提现', () => import('@/modelFund/withdrawal/index.vue')),
+  fundDepositListSubmit: page<DepositActionQuery>('modelFund/depositList/submit/index', '提现', () => import('@/modelFund/depositList/submit/index.vue')),
+  fundDepositListSurplus: page<DepositActionQuery>('modelFund/depositList/surplus/index', '转余额', () => import('@/modelFund/depositList/surplus/index.vue')),
   // modelCenter/
   centerPreBook: page('modelCenter/preBook/list', '我的预约', () => import('@/modelCenter/preBook/list.vue')),
   centerReminder: page('modelCenter/reminder/list', '我的催单', () => import('@/modelCenter/reminder/list.vue')),

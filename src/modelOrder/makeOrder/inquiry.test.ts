@@ -289,6 +289,15 @@ describe('demand-quote make-order page, self-pickup and the contract draft', () 
   })
 
   it('draws the draft with the deposit in figures and capitals and the production date, and back hides it', async () => {
+    server.use(
+      override('get', '/mallPayment/record/bank/info', {
+        data: {
+          paymentCompany: '江苏泰斯马克铝业供应链有限公司',
+          paymentBank: '中国建设银行',
+          paymentBankAccount: '3205',
+        },
+      }),
+    )
     const { wrapper, stack } = await open()
     await wrapper.find('.inquiry-row__days-input').setValue('30')
     await preview(wrapper)!.trigger('click')

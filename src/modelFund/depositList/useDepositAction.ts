@@ -1,0 +1,62 @@
+import { onUnmounted, reactive } from 'vue'
+import { Fund } from '@/api/fund'
+import { useConfirm } from '@/app/composables'
+import { Router, usePageQuery } from '@/app/router'
+import { Message } from '@/app/services/message'
+import { StorageSync } from '@/app/services/storage'
+import { usePageSignal } from '@/app/usePageSignal'
+import { readAmount, withdrawalWarning } from '@/components/fund'
+import { onShow } from '@/platform/framework'
+import { DEPOSIT_LIST_REFRESH } from './useDepositList'
+
+export type DepositAction = 'withdraw' | 'move'
+
+const QUESTION: Record<DepositAction, string> = { withdraw: '确认提现？', move: '确认转余额？' }
+const TOAST_MS = 3000
+
+/** One order's deposit balance paid out to a bank account ('withdraw') or moved to the prepaid balance ('move'). */
+export function useDepositAction(action: DepositAction) {
+  const signal = usePageSignal()
+  const query = usePageQuery<'fundDepositListSubmit'>()
+  const orderInfo = reactive({ orderId: '', amount: '', customerId: '', customerName: '' })
+  const form = reactive({ collectionAccount: '', collectionBank: '' })
+  let leaving: ReturnType<typeof setTimeout> | undefined
+
+  // read again whenever the page is shown
+  onShow(() => {
+    orderInfo.orderId = query.orderId ?? ''
+    orderInfo.amount = query.amount ?? ''
+    orderInfo.customerId = query.customerId ?? ''
+    orderInfo.customerName = query.customerName ?? ''
+  })
+
+  const request = useConfirm(async () => {
+    const { orderId, amount, customerId } = orderInfo
+    if (action === 'withdraw')
+      await Fund.withdrawDepositToCash({ orderId, amount, customerId, ...form }, { signal })
+    else await Fund.depositToPreReceive({ orderId, amount, customerId }, { signal })
+    Message.info('您已提交成功，请耐心等待客服审核', true, TOAST_MS)
+    StorageSync.set(DEPOSIT_LIST_REFRESH, true)
+    // back to the list as the toast ends; a refused request stays here with what was typed
+    leaving = setTimeout(() => void Router.pop(), TOAST_MS)
+  }, QUESTION[action])
+
+  function warning(): string | undefined {
+    if (action === 'withdraw') return withdrawalWarning({ amount: orderInfo.amount, ...form })
+    return typeof readAmount(orderInfo.amount) === 'object' ? undefined : '请输入提现金额'
+  }
+
+  function submit(): void {
+    if (request.busy.value) return
+    const text = warning()
+    if (text) {
+      Message.info(text)
+      return
+    }
+    void request.run()
+  }
+
+  onUnmounted(() => clearTimeout(leaving))
+
+  return { orderInfo, form, loading: request.busy, submit }
+}

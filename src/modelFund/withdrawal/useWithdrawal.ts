@@ -1,0 +1,47 @@
+import { computed, onMounted, onUnmounted, reactive, ref } from 'vue'
+import { Fund } from '@/api/fund'
+import { isRequestFailure, useConfirm } from '@/app/composables'
+import { Router } from '@/app/router'
+import { Message } from '@/app/services/message'
+import { usePageSignal } from '@/app/usePageSignal'
+import { overLimit, withdrawalWarning } from '@/components/fund'
+
+/** The prepaid-balance withdrawal: the limit, the form, its checks and the confirmed request. */
+export function useWithdrawal() {
+  const signal = usePageSignal()
+  const maxPrice = ref(0)
+  const form = reactive({ amount: '', collectionAccount: '', collectionBank: '' })
+  const errorFlag = computed(() => overLimit(form.amount, maxPrice.value))
+  const placeholder = computed(() => `本次最多可提现${maxPrice.value}元`)
+  let leaving: ReturnType<typeof setTimeout> | undefined
+
+  const withdrawal = useConfirm(async () => {
+    // the amount goes as typed
+    await Fund.submitWithdrawal({ ...form }, { signal })
+    Message.info('提现成功', true, 1000)
+    leaving = setTimeout(() => void Router.pop(), 500)
+  }, '确认提现？')
+
+  function submit(): void {
+    if (withdrawal.busy.value) return
+    // the server decides too; the page spares the buyer a request it would refuse
+    const warning = withdrawalWarning(form, { limit: maxPrice.value })
+    if (warning) {
+      Message.info(warning)
+      return
+    }
+    void withdrawal.run()
+  }
+
+  onMounted(async () => {
+    try {
+      const reply = await Fund.getInfo({ signal })
+      maxPrice.value = Number(reply.data?.preReceiveAmount) || 0
+    } catch (reason) {
+      if (!isRequestFailure(reason)) throw reason
+    }
+  })
+  onUnmounted(() => clearTimeout(leaving))
+
+  return { form, maxPrice, errorFlag, placeholder, loading: withdrawal.busy, submit }
+}
