@@ -91,6 +91,15 @@ it('adds an order subtotal line by line, each line rounded, with its freight', (
 
 describe('payee notice', () => {
   it('loads the payee once and shows it in the sheet', async () => {
+    server.use(
+      override('get', '/mallPayment/record/bank/info', {
+        data: {
+          paymentCompany: '江苏泰斯马克铝业供应链有限公司',
+          paymentBank: '中国建设银行',
+          paymentBankAccount: '3205',
+        },
+      }),
+    )
     const sent = recordSent()
     const w = mountInPage(PayeeNotice)
     await settle()
