@@ -26,10 +26,13 @@ const payments = demoState<{ next: number; records: Record<string, DepositPaymen
 /** The prepaid balance of each company, yuan. */
 const prepaid = demoState<Record<string, number>>('depositPrepaid', () => ({ '2002': 12000 }))
 
-const idList = (value: unknown): string[] =>
-  (Array.isArray(value) ? value : String(value ?? '').split(','))
-    .map((v) => String(v).trim())
-    .filter((v) => v !== '')
+const idList = (value: unknown): string[] => [
+  ...new Set(
+    (Array.isArray(value) ? value : String(value ?? '').split(','))
+      .map((v) => String(v).trim())
+      .filter((v) => v !== ''),
+  ),
+]
 
 function record(order: DemoOrder, prepaidUsed = 0): string {
   const state = payments.value

@@ -36,9 +36,14 @@ export function useToBePaidList() {
   const records = ref<PaymentGoodsGroup[]>([])
 
   async function revoke(order: DepositOrder): Promise<void> {
-    const ids = groupLines(sectionGroups(order.detailVoList), 'detailVoList')
-      .map((l) => l.payId)
-      .filter((id): id is Id => id !== undefined && id !== null && id !== '')
+    // one payment covers several lines: each id once
+    const ids = [
+      ...new Set(
+        groupLines(sectionGroups(order.detailVoList), 'detailVoList')
+          .map((l) => l.payId)
+          .filter((id): id is Id => id !== undefined && id !== null && id !== ''),
+      ),
+    ]
     payIds.value = ids
     records.value = []
     backOpen.value = true
