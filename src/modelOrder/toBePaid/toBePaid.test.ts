@@ -115,7 +115,13 @@ describe('deposit list', () => {
   })
 
   it('revokes a payment after the confirmation and reloads from page 1', async () => {
-    serve([card(3, { approvalStatus: 1 }, [ln(30, { payId: 3001 }), ln(31, { payId: 3001 }), ln(32, { payId: '' })])])
+    serve([
+      card(3, { approvalStatus: 1 }, [
+        ln(30, { payId: 3001 }),
+        ln(31, { payId: 3001 }),
+        ln(32, { payId: '' }),
+      ]),
+    ])
     server.use(
       override('post', '/mallPayment/record/pay/list', {
         data: [
