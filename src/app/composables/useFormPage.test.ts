@@ -146,6 +146,16 @@ describe('useFormPage', () => {
     expect(form().submitting.value).toBe(false)
   })
 
+  it('saves nothing more after a save went through, while the page is still on its way out', async () => {
+    const endpoint = addEndpoint()
+    const done = vi.fn()
+    const { form } = mountForm({ initial: () => ({ ...filled }), done })
+    await form().submit()
+    await expect(form().submit()).resolves.toBeUndefined()
+    expect(endpoint.sent).toHaveLength(1)
+    expect(done).toHaveBeenCalledOnce()
+  })
+
   it('hands the reply to its own next step instead of going back', async () => {
     addEndpoint()
     const done = vi.fn()

@@ -64,7 +64,7 @@ export interface FormPage<T extends object, R> {
   loading: Readonly<Ref<boolean>>
   /** A save is under way; bind it to the button's loading state. */
   submitting: Readonly<Ref<boolean>>
-  /** Checks and saves, single-flight; resolves with the reply, or undefined when nothing was saved. */
+  /** Checks and saves, single-flight and at most once; resolves with the reply, or undefined when nothing was saved. */
   submit: () => Promise<R | undefined>
 }
 
@@ -100,9 +100,12 @@ export function useFormPage<T extends object, R = unknown>(options: FormPageOpti
     }
   }
 
+  // the page leaves after a save, but not at once (a toast, a lazy page): a tap meanwhile would save a second record
+  let saved = false
+
   const flight = useSingleFlight(async (): Promise<R | undefined> => {
     // an edit saved before its record arrived would send a record without its server fields
-    if (loading.value) return undefined
+    if (loading.value || saved) return undefined
     for (const rule of options.rules ?? []) {
       const warning = rule(model)
       if (warning) {
@@ -111,6 +114,7 @@ export function useFormPage<T extends object, R = unknown>(options: FormPageOpti
       }
     }
     const reply = await options.save(model)
+    saved = true
     if (options.successText) Message.success(options.successText)
     if (options.refreshFlag) StorageSync.set(options.refreshFlag, true)
     if (options.done) options.done(reply, model)
