@@ -1,6 +1,6 @@
 // Helpers for the component tests of the sign-in pages; the pages mount through the app's page test kit.
 import { vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Message } from '@/app/services/message'
 import { Router } from '@/app/router'
 import {
@@ -29,4 +29,14 @@ export function spyFeedback(answer: { model?: boolean } = {}) {
 /** Lets the microtasks of a tap run (checks, dialogs answered at once). */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+/** Reads back the stand-in the tests put in place of the RSA encryption: "ENC(text)" holds text. */
+export const readFake = (cipher: unknown): string | null => /^ENC\((.*)\)$/.exec(String(cipher))?.[1] ?? null
+
+/** Types each value into the input with that placeholder. */
+export async function fill(wrapper: VueWrapper, fields: Record<string, string>): Promise<void> {
+  for (const [placeholder, value] of Object.entries(fields)) {
+    await wrapper.find(`input[placeholder="${placeholder}"]`).setValue(value)
+  }
 }
