@@ -9,6 +9,7 @@ export interface FinalLine {
   /** kg */
   storageCapacity?: number
   quantity?: number
+  subUnit?: string
   /** Yuan per kg. */
   price?: number | null
   warehouse?: string
