@@ -7,7 +7,7 @@ import { Message } from '@/app/services/message'
 import { useUser } from '@/app/useUser'
 import { mobileRegExp } from '@/app/validation'
 import { TEMPLATE_CERTIFICATE_SIMPLE_COMPANY } from '@/app/config/constants'
-import { uploadCertificate } from '@/components/certificateUpload/certificateUpload'
+import { useCertificateUpload, useTemplateMail } from '../components/authorizationLetter'
 
 /** The page that shows an administrator change in that review state; none for an unknown state. */
 export function adminChangePage(checkResult: number | null | undefined): RouteName | undefined {
@@ -53,7 +53,7 @@ export function useAdminChangeForm() {
   // kept even when the last submission cannot be read, so that a save is still a resubmission
   const id = query.id ?? ''
   const form = reactive<AdminChangeForm>(emptyForm())
-  const email = ref('')
+  const { email, mail } = useTemplateMail(1, () => companyName.value ?? '')
   const simpleImages = ref('')
 
   async function getRejectInfo(): Promise<void> {
@@ -72,13 +72,7 @@ export function useAdminChangeForm() {
   }
   onMounted(() => void getRejectInfo())
 
-  const upload = useSingleFlight(async (): Promise<void> => {
-    const file = await uploadCertificate()
-    if (!file) return
-    form.certificatePic = file.url
-    form.certificatePicFileName = file.name
-    form.certificatePicWater = file.waterMarkUrl
-  })
+  const upload = useCertificateUpload(form)
 
   function warning(): string | undefined {
     if (!form.name) return '请输入新管理员姓名'
@@ -98,15 +92,6 @@ export function useAdminChangeForm() {
     await Company.updateAdmin(id ? { ...form, id } : { ...form })
     Message.success(id ? '已重新提交管理员修改，等待审核。' : '已提交管理员修改，等待审核。')
     Router.replaceName('companyAdminUpdateIng')
-  })
-
-  const mail = useSingleFlight(async (): Promise<void> => {
-    await Company.staff.addAuthEmail({
-      pageType: 1,
-      customerEmail: email.value,
-      customerName: companyName.value ?? '',
-    })
-    Message.success('提交成功')
   })
 
   return {

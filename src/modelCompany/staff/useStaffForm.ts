@@ -11,7 +11,7 @@ import { Message } from '@/app/services/message'
 import { StorageSync } from '@/app/services/storage'
 import { useUser } from '@/app/useUser'
 import { mobileRegExp } from '@/app/validation'
-import { uploadCertificate } from '@/components/certificateUpload/certificateUpload'
+import { useCertificateUpload, useTemplateMail } from '../components/authorizationLetter'
 import { STAFF_REFRESH_FLAGS } from './staffTabs'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
@@ -30,7 +30,7 @@ export function useStaffForm() {
     certificatePicWater: '',
   })
   const images = ref<string[]>([])
-  const email = ref('')
+  const { email, mail } = useTemplateMail(2, () => companyName.value ?? '')
 
   onMounted(async () => {
     if (!id) return
@@ -47,13 +47,7 @@ export function useStaffForm() {
     }
   })
 
-  const upload = useSingleFlight(async (): Promise<void> => {
-    const file = await uploadCertificate()
-    if (!file) return
-    form.certificatePic = file.url
-    form.certificatePicFileName = file.name
-    form.certificatePicWater = file.waterMarkUrl
-  })
+  const upload = useCertificateUpload(form)
 
   function warning(): string | undefined {
     if (!form.name) return '请输入员工姓名'
@@ -75,15 +69,6 @@ export function useStaffForm() {
     StorageSync.set(STAFF_REFRESH_FLAGS.companyStaffListIng, true)
     if (id) StorageSync.set(STAFF_REFRESH_FLAGS.companyStaffListReject, true)
     void Router.pop()
-  })
-
-  const mail = useSingleFlight(async (): Promise<void> => {
-    await Company.staff.addAuthEmail({
-      customerEmail: email.value,
-      customerName: companyName.value ?? '',
-      pageType: 2,
-    })
-    Message.success('提交成功')
   })
 
   return {

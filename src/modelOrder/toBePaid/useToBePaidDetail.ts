@@ -1,12 +1,12 @@
 import { computed, ref } from 'vue'
 import { Order } from '@/api/order'
 import { askConfirm, isRequestFailure, useSingleFlight } from '@/app/composables'
-import { codeLabel, priceTypeMap } from '@/app/dicts'
 import { events } from '@/app/events'
 import { Router, usePageQuery } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { StorageSync } from '@/app/services/storage'
 import { usePageSignal } from '@/app/usePageSignal'
+import { orderHeadRows } from '@/components/orderPanels/orderHeadRows'
 import { showActionSheet } from '@/platform/ui'
 import { detailControls, type ModificationEntry } from './depositRules'
 import type { DepositOrderDetail } from './types'
@@ -28,20 +28,9 @@ export function useToBePaidDetail() {
 
   const list = computed(() => (info.value.auditVos ?? []).flatMap((s) => s.list ?? []))
   const controls = computed(() => detailControls(info.value))
-  const rows = computed((): Array<[string, string]> => {
+  const rows = computed(() => {
     const o = info.value
-    const place: [string, string] =
-      Number(o.shippingMethod) === 4
-        ? ['自提地址', o.selfAddress ?? '']
-        : ['收货地址', [o.contact, o.contactNumber, o.addressInfo].filter(Boolean).join(' ')]
-    return [
-      ['订单号', o.ordernumber ?? ''],
-      ['客户名称', o.companyname ?? ''],
-      ['下单账号', o.realname ?? ''],
-      ['下单时间', o.intime ?? ''],
-      ['铝锭方式', codeLabel(priceTypeMap, o.priceType)],
-      place,
-    ]
+    return orderHeadRows(o, { number: o.ordernumber, company: o.companyname, account: o.realname })
   })
 
   function cancel(): void {

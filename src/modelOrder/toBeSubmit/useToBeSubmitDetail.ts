@@ -1,11 +1,11 @@
 import { computed, ref } from 'vue'
 import { Order } from '@/api/order'
 import { isRequestFailure, useConfirm, useSingleFlight } from '@/app/composables'
-import { codeLabel, priceTypeMap } from '@/app/dicts'
 import { events } from '@/app/events'
 import { Router, usePageQuery } from '@/app/router'
 import { StorageSync } from '@/app/services/storage'
 import { usePageSignal } from '@/app/usePageSignal'
+import { orderHeadRows } from '@/components/orderPanels/orderHeadRows'
 import { jumpAfterSubmit } from './submitJump'
 import type { SubmitOrderDetail } from './types'
 
@@ -29,20 +29,9 @@ export function useToBeSubmitDetail() {
 
   const list = computed(() => info.value.details ?? [])
   const quoted = computed(() => Number(info.value.isQuotePrice) === 1)
-  const rows = computed((): Array<[string, string]> => {
+  const rows = computed(() => {
     const o = info.value
-    const place: [string, string] =
-      Number(o.shippingMethod) === 4
-        ? ['自提地址', o.selfAddress ?? '']
-        : ['收货地址', [o.contact, o.contactNumber, o.addressInfo].filter(Boolean).join(' ')]
-    return [
-      ['订单号', o.orderNumber ?? ''],
-      ['客户名称', o.companyName ?? ''],
-      ['下单账号', o.username ?? ''],
-      ['下单时间', o.intime ?? ''],
-      ['铝锭方式', codeLabel(priceTypeMap, o.priceType)],
-      place,
-    ]
+    return orderHeadRows(o, { number: o.orderNumber, company: o.companyName, account: o.username })
   })
 
   function cancel(): void {
