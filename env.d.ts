@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_PHONE?: string
   readonly VITE_BUSINESS_LICENSE_SAMPLE?: string
   readonly VITE_TEMPLATE_CERTIFICATE_SIMPLE_COMPANY?: string
+  readonly VITE_TEMPLATE_CERTIFICATE_SIMPLE_STAFF?: string
+  readonly VITE_TEMPLATE_CERTIFICATE_SIMPLE_STAFF_TWO?: string
   readonly VITE_APP_INFO_SERVICE_PHONE?: string
   readonly VITE_APP_INFO_LEGAL_NOTICE?: string
   readonly VITE_APP_INFO_RECORD_NUMBER?: string

@@ -4,6 +4,7 @@ import { override, type Method, type ReplySpec } from './core'
 import { persistDemoState, resetDemoState } from './state'
 import { navigateTo } from '@/platform/framework'
 import { reviewCompany } from './domains/company'
+import { reviewAdminChange, reviewStaff } from './domains/companyStaff'
 import { setFeatureSwitch } from './domains/home'
 import { setDemoPromotion, type DemoPromotionState } from './domains/promotion'
 
@@ -19,6 +20,10 @@ declare global {
       navigate(url: string): Promise<unknown>
       /** The platform's review of an account's company application; false when none is under review. */
       review(username: string, verdict: 'approve' | 'reject', reason?: string): boolean
+      /** The review of the latest member submission by that name; false when none is under review. */
+      reviewStaff(name: string, verdict: 'approve' | 'reject', reason?: string): boolean
+      /** The review of an account's administrator change; false when none is under review. */
+      reviewAdmin(username: string, verdict: 'approve' | 'reject', reason?: string): boolean
       /** Turns a feature switch of the home panels on or off (codes 1 to 6). */
       setFeatureSwitch(code: number, on: boolean): void
       /** The promotion announced (2), running (3), ended (4) or not set up. */
@@ -54,6 +59,8 @@ export async function startDemoApi(): Promise<void> {
     resetState: resetDemoState,
     navigate: (url) => navigateTo({ url }),
     review: reviewCompany,
+    reviewStaff,
+    reviewAdmin: reviewAdminChange,
     setFeatureSwitch,
     setPromotion: setDemoPromotion,
   }

@@ -188,15 +188,23 @@ function idsOf(value: unknown): number[] {
 
 const rowsOf = (ids: number[]) => cart.value.rows.filter((r) => ids.includes(r.id))
 
+// "立即购买" orders a lot straight from the catalogue, its batch id standing in for a cart id
+const orderRowsOf = (ids: number[]): CartRow[] => [
+  ...rowsOf(ids),
+  ...ids
+    .filter((id) => !cart.value.rows.some((r) => r.id === id) && catalogue.has(String(id)))
+    .map((id) => ({ id, batchId: String(id) })),
+]
+
 /** The rows of those ids that can still be ordered, as the cart sends them, with their product group. */
 export function orderableCartRows(ids: readonly number[]): { item: CartItem; group: CartGroup }[] {
-  const chosen = rowsOf([...ids]).filter((r) => !soldIds.has(r.batchId))
+  const chosen = orderRowsOf([...ids]).filter((r) => !soldIds.has(r.batchId))
   return groupsOf(chosen).flatMap((group) => group.cars.map((item) => ({ item, group })))
 }
 
-/** Takes ordered rows out of the cart. */
+/** Takes ordered rows out of the cart, and the cart rows of lots bought straight from the catalogue. */
 export function removeCartRows(ids: readonly number[]): void {
-  keepRows((r) => !ids.includes(r.id))
+  keepRows((r) => !ids.includes(r.id) && !ids.includes(Number(r.batchId)))
 }
 
 export const handlers = [
@@ -253,7 +261,7 @@ export const handlers = [
   // the make-order page's lines: warehouse groups, then product groups
   api('post', '/mall/new/cart/getMyCarsToSubmitOrderByIds', async ({ request }) => {
     const body: unknown = await request.json().catch(() => [])
-    const chosen = rowsOf(idsOf(body)).filter((r) => !soldIds.has(r.batchId))
+    const chosen = orderRowsOf(idsOf(body)).filter((r) => !soldIds.has(r.batchId))
     if (!chosen.length) return fail(500, '所选商品已失效，请返回购物车重新选择')
     const titles: string[] = []
     for (const r of chosen) {

@@ -71,6 +71,13 @@ function applicationsOf(account: DemoUser): CompanyInfo[] {
   return applications.value[String(account.user.uid)] ?? []
 }
 
+/** The application on record for a company: the latest one of any of its accounts. */
+export function applicationOfCompany(companyId: unknown): CompanyInfo | undefined {
+  if (companyId === undefined || companyId === null) return undefined
+  const account = allAccounts().find((a) => a.user.companyId === companyId && applicationsOf(a).length)
+  return account && applicationsOf(account)[0]
+}
+
 function nameTaken(name: string, account: DemoUser | undefined): boolean {
   if (REGISTERED_NAMES.includes(name)) return true
   return allAccounts().some(

@@ -2,6 +2,7 @@ import type { CartGroup, CartItem, LastSubmitInfo } from '@/api/types'
 import { api, fail, input, ok } from '../core'
 import { demoState } from '../state'
 import { userOfRequest } from '../fixtures/users'
+import { PLATFORM_PAYEE } from './fund'
 import { orderableCartRows, removeCartRows, warehouseAddresses } from './cart'
 import { dateTime, placeOrder, type DemoOrderLine, type DemoOrderSection, type NewOrder } from '../orderStore'
 
@@ -36,22 +37,16 @@ const payees: Record<
   '2001': {
     paymentBank: '中国工商银行佛山南海支行',
     paymentBankId: 602,
-    paymentCompany: '广东泰斯马克铝业供应链有限公司',
+    paymentCompany: 'Tessmark铝业供应链（佛山）有限公司',
     paymentCompanyId: 502,
   },
+  // the platform's own account, as the contract draft prints it
   '2002': {
-    paymentBank: '中国建设银行无锡锡山支行',
+    paymentBank: PLATFORM_PAYEE.paymentBank,
     paymentBankId: 601,
-    paymentCompany: '江苏泰斯马克铝业供应链有限公司',
+    paymentCompany: PLATFORM_PAYEE.paymentCompany,
     paymentCompanyId: 501,
   },
-}
-
-/** The platform's own collection account, printed in the draft contract. */
-const platformAccount = {
-  paymentCompany: '江苏泰斯马克铝业供应链有限公司',
-  paymentBank: '中国建设银行无锡锡山支行',
-  paymentBankAccount: '3205 0161 3601 0000 0812',
 }
 
 const TOLMIC = 'Tolmic仓'
@@ -289,18 +284,6 @@ export const handlers = [
     const account = userOfRequest(request)
     if (!account) return fail(401, '登录状态已过期')
     return ok(payees[String(account.user.companyId)] ?? null)
-  }),
-
-  api('get', '/mallPayment/record/bank/info', () => ok(platformAccount)),
-
-  api('post', '/api/enrollInfo/save', async ({ request }) => {
-    const { type, orderType } = await input(request)
-    return ok({
-      enrollId: Date.now() % 1_000_000,
-      enrollType: type ?? null,
-      enrollOrderType: orderType ?? null,
-      enrollTime: dateTime(new Date()),
-    })
   }),
 
   api('post', '/mall/new/cart/getCsrLogisticsFee', async ({ request }) => {

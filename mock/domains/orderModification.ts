@@ -1,14 +1,151 @@
-import { api, fail, ok } from '../core'
+import { api, fail, input, ok } from '../core'
+import { demoState } from '../state'
+import { userOfRequest } from '../fixtures/users'
+import { findOrder, orderLines, updateOrder, type DemoOrder } from '../orderStore'
 
-// Withdrawing or confirming a pending change of an order's shipping data. The demo keeps no modification state
-// of its own yet: it accepts every order id of the demo's shape and refuses a kind it does not know.
+// A change of an order's shipping data: the modification record with each line's freight for the order's own
+// address and method, the freight of another choice, the pickup points, and the pending change that the buyer
+// then withdraws or confirms.
 const known = (type: unknown) => ['1', '2', '3'].includes(String(type))
 
+const pending = demoState<Record<string, Record<string, unknown>>>('orderModifications', () => ({}))
+
+/** Yuan per tonne; a pickup has none, and the stations of methods 1 and 3 are cheaper to reach. */
+function freight(addressId: unknown, method: number): number | null {
+  const address = Number(addressId)
+  if (method === 4 || !Number.isInteger(address) || address <= 0) return null
+  const route = method === 2 || method === 3 ? 60 : 110
+  return route + (address % 5) * 20 - (method === 1 || method === 3 ? 30 : 0)
+}
+
+const PICKUP_POINTS = [
+  {
+    selfType: 0,
+    selfAddress: '江苏省无锡市锡山区东港镇港下工业园1号 泰斯马克铝业园',
+    selfContact: '周建国',
+    selfContactNumber: '0510-88230001',
+  },
+  {
+    selfType: 2,
+    selfAddress: '江苏省无锡市惠山区洛社镇石塘湾物流港3号门',
+    selfContact: '',
+    selfContactNumber: '',
+  },
+]
+
+function editRecord(o: DemoOrder) {
+  const fee = freight(o.addressId, o.shippingMethod)
+  return {
+    id: o.id,
+    shippingMethod: o.shippingMethod,
+    deliveryRemark: o.deliveryRemark,
+    addressId: o.addressId,
+    defaultFlag: 0,
+    contact: o.contact,
+    contactNumber: o.contactNumber,
+    provinceName: o.provinceName,
+    cityName: o.cityName,
+    districtName: o.districtName,
+    addressInfo: o.addressInfo,
+    selfType: o.selfType,
+    selfAddress: o.selfAddress,
+    selfContact: o.selfContact,
+    selfContactNumber: o.selfContactNumber,
+    startPickTime: o.startPickTime,
+    endPickTime: o.endPickTime,
+    detailVos: o.detailVoList
+      .flatMap((s) => s.detailVoList)
+      .map((g) => ({
+        alloyNo: g.alloyNo,
+        alloyStatus: g.alloyStatus,
+        variety: g.variety,
+        tectorial: g.tectorial,
+        surface: g.surface,
+        detailVos: g.detailVoList.map((l) => ({
+          id: l.id,
+          specification: l.specification,
+          storageCapacity: l.storageCapacity,
+          quantity: l.quantity,
+          subUnit: l.subUnit,
+          price: l.price,
+          logisticsFee: fee,
+        })),
+      })),
+  }
+}
+
 export const handlers = [
-  api('put', '/pc/mall/mall/order/modified/cancelModified/:id/:type', ({ params }) =>
-    known(params.type) ? ok(null, '撤销成功') : fail(500, '订单类型错误'),
-  ),
-  api('put', '/pc/mall/mall/order/modified/submitModified/:id/:type', ({ params }) =>
-    known(params.type) ? ok(null, '确认成功') : fail(500, '订单类型错误'),
-  ),
+  api('get', '/mall/orderNew/selectLogisticsChangeList', ({ request }) => {
+    if (!userOfRequest(request)) return fail(401, '登录已过期')
+    const query = new URL(request.url).searchParams
+    if (!known(query.get('type'))) return fail(500, '订单类型错误')
+    const o = findOrder(query.get('id'))
+    return o ? ok(editRecord(o)) : fail(500, '订单不存在')
+  }),
+
+  api('get', '/pc/new/mall/order/getLogisticsFee', ({ request }) => {
+    const query = new URL(request.url).searchParams
+    const o = findOrder(query.get('orderId'))
+    if (!o) return fail(500, '订单不存在')
+    const fee = freight(query.get('addressId'), Number(query.get('shippingMethod')))
+    if (fee === null) return fail(500, '请选择收货地址')
+    return ok(orderLines(o).map((l) => ({ id: l.id, logisticsFee: fee, logisticsTime: 3 })))
+  }),
+
+  api('get', '/pc/new/mall/order/getSelfAddress', () => ok(PICKUP_POINTS)),
+
+  api('post', '/pc/mall/mall/order/modified/modifiedOrder', async ({ request }) => {
+    if (!userOfRequest(request)) return fail(401, '登录已过期')
+    const body = await input(request)
+    if (!known(body.type)) return fail(500, '订单类型错误')
+    const o = findOrder(body.id)
+    if (!o) return fail(500, '订单不存在')
+    if (o.modifiedStatus === 1) return fail(500, '订单已有待处理的修改')
+    const method = Number(body.shippingMethod)
+    if (method === 4 ? !body.selfAddress : !body.addressId) return fail(500, '请完善收货信息')
+    pending.value = { ...pending.value, [String(o.id)]: body }
+    updateOrder(o.id, { modifiedStatus: 1 })
+    return ok(null, '修改成功')
+  }),
+
+  api('put', '/pc/mall/mall/order/modified/cancelModified/:id/:type', ({ params }) => {
+    if (!known(params.type)) return fail(500, '订单类型错误')
+    const { [String(params.id)]: _dropped, ...rest } = pending.value
+    pending.value = rest
+    if (findOrder(params.id)) updateOrder(params.id, { modifiedStatus: 0 })
+    return ok(null, '撤销成功')
+  }),
+
+  api('put', '/pc/mall/mall/order/modified/submitModified/:id/:type', ({ params }) => {
+    if (!known(params.type)) return fail(500, '订单类型错误')
+    const change = pending.value[String(params.id)]
+    const o = findOrder(params.id)
+    if (o && change) {
+      const keys = [
+        'shippingMethod',
+        'deliveryRemark',
+        'addressId',
+        'contact',
+        'contactNumber',
+        'provinceName',
+        'cityName',
+        'districtName',
+        'addressInfo',
+        'selfType',
+        'selfAddress',
+        'selfContact',
+        'selfContactNumber',
+        'startPickTime',
+        'endPickTime',
+      ] as const
+      const applied = Object.fromEntries(
+        keys.filter((k) => change[k] !== undefined).map((k) => [k, change[k]]),
+      )
+      updateOrder(o.id, { ...(applied as Partial<DemoOrder>), shippingMethod: Number(change.shippingMethod) })
+    }
+    const { [String(params.id)]: _done, ...rest } = pending.value
+    pending.value = rest
+    if (o) updateOrder(o.id, { modifiedStatus: 0 })
+    return ok(null, '确认成功')
+  }),
 ]

@@ -1,4 +1,3 @@
-import type { InvoiceParty } from './order.types'
 import type { Id } from './shared.types'
 
 /** A company bank account. */
@@ -33,9 +32,28 @@ export interface ReceiverAddress {
   defaultFlag?: number
 }
 
-/** The company's invoicing data. */
-export interface InvoicingInfo extends InvoiceParty {
+/** The company's invoicing data; the invoice application reads it back under other names. */
+export interface InvoicingInfo {
   id: Id
+  /** The company's name on invoices; never edited in the app. */
+  title?: string
+  tax?: string
+  address?: string
+  tel?: string
+  bank?: string
+  bankAccount?: string
+  receivedName?: string
+  receivedPhone?: string
+  /** The mailing region text: province, city and district names run together. */
+  aaa?: string
+  postAddress?: string
+  email?: string
+  provinceId?: Id
+  provinceName?: string
+  cityId?: Id
+  cityName?: string
+  districtId?: Id
+  districtName?: string
 }
 
 /** A company member. */
@@ -51,6 +69,10 @@ export interface StaffRecord {
   certificatePic?: string
   certificatePicFileName?: string
   certificatePicWater?: string
+  /** The time by which the review is expected to end, "YYYY-MM-DD HH:mm:ss"; may be empty. */
+  expectedAuditTime?: string
+  /** The reason of a rejection. */
+  remark?: string
 }
 
 export interface StaffForm {
@@ -79,6 +101,11 @@ export interface CompanyInfo {
   certificatePic?: string
   certificatePicFileName?: string
   certificatePicWater?: string
+  registeredAddress?: string
+  businessRegistrationNo?: string
+  incorporationTime?: string
+  legalRepresentative?: string
+  companyAddress?: string
   examineOpinion?: string
 }
 

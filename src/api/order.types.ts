@@ -213,7 +213,8 @@ export interface PaymentRecord {
   hasReceived?: unknown
   receivedFlag?: Flag
   receivedAmountMax?: number
-  receivedAmount?: number
+  /** What the buyer typed, or the number a clamp left; empty for none. */
+  receivedAmount?: number | string
   remark?: string
   ids?: unknown
   detailVoList?: unknown[]

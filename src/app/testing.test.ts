@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { computed, defineComponent, h, resolveComponent } from 'vue'
+import { computed, defineComponent, h, ref, resolveComponent } from 'vue'
 import { useStore } from 'vuex'
 import { onHide, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/platform/framework'
 import { Router, usePageQuery } from '@/app/router'
@@ -55,6 +55,33 @@ describe('the page test kit', () => {
     expect(await page.back()).toBe(true)
     expect(log).toEqual(['show', 'hide', 'show', 'bottom', 'refresh', 'hide', 'unload'])
     expect(page.stack()).toEqual(['__kit/base'])
+  })
+
+  it.each([
+    ['a page taller than its box reaches the bottom only when told', false, ['bottom']],
+    ['a page shorter than its box reaches the bottom as its content grows', true, ['bottom', 'bottom']],
+  ])('%s', async (_name, shortContent, expected) => {
+    const Growing = defineComponent({
+      setup() {
+        const rows = ref(['a'])
+        onReachBottom(() => {
+          log.push('bottom')
+          if (rows.value.length < 2) rows.value = [...rows.value, 'b']
+        })
+        return () =>
+          h(
+            'ul',
+            rows.value.map((r) => h('li', { style: { height: '600px' } }, r)),
+          )
+      },
+    })
+    log.length = 0
+    const page = await mountPage(Growing, { route: 'orderToBePaid', shortContent })
+    await page.settle()
+    expect(log).toEqual([])
+    await page.reachBottom()
+    await page.settle()
+    expect(log).toEqual(expected)
   })
 
   it('carries out a navigation that the page starts, as the app would', async () => {

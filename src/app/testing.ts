@@ -9,7 +9,7 @@
  *   await page.wrapper.find('.order-item').trigger('click')
  *   await page.settle()                       // the navigation it started is carried out
  *   expect(page.top()?.route).toBe('modelOrder/toBePaid/detail')
- *   await page.reachBottom()                  // also: show, hide, pullDownRefresh, back
+ *   await page.reachBottom()                  // the next page; also: show, hide, pullDownRefresh, back
  *
  * The demo API answers through MSW as in every test; `query` takes the route's own fields only, and the page
  * reads them after "a=a", as from an address the router wrote.
@@ -31,6 +31,8 @@ export interface MountAppPageOptions<N extends RouteName> {
   query?: QueryInput<N>
   /** The app's store unless told. */
   store?: AppStore
+  /** The page's content is shorter than its box: each change of its height reaches the bottom (the kit's option). */
+  shortContent?: boolean
 }
 
 const services = {
@@ -52,6 +54,7 @@ export function mountPage<N extends RouteName>(
     config: appConfig,
     path: options.route ? routeTable[options.route].path.slice(1) : undefined,
     query,
+    shortContent: options.shortContent,
     global: { plugins: [options.store ?? appStore, services] },
   })
 }

@@ -1,13 +1,15 @@
 // Helpers for the component tests of the company pages.
 import { vi } from 'vitest'
-import { server } from '@mock/node'
 import { demoUsers } from '@mock/fixtures/users'
-import { BASEURL } from '@/app/config/settings'
 import { setToken } from '@/net'
 import { Router } from '@/app/router'
-import { Message } from '@/app/services/message'
-import { MessageBox } from '@/app/services/messageBox'
+import {
+  recordRequests as recordSent,
+  spyFeedback as spyPageFeedback,
+  type SentRequest,
+} from '@/app/spies.testing'
 import { store } from '@/app/store'
+import type { UserInfo } from '@/api/types'
 
 export { flush } from '@/modelGateway/testing'
 export { mountPage } from '@/app/testing'
@@ -22,47 +24,17 @@ export function signInAs(examineState: 0 | 1 | 2 | 3) {
   return account
 }
 
-export interface SentRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
+export type { SentRequest } from '@/app/spies.testing'
 
 /** Every API request sent from now on, with the base path taken off; the notice poll is left out. */
 export function recordRequests(): SentRequest[] {
-  const sent: SentRequest[] = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    const path = url.pathname.replace(BASEURL, '')
-    if (path.startsWith('/common/flashAction')) return
-    const entry: SentRequest = {
-      method: request.method,
-      path,
-      query: Object.fromEntries(url.searchParams),
-      body: undefined,
-    }
-    sent.push(entry)
-    if (request.method !== 'GET')
-      void request
-        .clone()
-        .json()
-        .then((body: unknown) => (entry.body = body))
-        .catch(() => undefined)
-  })
-  return sent
+  return recordSent({ keep: (path) => !path.startsWith('/common/flashAction') })
 }
 
 /** Spies on the toasts, dialogs and navigation; the dialogs answer as `answer` says. */
 export function spyFeedback(answer: { model?: boolean } = {}) {
   return {
-    warning: vi.spyOn(Message, 'warning').mockImplementation(() => undefined),
-    success: vi.spyOn(Message, 'success').mockImplementation(() => undefined),
-    info: vi.spyOn(Message, 'info').mockImplementation(() => undefined),
-    model: vi
-      .spyOn(MessageBox, 'model')
-      .mockImplementation(() => (answer.model === false ? Promise.reject() : Promise.resolve())),
-    pushName: vi.spyOn(Router, 'pushName').mockResolvedValue(true),
+    ...spyPageFeedback(answer),
     replaceName: vi.spyOn(Router, 'replaceName').mockResolvedValue(true),
     pop: vi.spyOn(Router, 'pop').mockResolvedValue(true),
     dispatch: vi.spyOn(store, 'dispatch'),
@@ -90,4 +62,9 @@ export function tapSheet(name: string): void {
   if (!item) throw new Error(`no action sheet entry ${name}`)
   for (const entry of entries) entry.dataset.tapped = ''
   item.click()
+}
+
+/** Changes fields of the signed-in user's record, as a refreshed record would. */
+export function changeUser(fields: Partial<UserInfo>): void {
+  store.commit('user/setUserInfo', { ...(store.state.user.userInfo as UserInfo), ...fields })
 }

@@ -2,15 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import ForgetPassword from './forgetPassword.vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/app/testing'
-import { flush, recordRequests, spyFeedback } from './testing'
+import { fill, flush, readFake, recordRequests, spyFeedback } from './testing'
 import { readPasswordsWith } from '@mock/password'
 
 const enc = vi.hoisted(() => ({ fail: false }))
 vi.mock('@/app/encrypt', () => ({ encrypt: (text: string) => (enc.fail ? false : `ENC(${text})`) }))
-// the demo API reads the fake encryption back
-const readFake = (cipher: unknown) => /^ENC\((.*)\)$/.exec(String(cipher))?.[1] ?? null
 
 beforeEach(() => {
   enc.fail = false
@@ -20,12 +17,6 @@ afterEach(() => {
   server.events.removeAllListeners()
   document.body.innerHTML = ''
 })
-
-async function fill(wrapper: VueWrapper, fields: Record<string, string>) {
-  for (const [placeholder, value] of Object.entries(fields)) {
-    await wrapper.find(`input[placeholder="${placeholder}"]`).setValue(value)
-  }
-}
 
 describe('forgotten-password page', () => {
   it.each([

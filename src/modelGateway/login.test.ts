@@ -9,13 +9,11 @@ import { LOGIN_USER_KEY, PHONE_LOGIN_CONFIRM_TIME_KEY } from '@/app/config/const
 import Login from './login.vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/app/testing'
-import { flush, recordRequests, spyFeedback } from './testing'
+import { flush, readFake, recordRequests, spyFeedback } from './testing'
 import { readPasswordsWith } from '@mock/password'
 
 const enc = vi.hoisted(() => ({ fail: false }))
 vi.mock('@/app/encrypt', () => ({ encrypt: (text: string) => (enc.fail ? false : `ENC(${text})`) }))
-// the demo API reads the fake encryption back
-const readFake = (cipher: unknown) => /^ENC\((.*)\)$/.exec(String(cipher))?.[1] ?? null
 
 const NOW = new Date('2024-06-18T09:00:00Z').getTime()
 

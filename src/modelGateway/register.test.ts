@@ -3,15 +3,12 @@ import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { getToken } from '@/net'
 import Register from './register.vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/app/testing'
-import { flush, recordRequests, spyFeedback } from './testing'
+import { fill, flush, readFake, recordRequests, spyFeedback } from './testing'
 import { readPasswordsWith } from '@mock/password'
 
 const enc = vi.hoisted(() => ({ fail: false }))
 vi.mock('@/app/encrypt', () => ({ encrypt: (text: string) => (enc.fail ? false : `ENC(${text})`) }))
-// the demo API reads the fake encryption back
-const readFake = (cipher: unknown) => /^ENC\((.*)\)$/.exec(String(cipher))?.[1] ?? null
 
 beforeEach(() => {
   enc.fail = false
@@ -23,12 +20,6 @@ afterEach(() => {
   server.events.removeAllListeners()
   document.body.innerHTML = ''
 })
-
-async function fill(wrapper: VueWrapper, fields: Record<string, string>) {
-  for (const [placeholder, value] of Object.entries(fields)) {
-    await wrapper.find(`input[placeholder="${placeholder}"]`).setValue(value)
-  }
-}
 
 describe('registration page', () => {
   it.each([

@@ -1,48 +1,26 @@
 // Helpers for the component tests of the sign-in pages; the pages mount through the app's page test kit.
 import { vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { server } from '@mock/node'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Message } from '@/app/services/message'
-import { MessageBox } from '@/app/services/messageBox'
 import { Router } from '@/app/router'
+import {
+  recordRequests as recordSent,
+  spyFeedback as spyPageFeedback,
+  type SentRequest,
+} from '@/app/spies.testing'
 
-export interface SentRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
+export type { SentRequest } from '@/app/spies.testing'
 
 /** The sign-in requests the page sends (the agreement documents are left out). */
 export function recordRequests(): SentRequest[] {
-  const sent: SentRequest[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const path = url.pathname.replace(/^\/app-api/, '')
-    if (!path.startsWith('/user/')) return
-    const body =
-      request.method === 'GET'
-        ? undefined
-        : await request
-            .clone()
-            .json()
-            .catch(() => undefined)
-    sent.push({ method: request.method, path, query: Object.fromEntries(url.searchParams), body })
-  })
-  return sent
+  return recordSent({ keep: (path) => path.startsWith('/user/') })
 }
 
 /** Spies on the toasts, dialogs and navigation; the dialog answers as `answer` says. */
 export function spyFeedback(answer: { model?: boolean } = {}) {
   return {
-    warning: vi.spyOn(Message, 'warning').mockImplementation(() => undefined),
-    success: vi.spyOn(Message, 'success').mockImplementation(() => undefined),
-    info: vi.spyOn(Message, 'info').mockImplementation(() => undefined),
+    ...spyPageFeedback(answer),
     danger: vi.spyOn(Message, 'danger').mockImplementation(() => undefined),
-    model: vi
-      .spyOn(MessageBox, 'model')
-      .mockImplementation(() => (answer.model === false ? Promise.reject() : Promise.resolve())),
-    pushName: vi.spyOn(Router, 'pushName').mockResolvedValue(true),
     reLaunchName: vi.spyOn(Router, 'reLaunchName').mockResolvedValue(true),
     pop: vi.spyOn(Router, 'pop').mockResolvedValue(true),
   }
@@ -51,4 +29,14 @@ export function spyFeedback(answer: { model?: boolean } = {}) {
 /** Lets the microtasks of a tap run (checks, dialogs answered at once). */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+/** Reads back the stand-in the tests put in place of the RSA encryption: "ENC(text)" holds text. */
+export const readFake = (cipher: unknown): string | null => /^ENC\((.*)\)$/.exec(String(cipher))?.[1] ?? null
+
+/** Types each value into the input with that placeholder. */
+export async function fill(wrapper: VueWrapper, fields: Record<string, string>): Promise<void> {
+  for (const [placeholder, value] of Object.entries(fields)) {
+    await wrapper.find(`input[placeholder="${placeholder}"]`).setValue(value)
+  }
 }

@@ -7,9 +7,8 @@ import { findUserByToken } from '@mock/fixtures/users'
 import { mountPage } from '@/app/testing'
 import { setToken } from '@/net'
 import { store } from '@/app/store'
-import { Message } from '@/app/services/message'
-import { MessageBox } from '@/app/services/messageBox'
 import { Router, type RouteName } from '@/app/router'
+import { spyFeedback as spyPageFeedback } from '@/app/spies.testing'
 import type { UserInfo } from '@/api/types'
 
 /** Demo tokens of the sample accounts (mock/fixtures/users.ts). */
@@ -39,41 +38,12 @@ export async function mountUserPage(component: Component, route: RouteName) {
   return { wrapper: driver.wrapper, show, driver }
 }
 
-export interface SentRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
-
-/** Every API request the page sends, as it reaches the demo API. */
-export function recordRequests(): SentRequest[] {
-  const sent: SentRequest[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const path = url.pathname.replace(/^\/app-api/, '')
-    const body =
-      request.method === 'GET'
-        ? undefined
-        : await request
-            .clone()
-            .json()
-            .catch(() => undefined)
-    sent.push({ method: request.method, path, query: Object.fromEntries(url.searchParams), body })
-  })
-  return sent
-}
+export { recordRequests, type SentRequest } from '@/app/spies.testing'
 
 /** Spies on toasts, dialogs and navigation; every dialog answers as `confirm` says. */
 export function spyFeedback(answer: { confirm?: boolean } = {}) {
   return {
-    warning: vi.spyOn(Message, 'warning').mockImplementation(() => undefined),
-    success: vi.spyOn(Message, 'success').mockImplementation(() => undefined),
-    info: vi.spyOn(Message, 'info').mockImplementation(() => undefined),
-    model: vi
-      .spyOn(MessageBox, 'model')
-      .mockImplementation(() => (answer.confirm === false ? Promise.reject() : Promise.resolve())),
-    pushName: vi.spyOn(Router, 'pushName').mockResolvedValue(true),
+    ...spyPageFeedback({ model: answer.confirm }),
     reLaunchName: vi.spyOn(Router, 'reLaunchName').mockResolvedValue(true),
   }
 }

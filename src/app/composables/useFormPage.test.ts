@@ -146,6 +146,16 @@ describe('useFormPage', () => {
     expect(form().submitting.value).toBe(false)
   })
 
+  it('saves nothing more after a save went through, while the page is still on its way out', async () => {
+    const endpoint = addEndpoint()
+    const done = vi.fn()
+    const { form } = mountForm({ initial: () => ({ ...filled }), done })
+    await form().submit()
+    await expect(form().submit()).resolves.toBeUndefined()
+    expect(endpoint.sent).toHaveLength(1)
+    expect(done).toHaveBeenCalledOnce()
+  })
+
   it('hands the reply to its own next step instead of going back', async () => {
     addEndpoint()
     const done = vi.fn()
@@ -209,6 +219,16 @@ describe('useFormPage', () => {
       expect((wrapper.find('input.name').element as HTMLInputElement).value).toBe('王建国')
       await form().submit()
       expect(endpoint.sent).toEqual([{ ...filled, id: 7 }])
+    })
+
+    it('keeps what the buyer typed before the record arrived', async () => {
+      const info = infoEndpoint('held')
+      const { wrapper, form } = mountForm({ load: read })
+      await vi.waitFor(() => expect(signals).toHaveLength(1))
+      await wrapper.find('input.name').setValue('李四')
+      info.release()
+      await vi.waitFor(() => expect(form().loading.value).toBe(false))
+      expect(form().model).toMatchObject({ ...filled, name: '李四', id: 7 })
     })
 
     it('shows empty rows when the record cannot be read', async () => {

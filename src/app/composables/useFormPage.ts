@@ -64,15 +64,25 @@ export interface FormPage<T extends object, R> {
   loading: Readonly<Ref<boolean>>
   /** A save is under way; bind it to the button's loading state. */
   submitting: Readonly<Ref<boolean>>
-  /** Checks and saves, single-flight; resolves with the reply, or undefined when nothing was saved. */
+  /** Checks and saves, single-flight and at most once; resolves with the reply, or undefined when nothing was saved. */
   submit: () => Promise<R | undefined>
 }
 
 /** The add and edit pages of the company records: check, save once, then toast, flag and back. */
 export function useFormPage<T extends object, R = unknown>(options: FormPageOptions<T, R>): FormPage<T, R> {
+  const blank = options.initial()
   const model = reactive(options.initial()) as T
   const loading = ref(false)
   let controller: AbortController | null = null
+
+  // The record arrives while the buyer may already be typing: it fills only the rows still as they started.
+  function fillUntouched(record: Partial<T>): void {
+    const start = blank as Record<string, unknown>
+    const rows = model as Record<string, unknown>
+    for (const [key, value] of Object.entries(record)) {
+      if (JSON.stringify(rows[key]) === JSON.stringify(start[key])) rows[key] = value
+    }
+  }
 
   async function load(read: NonNullable<FormPageOptions<T, R>['load']>): Promise<void> {
     controller = new AbortController()
@@ -80,7 +90,7 @@ export function useFormPage<T extends object, R = unknown>(options: FormPageOpti
     loading.value = true
     try {
       const record = await read({ signal: mine.signal })
-      if (!mine.signal.aborted && record && typeof record === 'object') Object.assign(model, record)
+      if (!mine.signal.aborted && record && typeof record === 'object') fillUntouched(record)
     } catch (reason) {
       // a record that cannot be read leaves the rows empty
       if (!isRequestFailure(reason)) throw reason
@@ -90,9 +100,12 @@ export function useFormPage<T extends object, R = unknown>(options: FormPageOpti
     }
   }
 
+  // the page leaves after a save, but not at once (a toast, a lazy page): a tap meanwhile would save a second record
+  let saved = false
+
   const flight = useSingleFlight(async (): Promise<R | undefined> => {
     // an edit saved before its record arrived would send a record without its server fields
-    if (loading.value) return undefined
+    if (loading.value || saved) return undefined
     for (const rule of options.rules ?? []) {
       const warning = rule(model)
       if (warning) {
@@ -101,6 +114,7 @@ export function useFormPage<T extends object, R = unknown>(options: FormPageOpti
       }
     }
     const reply = await options.save(model)
+    saved = true
     if (options.successText) Message.success(options.successText)
     if (options.refreshFlag) StorageSync.set(options.refreshFlag, true)
     if (options.done) options.done(reply, model)

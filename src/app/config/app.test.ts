@@ -75,10 +75,9 @@ describe('the app configuration', () => {
   })
 
   it('loads the empty launch page and the shared placeholder view', async () => {
-    for (const record of appConfig.routes.slice(0, 2)) {
-      const mod = await record.load()
-      expect('default' in mod ? mod.default : mod).toBeTruthy()
-    }
+    const launch = await appConfig.routes[0].load()
+    expect('default' in launch ? launch.default : launch).toBeTruthy()
+    expect((await import('./placeholder.vue')).default).toBeTruthy()
   })
 
   it('has the four tab entries with their own icons, and the window defaults', () => {

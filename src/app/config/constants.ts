@@ -71,6 +71,15 @@ export const TEMPLATE_CERTIFICATE_SIMPLE_COMPANY = String(
   import.meta.env.VITE_TEMPLATE_CERTIFICATE_SIMPLE_COMPANY ||
     `${import.meta.env.BASE_URL}samples/company-authorization.svg`,
 )
+/** The two pictures of the staff authorisation-letter template. */
+export const TEMPLATE_CERTIFICATE_SIMPLE_STAFF = String(
+  import.meta.env.VITE_TEMPLATE_CERTIFICATE_SIMPLE_STAFF ||
+    `${import.meta.env.BASE_URL}samples/staff-authorization.svg`,
+)
+export const TEMPLATE_CERTIFICATE_SIMPLE_STAFF_Two = String(
+  import.meta.env.VITE_TEMPLATE_CERTIFICATE_SIMPLE_STAFF_TWO ||
+    `${import.meta.env.BASE_URL}samples/staff-authorization-2.svg`,
+)
 
 // App information page
 /** The lines at the foot of the app information page: service number, legal notice, web-site record number. */

@@ -22,7 +22,7 @@ export function onAddressChosen(handler: (address: ReceiverAddress) => void): vo
 
 /**
  * For the chooser: hands a copy of the address, with every field it came with, to the page directly beneath the
- * chooser. Call it in the same turn as the pop, while that page is still below.
+ * chooser. Call it before the chooser pops itself, while that page is still below.
  */
 export function handAddressToOpener(address: ReceiverAddress): void {
   const pages = getCurrentPages()

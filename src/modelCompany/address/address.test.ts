@@ -220,7 +220,7 @@ describe('address list', () => {
   it('pages by 30, asks for the next page only while one exists and never appends a page twice', async () => {
     spyFeedback()
     const sent = pagedBook()
-    const page = await mountPage(List, { route: 'companyAddressList' })
+    const page = await mountPage(List, { route: 'companyAddressList', shortContent: true })
     const wrapper = page.wrapper
     // a first page shorter than the screen asks for the next one at once
     await vi.waitFor(() => expect(wrapper.findAll('.address-row')).toHaveLength(45))

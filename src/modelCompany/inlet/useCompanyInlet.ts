@@ -8,6 +8,7 @@ import { MessageBox } from '@/app/services/messageBox'
 import { useAppStore } from '@/app/store'
 import { isRequestFailure, useSingleFlight } from '@/app/composables'
 import { uploadCertificate } from '@/components/certificateUpload/certificateUpload'
+import { useTemplateMail } from '../components/authorizationLetter'
 
 export type CertificateKind = 'businessLicense' | 'certificatePic'
 
@@ -42,7 +43,7 @@ export function useCompanyInlet() {
   const form = reactive<CompanyAuthForm>(emptyForm())
   const agreementFlag = ref(false)
   const timing = shallowRef<BurialPoint>({})
-  const email = ref('')
+  const { email, mail } = useTemplateMail(0, () => form.customerName)
   const simpleModelFlag = ref(false)
   const authImages = ref('')
 
@@ -127,15 +128,6 @@ export function useCompanyInlet() {
     store.dispatch('user/initUserInfo').catch((reason: unknown) => {
       if (!isRequestFailure(reason)) throw reason
     })
-  })
-
-  const mail = useSingleFlight(async (): Promise<void> => {
-    await Company.staff.addAuthEmail({
-      customerEmail: email.value,
-      customerName: form.customerName,
-      pageType: 0,
-    })
-    Message.success('提交成功')
   })
 
   return {

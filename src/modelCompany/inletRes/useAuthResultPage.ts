@@ -42,6 +42,11 @@ export function useAuthResultPage(self: AuthResultPage, reload: () => void = () 
 
   useRegisteredPage({ name: self, refresh, followsAccount: true })
 
+  return { refresh, ...serviceContact() }
+}
+
+/** The contact block of the result pages: dial the customer-service number, or open the chat. */
+export function serviceContact() {
   function takePhone(): void {
     NativeService.makePhoneCall(CUSTOMER_SERVICE_PHONE).catch((error: unknown) => console.error(error))
   }
@@ -50,5 +55,5 @@ export function useAuthResultPage(self: AuthResultPage, reload: () => void = () 
     openCustomerService().catch((error: unknown) => console.error(error))
   }
 
-  return { refresh, takePhone, openChat, phone: CUSTOMER_SERVICE_PHONE }
+  return { takePhone, openChat, phone: CUSTOMER_SERVICE_PHONE }
 }

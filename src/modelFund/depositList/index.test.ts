@@ -3,7 +3,7 @@ import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { Router } from '@/app/router'
 import { StorageSync } from '@/app/services/storage'
-import { mountFundPage, recordSent, settle, signInAs, spyUi, tallPages } from '../fundTesting'
+import { mountFundPage, recordSent, settle, signInAs, spyUi } from '../fundTesting'
 import FundDepositList from './index.vue'
 import FundDepositListSubmit from './submit/index.vue'
 import FundDepositListSurplus from './surplus/index.vue'
@@ -39,10 +39,7 @@ const submit = async (d: Driver) => {
   await settle()
 }
 
-beforeEach(() => {
-  signInAs(2)
-  tallPages()
-})
+beforeEach(() => signInAs(2))
 afterEach(() => {
   vi.useRealTimers()
   server.events.removeAllListeners()

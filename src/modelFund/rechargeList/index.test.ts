@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api, override } from '@mock/core'
 import { Fund } from '@/api/fund'
 import type { CapitalRecord } from '@/api/types'
-import { mountFundPage, recordSent, settle, signInAs, spyUi, tallPages } from '../fundTesting'
+import { mountFundPage, recordSent, settle, signInAs, spyUi } from '../fundTesting'
 import DateRangeBar from './components/DateRangeBar.vue'
 import FundRechargeList from './index.vue'
 
@@ -46,10 +46,7 @@ const cards = (w: Awaited<ReturnType<typeof mountDetails>>['wrapper']) =>
       .join(' '),
   )
 
-beforeEach(() => {
-  signInAs(2)
-  tallPages()
-})
+beforeEach(() => signInAs(2))
 afterEach(() => {
   vi.useRealTimers()
   server.events.removeAllListeners()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
-import { mountFundPage, recordSent, settle, signInAs, spyUi, tallPages } from '../fundTesting'
+import { mountFundPage, recordSent, settle, signInAs, spyUi } from '../fundTesting'
 import FundRechargeRecord from './index.vue'
 import { shortTime } from './useRechargeRecords'
 
@@ -18,10 +18,7 @@ const cards = (d: Driver) =>
       .map((p) => p.text()),
   )
 
-beforeEach(() => {
-  signInAs(2)
-  tallPages()
-})
+beforeEach(() => signInAs(2))
 afterEach(() => {
   server.events.removeAllListeners()
   document.body.innerHTML = ''

@@ -396,9 +396,9 @@ describe('stock make-order page, submitting', () => {
       ],
       totalWeight: 3.7,
       totalPiece: 2,
-      paymentBank: '中国建设银行无锡锡山支行',
+      paymentBank: '中国工商银行无锡新区支行',
       paymentBankId: 601,
-      paymentCompany: '江苏泰斯马克铝业供应链有限公司',
+      paymentCompany: 'Tessmark铝业供应链（无锡）有限公司',
       paymentCompanyId: 501,
       orderEnd: 3,
     })
@@ -489,7 +489,7 @@ describe('stock make-order page, payee and contract draft', () => {
   })
 
   it('closes the payee dialog on "取消" and does nothing else', async () => {
-    answer({ payee: { paymentCompany: '江苏泰斯马克铝业供应链有限公司' } })
+    answer({ payee: { paymentCompany: 'Tessmark铝业供应链（无锡）有限公司' } })
     ui.model.mockRejectedValue(undefined)
     const sent = recordSent()
     const driver = await open()

@@ -11,7 +11,7 @@ import type {
   StockOrderLine,
 } from '@/api/types'
 import { isRequestFailure, useSingleFlight } from '@/app/composables'
-import { CUSTOMER_SERVICE_PHONE } from '@/app/config/constants'
+import { CUSTOMER_SERVICE_PARAMS, CUSTOMER_SERVICE_PHONE } from '@/app/config/constants'
 import { usePageQuery } from '@/app/router'
 import { MessageBox } from '@/app/services/messageBox'
 import { StorageSync } from '@/app/services/storage'
@@ -39,9 +39,6 @@ import {
   updatePriceList,
   type MakeOrderInfo,
 } from './stockOrder'
-
-/** The storage key under which a page leaves its query before the customer-service chat opens. */
-export const CUSTOMER_SERVICE_PARAMS = 'CUSTOMER_SERVICE_PARAMS'
 
 export interface StockMakeOrderPanels {
   address: Ref<DeliveryAddressPanelHandle | null>

@@ -44,6 +44,11 @@ export interface MountPageOptions {
   query?: Record<string, string>
   /** What `@vue/test-utils` gives every component: plugins (the store), components, provides. */
   global?: ComponentMountingOptions<Component>['global']
+  /**
+   * The page's content is shorter than its box, so each change of its height counts as reaching the bottom, as on
+   * a phone. By default the box holds a few screens of content scrolled to the top, and only `reachBottom()` pages on.
+   */
+  shortContent?: boolean
 }
 
 export interface PageDriver {
@@ -91,6 +96,37 @@ function pageUrl(path: string, query: Record<string, string>): string {
   return `/${path}${search ? `?${search}` : ''}`
 }
 
+// happy-dom lays nothing out: every box measures 0 px and so always sits at its bottom. The kit's page boxes measure
+// as a screen over three screens of content instead, unless the test asks for short content.
+const SCREEN = 800
+const CONTENT = 2400
+let shortContent = false
+let geometryInstalled = false
+
+function inherited(proto: object | null, name: string): PropertyDescriptor | undefined {
+  for (let p = proto; p; p = Object.getPrototypeOf(p) as object | null) {
+    const found = Object.getOwnPropertyDescriptor(p, name)
+    if (found) return found
+  }
+  return undefined
+}
+
+function installPageGeometry(): void {
+  if (geometryInstalled) return
+  geometryInstalled = true
+  const sizes = { clientHeight: SCREEN, scrollHeight: CONTENT } as const
+  for (const name of ['clientHeight', 'scrollHeight'] as const) {
+    const own = inherited(HTMLElement.prototype, name)
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement): number {
+        if (!shortContent && this.classList.contains('app-page')) return sizes[name]
+        return (own?.get?.call(this) as number | undefined) ?? 0
+      },
+    })
+  }
+}
+
 async function settle(): Promise<void> {
   await whenIdle()
   for (let i = 0; i < 5; i++) await Promise.resolve()
@@ -115,6 +151,8 @@ function untilReady(host: VueWrapper, page: PageInstance): Promise<void> {
 
 /** Mounts the component as the page at `path`, on top of a blank page, and waits for its load and show hooks. */
 export async function mountPage(component: Component, options: MountPageOptions = {}): Promise<PageDriver> {
+  installPageGeometry()
+  shortContent = options.shortContent ?? false
   const config = options.config ?? blankConfig()
   const path = options.path ?? KIT_PAGE
   const own = config.routes.find((r) => r.path === path)

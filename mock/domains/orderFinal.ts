@@ -1,0 +1,544 @@
+import { HttpResponse } from 'msw'
+import { api, apiUrl, fail, input, ok, paged } from '../core'
+import { demoState } from '../state'
+import { userOfRequest } from '../fixtures/users'
+import {
+  dateTime,
+  findOrder,
+  orderLines,
+  ordersOf,
+  placeOrder,
+  updateOrder,
+  type DemoOrder,
+  type DemoOrderLine,
+  type NewOrder,
+} from '../orderStore'
+
+// Orders awaiting their final payment: balance orders paid line by line (lines in every audit state, some in
+// packages), full-payment orders paid whole, deposits per order, the merged payment and its withdrawal, the
+// modification of an order's shipping data and the shipping list, which comes back as a real PDF.
+
+const APPROVED_UID = 10003
+const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
+const idList = (value: unknown): string[] =>
+  (Array.isArray(value) ? value : String(value ?? '').split(','))
+    .map((v) => String(v).trim())
+    .filter((v) => v !== '')
+
+const seeded = demoState('finalOrdersSeeded', () => false)
+const prepaid = demoState<Record<string, number>>('finalPrepaid', () => ({ '2002': 20000 }))
+const payments = demoState<{ next: number; records: Record<string, { lines: number[]; orders: number[] }> }>(
+  'finalPayments',
+  () => ({ next: 5001, records: {} }),
+)
+const pdfs = demoState<Record<string, string[]>>('shippingListPdfs', () => ({}))
+
+const address801 = {
+  addressId: 801,
+  contact: '王海燕',
+  contactNumber: '13800000002',
+  provinceName: '江苏省',
+  cityName: '无锡市',
+  districtName: '锡山区',
+  addressInfo: '东港镇新材料产业园8号 鑫达铝业成品仓',
+}
+const address802 = {
+  addressId: 802,
+  contact: '刘志强',
+  contactNumber: '13912340021',
+  provinceName: '江苏省',
+  cityName: '苏州市',
+  districtName: '吴中区',
+  addressInfo: '木渎镇金枫路218号',
+}
+
+type Line = Omit<DemoOrderLine, 'id'>
+function line(spec: string, kg: number, price: number, extra: Partial<Line> = {}): Line {
+  return {
+    cartId: '',
+    batchId: '',
+    specification: spec,
+    storageCapacity: kg,
+    quantity: Math.max(1, Math.round(kg / 180)),
+    subUnit: '张',
+    price,
+    logisticsFee: 0.15,
+    isQuotePrice: 0,
+    isStock: 1,
+    category: 1,
+    isShadow: 0,
+    isPromoted: 0,
+    warehouse: '无锡东港仓',
+    warehouseCode: 'WX01',
+    supplierName: '南山铝业',
+    depositAmount: 0,
+    machiningFee: 0,
+    payId: '',
+    auditStatus: 0,
+    customerServiceRejectReason: '',
+    packageNumber: '',
+    receiveName: '王海燕',
+    receivePhone: '13800000002',
+    ...extra,
+  }
+}
+
+function order(day: string, extra: Partial<NewOrder>, groups: Array<[string, string, Line[]]>): NewOrder {
+  const lines = groups.flatMap((g) => g[2])
+  return {
+    uid: APPROVED_UID,
+    companyId: 2002,
+    companyName: '无锡鑫达铝业有限公司',
+    realname: '王海燕',
+    intime: `${day} 09:30:00`,
+    orderType: 0,
+    paymentType: 2,
+    productionMode: 5,
+    shippingMethod: 0,
+    isAuction: 0,
+    isShadow: 0,
+    orderStatus: 1,
+    payType: 0,
+    approvalStatus: 0,
+    modifiedStatus: 0,
+    isQuotePrice: 1,
+    quoteType: 0,
+    offerDeadlineTime: '',
+    timedOutReview: 0,
+    payDeadTime: dateTime(new Date(Date.now() + 3 * 24 * 3600 * 1000)),
+    financePayDeadTime: '',
+    settleStyleCode: 'XJ',
+    deliveryType: 1,
+    ...address801,
+    selfType: '',
+    selfAddress: '',
+    selfContact: '',
+    selfContactNumber: '',
+    startPickTime: '',
+    endPickTime: '',
+    deliveryRemark: '',
+    paymentCompany: '江苏泰斯马克铝业供应链有限公司',
+    paymentCompanyId: 501,
+    paymentBank: '中国建设银行无锡锡山支行',
+    paymentBankId: 601,
+    totalWeight: lines.reduce((s, l) => s + l.storageCapacity, 0),
+    totalPiece: lines.reduce((s, l) => s + (l.quantity ?? 0), 0),
+    totalPrice: round2(lines.reduce((s, l) => s + round2(l.storageCapacity * l.price), 0)),
+    depositAmount: 0,
+    fees: [],
+    totalFee: 0,
+    ...extra,
+    detailVoList: [
+      {
+        warehouseTitle: lines[0]?.warehouse ?? '',
+        detailVoList: groups.map(([alloy, variety, groupLines]) => ({
+          alloyNo: alloy.split(' ')[0],
+          alloyStatus: alloy.split(' ')[1] ?? '',
+          variety,
+          tectorial: '单面覆膜',
+          surface: '普通面',
+          detailVoList: groupLines,
+        })),
+      },
+    ],
+  }
+}
+
+const pickup = {
+  shippingMethod: 4,
+  addressId: '',
+  contact: '',
+  contactNumber: '',
+  addressInfo: '',
+  selfType: 1,
+  selfAddress: '江苏省无锡市锡山区东港镇港下工业园1号 泰斯马克铝业园',
+  selfContact: '周建国',
+  selfContactNumber: '0510-88230001',
+}
+
+function seed(): void {
+  if (seeded.value) return
+  const packing = { fees: [{ inventory: '包装费', quantity: 2, unit: '件', money: 120 }], totalFee: 120 }
+  const placed: NewOrder[] = [
+    order('2024-05-06', { ...packing, depositAmount: 3000 }, [
+      [
+        '5052 H32',
+        '铝板',
+        [
+          line('2.0*1250*2500', 2150, 21.3, { packageNumber: 'P2405061' }),
+          line('3.0*1250*2500', 1860, 21.1, { packageNumber: 'P2405061' }),
+          line('4.0*1500*3000', 2420, 20.9),
+        ],
+      ],
+      [
+        '6061 T6',
+        '铝板',
+        [
+          line('10*1220*2440', 1750, 23.6, {
+            auditStatus: -2,
+            customerServiceRejectReason: '付款凭证金额与明细不符',
+          }),
+        ],
+      ],
+    ]),
+    order('2024-05-07', { depositAmount: 2000 }, [
+      [
+        '1060 H24',
+        '铝卷',
+        [line('1.0*1250*C', 3280, 19.8), line('1.5*1250*C', 2960, 19.7, { auditStatus: -1 })],
+      ],
+    ]),
+    order('2024-05-08', { paymentType: 0 }, [
+      ['3003 H24', '铝板', [line('1.2*1000*2000', 1320, 20.4), line('0.8*1000*2000', 980, 20.6)]],
+    ]),
+    order('2024-05-08', { ...pickup, depositAmount: 2500 }, [
+      [
+        '5083 H111',
+        '铝板',
+        [
+          line('6.0*1500*3000', 2280, 24.2, { logisticsFee: 0 }),
+          line('8.0*1500*3000', 2050, 24.1, { logisticsFee: 0 }),
+        ],
+      ],
+    ]),
+    order('2024-05-09', { ...pickup, depositAmount: 1500 }, [
+      ['6082 T6', '铝板', [line('12*1250*2500', 1900, 25.3, { logisticsFee: 0 })]],
+    ]),
+    order('2024-05-09', { ...address802 }, [
+      [
+        '5754 H22',
+        '铝板',
+        [line('3.0*1500*3000', 2010, 22.5, { receiveName: '刘志强', receivePhone: '13912340021' })],
+      ],
+    ]),
+    order('2024-05-10', { isShadow: 1, modifiedStatus: 1 }, [
+      ['7075 T651', '铝板', [line('20*1220*2440', 1520, 38.6)]],
+    ]),
+  ]
+  for (const o of placed.reverse()) placeOrder(o)
+  // the shadow order waits for the goods to be confirmed
+  const shadow = ordersOf('toBeSupplemented').find((o) => o.isShadow === 1)
+  if (shadow) {
+    shadow.orderStatus = -1
+    updateOrder(shadow.id, {})
+  }
+  seeded.value = true
+}
+
+function mine(request: Request): DemoOrder[] | undefined {
+  const user = userOfRequest(request)
+  if (!user) return undefined
+  seed()
+  return ordersOf('toBeSupplemented', Number(user.user.uid))
+}
+
+function lineOf(id: unknown): { order: DemoOrder; line: DemoOrderLine } | undefined {
+  for (const o of ordersOf('toBeSupplemented')) {
+    const found = orderLines(o).find((l) => String(l.id) === String(id))
+    if (found) return { order: o, line: found }
+  }
+  return undefined
+}
+
+/** The lines paid: every line of each full-payment order and the balance lines named. */
+function paidLines(ids: string[], detailIds: string[]) {
+  const chosen: Array<{ order: DemoOrder; line: DemoOrderLine }> = []
+  for (const id of ids) {
+    const o = findOrder(id)
+    if (o) chosen.push(...orderLines(o).map((l) => ({ order: o, line: l })))
+  }
+  for (const id of detailIds) {
+    const found = lineOf(id)
+    if (found) chosen.push(found)
+  }
+  return chosen
+}
+
+function orderEntries(chosen: ReturnType<typeof paidLines>) {
+  const byOrder = new Map<number, { order: DemoOrder; lines: DemoOrderLine[] }>()
+  for (const c of chosen) {
+    const entry = byOrder.get(c.order.id) ?? { order: c.order, lines: [] }
+    entry.lines.push(c.line)
+    byOrder.set(c.order.id, entry)
+  }
+  return [...byOrder.values()].map(({ order: o, lines }) => {
+    const groups = o.detailVoList
+      .flatMap((s) => s.detailVoList)
+      .map((g) => ({ ...g, detailVoList: g.detailVoList.filter((l) => lines.includes(l)) }))
+      .filter((g) => g.detailVoList.length > 0)
+    return {
+      orderId: o.id,
+      orderNumber: o.orderNumber,
+      logisticsFee: 0,
+      ableDeposit: o.depositAmount,
+      detailVoList: structuredClone(groups),
+      _order: o,
+    }
+  })
+}
+
+function goodsOf(lines: DemoOrderLine[]): number {
+  return round2(lines.reduce((s, l) => s + round2(l.storageCapacity * l.price), 0))
+}
+
+// A one-page PDF in the standard Helvetica font: the demo cannot draw the HTML, so it writes the lines out.
+function shippingListPdf(rows: string[]): string {
+  const text = rows
+    .map(
+      (row, i) =>
+        `BT /F1 ${i === 0 ? 16 : 10} Tf 40 ${800 - i * 18} Td (${row.replace(/[()\\]/g, '')}) Tj ET`,
+    )
+    .join('\n')
+  const objects = [
+    '<</Type/Catalog/Pages 2 0 R>>',
+    '<</Type/Pages/Kids[3 0 R]/Count 1>>',
+    '<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]/Resources<</Font<</F1 4 0 R>>>>/Contents 5 0 R>>',
+    '<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>',
+    `<</Length ${text.length}>>stream\n${text}\nendstream`,
+  ]
+  let body = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((content, i) => {
+    offsets.push(body.length)
+    body += `${i + 1} 0 obj\n${content}\nendobj\n`
+  })
+  const xref = body.length
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')
+  body += `trailer\n<</Size ${objects.length + 1}/Root 1 0 R>>\nstartxref\n${xref}\n%%EOF\n`
+  return body
+}
+
+function plainCell(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&[a-z]+;/g, ' ')
+    .replace(/[^\x20-\x7e]/g, '')
+    .trim()
+}
+
+export const handlers = [
+  api('get', '/mall/payment/query/final', ({ request }) => {
+    const orders = mine(request)
+    if (!orders) return fail(401, '登录已过期')
+    const query = new URL(request.url).searchParams
+    const key = (query.get('searchKey') ?? '').trim()
+    const rows = orders.filter((o) => !key || o.orderNumber.includes(key))
+    return paged(structuredClone(rows), query.get('pageNum'), query.get('pageSize'))
+  }),
+
+  api('get', '/mall/orderNew/selectMallOrderNewAppById', ({ request }) => {
+    mine(request)
+    const o = findOrder(new URL(request.url).searchParams.get('orderId'))
+    if (!o) return fail(500, '订单不存在')
+    const record = structuredClone(o)
+    return ok({
+      ...record,
+      ordernumber: record.orderNumber,
+      companyname: record.companyName,
+      paytype: record.paymentType,
+      orderstatus: record.orderStatus,
+      isProduction: 0,
+      priceType: 1,
+      price: record.totalPrice,
+      mallOrderFees: record.fees,
+      auditVos: [{ list: record.detailVoList.flatMap((s) => s.detailVoList) }],
+    })
+  }),
+
+  api('post', '/pc/mallPayment/record/final/pay/fee/detail', async ({ request }) => {
+    const body = await input(request)
+    const chosen = paidLines([], idList(body.detailIds))
+    const orders = new Set(idList(body.ids))
+    for (const c of chosen) orders.add(String(c.order.id))
+    const fees = [...orders].flatMap((id) => findOrder(id)?.fees ?? [])
+    const goods = goodsOf(chosen.map((c) => c.line))
+    return ok({
+      totalProductAmount: goods,
+      fees,
+      totalAmount: round2(goods + fees.reduce((s, f) => s + f.money, 0)),
+    })
+  }),
+
+  api('post', '/mallPayment/record/final/pay/info', async ({ request }) => {
+    const user = userOfRequest(request)
+    if (!user) return fail(401, '登录已过期')
+    const body = await input(request)
+    const chosen = paidLines(idList(body.ids), idList(body.detailIds))
+    if (chosen.length === 0) return fail(500, '请选择要付款的订单明细')
+    const entries = orderEntries(chosen)
+    const first = chosen[0].order
+    const fees = entries.flatMap((e) => e._order.fees)
+    const total = round2(goodsOf(chosen.map((c) => c.line)) + fees.reduce((s, f) => s + f.money, 0))
+    const strip = entries.map((entry) => ({ ...entry, _order: undefined }))
+    const self = first.shippingMethod === 4
+    return ok({
+      companyName: first.companyName,
+      companyId: first.companyId,
+      paymentCompany: first.paymentCompany,
+      paymentCompanyId: first.paymentCompanyId,
+      paymentBank: first.paymentBank,
+      paymentBankId: first.paymentBankId,
+      paymentBankAccount: '3205 0161 3601 0000 0812',
+      totalPayableAmount: total,
+      paymentType: first.paymentType,
+      deliveryType: first.deliveryType,
+      settleStyleCode: first.settleStyleCode,
+      settleStyle: '现金',
+      preReceivedInfoDto: { canUsePreReceived: true, amount: prepaid.value[String(first.companyId)] ?? 0 },
+      address: `${first.provinceName}${first.cityName}${first.districtName}${first.addressInfo}`,
+      receiveName: first.contact,
+      receivePhone: first.contactNumber,
+      addressId: first.addressId,
+      contact: first.contact,
+      contactNumber: first.contactNumber,
+      addressInfo: first.addressInfo,
+      detail: null,
+      feeList: fees,
+      immediateDelivery: 1,
+      deliveryRemark: first.deliveryRemark ? [first.deliveryRemark] : [],
+      detailVoList: self ? [] : strip,
+      selfPikUp: self
+        ? [
+            {
+              warehouse: '泰斯马克铝业园自提点',
+              selfAddress: first.selfAddress,
+              selfContact: first.selfContact,
+              selfContactNumber: first.selfContactNumber,
+              detailVoList: strip,
+            },
+          ]
+        : [],
+    })
+  }),
+
+  api('post', '/mallPayment/record/final/pay', async ({ request }) => {
+    const user = userOfRequest(request)
+    if (!user) return fail(401, '登录已过期')
+    const body = await input(request)
+    const chosen = paidLines(idList(body.ids), idList(body.detailIds))
+    if (chosen.length === 0) return fail(500, '请选择要付款的订单明细')
+    const entries = [
+      ...((body.detailVoList as Array<Record<string, unknown>>) ?? []),
+      ...((body.selfPikUp as Array<{ detailVoList?: Array<Record<string, unknown>> }>) ?? []).flatMap(
+        (p) => p.detailVoList ?? [],
+      ),
+    ]
+    const company = String(chosen[0].order.companyId)
+    const used = Number(body.receivedFlag) === 1 ? Number(body.receivedAmount) || 0 : 0
+    if (used > (prepaid.value[company] ?? 0)) return fail(500, '预付余额不足')
+    for (const entry of entries) {
+      const o = findOrder(entry.orderId)
+      const deposit = Number(entry.usedDeposit) || 0
+      if (o && deposit > o.depositAmount) return fail(500, `订单${o.orderNumber}定金余额不足`)
+    }
+    for (const entry of entries) {
+      const o = findOrder(entry.orderId)
+      if (o) o.depositAmount = round2(o.depositAmount - (Number(entry.usedDeposit) || 0))
+    }
+    prepaid.value = { ...prepaid.value, [company]: round2((prepaid.value[company] ?? 0) - used) }
+    const payId = payments.value.next++
+    for (const c of chosen) {
+      c.line.payId = payId
+      c.line.auditStatus = 1
+      if (c.order.paymentType === 0) c.order.approvalStatus = 1
+    }
+    payments.value.records[payId] = {
+      lines: chosen.map((c) => c.line.id),
+      orders: [...new Set(chosen.map((c) => c.order.id))],
+    }
+    payments.save()
+    updateOrder(chosen[0].order.id, {})
+    return ok(null, '提交成功')
+  }),
+
+  api('post', '/mallPayment/record/pay/list', async ({ request }) => {
+    const body = await input(request)
+    const lines = new Set(idList(body.payIds).flatMap((id) => payments.value.records[id]?.lines ?? []))
+    const groups = ordersOf('toBeSupplemented')
+      .flatMap((o) => o.detailVoList.flatMap((s) => s.detailVoList))
+      .map((g) => ({ ...g, detailVoList: g.detailVoList.filter((l) => lines.has(l.id)) }))
+      .filter((g) => g.detailVoList.length > 0)
+    return ok(structuredClone(groups))
+  }),
+
+  api('post', '/mallPayment/record/final/cancel/pay', async ({ request }) => {
+    const body = await input(request)
+    const ids = idList(body.payIds)
+    if (ids.length === 0) return fail(500, '没有可撤销的付款')
+    for (const id of new Set(ids)) {
+      const record = payments.value.records[id]
+      if (!record) continue
+      for (const lineId of record.lines) {
+        const found = lineOf(lineId)
+        if (!found) continue
+        found.line.payId = ''
+        found.line.auditStatus = 0
+        if (found.order.paymentType === 0) found.order.approvalStatus = 0
+      }
+      delete payments.value.records[id]
+    }
+    payments.save()
+    updateOrder(ordersOf('toBeSupplemented')[0]?.id, {})
+    return ok(null, '撤销成功')
+  }),
+
+  api('get', '/mall/orderNew/selectFinalMallOrderDetailListByIds', ({ request }) => {
+    const user = userOfRequest(request)
+    if (!user) return fail(401, '登录已过期')
+    seed()
+    const chosen = idList(new URL(request.url).searchParams.get('id')).flatMap((id) => lineOf(id) ?? [])
+    if (chosen.length === 0) return fail(500, '请勾选订单明细')
+    const first = chosen[0].order
+    return ok({
+      paymentCompany: first.paymentCompany,
+      companyname: first.companyName,
+      addressInfo:
+        first.shippingMethod === 4
+          ? first.selfAddress
+          : `${first.provinceName}${first.cityName}${first.districtName}${first.addressInfo}`,
+      contact: first.contact || first.selfContact,
+      contactNumber: first.contactNumber || first.selfContactNumber,
+      realname: '',
+      designatedName: '泰斯马克发货部 张敏',
+      details: chosen.map(({ line: l }, i) => {
+        const tonnes = (l.storageCapacity / 1000).toFixed(3)
+        const perTonne = (l.price * 1000).toFixed(2)
+        return {
+          id: l.id,
+          packageAlias: l.packageNumber || `BG${String(l.id).slice(-4)}${i}`,
+          inventoryName: '铝板',
+          specification: l.specification,
+          unit: '吨',
+          storageCapacityStr: tonnes,
+          grossWeight: ((l.storageCapacity * 1.012) / 1000).toFixed(3),
+          priceStr: perTonne,
+          piece: l.quantity ?? 0,
+          amount: round2(l.storageCapacity * l.price),
+        }
+      }),
+    })
+  }),
+
+  api('post', '/mall/orderNew/getDetailListPdf', async ({ request }) => {
+    const body = await input(request)
+    const html = typeof body.contractContent === 'string' ? body.contractContent : ''
+    if (!html.includes('<body>')) return fail(500, '发货清单内容为空')
+    const rows = [...html.matchAll(/<tr[^>]*>(.*?)<\/tr>/gs)].map((m) =>
+      [...m[1].matchAll(/<td[^>]*>(.*?)<\/td>/gs)]
+        .map((c) => plainCell(c[1]))
+        .filter(Boolean)
+        .join('   '),
+    )
+    const name = `SL${Date.now()}`
+    pdfs.value = { ...pdfs.value, [name]: ['Shipping list', ...rows.slice(1)] }
+    return ok(apiUrl(`/profile/shippingList/${name}.pdf`))
+  }),
+
+  api('get', '/profile/shippingList/:name', ({ params }) => {
+    const name = String(params.name).replace(/\.pdf$/, '')
+    const rows = pdfs.value[name]
+    if (!rows) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(shippingListPdf(rows), { headers: { 'Content-Type': 'application/pdf' } })
+  }),
+]

@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import { server } from '@mock/node'
+import { override } from '@mock/core'
+import { events } from '@/app/events'
+import { mountPage, type PageDriver } from '@/app/testing'
+import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import FloatCancel from './FloatCancel.vue'
+import type { CancellableOrder } from './cancelReasons'
+
+const CANCEL = '/mall/orderNew/cancelOrder'
+let successes = 0
+const Host = defineComponent({
+  setup: () => () => h(FloatCancel, { event: 'orderToBeSubmitCancel', onSuccess: () => successes++ }),
+})
+
+const sheet = () => document.body.querySelector('.float-cancel') as HTMLElement | null
+const reasons = () => [...document.body.querySelectorAll<HTMLElement>('.float-cancel__reason')]
+const textArea = () => document.body.querySelector<HTMLTextAreaElement>('.float-cancel__text textarea')
+const pick = async (label: string) => {
+  reasons()
+    .find((r) => r.textContent?.includes(label))!
+    .click()
+  await settle()
+}
+async function type(text: string): Promise<void> {
+  const area = textArea()!
+  area.value = text
+  area.dispatchEvent(new Event('input'))
+  await settle()
+}
+const tapCancel = async () => {
+  document.body.querySelector<HTMLElement>('.float-cancel__foot button')!.click()
+  await settle()
+}
+
+let page: PageDriver
+let order: CancellableOrder
+
+async function openSheet(): Promise<void> {
+  page = await mountPage(Host, { route: 'orderToBeSubmit' })
+  await settle()
+  events.trigger('orderToBeSubmitCancel', order)
+  await settle()
+}
+
+beforeEach(() => {
+  signInAs(2)
+  successes = 0
+  order = reactive({ id: 70001, orderType: 0, orderNumber: 'XS2024051370001' })
+  server.use(override('post', CANCEL, { data: null }))
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  document.body.innerHTML = ''
+})
+
+describe('cancel sheet', () => {
+  it('lists the server reasons and cancels with the chosen title after the confirmation', async () => {
+    const ui = spyUi()
+    const sent = recordSent()
+    await openSheet()
+    expect(sheet()?.textContent).toContain('取消订单')
+    expect(reasons().map((r) => r.textContent?.trim())).toEqual([
+      '信息填写错误，重新下单',
+      '价格_交期不合适',
+      '不想买了',
+      '其他原因',
+    ])
+    await pick('价格_交期不合适')
+    expect(textArea()).toBeNull()
+    await tapCancel()
+    expect(ui.model).toHaveBeenCalledWith('提示', '确定取消订单？', true, { cancelText: '我再想想' })
+    expect(sent.find((r) => r.path === CANCEL)?.body).toEqual({
+      id: 70001,
+      orderType: 0,
+      ordernumber: 'XS2024051370001',
+      cancelReason: '价格_交期不合适',
+    })
+    expect(ui.success).toHaveBeenCalledWith('订单取消成功')
+    expect(order._show).toBe(false)
+    expect(successes).toBe(1)
+    expect(sheet()?.style.display).toBe('none')
+  })
+
+  it.each([
+    ['nothing chosen', null, null, '请选择取消原因'],
+    ['the written reason left empty', '其他原因', '', '请输入取消原因'],
+  ])('refuses to send with %s', async (_case, label, text, message) => {
+    const ui = spyUi()
+    const sent = recordSent()
+    await openSheet()
+    if (label) await pick(label)
+    if (text !== null) await type(text)
+    await tapCancel()
+    expect(ui.info).toHaveBeenCalledWith(message)
+    expect(ui.model).not.toHaveBeenCalled()
+    expect(sent.some((r) => r.path === CANCEL)).toBe(false)
+  })
+
+  it('sends the text written for the other reason, which a new choice drops', async () => {
+    spyUi()
+    const sent = recordSent()
+    await openSheet()
+    await pick('其他原因')
+    await type('长'.repeat(250))
+    expect(textArea()?.value).toHaveLength(200)
+    await pick('不想买了')
+    await pick('其他原因')
+    expect(textArea()?.value).toBe('')
+    await type('项目延期，暂不需要')
+    await tapCancel()
+    expect(sent.find((r) => r.path === CANCEL)?.body?.cancelReason).toBe('项目延期，暂不需要')
+  })
+
+  it('sends the lower-case order number of a detail record', async () => {
+    spyUi()
+    const sent = recordSent()
+    order = reactive({ id: 9, orderType: 1, ordernumber: 'XS2024050970009' })
+    await openSheet()
+    await pick('不想买了')
+    await tapCancel()
+    expect(sent.find((r) => r.path === CANCEL)?.body?.ordernumber).toBe('XS2024050970009')
+  })
+
+  it('keeps the choice and the record when the buyer thinks again or the server refuses', async () => {
+    const ui = spyUi({ model: false })
+    const sent = recordSent()
+    await openSheet()
+    await pick('不想买了')
+    await tapCancel()
+    expect(sent.some((r) => r.path === CANCEL)).toBe(false)
+    ui.model.mockResolvedValue(undefined)
+    server.use(override('post', CANCEL, { code: 500, msg: '订单付款审核中，请先撤销付款' }))
+    await tapCancel()
+    expect(sent.filter((r) => r.path === CANCEL)).toHaveLength(1)
+    expect(order._show).toBeUndefined()
+    expect(successes).toBe(0)
+    expect(sheet()?.style.display).not.toBe('none')
+    expect(reasons().find((r) => r.getAttribute('aria-checked') === 'true')?.textContent).toContain(
+      '不想买了',
+    )
+  })
+
+  it('opens only on the page in front', async () => {
+    spyUi()
+    await openSheet()
+    document.body.querySelector<HTMLElement>('.float-cancel .van-popup__close-icon')!.click()
+    await settle()
+    await page.hide()
+    const { navigateTo } = await import('@/platform/framework')
+    await navigateTo({ url: '/modelOrder/toBeSubmit/detail' })
+    await page.settle()
+    events.trigger('orderToBeSubmitCancel', order)
+    await settle()
+    expect(sheet()?.style.display).toBe('none')
+  })
+})

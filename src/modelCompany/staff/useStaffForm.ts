@@ -1,0 +1,88 @@
+import { onMounted, reactive, ref } from 'vue'
+import { Company } from '@/api/company'
+import type { StaffForm } from '@/api/types'
+import { isRequestFailure, useSingleFlight } from '@/app/composables'
+import {
+  TEMPLATE_CERTIFICATE_SIMPLE_STAFF,
+  TEMPLATE_CERTIFICATE_SIMPLE_STAFF_Two,
+} from '@/app/config/constants'
+import { Router, usePageQuery } from '@/app/router'
+import { Message } from '@/app/services/message'
+import { StorageSync } from '@/app/services/storage'
+import { useUser } from '@/app/useUser'
+import { mobileRegExp } from '@/app/validation'
+import { useCertificateUpload, useTemplateMail } from '../components/authorizationLetter'
+import { STAFF_REFRESH_FLAGS } from './staffTabs'
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** The staff add form; opened with the `id` of a rejected submission, it sends that submission again. */
+export function useStaffForm() {
+  const query = usePageQuery<'companyStaffAdd'>()
+  const { companyName } = useUser()
+  // fixed at mount, and kept when the submission cannot be read, so a save is still a resubmission
+  const id = query.id ?? ''
+  const form = reactive<StaffForm>({
+    name: '',
+    phone: '',
+    certificatePic: '',
+    certificatePicFileName: '',
+    certificatePicWater: '',
+  })
+  const images = ref<string[]>([])
+  const { email, mail } = useTemplateMail(2, () => companyName.value ?? '')
+
+  onMounted(async () => {
+    if (!id) return
+    try {
+      const record = (await Company.staff.getInfo(id)).data
+      if (!record || typeof record !== 'object') return
+      form.name = text(record.name)
+      form.phone = text(record.phone)
+      form.certificatePic = text(record.certificatePic)
+      form.certificatePicFileName = text(record.certificatePicFileName)
+      form.certificatePicWater = text(record.certificatePicWater)
+    } catch (reason) {
+      if (!isRequestFailure(reason)) throw reason
+    }
+  })
+
+  const upload = useCertificateUpload(form)
+
+  function warning(): string | undefined {
+    if (!form.name) return '请输入员工姓名'
+    if (!form.phone) return '请输入手机号'
+    if (!form.certificatePicWater) return '请上传授权书'
+    if (!mobileRegExp.test(form.phone)) return '手机号格式错误'
+    return undefined
+  }
+
+  const submit = useSingleFlight(async (): Promise<void> => {
+    const missing = warning()
+    if (missing) {
+      Message.warning(missing)
+      return
+    }
+    await Company.staff.insert(id ? { ...form, id } : { ...form })
+    Message.success(id ? '重新提交成功, 等待审核' : '新增成功, 等待审核')
+    // the member is now under review: that list reloads, and a resubmitted one leaves the rejected list
+    StorageSync.set(STAFF_REFRESH_FLAGS.companyStaffListIng, true)
+    if (id) StorageSync.set(STAFF_REFRESH_FLAGS.companyStaffListReject, true)
+    void Router.pop()
+  })
+
+  return {
+    resubmission: id !== '',
+    form,
+    images,
+    email,
+    submitting: submit.busy,
+    mailing: mail.busy,
+    upload: upload.run,
+    submit: submit.run,
+    submitEmail: mail.run,
+    openTemplates: () =>
+      (images.value = [TEMPLATE_CERTIFICATE_SIMPLE_STAFF, TEMPLATE_CERTIFICATE_SIMPLE_STAFF_Two]),
+    closeTemplates: () => (images.value = []),
+  }
+}

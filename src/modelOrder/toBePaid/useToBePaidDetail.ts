@@ -1,0 +1,72 @@
+import { computed, ref } from 'vue'
+import { Order } from '@/api/order'
+import { askConfirm, isRequestFailure, useSingleFlight } from '@/app/composables'
+import { events } from '@/app/events'
+import { Router, usePageQuery } from '@/app/router'
+import { Message } from '@/app/services/message'
+import { StorageSync } from '@/app/services/storage'
+import { usePageSignal } from '@/app/usePageSignal'
+import { orderHeadRows } from '@/components/orderPanels/orderHeadRows'
+import { showActionSheet } from '@/platform/ui'
+import { detailControls, type ModificationEntry } from './depositRules'
+import type { DepositOrderDetail } from './types'
+
+/** One deposit order: load, cancel, apply for payment, and the modification menu. */
+export function useToBePaidDetail() {
+  const query = usePageQuery<'orderToBePaidDetail'>()
+  const signal = usePageSignal()
+  const info = ref<DepositOrderDetail>({ id: '' })
+
+  async function load(): Promise<void> {
+    try {
+      const reply = await Order.toBePaid.getInfo(query.orderId ?? '', { signal })
+      info.value = (reply.data as DepositOrderDetail | null) ?? { id: '' }
+    } catch (reason) {
+      if (!isRequestFailure(reason)) throw reason
+    }
+  }
+
+  const list = computed(() => (info.value.auditVos ?? []).flatMap((s) => s.list ?? []))
+  const controls = computed(() => detailControls(info.value))
+  const rows = computed(() => {
+    const o = info.value
+    return orderHeadRows(o, { number: o.ordernumber, company: o.companyname, account: o.realname })
+  })
+
+  function cancel(): void {
+    events.trigger('orderToBePaidCancel', info.value)
+  }
+
+  function cancelled(): void {
+    StorageSync.set('refreshToBePaid', true)
+    void Router.pop()
+  }
+
+  function apply(): void {
+    void Router.pushName('orderToBePaidPayment', { id: String(info.value.id) })
+  }
+
+  const modification = useSingleFlight(async (entry: Exclude<ModificationEntry, '修改'>) => {
+    const back = entry === '撤销修改'
+    if (!(await askConfirm({ title: '警告', text: back ? '确定撤销修改？?' : '确认修改？?' }))) return
+    if (back) await Order.editBack(1, info.value.id)
+    else await Order.editConfirm(1, info.value.id)
+    Message.success(back ? '撤销成功' : '确认修改成功')
+    await load()
+  })
+
+  async function menu(): Promise<void> {
+    const entries = controls.value.menu
+    let tapIndex: number
+    try {
+      ;({ tapIndex } = await showActionSheet({ itemList: [...entries] }))
+    } catch {
+      return
+    }
+    const entry = entries[tapIndex]
+    if (entry === '修改') void Router.pushName('orderToBePaidEdit', { id: String(info.value.id), type: '1' })
+    else if (entry) void modification.run(entry)
+  }
+
+  return { info, list, controls, rows, load, cancel, cancelled, apply, menu }
+}

@@ -1,0 +1,24 @@
+import type { OrderSubmitted } from '@/api/types'
+import { Router } from '@/app/router'
+import { Message } from '@/app/services/message'
+
+/**
+ * After a submission: "提交成功", then the list of the order's next stage in place of the page. Answers false
+ * when the order stays in this stage (`orderstatus` 0 or none).
+ */
+export function jumpAfterSubmit(data: OrderSubmitted | null | undefined): boolean {
+  Message.success('提交成功')
+  const status = data?.orderstatus
+  if (status === undefined || status === null || Number(status) === 0) return false
+  if (Number(status) === -1) {
+    Message.success('下单成功，请等待备货')
+    void Router.replaceName('orderInStock')
+  } else if (Number(status) === 1 && Number(data?.paytype) === 0) {
+    Message.success('下单成功，请及时补款')
+    void Router.replaceName('orderToBeSupplemented')
+  } else {
+    Message.success('下单成功，请及时付款')
+    void Router.replaceName('orderToBePaid')
+  }
+  return true
+}

@@ -1,0 +1,21 @@
+import { onMounted, onUnmounted, ref, type Ref } from 'vue'
+
+/** The height of the fixed search header inside `root`, so that the cards start below it. */
+export function useHeaderHeight(root: Ref<HTMLElement | null>): Readonly<Ref<number>> {
+  const height = ref(0)
+  let observer: ResizeObserver | undefined
+  onMounted(() => {
+    const header = root.value?.querySelector<HTMLElement>('.search-group-header')
+    if (!header) return
+    const measure = () => {
+      height.value = header.getBoundingClientRect().height
+    }
+    measure()
+    if (typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(measure)
+      observer.observe(header)
+    }
+  })
+  onUnmounted(() => observer?.disconnect())
+  return height
+}

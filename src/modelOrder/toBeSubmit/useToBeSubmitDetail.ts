@@ -1,0 +1,79 @@
+import { computed, ref } from 'vue'
+import { Order } from '@/api/order'
+import { isRequestFailure, useConfirm, useSingleFlight } from '@/app/composables'
+import { events } from '@/app/events'
+import { Router, usePageQuery } from '@/app/router'
+import { StorageSync } from '@/app/services/storage'
+import { usePageSignal } from '@/app/usePageSignal'
+import { orderHeadRows } from '@/components/orderPanels/orderHeadRows'
+import { jumpAfterSubmit } from './submitJump'
+import type { SubmitOrderDetail } from './types'
+
+/** One order waiting for submission: load, cancel, contract preview and the confirmed submission. */
+export function useToBeSubmitDetail() {
+  const query = usePageQuery<'orderToBeSubmitDetail'>()
+  const signal = usePageSignal()
+  const info = ref<SubmitOrderDetail>({ id: '' })
+  const loaded = ref(false)
+  const pdfUrl = ref('')
+
+  async function load(): Promise<void> {
+    try {
+      const reply = await Order.toBeSubmit.getInfo(query.orderId ?? '', { signal })
+      info.value = (reply.data as SubmitOrderDetail | null) ?? { id: '' }
+      loaded.value = true
+    } catch (reason) {
+      if (!isRequestFailure(reason)) throw reason
+    }
+  }
+
+  const list = computed(() => info.value.details ?? [])
+  const quoted = computed(() => Number(info.value.isQuotePrice) === 1)
+  const rows = computed(() => {
+    const o = info.value
+    return orderHeadRows(o, { number: o.orderNumber, company: o.companyName, account: o.username })
+  })
+
+  function cancel(): void {
+    events.trigger('orderToBeSubmitCancel', info.value)
+  }
+
+  function cancelled(): void {
+    StorageSync.set('refreshToBeSubmit', true)
+    void Router.pop()
+  }
+
+  const preview = useSingleFlight(async () => {
+    const o = info.value
+    if (!o.isContract) {
+      await Router.pushName('orderToBeSubmitContractPre', { id: String(o.id) })
+      return
+    }
+    const reply = await Order.getContractUrl(o.id)
+    pdfUrl.value = reply.data || ''
+  })
+
+  const submission = useConfirm(
+    async () => {
+      const reply = await Order.toBeSubmit.submit([info.value.id])
+      StorageSync.set('refreshToBeSubmit', true)
+      jumpAfterSubmit(reply.data)
+    },
+    { text: '确定提交订单？', cancelText: '我再想想' },
+  )
+
+  return {
+    info,
+    loaded,
+    list,
+    quoted,
+    rows,
+    pdfUrl,
+    load,
+    cancel,
+    cancelled,
+    preview: preview.run,
+    submit: submission.run,
+    submitting: submission.busy,
+  }
+}

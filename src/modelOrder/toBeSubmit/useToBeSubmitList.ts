@@ -1,0 +1,87 @@
+import { ref, shallowRef } from 'vue'
+import { Order } from '@/api/order'
+import { usePagedList, useSingleFlight, type PageChunk } from '@/app/composables'
+import { events } from '@/app/events'
+import { Router } from '@/app/router'
+import { showActionSheet } from '@/platform/ui'
+import { groupLines, isSoldOut, sectionGroups } from './orderSums'
+import { jumpAfterSubmit } from './submitJump'
+import type { SubmitOrder } from './types'
+
+/** Orders a page, counted from 1. */
+export const TO_BE_SUBMIT_PAGE_SIZE = 30
+
+/** The to-be-submitted list: search, pages, the submission of a quoted order and the cancel menu. */
+export function useToBeSubmitList() {
+  const searchValue = ref('')
+  const pages = usePagedList<SubmitOrder>({
+    firstPage: 1,
+    pageSize: TO_BE_SUBMIT_PAGE_SIZE,
+    pageHooks: true,
+    refreshFlag: 'refreshToBeSubmit',
+    // the list rows carry the quote fields that the shared order record leaves out
+    fetcher: ({ pageNum, pageSize }, { signal }) =>
+      Order.toBeSubmit.getList({ searchValue: searchValue.value, pageNum, pageSize }, { signal }) as Promise<
+        PageChunk<SubmitOrder>
+      >,
+  })
+
+  function search(text: string): Promise<void> {
+    searchValue.value = text
+    return pages.refresh()
+  }
+
+  /** The order whose sold-out lines the submit sheet shows; null while it is closed. */
+  const sheetOrder = shallowRef<SubmitOrder | null>(null)
+  const submitting = ref<SubmitOrder['id'] | null>(null)
+
+  const flight = useSingleFlight(async (order: SubmitOrder) => {
+    submitting.value = order.id
+    try {
+      const reply = await Order.toBeSubmit.submit([order.id])
+      if (sheetOrder.value === order) sheetOrder.value = null
+      if (!jumpAfterSubmit(reply.data)) order._show = false
+    } finally {
+      submitting.value = null
+    }
+  })
+
+  function submit(order: SubmitOrder): void {
+    if (groupLines(sectionGroups(order.detailVoList), 'detailVoList').some(isSoldOut)) {
+      sheetOrder.value = order
+      return
+    }
+    void flight.run(order)
+  }
+
+  function confirmSheet(): void {
+    if (sheetOrder.value) void flight.run(sheetOrder.value)
+  }
+
+  function open(order: SubmitOrder): void {
+    if (Number(order.isShadow) === 1) return
+    void Router.pushName('orderToBeSubmitDetail', { orderId: String(order.id) })
+  }
+
+  async function more(order: SubmitOrder): Promise<void> {
+    try {
+      await showActionSheet({ itemList: ['取消订单'] })
+    } catch {
+      return
+    }
+    events.trigger('orderToBeSubmitCancel', order)
+  }
+
+  return {
+    ...pages,
+    searchValue,
+    search,
+    submit,
+    submitting,
+    busy: flight.busy,
+    sheetOrder,
+    confirmSheet,
+    open,
+    more,
+  }
+}

@@ -1,0 +1,171 @@
+import { describe, expect, it, vi } from 'vitest'
+import { override } from '@mock/core'
+import { server } from '@mock/node'
+import { Order } from '@/api/order'
+import { mountPage } from '@/app/testing'
+import { Router } from '@/app/router'
+import { StorageSync } from '@/app/services/storage'
+import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import type { FinalLine, FinalOrder } from './types'
+import Payment from './payment.vue'
+
+/** The demo's lines to be paid whose specification is one of those given. */
+async function lineIds(...specs: string[]): Promise<string> {
+  const reply = await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })
+  const lines = (reply.rows as unknown as FinalOrder[]).flatMap((o) =>
+    (o.detailVoList ?? []).flatMap((s) => (s.detailVoList ?? []).flatMap((g) => g.detailVoList ?? [])),
+  ) as FinalLine[]
+  return specs.map((spec) => String(lines.find((l) => l.specification === spec)!.id)).join(',')
+}
+
+async function open(...specs: string[]) {
+  signInAs(2)
+  const ui = spyUi()
+  const pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
+  const detailIds = await lineIds(...specs)
+  const sent = recordSent()
+  const page = await mountPage(Payment, { route: 'orderToBeSupplementedPayment', query: { detailIds } })
+  await settle()
+  const w = page.wrapper
+  const paid = () => sent.filter((r) => r.path.endsWith('/mallPayment/record/final/pay'))
+  async function type(selector: string, value: string, event: 'input' | 'blur' = 'input') {
+    const input = w.find(selector)
+    await input.setValue(value)
+    if (event === 'blur') await input.trigger('blur')
+    await settle()
+  }
+  async function pay() {
+    await w.find('.final-payment__pay').trigger('click')
+    await settle()
+  }
+  return { page, w, ui, pop, sent, paid, type, pay }
+}
+
+const actual = (w: Awaited<ReturnType<typeof open>>['w']) => w.find('.final-payment__actual').text()
+
+describe('the final payment form', () => {
+  it('pays lines of two delivered orders with a deposit and part of the prepaid balance', async () => {
+    const { w, ui, pop, sent, paid, type, pay } = await open('2.0*1250*2500', '3.0*1250*2500', '1.0*1250*C')
+    expect(sent.find((r) => r.path.endsWith('/final/pay/info'))?.body).toMatchObject({ ids: [] })
+    // 45795 + 39246 + 64944 of goods and the first order's packing 120
+    expect(w.find('.final-payment__payable').text()).toBe('¥150,105.00')
+    expect(w.text()).toContain('江苏泰斯马克铝业供应链有限公司')
+    expect(w.text()).toContain('余额(¥20000)')
+    expect(w.text()).toContain('余额(¥3000)')
+
+    // the prepaid box comes checked and empty
+    await pay()
+    expect(ui.warning).toHaveBeenLastCalledWith('请录入使用预付金额')
+    expect(paid()).toHaveLength(0)
+
+    await type('.final-payment__prepaid', '25000', 'blur')
+    expect(ui.warning).toHaveBeenLastCalledWith('预付金额不足')
+    expect((w.find('.final-payment__prepaid').element as HTMLInputElement).value).toBe('20000')
+    await type('.final-payment__prepaid', '10000', 'blur')
+
+    const box = w.findAll('.final-payment__order')[0].find('.deposit-block__box')
+    await box.trigger('click')
+    await pay()
+    expect(ui.warning).toHaveBeenLastCalledWith('请输入使用定金定额')
+    await type('.deposit-block__input', '5000')
+    expect(ui.warning).toHaveBeenLastCalledWith('定金超出')
+    expect(actual(w)).toBe('¥137,105.00')
+
+    await type('.final-payment__delivery-remark', '请下午送货')
+    await pay()
+    expect(paid()).toHaveLength(1)
+    const body = paid()[0].body!
+    expect(body).toMatchObject({
+      receivedFlag: 1,
+      receivedAmount: '10000',
+      depositAmount: 3000,
+      actuallyAmount: 137105,
+      immediateDelivery: 1,
+      deliveryRemark: '请下午送货',
+    })
+    expect(body.delayDeliveryTime).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    const entries = body.detailVoList as Array<{ usedDeposit: unknown; depositFlag: number }>
+    expect(entries.map((e) => [e.depositFlag, e.usedDeposit])).toEqual([
+      [1, 3000],
+      [0, ''],
+    ])
+    expect(ui.success).toHaveBeenCalledWith('已提交')
+    expect(StorageSync.get('refreshToBeSupplemented')).toBe(true)
+    expect(pop).toHaveBeenCalledOnce()
+  })
+
+  it('refuses a delayed delivery without its day', async () => {
+    const { w, ui, paid, pay } = await open('4.0*1500*3000')
+    await w.find('.final-payment__prepaid-box').trigger('click')
+    await w.find('.my-switch').trigger('click')
+    expect(w.text()).toContain('选择发货时间')
+    await pay()
+    expect(ui.warning).toHaveBeenLastCalledWith('请选择发货时间')
+    expect(paid()).toHaveLength(0)
+  })
+
+  it('asks each pickup point for its driver, and none for a delayed delivery', async () => {
+    const { w, ui, paid, type, pay } = await open('6.0*1500*3000', '12*1250*2500')
+    expect(w.findAll('.final-payment__point')).toHaveLength(1)
+    expect(w.text()).toContain('泰斯马克铝业园自提点')
+    await w.find('.final-payment__prepaid-box').trigger('click')
+
+    await pay()
+    expect(ui.warning).toHaveBeenLastCalledWith('请录入手机号')
+    await type('.is-driverTel input', '13912345678')
+    await type('.is-driverName input', '张建军')
+    await type('.is-driverIdentityCard input', '11010519491231002X')
+    await pay()
+    expect(ui.warning).toHaveBeenLastCalledWith('请输入车牌号')
+    expect(paid()).toHaveLength(0)
+
+    // a delayed delivery clears the driver and asks for none
+    await w.find('.my-switch').trigger('click')
+    expect(w.find('.driver-form').exists()).toBe(false)
+    await pay()
+    const body = paid()[0].body!
+    expect(body.immediateDelivery).toBe(0)
+    const [point] = body.selfPikUp as Array<Record<string, unknown>>
+    expect(point).toMatchObject({ driverTel: '', driverName: '', driverIdentityCard: '' })
+    expect((point.detailVoList as unknown[]).length).toBe(2)
+  })
+
+  it('opens every pickup order at once from one toggle', async () => {
+    const { w } = await open('6.0*1500*3000', '12*1250*2500')
+    expect(w.findAll('.final-payment__toggle').map((t) => t.text())).toEqual(['展开', '展开'])
+    await w.findAll('.final-payment__toggle')[0].trigger('click')
+    expect(w.findAll('.final-payment__toggle').map((t) => t.text())).toEqual(['收起', '收起'])
+  })
+
+  it('keeps the form and the list flag after a refused payment, and sends once for two taps', async () => {
+    const { w, ui, paid, pay } = await open('4.0*1500*3000')
+    server.use(override('post', '/mallPayment/record/final/pay', { code: 500, msg: '付款信息已变更' }))
+    await w.find('.final-payment__prepaid-box').trigger('click')
+    await w.find('.final-payment__remark').setValue('五月货款')
+    const button = w.find('.final-payment__pay')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    expect(paid()).toHaveLength(1)
+    expect(ui.success).not.toHaveBeenCalled()
+    expect(StorageSync.get('refreshToBeSupplemented')).toBe('')
+    expect((w.find('.final-payment__remark').element as HTMLInputElement).value).toBe('五月货款')
+    expect(button.attributes('disabled')).toBeUndefined()
+    await pay()
+    expect(paid()).toHaveLength(2)
+  })
+
+  it('shows an empty form after a failed load and pays nothing', async () => {
+    signInAs(2)
+    const ui = spyUi()
+    server.use(
+      override('post', '/mallPayment/record/final/pay/info', { code: 500, msg: '请选择要付款的订单明细' }),
+    )
+    const page = await mountPage(Payment, { route: 'orderToBeSupplementedPayment' })
+    await settle()
+    expect(page.wrapper.find('.final-payment__payable').text()).toBe('-')
+    await page.wrapper.find('.final-payment__pay').trigger('click')
+    await settle()
+    expect(ui.warning).toHaveBeenCalledWith('付款信息加载失败，请返回重试')
+  })
+})

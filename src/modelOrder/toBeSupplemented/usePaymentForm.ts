@@ -1,0 +1,349 @@
+import { computed, reactive, ref } from 'vue'
+import dayjs from 'dayjs'
+import { Order } from '@/api/order'
+import type { FinalPaymentInfo, Id, ProductGroup } from '@/api/types'
+import { useSingleFlight } from '@/app/composables'
+import { Router } from '@/app/router'
+import { Message } from '@/app/services/message'
+import { StorageSync } from '@/app/services/storage'
+import { driverFormError } from './driverForm'
+import {
+  actuallyAmount,
+  clampDeposit,
+  clampPrepaid,
+  isMissingAmount,
+  orderDepositLimit,
+  type TypedAmount,
+} from './paymentAmounts'
+import { REFRESH_TO_BE_SUPPLEMENTED } from './useFinalPaymentList'
+
+export interface PaymentLine {
+  id?: Id
+  specification?: string
+  /** kg */
+  storageCapacity?: number
+  quantity?: number
+  /** Yuan per kg. */
+  price?: number
+  logisticsFee?: number | null
+  warehouse?: string
+}
+
+export type PaymentGroup = ProductGroup<PaymentLine>
+
+/** An order paid on the form, with the deposit the buyer uses on it. */
+export interface PaymentEntry {
+  orderId: Id
+  orderNumber?: string
+  logisticsFee?: number | null
+  ableDeposit?: number | null
+  detailVoList?: PaymentGroup[]
+  depositFlag: 0 | 1
+  usedDeposit: TypedAmount
+  /** Logistics layout: each order opens on its own. */
+  open?: boolean
+}
+
+export interface DriverData {
+  driverName: string
+  plateNumber: string
+  driverIdentityCard: string
+  driverTel: string
+  deliveryRemark: string
+  startPickTime: string
+  endPickTime: string
+}
+
+export interface PickupPoint extends DriverData {
+  warehouse?: string
+  selfAddress?: string
+  selfContact?: string
+  selfContactNumber?: string
+  detailVoList: PaymentEntry[]
+}
+
+type ReplyEntry = Omit<PaymentEntry, 'depositFlag' | 'usedDeposit'>
+type ReplyPoint = Partial<Omit<PickupPoint, 'detailVoList'>> & { detailVoList?: ReplyEntry[] | null }
+
+/** The payment record as the server sends it for the lines chosen. */
+export interface FinalPaymentReply extends Omit<FinalPaymentInfo, 'detailVoList' | 'deliveryRemark'> {
+  detailVoList?: ReplyEntry[] | null
+  selfPikUp?: ReplyPoint[] | null
+  deliveryRemark?: string[] | string | null
+  detail?: unknown
+}
+
+/** The form record: the reply's fields, the buyer's entries and what goes back unchanged. */
+export interface PaymentForm extends Omit<
+  FinalPaymentReply,
+  'detailVoList' | 'selfPikUp' | 'deliveryRemark' | 'receivedAmount' | 'receivedFlag' | 'hasReceived' | 'ids'
+> {
+  payableAmount: number
+  actuallyAmount: number
+  hasReceived: boolean
+  receivedAmountMax: number
+  receivedFlag: 0 | 1
+  receivedAmount: TypedAmount
+  remark: string
+  ids: string[]
+  detailIds: string[]
+  details?: unknown
+  immediateDelivery: number
+  deliveryRemark: string
+  delayDeliveryTime?: string
+  depositAmount?: number
+}
+
+const DRIVER_FIELDS: Array<keyof DriverData> = [
+  'driverName',
+  'plateNumber',
+  'driverIdentityCard',
+  'driverTel',
+  'deliveryRemark',
+  'startPickTime',
+  'endPickTime',
+]
+
+export const splitIds = (value?: string): string[] =>
+  (value ?? '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '')
+
+const entryOf = (e: ReplyEntry): PaymentEntry => ({ ...e, depositFlag: 0, usedDeposit: '', open: false })
+
+const linesOf = (entry: PaymentEntry): PaymentLine[] =>
+  (entry.detailVoList ?? []).flatMap((g) => g.detailVoList ?? [])
+
+function formOf(reply: FinalPaymentReply, ids: string[], detailIds: string[]): PaymentForm {
+  const { detailVoList: _orders, selfPikUp: _points, preReceivedInfoDto, detail, ...rest } = reply
+  const total = Number(reply.totalPayableAmount) || 0
+  const canUse = preReceivedInfoDto?.canUsePreReceived === true
+  const remarks = reply.deliveryRemark
+  return {
+    ...rest,
+    payableAmount: total,
+    totalPayableAmount: total,
+    actuallyAmount: total,
+    hasReceived: canUse,
+    receivedAmountMax: Number(preReceivedInfoDto?.amount) || 0,
+    receivedFlag: canUse ? 1 : 0,
+    receivedAmount: '',
+    remark: '',
+    ids,
+    detailIds,
+    details: detail,
+    immediateDelivery:
+      reply.immediateDelivery === undefined || reply.immediateDelivery === null ? 1 : reply.immediateDelivery,
+    deliveryRemark: Array.isArray(remarks) ? remarks.join('\n') : (remarks ?? ''),
+  }
+}
+
+/** The final payment of the lines chosen on the list: amounts, deposits, delivery and the one submission. */
+export function usePaymentForm() {
+  const loading = ref(false)
+  const loaded = ref(false)
+  const isLogistics = ref(false)
+  const form = reactive<PaymentForm>({
+    payableAmount: 0,
+    actuallyAmount: 0,
+    hasReceived: false,
+    receivedAmountMax: 0,
+    receivedFlag: 0,
+    receivedAmount: '',
+    remark: '',
+    ids: [],
+    detailIds: [],
+    immediateDelivery: 1,
+    deliveryRemark: '',
+  })
+  const orders = ref<PaymentEntry[]>([])
+  const points = ref<PickupPoint[]>([])
+  // one state opens or closes every order of every pickup point
+  const allOpen = ref(false)
+
+  const entries = computed<PaymentEntry[]>(() =>
+    isLogistics.value ? orders.value : points.value.flatMap((p) => p.detailVoList),
+  )
+  const depositSum = (except?: PaymentEntry) =>
+    entries.value.reduce((sum, e) => (e === except ? sum : sum + (Number(e.usedDeposit) || 0)), 0)
+  const prepaidUsed = () => (form.receivedFlag === 1 ? Number(form.receivedAmount) || 0 : 0)
+
+  async function load(orderIds?: string, detailIds?: string): Promise<void> {
+    form.ids = splitIds(orderIds)
+    form.detailIds = splitIds(detailIds)
+    loading.value = true
+    try {
+      const reply = (await Order.toBeSupplemented.getPaymentInfo(form.ids, form.detailIds)) as {
+        data?: FinalPaymentReply | null
+      }
+      const data = reply.data ?? {}
+      Object.assign(form, formOf(data, form.ids, form.detailIds))
+      if (data.detailVoList?.length) {
+        orders.value = data.detailVoList.map(entryOf)
+        isLogistics.value = true
+      }
+      if (data.selfPikUp?.length) {
+        points.value = data.selfPikUp.map((p) => {
+          const point: PickupPoint = {
+            ...p,
+            driverName: p.driverName ?? '',
+            plateNumber: p.plateNumber ?? '',
+            driverIdentityCard: p.driverIdentityCard ?? '',
+            driverTel: p.driverTel ?? '',
+            deliveryRemark: p.deliveryRemark ?? '',
+            startPickTime: p.startPickTime ?? '',
+            endPickTime: p.endPickTime ?? '',
+            detailVoList: (p.detailVoList ?? []).map(entryOf),
+          }
+          return point
+        })
+        isLogistics.value = false
+      }
+      loaded.value = true
+    } catch {
+      // the request client has told the buyer; the form stays empty
+    } finally {
+      loading.value = false
+    }
+  }
+
+  function calc(): void {
+    const deposits = entries.value.map((e) => e.usedDeposit)
+    form.depositAmount = deposits.reduce<number>((sum, v) => sum + (Number(v) || 0), 0)
+    form.actuallyAmount = actuallyAmount(
+      form.payableAmount,
+      deposits,
+      form.receivedFlag === 1 ? form.receivedAmount : null,
+    )
+  }
+
+  function setPrepaid(checked: boolean): void {
+    form.receivedFlag = checked ? 1 : 0
+    form.receivedAmount = ''
+    calc()
+  }
+
+  function changePrepaid(typed: TypedAmount): void {
+    const { value, warning } = clampPrepaid(typed, form.receivedAmountMax, form.payableAmount, depositSum())
+    if (warning) Message.warning(warning)
+    form.receivedAmount = value
+    calc()
+  }
+
+  function setDeposit(entry: PaymentEntry, checked: boolean): void {
+    entry.depositFlag = checked ? 1 : 0
+    entry.usedDeposit = ''
+    calc()
+  }
+
+  function changeDeposit(entry: PaymentEntry, typed: TypedAmount): void {
+    const left = form.payableAmount - depositSum(entry) - prepaidUsed()
+    const { value, warning } = clampDeposit(
+      typed,
+      Number(entry.ableDeposit) || 0,
+      orderDepositLimit(linesOf(entry)),
+      left,
+    )
+    if (warning) Message.warning(warning)
+    entry.usedDeposit = value
+    calc()
+  }
+
+  function setImmediateDelivery(value: number): void {
+    form.immediateDelivery = value
+    if (isLogistics.value || value !== 0) return
+    for (const point of points.value) for (const key of DRIVER_FIELDS) point[key] = ''
+  }
+
+  /** What the delivery adds to the body; undefined after a warning. */
+  function delivery(): Record<string, unknown> | undefined {
+    if (isLogistics.value) {
+      if (form.immediateDelivery === 1)
+        return {
+          immediateDelivery: 1,
+          deliveryRemark: form.deliveryRemark,
+          delayDeliveryTime: dayjs().format('YYYY-MM-DD'),
+          detailVoList: orders.value.map(({ open: _open, ...e }) => e),
+        }
+      // a delayed delivery needs its day
+      if (!form.delayDeliveryTime) {
+        Message.warning('请选择发货时间')
+        return undefined
+      }
+      return {
+        immediateDelivery: '',
+        deliveryRemark: '',
+        delayDeliveryTime: form.delayDeliveryTime,
+        detailVoList: orders.value.map(({ open: _open, ...e }) => e),
+      }
+    }
+    if (form.immediateDelivery === 1) {
+      for (const point of points.value) {
+        const problem = driverFormError(point)
+        if (problem) {
+          Message.warning(problem)
+          return undefined
+        }
+      }
+    }
+    return {
+      selfPikUp: points.value.map((p) => ({
+        ...p,
+        detailVoList: p.detailVoList.map(({ open: _open, ...e }) => e),
+      })),
+    }
+  }
+
+  const send = useSingleFlight(async (body: Record<string, unknown>) => {
+    await Order.toBeSupplemented.payment(body)
+    Message.success('已提交')
+    StorageSync.set(REFRESH_TO_BE_SUPPLEMENTED, true)
+    await Router.pop()
+  })
+
+  const busy = computed(() => loading.value || send.busy.value)
+
+  async function submit(): Promise<void> {
+    if (busy.value) return
+    if (!loaded.value) {
+      Message.warning('付款信息加载失败，请返回重试')
+      return
+    }
+    if (form.receivedFlag === 1 && isMissingAmount(form.receivedAmount)) {
+      Message.warning('请录入使用预付金额')
+      return
+    }
+    const added = delivery()
+    if (!added) return
+    const missing = entries.value.some(
+      (e) =>
+        Number(e.ableDeposit) !== 0 &&
+        !!e.ableDeposit &&
+        e.depositFlag === 1 &&
+        isMissingAmount(e.usedDeposit),
+    )
+    if (missing) {
+      Message.warning('请输入使用定金定额')
+      return
+    }
+    await send.run({ ...form, ...added })
+  }
+
+  return {
+    loading,
+    busy,
+    isLogistics,
+    form,
+    orders,
+    points,
+    allOpen,
+    load,
+    setPrepaid,
+    changePrepaid,
+    setDeposit,
+    changeDeposit,
+    setImmediateDelivery,
+    submit,
+  }
+}

@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demoUsers } from '../../mock/fixtures/users'
+
+const shownPage = '.app-page:not([style*="display: none"])'
+const top = (page: Page) => page.locator(shownPage)
+const confirm = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).click()
+
+async function signedInAs(page: Page, examineState: number): Promise<void> {
+  const account = demoUsers.find((u) => u.user.examineState === examineState)!
+  await page.addInitScript(
+    ({ token, user }) => {
+      const far = Date.now() + 365 * 24 * 3600 * 1000
+      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
+      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
+      localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
+      localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
+    },
+    { token: account.token, user: account.user },
+  )
+}
+
+test('lines of two orders chosen together make a shipping list whose PDF opens', async ({ page }) => {
+  await signedInAs(page, 2)
+  await page.goto('/#/modelOrder/toBeSupplemented/index')
+  const list = top(page)
+  await expect(list).toHaveAttribute('data-page', 'modelOrder/toBeSupplemented/index')
+  const first = list.locator('.final-card', { hasText: '2.0*1250*2500' })
+  await first.locator('.final-card__line-box').first().click()
+  await list
+    .locator('.final-card', { hasText: '1.0*1250*C' })
+    .locator('.final-card__line-box')
+    .first()
+    .click()
+  await expect(list.locator('.final-bar__count')).toHaveText('共3件/7.29吨')
+  await list.locator('.final-bar__list').click()
+
+  const viewer = top(page)
+  await expect(viewer).toHaveAttribute('data-page', 'modelCenter/fileOpen/index', { timeout: 15000 })
+  await expect(viewer.getByText('发货清单').first()).toBeVisible()
+  await expect(viewer.locator('.pdf-view-page__footer').first()).toHaveText('1 / 1', { timeout: 15000 })
+})
+
+test('lines of two pickup orders are paid with their deposits, part of the prepaid balance and a driver, and wait for review', async ({
+  page,
+}) => {
+  await signedInAs(page, 2)
+  await page.goto('/#/modelOrder/toBeSupplemented/index')
+  const list = top(page)
+  await expect(list).toHaveAttribute('data-page', 'modelOrder/toBeSupplemented/index')
+  const first = list.locator('.final-card', { hasText: '6.0*1500*3000' })
+  const second = list.locator('.final-card', { hasText: '12*1250*2500' })
+  await first.locator('.final-card__line-box').first().click()
+  await second.locator('.final-card__line-box').first().click()
+  await expect(list.locator('.final-bar__count')).toHaveText('共2件/4.18吨')
+  await list.locator('.final-bar__pay').click()
+
+  const form = top(page)
+  await expect(form).toHaveAttribute('data-page', 'modelOrder/toBeSupplemented/payment')
+  // 2280 kg × 24.2 + 1900 kg × 25.3
+  await expect(form.locator('.final-payment__payable')).toHaveText('¥103,246.00')
+  await expect(form.locator('.final-payment__point')).toHaveCount(1)
+  const deposits = form.locator('.deposit-block')
+  await expect(deposits).toHaveCount(2)
+  for (const [i, amount] of [
+    [0, '2500'],
+    [1, '1500'],
+  ] as const) {
+    await deposits.nth(i).locator('.deposit-block__box').click()
+    await deposits.nth(i).locator('.deposit-block__input').fill(amount)
+  }
+  const prepaid = form.locator('.final-payment__prepaid')
+  await prepaid.fill('5000')
+  await prepaid.blur()
+  await expect(form.locator('.final-payment__actual')).toHaveText('¥94,246.00')
+
+  const driver = form.locator('.driver-form')
+  await driver.locator('.is-driverTel input').fill('1381234')
+  await form.locator('.final-payment__pay').click()
+  await expect(page.getByText('手机号格式错误')).toBeVisible()
+  await driver.locator('.is-driverTel input').fill('13812345678')
+  await driver.locator('.is-driverName input').fill('张建军')
+  await driver.locator('.is-driverIdentityCard input').fill('11010519491231002X')
+  await driver.locator('.is-plateNumber input').fill('苏B12345')
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/mallPayment/record/final/pay'),
+  )
+  await form.locator('.final-payment__pay').click()
+  const body = (await sent).postDataJSON() as {
+    receivedAmount: string
+    selfPikUp: Array<{
+      driverTel: string
+      driverIdentityCard: string
+      plateNumber: string
+      detailVoList: Array<{ usedDeposit: string }>
+    }>
+  }
+  expect(body.receivedAmount).toBe('5000')
+  expect(body.selfPikUp).toMatchObject([
+    {
+      driverTel: '13812345678',
+      driverIdentityCard: '11010519491231002X',
+      plateNumber: '苏B12345',
+      detailVoList: [{ usedDeposit: '2500' }, { usedDeposit: '1500' }],
+    },
+  ])
+
+  await expect(top(page)).toHaveAttribute('data-page', 'modelOrder/toBeSupplemented/index')
+  await expect(first.locator('.line-tag').first()).toHaveText('付款审核中')
+  await expect(second.locator('.line-tag')).toHaveText('付款审核中')
+  // the other line of the first order is still to be paid
+  await expect(first.locator('.line-tag').nth(1)).toHaveText('待付款')
+  const kept = await page.evaluate(() => {
+    const state = JSON.parse(localStorage.getItem('demo-api-state') ?? '{}') as {
+      finalPrepaid?: Record<string, number>
+    }
+    return state.finalPrepaid
+  })
+  expect(kept).toEqual({ '2002': 15000 })
+})
+
+test("an order's address is changed from its detail and the freight is looked up again", async ({ page }) => {
+  await signedInAs(page, 2)
+  await page.goto('/#/modelOrder/toBeSupplemented/index')
+  const list = top(page)
+  await expect(list).toHaveAttribute('data-page', 'modelOrder/toBeSupplemented/index')
+  await list.locator('.final-card', { hasText: '1.0*1250*C' }).locator('.final-card__number').click()
+
+  await expect(top(page)).toHaveAttribute('data-page', 'modelOrder/toBeSupplemented/detail')
+  await top(page).locator('.order-button-group__edit').click()
+
+  const edit = top(page)
+  await expect(edit).toHaveAttribute('data-page', 'modelOrder/toBePaid/edit')
+  await expect(edit.locator('.delivery-address__place')).toContainText('东港镇新材料产业园8号')
+  const price = edit.locator('.order-edit__price').first()
+  // 19.8 yuan per kg with the freight of the first address
+  await expect(price).toHaveText('¥19,930.00')
+  await edit.locator('.delivery-address').click()
+  await expect(top(page)).toHaveAttribute('data-page', 'modelCompany/address/choose/index')
+  await top(page).locator('.address-row').filter({ hasText: '刘志强' }).click()
+
+  await expect(top(page)).toHaveAttribute('data-page', 'modelOrder/toBePaid/edit')
+  await expect(edit.locator('.delivery-address__place')).toContainText('大沥镇凤池工业区')
+  await expect(price).toHaveText('¥19,950.00')
+  await edit.locator('.order-edit__submit').click()
+  await expect(page.getByText('确定修改？')).toBeVisible()
+  await confirm(page)
+
+  await expect(top(page)).toHaveAttribute('data-page', 'modelOrder/toBeSupplemented/index')
+  await top(page).locator('.final-card', { hasText: '1.0*1250*C' }).locator('.final-card__number').click()
+  const detail = top(page)
+  await expect(detail).toHaveAttribute('data-page', 'modelOrder/toBeSupplemented/detail')
+  await expect(detail.locator('.order-button-group__edit')).toBeDisabled()
+  await detail.locator('.order-button-group__confirm').click()
+  await confirm(page)
+  await expect(page.getByText('确认修改成功')).toBeVisible()
+  await detail.locator('.final-detail__toggle').click()
+  await expect(detail.locator('.final-detail__info')).toContainText('刘志强 13912340021 大沥镇凤池工业区')
+})
