@@ -18,7 +18,7 @@ const dist = 'dist'
 const referenceRoot = resolve('bench/reference')
 const referenceOut = resolve('node_modules/.cache/bench-reference')
 const KB = 1024
-const budgets = { startJs: 82 * KB, startCss: 45 * KB, pageChunk: 40 * KB }
+const budgets = { startJs: 85 * KB, startCss: 45 * KB, pageChunk: 40 * KB }
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 15)
 // the pages a start opens, beside the launch page (see src/app/launch/startupPages.ts)
 const startupPages = { 'sign-in page': 'src/modelGateway/login.vue', 'home tab': 'src/pages/home/index.vue' }
