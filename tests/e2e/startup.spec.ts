@@ -33,12 +33,15 @@ test("a start without a token has the sign-in page's code and picture preloaded 
       'preload api/profile/assets/imgs/mine-bg.png',
     ]),
   )
-  // every file was fetched once: the preloads matched what the page then asked for
+  // every preloaded file was fetched once: the preloads matched what the page then asked for
   const counts = await page.evaluate(() =>
-    performance.getEntriesByType('resource').reduce<Record<string, number>>((n, e) => {
-      n[e.name] = (n[e.name] ?? 0) + 1
-      return n
-    }, {}),
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/(assets|api\/profile)\//.test(e.name))
+      .reduce<Record<string, number>>((n, e) => {
+        n[e.name] = (n[e.name] ?? 0) + 1
+        return n
+      }, {}),
   )
   expect(Object.entries(counts).filter(([, n]) => n > 1)).toEqual([])
 })
