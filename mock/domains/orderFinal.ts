@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw'
 import { api, apiUrl, fail, input, ok, paged } from '../core'
 import { demoState } from '../state'
 import { userOfRequest } from '../fixtures/users'
+import { line as seedLine } from '../orderSeeds'
 import {
   dateTime,
   findOrder,
@@ -53,35 +54,9 @@ const address802 = {
 }
 
 type Line = Omit<DemoOrderLine, 'id'>
-function line(spec: string, kg: number, price: number, extra: Partial<Line> = {}): Line {
-  return {
-    cartId: '',
-    batchId: '',
-    specification: spec,
-    storageCapacity: kg,
-    quantity: Math.max(1, Math.round(kg / 180)),
-    subUnit: '张',
-    price,
-    logisticsFee: 0.15,
-    isQuotePrice: 0,
-    isStock: 1,
-    category: 1,
-    isShadow: 0,
-    isPromoted: 0,
-    warehouse: '无锡东港仓',
-    warehouseCode: 'WX01',
-    supplierName: '南山铝业',
-    depositAmount: 0,
-    machiningFee: 0,
-    payId: '',
-    auditStatus: 0,
-    customerServiceRejectReason: '',
-    packageNumber: '',
-    receiveName: '王海燕',
-    receivePhone: '13800000002',
-    ...extra,
-  }
-}
+// the final-payment orders' lines carry a slightly higher freight than the earlier stages' samples
+const line = (spec: string, kg: number, price: number, extra: Partial<Line> = {}): Line =>
+  seedLine(spec, kg, price, { logisticsFee: 0.15, ...extra })
 
 function order(day: string, extra: Partial<NewOrder>, groups: Array<[string, string, Line[]]>): NewOrder {
   const lines = groups.flatMap((g) => g[2])
