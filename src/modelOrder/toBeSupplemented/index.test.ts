@@ -27,7 +27,7 @@ describe('the final-payment list', () => {
   })
 
   it('chooses a package as a whole and pays lines of two agreeing orders together', async () => {
-    const push = vi.spyOn(Router, 'pushName')
+    const push = vi.spyOn(Router, 'pushName').mockResolvedValue(true)
     const { page } = await open()
     const first = card(page, '2.0*1250*2500')
     await first.findAll('.final-card__line-box')[0].trigger('click')
