@@ -429,6 +429,18 @@ describe('page stack', () => {
     expect(stack()).toBe('launch')
   })
 
+  it('drops a push whose page arrives after the app was set up again', async () => {
+    openLaunchPage()
+    const pushed = navigateTo({ url: `/${paths.slow}` })
+    configure(config)
+    openLaunchPage()
+    await flush()
+    release()
+    await expect(pushed).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    await flush()
+    expect(stack()).toBe('launch')
+  })
+
   it('stays on the page shown when the next page fails to load, and loads it on the next try', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     let fail = true

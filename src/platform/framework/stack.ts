@@ -55,8 +55,11 @@ let inFlight = 0
 const idleWaiters: (() => void)[] = []
 let lastDone: { key: string; at: number } | undefined
 let unguarded = 0
+// Bumped by each configure: a navigation begun under an older table must not land on the new stack.
+let epoch = 0
 
 export function configure(config: AppConfig): void {
+  epoch++
   state.config = config
   state.stack = []
   state.alive = []
@@ -333,8 +336,10 @@ function carryOut(
   const refused = refusal(key)
   if (refused) return settle(kind, false, cb, refused)
   const guarded = !unguarded
+  const begun = epoch
   inFlight++
   const finish = (ok: boolean, detail = ''): Promise<NavigateResult> => {
+    if (begun !== epoch) return settle(kind, false, cb, 'the app was set up again meanwhile')
     inFlight = Math.max(0, inFlight - 1)
     if (!inFlight) {
       for (const resolve of idleWaiters.splice(0)) resolve()
