@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { dispatching } from './dispatch'
 import { override, type Method, type ReplySpec } from './core'
 import { persistDemoState, resetDemoState } from './state'
 import { navigateTo } from '@/platform/framework'
@@ -52,7 +53,7 @@ function keepStateAcrossReloads(): void {
 
 export async function startDemoApi(): Promise<void> {
   keepStateAcrossReloads()
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(dispatching(handlers))
   window.__demoApi = {
     use: (method, path, spec) => worker.use(override(method, path, spec)),
     reset: () => worker.resetHandlers(),

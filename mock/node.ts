@@ -1,4 +1,5 @@
 import { setupServer } from 'msw/node'
 import { handlers } from './handlers'
+import { dispatching } from './dispatch'
 
-export const server = setupServer(...handlers)
+export const server = setupServer(dispatching(handlers))
