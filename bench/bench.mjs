@@ -254,16 +254,28 @@ async function measureHome(browser, url) {
 
 async function timings() {
   await build(referenceConfig)
-  const appServer = await preview({
-    logLevel: 'warn',
-    preview: { port: basePort, strictPort: true, host: '127.0.0.1', open: false },
-  })
-  const referenceServer = await preview({
-    ...referenceConfig,
-    preview: { port: basePort + 1, strictPort: true, host: '127.0.0.1', open: false },
-  })
-  const appUrl = `http://127.0.0.1:${basePort}/`
-  const referenceUrl = `http://127.0.0.1:${basePort + 1}/`
+  // a server that did start is closed whatever fails next (a port taken), or the process would never end
+  const servers = []
+  try {
+    servers.push(
+      await preview({
+        logLevel: 'warn',
+        preview: { port: basePort, strictPort: true, host: '127.0.0.1', open: false },
+      }),
+    )
+    servers.push(
+      await preview({
+        ...referenceConfig,
+        preview: { port: basePort + 1, strictPort: true, host: '127.0.0.1', open: false },
+      }),
+    )
+    return await measureAll(`http://127.0.0.1:${basePort}/`, `http://127.0.0.1:${basePort + 1}/`)
+  } finally {
+    for (const server of servers) await server.close()
+  }
+}
+
+async function measureAll(appUrl, referenceUrl) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   const samples = { reference: [], signIn: [], home: [] }
   try {
@@ -285,8 +297,6 @@ async function timings() {
     process.stdout.write('\n')
   } finally {
     await browser.close()
-    await appServer.close()
-    await referenceServer.close()
   }
   return samples
 }
