@@ -84,9 +84,9 @@ describe('the order modification', () => {
     const lines = changed.detailVoList!.flatMap((s) => s.detailVoList!.flatMap((g) => g.detailVoList!))
     expect(changed.shippingMethod).toBe(1)
     // the goods price stays, the freight to the station (125 yuan/t) replaces the 150 to the door
-    expect(lines.map((l) => [l.price, l.logisticsFee])).toEqual([
-      [19.775, 0.125],
-      [19.675, 0.125],
+    expect(lines).toEqual([
+      expect.objectContaining({ price: 19.775, logisticsFee: 0.125 }),
+      expect.objectContaining({ price: 19.675, logisticsFee: 0.125 }),
     ])
     const reopened = await mountPage(Edit, {
       route: 'orderToBePaidEdit',

@@ -1,8 +1,18 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/app/testing'
 import { Router } from '@/app/router'
-import { recordSent, settle, signInAs } from '@/components/groupStock/stockTesting'
+import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { showActionSheet } from '@/platform/ui'
 import FinalPaymentList from './index.vue'
+
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<typeof import('@/platform/ui')>()),
+  showActionSheet: vi.fn(() => Promise.resolve({ tapIndex: 0 })),
+}))
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
 
 async function open() {
   signInAs(2)
@@ -24,6 +34,31 @@ describe('the final-payment list', () => {
     const text = page.wrapper.text()
     for (const words of ['待付款', '客服驳回', '客服审核中', '货物确认中', '全款', '尾款', '更多费用'])
       expect(text).toContain(words)
+    expect(page.wrapper.find('.search-group-header').text()).toContain('支付说明，点击查看')
+    expect(sent.some((r) => r.path.endsWith('/mallPayment/record/bank/info'))).toBe(true)
+  })
+
+  it('cancels a full-payment order through "更多" and the reason sheet, and hides its card at once', async () => {
+    const ui = spyUi()
+    const { page, sent } = await open()
+    const full = card(page, '1.2*1000*2000')
+    await full.find('.final-card__more').trigger('click')
+    await settle()
+    expect(showActionSheet).toHaveBeenCalledWith({ itemList: ['订单取消'] })
+    const reason = [...document.body.querySelectorAll<HTMLElement>('.float-cancel__reason')].find((r) =>
+      r.textContent?.includes('不想买了'),
+    )!
+    reason.click()
+    await settle()
+    document.body.querySelector<HTMLElement>('.float-cancel__foot button')!.click()
+    await settle()
+    expect(ui.model).toHaveBeenCalledWith('提示', '确定取消订单？', true, { cancelText: '我再想想' })
+    expect(sent.find((r) => r.path.endsWith('/mall/orderNew/cancelOrder'))?.body).toMatchObject({
+      cancelReason: '不想买了',
+    })
+    expect(ui.success).toHaveBeenCalledWith('订单取消成功')
+    expect(page.wrapper.findAll('.final-card').some((c) => c.text().includes('1.2*1000*2000'))).toBe(false)
+    expect(sent.filter((r) => r.path.endsWith('/mall/payment/query/final'))).toHaveLength(1)
   })
 
   it('chooses a package as a whole and pays lines of two agreeing orders together', async () => {
