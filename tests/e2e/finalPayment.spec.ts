@@ -57,7 +57,7 @@ test('lines of two pickup orders are paid with their deposits, part of the prepa
   const form = top(page)
   await expect(form).toHaveAttribute('data-page', 'modelOrder/toBeSupplemented/payment')
   // 2280 kg × 24.2 + 1900 kg × 25.3
-  await expect(form.locator('.info-account__amount')).toHaveText('¥103,246.00')
+  await expect(form.locator('.final-payment__payable')).toHaveText('¥103,246.00')
   await expect(form.locator('.final-payment__point')).toHaveCount(1)
   const deposits = form.locator('.deposit-block')
   await expect(deposits).toHaveCount(2)

@@ -9,8 +9,8 @@ import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/sto
 import type { FinalLine, FinalOrder } from './types'
 import Payment from './payment.vue'
 
-// the shared account and payment panels: the payable total, the prepaid box, its amount and the remark
-const PAYABLE = '.info-account__amount'
+// the payable total, and the shared payment panel: the prepaid box, its amount and the remark
+const PAYABLE = '.final-payment__payable'
 const PREPAID_BOX = '.info-payment .my-checkbox'
 const PREPAID = '.info-payment input[inputmode=decimal]'
 const REMARK = '.info-payment input:not([inputmode=decimal])'
