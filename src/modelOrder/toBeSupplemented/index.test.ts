@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Order } from '@/api/order'
 import { mountPage } from '@/app/testing'
 import { Router } from '@/app/router'
 import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import { showActionSheet } from '@/platform/ui'
 import FinalPaymentList from './index.vue'
+import type { FinalOrder } from './types'
 
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<typeof import('@/platform/ui')>()),
@@ -88,6 +90,36 @@ describe('the final-payment list', () => {
     await card(page, '2.0*1250*2500').find('.final-card__order-box').trigger('click')
     expect(page.wrapper.find('.final-bar__count').text()).toBe('共0件/吨')
     expect(page.wrapper.find('.final-bar__total').text()).toBe('-')
+  })
+
+  it('withdraws the payment of a chosen line under review after the question, and loads again', async () => {
+    signInAs(2)
+    const rows = (await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 }))
+      .rows as unknown as FinalOrder[]
+    const line = rows
+      .flatMap((o) => o.detailVoList ?? [])
+      .flatMap((s) => s.detailVoList ?? [])
+      .flatMap((g) => g.detailVoList ?? [])
+      .find((l) => l.specification === '4.0*1500*3000')!
+    await Order.toBeSupplemented.payment({ ids: [], detailIds: [String(line.id)], receivedFlag: 0 })
+    const ui = spyUi()
+    const { page, sent } = await open()
+    const paid = card(page, '4.0*1500*3000')
+    expect(paid.text()).toContain('付款审核中')
+    await paid.findAll('.final-card__line-box')[2].trigger('click')
+    expect(page.wrapper.find('.final-bar__pay').attributes('disabled')).toBeDefined()
+    await page.wrapper.find('.final-bar__revoke').trigger('click')
+    await settle()
+    expect(document.body.textContent).toContain('撤销付款')
+    await page.wrapper.find('.revoke-confirm').trigger('click')
+    await settle()
+    expect(ui.model).toHaveBeenCalledWith('提示', '确定撤销付款？', true, { cancelText: '我再想想' })
+    const ids = sent.find((r) => r.path.endsWith('/final/cancel/pay'))?.body
+    expect(ids).toEqual({ payIds: [expect.any(Number)] })
+    expect(sent.find((r) => r.path.endsWith('/record/pay/list'))?.body).toEqual(ids)
+    expect(ui.success).toHaveBeenCalledWith('撤销付款成功')
+    expect(sent.filter((r) => r.path.endsWith('/mall/payment/query/final'))).toHaveLength(2)
+    expect(card(page, '4.0*1500*3000').text()).not.toContain('付款审核中')
   })
 
   it('warns before a shipping list without chosen lines', async () => {
