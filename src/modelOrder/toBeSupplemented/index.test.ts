@@ -101,7 +101,9 @@ describe('the final-payment list', () => {
       .flatMap((s) => s.detailVoList ?? [])
       .flatMap((g) => g.detailVoList ?? [])
       .find((l) => l.specification === '4.0*1500*3000')!
-    await Order.toBeSupplemented.payment({ ids: [], detailIds: [String(line.id)], receivedFlag: 0 })
+    // the final payment also names its lines, beside the record's own fields
+    const body = { ids: [], detailIds: [String(line.id)], receivedFlag: 0 as const }
+    await Order.toBeSupplemented.payment(body)
     const ui = spyUi()
     const { page, sent } = await open()
     const paid = card(page, '4.0*1500*3000')
