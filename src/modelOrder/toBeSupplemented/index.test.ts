@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Order } from '@/api/order'
 import { mountPage } from '@/app/testing'
 import { Router } from '@/app/router'
+import { store } from '@/app/store'
+import { refreshCurrentPage } from '@/app/store/registration'
 import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import { showActionSheet } from '@/platform/ui'
 import FinalPaymentList from './index.vue'
@@ -122,6 +124,21 @@ describe('the final-payment list', () => {
     expect(ui.success).toHaveBeenCalledWith('撤销付款成功')
     expect(sent.filter((r) => r.path.endsWith('/mall/payment/query/final'))).toHaveLength(2)
     expect(card(page, '4.0*1500*3000').text()).not.toContain('付款审核中')
+  })
+
+  it('searches for the number of a notice from the first page and drops the chosen lines', async () => {
+    const { page, sent } = await open()
+    await card(page, '2.0*1250*2500').find('.final-card__order-box').trigger('click')
+    const number = card(page, '1.0*1250*C').find('.final-card__number').text().match(/XS\d+/)![0]
+    expect(store.state.tagsView.currentPage?.name).toBe('orderToBeSupplemented')
+    refreshCurrentPage({ orderNumber: number }, store)
+    await settle()
+    expect(sent.filter((r) => r.path.endsWith('/mall/payment/query/final')).at(-1)?.query).toMatchObject({
+      searchKey: number,
+      pageNum: '1',
+    })
+    expect(page.wrapper.find('.search-group-header input').element).toHaveProperty('value', number)
+    expect(page.wrapper.find('.final-bar__count').text()).toBe('共0件/吨')
   })
 
   it('warns before a shipping list without chosen lines', async () => {
