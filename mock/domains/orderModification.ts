@@ -23,9 +23,9 @@ const carriagePaid = (method: number) => method === 0 || method === 1
 
 const round4 = (n: number) => Math.round((n + Number.EPSILON) * 10000) / 10000
 
-/** A line's goods price, yuan per kg: the kept price holds the freight for the methods 0 and 1. */
+/** A line's goods price, yuan per kg: the kept price holds the freight for the methods 0 and 1; 0 is unpriced. */
 const goodsPrice = (o: DemoOrder, l: DemoOrderLine) =>
-  carriagePaid(o.shippingMethod) ? round4(l.price - l.logisticsFee) : l.price
+  carriagePaid(o.shippingMethod) && l.price ? round4(l.price - l.logisticsFee) : l.price
 
 /** The order's own freight of a line, yuan per tonne, as the order was placed; none for a pickup. */
 function ownFreight(o: DemoOrder, l: DemoOrderLine): number | null {
@@ -162,7 +162,7 @@ export const handlers = [
         const goods = goodsPrice(o, l)
         const perTonne = sameChoice ? ownFreight(o, l) : freight(change.addressId, method)
         l.logisticsFee = round4((perTonne ?? 0) / 1000)
-        l.price = carriagePaid(method) ? round4(goods + l.logisticsFee) : goods
+        l.price = carriagePaid(method) && goods ? round4(goods + l.logisticsFee) : goods
       }
       const totalPrice = round2(orderLines(o).reduce((s, l) => s + round2(l.storageCapacity * l.price), 0))
       updateOrder(o.id, { ...(applied as Partial<DemoOrder>), shippingMethod: method, totalPrice })
