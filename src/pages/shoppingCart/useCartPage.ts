@@ -24,8 +24,9 @@ export function scrollMarks(
 ): ScrollMarks {
   return {
     pullDown: offset < PULL_DOWN_MAX_OFFSET,
-    // with no spot rows tab 0 is disabled and no tab is marked
-    current: hasSpot ? (offset > spotHeight ? 1 : 0) : current,
+    // with no spot rows tab 0 is disabled and no tab is marked; at the spot panel's height, where the tab
+    // "售罄" scrolls to, the sold-out panel is at the top
+    current: hasSpot ? (offset >= spotHeight ? 1 : 0) : current,
   }
 }
 
