@@ -187,6 +187,36 @@ describe('shopping cart, loading and grouping', () => {
     expect(ticked(w)).toBe(1)
   })
 
+  it.each([
+    ['an error code', { code: 500, msg: '系统繁忙' }],
+    ['a body that is not JSON', { malformed: true }],
+  ])(
+    'shows no empty cart when the first load fails with %s, and draws the cart when it comes',
+    async (_case, spec) => {
+      spyUi()
+      server.use(override('get', '/mall/new/cart/getMyCartNew', { ...spec, once: true }))
+      const mounted = mountCart()
+      mounted.show()
+      await settle()
+      expect(mounted.wrapper.find('.cart-empty').exists()).toBe(false)
+      mounted.show()
+      await settle()
+      expect(spotRows(mounted.wrapper).length).toBeGreaterThan(0)
+    },
+  )
+
+  it('leaves out broken groups and rows of a reply and draws the rest', async () => {
+    spyUi()
+    const good = item()
+    const broken = [null, group(null as unknown as CartItem[]), group([good, null as unknown as CartItem])]
+    answerCart(broken as CartGroup[], [null as unknown as CartGroup])
+    const w = await openCart()
+    expect(w.findAll('.shopping-cart__spot .cart-group')).toHaveLength(1)
+    expect(spotRows(w)).toHaveLength(1)
+    expect(ticked(w)).toBe(1)
+    expect(count(w)).toContain('共1件/')
+  })
+
   it('draws the later of two loads when their replies cross', async () => {
     spyUi()
     vi.useFakeTimers()
