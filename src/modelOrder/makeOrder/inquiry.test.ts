@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { ordersOf } from '@mock/orderStore'
 import { demoDemandOrder } from '@mock/domains/inquiry'
-import type { DemandHeader, DemandOrderInfo } from '@/api/types'
+import type { DemandHeader, DemandOrderInfo, DemandQuoteLine } from '@/api/types'
 import { CUSTOMER_SERVICE_PARAMS } from '@/app/config/constants'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
@@ -120,6 +120,20 @@ describe('demand-quote make-order page, loading', () => {
     expect((wrapper.find('.delivery-remark__input').element as HTMLInputElement).value).toBe(
       '需附材质证明书。上午送货',
     )
+  })
+
+  it('leaves out broken entries of the demand reply and counts the rest', async () => {
+    const reply = demoDemandOrder(DEMO_QUOTES.split(','))!
+    reply.detailList![0].details![0].detailListAppVOS!.push(null as unknown as DemandQuoteLine)
+    const broken = {
+      ...reply,
+      detailList: [null, { details: [null] }, ...reply.detailList!],
+      selfAddress: 'x',
+    }
+    server.use(override('post', INFO_PATH, { data: broken }))
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.inquiry-row')).toHaveLength(2)
+    expect(amount(wrapper)).toBe('¥120,520.00')
   })
 
   it('asks for nothing without quotes', async () => {
