@@ -436,15 +436,18 @@ describe('shopping cart, going on', () => {
     expect(document.querySelector('.second-detail')).toBeNull()
   })
 
-  it('still goes on from the float when its details fail', async () => {
+  it.each([
+    ['fail', { code: 500, msg: '查询失败' }, 0],
+    ['come with a broken record', { data: [null, { inventory: '5052-H32 铝板', qualityUrl: 5 }] }, 1],
+  ])('still goes on from the float when its details %s', async (_case, spec, cards) => {
     const ui = spyUi()
     const rows = [item({ quality: 2 })]
     answerCart([group(rows)])
-    server.use(override('get', '/mall/new/cart/second/product/:ids', { code: 500, msg: '查询失败' }))
+    server.use(override('get', '/mall/new/cart/second/product/:ids', spec))
     const w = await openCart()
     await bottomButton(w).trigger('click')
     await settle()
-    expect(document.querySelectorAll('.second-detail__card')).toHaveLength(0)
+    expect(document.querySelectorAll('.second-detail__card')).toHaveLength(cards)
     ;(document.querySelector('.second-detail__foot button') as HTMLElement).click()
     expect(ui.pushName).toHaveBeenCalledWith('orderMakeOrder', { cartIds: String(rows[0].id) })
   })
