@@ -165,10 +165,18 @@ describe('demand-quote make-order page, amounts by price basis', () => {
     })
   })
 
-  it('keeps the demand’s price when today’s cannot be fetched', async () => {
-    server.use(override('get', '/mall/orderNew/getTodayLvPrice', { code: 500, msg: '行情服务暂不可用' }))
+  // 10909 of fees and freight + 19120 × 5.7
+  it.each([
+    ['cannot be fetched', { code: 500, msg: '行情服务暂不可用' }],
+    ['is no number', { data: { average: '暂无' } }],
+  ])('keeps, sums and sends the demand’s price when today’s %s', async (_case, spec) => {
+    const sent = recordSent()
+    server.use(override('get', '/mall/orderNew/getTodayLvPrice', spec))
     const { wrapper } = await open()
     expect(wrapper.find('.inquiry-price__price').text()).toBe('¥19,120.00')
+    expect(amount(wrapper)).toBe('¥119,893.00')
+    await submit(wrapper)
+    expect(sentOrder(sent)).toMatchObject({ price: 19120 })
   })
 })
 
