@@ -8,7 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { demoWebHost } from './mock/webHost'
 import { demoApiOnlyInDemoBuilds } from './mock/buildPlugin'
 import { pdfAssets } from './src/platform/ui/pdfAssets'
-import { pageLinks, startupPreload } from './src/app/launch/buildPlugins'
+import { eagerCompile, pageLinks, startupPreload } from './src/app/launch/buildPlugins'
 import { STARTUP_PAGES } from './src/app/launch/startupPages'
 
 function vantStyles(): string[] {
@@ -56,6 +56,7 @@ export default defineConfig({
     pdfAssets(),
     startupPreload(STARTUP_PAGES),
     pageLinks(),
+    eagerCompile(),
     demoWebHost(),
     demoApiOnlyInDemoBuilds(),
   ],

@@ -64,7 +64,7 @@ test('the sign-in page fetches its links ahead while it rests, and the registrat
   expect(scripts).toEqual([])
 })
 
-test('a start with a token preloads none of the sign-in code', async ({ page }) => {
+test('a start with a token preloads the home tab and none of the sign-in code', async ({ page }) => {
   await page.addInitScript(() => {
     const far = Date.now() + 86400000
     localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: 'demo-token-10002', time: far } }))
@@ -76,6 +76,17 @@ test('a start with a token preloads none of the sign-in code', async ({ page }) 
       (l) => l.href,
     ),
   )
+  expect(links.some((href) => href.endsWith(chunkOf('src/pages/home/index.vue')))).toBe(true)
   expect(links.some((href) => href.endsWith(chunkOf('src/modelGateway/login.vue')))).toBe(false)
   expect(links.some((href) => href.includes('mine-bg'))).toBe(false)
+})
+
+test('every script of the build opens with the hint to compile it as it is read', () => {
+  // the hint counts on the first line only: a rewrite of the build that puts code in front of it undoes it
+  const scripts = [...new Set(Object.values(manifest).map((c) => c.file))].filter((f) => f.endsWith('.js'))
+  expect(scripts.length).toBeGreaterThan(10)
+  const unhinted = scripts.filter(
+    (f) => !readFileSync(`dist/${f}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+  )
+  expect(unhinted).toEqual([])
 })

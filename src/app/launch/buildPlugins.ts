@@ -246,3 +246,27 @@ export function pageLinks(): Plugin {
     },
   }
 }
+
+/** V8's hint, on a file's first line, to compile every function of the file as soon as the file is read. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/**
+ * Marks every chunk for eager compiling. Left to itself the engine compiles a function on the main thread the
+ * first time it is called, which on a slow phone costs the first paint, and each first visit to a page after
+ * its code was fetched ahead; with the hint the compiling happens as the file is read, on a background thread.
+ * Runs after the build's own rewrites of the chunks, which put code in front of theirs.
+ */
+export function eagerCompile(): Plugin {
+  return {
+    name: 'eager-compile',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && !chunk.code.startsWith(EAGER_COMPILE_HINT))
+            chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`
+      },
+    },
+  }
+}
