@@ -88,6 +88,18 @@ function nameTaken(name: string, account: DemoUser | undefined): boolean {
   )
 }
 
+/** The details the platform's reviewer fills in on approving a company that has none yet. */
+function platformDetails(account: DemoUser): Partial<CompanyInfo> {
+  const serial = String(account.user.uid).padStart(7, '0')
+  return {
+    registeredAddress: '江苏省无锡市新吴区锡梅路18号',
+    businessRegistrationNo: `91320214MA${serial}X`,
+    incorporationTime: '2019-04-16',
+    legalRepresentative: account.user.realname || '张伟',
+    companyAddress: '江苏省无锡市新吴区锡梅路18号铝材产业园3栋',
+  }
+}
+
 /** The platform's review of an account's latest application; queues the notice the app shows. */
 export function reviewCompany(
   username: string,
@@ -105,6 +117,7 @@ export function reviewCompany(
       3001,
     )
     delete latest.examineOpinion
+    Object.assign(latest, { ...platformDetails(account), ...latest })
     queueFlashAction(account.user.uid, '001')
   } else {
     account.user.examineState = 3
