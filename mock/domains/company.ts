@@ -7,7 +7,8 @@
  * Names already registered (another account's company, or the list below) are refused by the duplicate check.
  *
  * Uploads: the watermark upload keeps the file in memory and serves it, and a watermarked copy, under
- * /profile/upload/. Applications, addresses and notices are part of the demo's kept state (mock/state.ts).
+ * /profile/upload/; the plain upload keeps and serves its files there too. Applications, addresses and notices are
+ * part of the demo's kept state (mock/state.ts).
  */
 import { HttpResponse } from 'msw'
 import type { CompanyInfo, ReceiverAddress } from '@/api/types'
@@ -301,6 +302,25 @@ export const handlers = [
     files.set(`${id}/${waterName}`, water)
     const path = (n: string) => `${BASEURL}/profile/upload/${id}/${encodeURIComponent(n)}`
     return ok([{ url: path(name), filename: name, waterMarkUrl: path(waterName) }])
+  }),
+  // the plain upload (avatars, pictures, attachments): the stored paths joined by "," in `msg`
+  api('post', '/comment/uploadPic', async ({ request }) => {
+    const form = await request.formData().catch(() => undefined)
+    const picked = (form?.getAll('file') ?? []).filter((f): f is File => f instanceof Blob && f.size > 0)
+    if (picked.length === 0) return fail(500, '请选择要上传的文件')
+    const paths: string[] = []
+    const names: string[] = []
+    for (const file of picked) {
+      const id = String(nextFileId++)
+      const name = file.name || 'file'
+      files.set(`${id}/${name}`, {
+        bytes: await file.arrayBuffer(),
+        type: file.type || 'application/octet-stream',
+      })
+      paths.push(`${BASEURL}/profile/upload/${id}/${encodeURIComponent(name)}`)
+      names.push(name)
+    }
+    return HttpResponse.json({ code: 200, msg: paths.join(','), data: names.join(',') })
   }),
   api('get', '/profile/upload/:id/:name', ({ params }) => {
     const name = decodeURIComponent(text(params.name))
