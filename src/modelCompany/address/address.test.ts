@@ -268,6 +268,30 @@ describe('address list', () => {
   })
 })
 
+describe('rows the server left empty', () => {
+  it.each([
+    ['the list', List, 'companyAddressList', 'get', '/contract/customerReceiverAddress/list'],
+    ['the chooser', Choose, 'companyAddressChoose', 'get', '/contract/customer/getAddressByCustomerId'],
+  ] as const)('%s skips them and shows the others', async (_name, page, route, method, path) => {
+    spyFeedback()
+    const row = {
+      id: 901,
+      name: '周振华',
+      mobile: '13766660001',
+      provinceName: '山东省',
+      detailAddress: '12号',
+    }
+    server.use(
+      override(method, path, {
+        body: { code: 200, msg: '', data: [null, row, 'x'], rows: [null, row, 'x'], lastPage: true },
+      }),
+    )
+    const { wrapper } = await mountPage(page, { route })
+    await flush()
+    expect(wrapper.findAll('.address-row__who').map((r) => r.text())).toEqual(['周振华13766660001'])
+  })
+})
+
 describe('address chooser', () => {
   function form(id: number, received: ReceiverAddress[]) {
     const Form = defineComponent({
