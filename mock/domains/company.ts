@@ -152,8 +152,26 @@ function watermarked(file: StoredFile): StoredFile {
   return { bytes: new TextEncoder().encode(svg).buffer as ArrayBuffer, type: 'image/svg+xml' }
 }
 
-const MINIMAL_PDF =
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF'
+// A one-page stand-in for a sample PDF (a sealed letter), so the PDF viewer has something to draw
+const SAMPLE_PDF_CONTENT = [
+  '0.8 0.1 0.1 RG 3 w 48 60 499 722 re S',
+  'BT /F1 30 Tf 150 700 Td (Letter of Authorisation) Tj ET',
+  'BT /F1 14 Tf 80 640 Td (We authorise the bearer to act for our company on the platform.) Tj ET',
+  'BT /F1 14 Tf 80 610 Td (Name: ____________    Mobile: ____________) Tj ET',
+  'BT /F1 14 Tf 80 560 Td (Company seal:) Tj ET',
+  '0.86 0.15 0.15 RG 4 w 400 420 120 120 re S',
+  'BT /F1 12 Tf 80 120 Td (Sample document of the demo) Tj ET',
+].join('\n')
+const MINIMAL_PDF = [
+  '%PDF-1.4',
+  '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
+  '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj',
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]/Contents 4 0 R/Resources<</Font<</F1 5 0 R>>>>>>endobj',
+  `4 0 obj<</Length ${SAMPLE_PDF_CONTENT.length}>>stream\n${SAMPLE_PDF_CONTENT}\nendstream endobj`,
+  '5 0 obj<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>endobj',
+  'trailer<</Root 1 0 R>>',
+  '%%EOF',
+].join('\n')
 
 // ---------------------------------------------------------------------------------------------
 // Receiver addresses
