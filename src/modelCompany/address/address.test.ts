@@ -13,6 +13,8 @@ import Update from './update/index.vue'
 import Detail from './detail/index.vue'
 import List from './list/index.vue'
 import Choose from './choose/index.vue'
+import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
+import { PAGE_CLASS } from '@/platform/framework'
 import { flush, mountPage, recordRequests, signInAs, spyFeedback } from '../testing'
 
 beforeEach(() => signInAs(2))
@@ -232,6 +234,19 @@ describe('address list', () => {
       { pageNum: '1', pageSize: '30' },
       { pageNum: '2', pageSize: '30' },
     ])
+  })
+
+  it('lets the pull-down follow the finger only while its page is near the top', async () => {
+    spyFeedback()
+    const { wrapper } = await mountPage(List, { route: 'companyAddressList' })
+    await flush()
+    const pull = wrapper.findComponent(PullDownRefresh)
+    expect(pull.props('turn')).toBe(true)
+    const box = wrapper.element.closest<HTMLElement>(`.${PAGE_CLASS}`)!
+    box.scrollTop = 120
+    box.dispatchEvent(new Event('scroll'))
+    await flush()
+    expect(pull.props('turn')).toBe(false)
   })
 
   it('opens the detail from a row and the edit page from its icon, and the add page from "新增"', async () => {
