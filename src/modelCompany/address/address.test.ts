@@ -242,7 +242,7 @@ describe('address list', () => {
     await flush()
     const pull = wrapper.findComponent(PullDownRefresh)
     expect(pull.props('turn')).toBe(true)
-    const box = wrapper.element.closest<HTMLElement>(`.${PAGE_CLASS}`)!
+    const box = (wrapper.element as HTMLElement).closest(`.${PAGE_CLASS}`) as HTMLElement
     box.scrollTop = 120
     box.dispatchEvent(new Event('scroll'))
     await flush()
