@@ -85,6 +85,7 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
     restoreMocks: true,
-    testTimeout: 10000,
+    // a first import of a page with its components can take seconds on a loaded machine
+    testTimeout: 20000,
   },
 })

@@ -1,7 +1,8 @@
 import { api, fail, input, ok } from '../core'
 import { demoState } from '../state'
 import { userOfRequest } from '../fixtures/users'
-import { findOrder, orderLines, updateOrder, type DemoOrder } from '../orderStore'
+import { round2 } from '../orderSeeds'
+import { findOrder, orderLines, updateOrder, type DemoOrder, type DemoOrderLine } from '../orderStore'
 
 // A change of an order's shipping data: the modification record with each line's freight for the order's own
 // address and method, the freight of another choice, the pickup points, and the pending change that the buyer
@@ -15,7 +16,21 @@ function freight(addressId: unknown, method: number): number | null {
   const address = Number(addressId)
   if (method === 4 || !Number.isInteger(address) || address <= 0) return null
   const route = method === 2 || method === 3 ? 60 : 110
-  return route + (address % 5) * 20 - (method === 1 || method === 3 ? 30 : 0)
+  return route + (address % 7) * 15 - (method === 1 || method === 3 ? 30 : 0)
+}
+
+const carriagePaid = (method: number) => method === 0 || method === 1
+
+const round4 = (n: number) => Math.round((n + Number.EPSILON) * 10000) / 10000
+
+/** A line's goods price, yuan per kg: the kept price holds the freight for the methods 0 and 1; 0 is unpriced. */
+const goodsPrice = (o: DemoOrder, l: DemoOrderLine) =>
+  carriagePaid(o.shippingMethod) && l.price ? round4(l.price - l.logisticsFee) : l.price
+
+/** The order's own freight of a line, yuan per tonne, as the order was placed; none for a pickup. */
+function ownFreight(o: DemoOrder, l: DemoOrderLine): number | null {
+  if (o.shippingMethod === 4) return null
+  return l.logisticsFee > 0 ? round2(l.logisticsFee * 1000) : freight(o.addressId, o.shippingMethod)
 }
 
 const PICKUP_POINTS = [
@@ -34,7 +49,6 @@ const PICKUP_POINTS = [
 ]
 
 function editRecord(o: DemoOrder) {
-  const fee = freight(o.addressId, o.shippingMethod)
   return {
     id: o.id,
     shippingMethod: o.shippingMethod,
@@ -67,8 +81,8 @@ function editRecord(o: DemoOrder) {
           storageCapacity: l.storageCapacity,
           quantity: l.quantity,
           subUnit: l.subUnit,
-          price: l.price,
-          logisticsFee: fee,
+          price: goodsPrice(o, l),
+          logisticsFee: ownFreight(o, l),
         })),
       })),
   }
@@ -141,7 +155,17 @@ export const handlers = [
       const applied = Object.fromEntries(
         keys.filter((k) => change[k] !== undefined).map((k) => [k, change[k]]),
       )
-      updateOrder(o.id, { ...(applied as Partial<DemoOrder>), shippingMethod: Number(change.shippingMethod) })
+      const method = Number(change.shippingMethod)
+      const sameChoice = method === o.shippingMethod && String(change.addressId) === String(o.addressId)
+      // the freight of the new choice replaces the old one, inside the price for the methods 0 and 1
+      for (const l of orderLines(o)) {
+        const goods = goodsPrice(o, l)
+        const perTonne = sameChoice ? ownFreight(o, l) : freight(change.addressId, method)
+        l.logisticsFee = round4((perTonne ?? 0) / 1000)
+        l.price = carriagePaid(method) && goods ? round4(goods + l.logisticsFee) : goods
+      }
+      const totalPrice = round2(orderLines(o).reduce((s, l) => s + round2(l.storageCapacity * l.price), 0))
+      updateOrder(o.id, { ...(applied as Partial<DemoOrder>), shippingMethod: method, totalPrice })
     }
     const { [String(params.id)]: _done, ...rest } = pending.value
     pending.value = rest

@@ -116,3 +116,29 @@ test('three batches from the search reach the cart, one is swiped away, the othe
   await expect.poll(() => hash(page)).toContain('modelOrder/makeOrder/stock')
   expect(await hash(page)).toContain(`cartIds=${cartIds[0]},${cartIds[2]}`)
 })
+
+test('for an unauthenticated company the sticky bottom bar of a long cart stays above the banner', async ({
+  page,
+}) => {
+  await signedInAs(page, 3)
+  await page.goto('/#/pages/home/index')
+  await page.waitForFunction(() => !!window.__demoApi)
+  // a long cart: ten more lots of the catalogue
+  await page.evaluate(async () => {
+    const token = (JSON.parse(localStorage.getItem('TOKEN_APP_C')!) as { data: { value: string } }).data.value
+    for (let id = 88110; id < 88120; id++)
+      await fetch(`/app-api/mall/new/cart/addCart?batchId=${id}&carType=0`, { headers: { token } })
+  })
+  await page.evaluate(() => window.__demoApi!.navigate('/pages/shoppingCart/index'))
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/shoppingCart/index')
+  await expect
+    .poll(() => top(page).locator('.shopping-cart__spot .cart-row').count())
+    .toBeGreaterThanOrEqual(10)
+
+  const banner = (await top(page).locator('.effective-tip-panel').boundingBox())!
+  const bar = (await top(page).locator('.cart-panel__bar').boundingBox())!
+  expect(bar.y + bar.height).toBeLessThanOrEqual(banner.y + 1)
+  await top(page).getByText('编辑', { exact: true }).click()
+  await top(page).getByRole('button', { name: '刪除' }).click()
+  await expect(page.getByText('请确认删除商品。')).toBeVisible()
+})

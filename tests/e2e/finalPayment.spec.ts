@@ -68,7 +68,7 @@ test('lines of two pickup orders are paid with their deposits, part of the prepa
     await deposits.nth(i).locator('.deposit-block__box').click()
     await deposits.nth(i).locator('.deposit-block__input').fill(amount)
   }
-  const prepaid = form.locator('.final-payment__prepaid')
+  const prepaid = form.locator('.info-payment input[inputmode=decimal]')
   await prepaid.fill('5000')
   await prepaid.blur()
   await expect(form.locator('.final-payment__actual')).toHaveText('¥94,246.00')
@@ -132,15 +132,15 @@ test("an order's address is changed from its detail and the freight is looked up
   await expect(edit).toHaveAttribute('data-page', 'modelOrder/toBePaid/edit')
   await expect(edit.locator('.delivery-address__place')).toContainText('东港镇新材料产业园8号')
   const price = edit.locator('.order-edit__price').first()
-  // 19.8 yuan per kg with the freight of the first address
-  await expect(price).toHaveText('¥19,930.00')
+  // 19.65 yuan per kg of goods with the order's own freight of 150 yuan per tonne
+  await expect(price).toHaveText('¥19,800.00')
   await edit.locator('.delivery-address').click()
   await expect(top(page)).toHaveAttribute('data-page', 'modelCompany/address/choose/index')
   await top(page).locator('.address-row').filter({ hasText: '刘志强' }).click()
 
   await expect(top(page)).toHaveAttribute('data-page', 'modelOrder/toBePaid/edit')
   await expect(edit.locator('.delivery-address__place')).toContainText('大沥镇凤池工业区')
-  await expect(price).toHaveText('¥19,950.00')
+  await expect(price).toHaveText('¥19,820.00')
   await edit.locator('.order-edit__submit').click()
   await expect(page.getByText('确定修改？')).toBeVisible()
   await confirm(page)

@@ -123,3 +123,21 @@ test('a double tap on "确认订单" places one order', async ({ page }) => {
   await expect(top(page)).toHaveAttribute('data-page', 'modelOrder/toBeSupplemented/index')
   expect(await keptOrders(page)).toHaveLength(1)
 })
+
+test('a company without authentication or payee still reaches "确认订单" under its banner, and is sent to customer service', async ({
+  page,
+}) => {
+  await signedInAs(page, 3)
+  // as the buy-now of a promotion opens it, with the lot's id
+  await page.goto('/#/modelOrder/makeOrder/stock?cartIds=5001')
+  await expect(top(page)).toHaveAttribute('data-page', 'modelOrder/makeOrder/stock')
+  await expect(top(page).locator('.effective-tip-panel')).toBeVisible()
+  await expect(top(page).locator('.goods-row')).toHaveCount(1)
+
+  await top(page).locator('.make-order-bottom__submit').click()
+  await expect(page.locator('.van-dialog')).toContainText('缺少付款信息')
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await expect(top(page)).toHaveAttribute('data-page', 'modelOrder/makeOrder/stock')
+  expect(await keptOrders(page)).toHaveLength(0)
+})

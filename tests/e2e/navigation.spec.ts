@@ -86,7 +86,13 @@ test('each press of the browser back goes back one page after pushes, in-app bac
   await page.evaluate(() => (location.hash = '#/modelCenter/preBook/list'))
   await expect(shown(page)).toHaveAttribute('data-page', 'modelCenter/preBook/list')
 
-  for (const expected of ['pages/opinionFeedback/index', 'pages/openPdf/index', 'pages/product/index']) {
+  // the tab page at the bottom has home beneath it, as the phone's back button would lead
+  for (const expected of [
+    'pages/opinionFeedback/index',
+    'pages/openPdf/index',
+    'pages/product/index',
+    'pages/home/index',
+  ]) {
     await page.goBack()
     await expect(shown(page)).toHaveAttribute('data-page', expected)
     await expect(page).toHaveURL(new RegExp(`#/${expected}$`))

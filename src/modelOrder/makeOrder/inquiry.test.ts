@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { ordersOf } from '@mock/orderStore'
 import { demoDemandOrder } from '@mock/domains/inquiry'
-import type { DemandHeader, DemandOrderInfo } from '@/api/types'
+import type { DemandHeader, DemandOrderInfo, DemandQuoteLine } from '@/api/types'
 import { CUSTOMER_SERVICE_PARAMS } from '@/app/config/constants'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
@@ -122,6 +122,20 @@ describe('demand-quote make-order page, loading', () => {
     )
   })
 
+  it('leaves out broken entries of the demand reply and counts the rest', async () => {
+    const reply = demoDemandOrder(DEMO_QUOTES.split(','))!
+    reply.detailList![0].details![0].detailListAppVOS!.push(null as unknown as DemandQuoteLine)
+    const broken = {
+      ...reply,
+      detailList: [null, { details: [null] }, ...reply.detailList!],
+      selfAddress: 'x',
+    }
+    server.use(override('post', INFO_PATH, { data: broken }))
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.inquiry-row')).toHaveLength(2)
+    expect(amount(wrapper)).toBe('¥120,520.00')
+  })
+
   it('asks for nothing without quotes', async () => {
     const sent = recordSent()
     await open('')
@@ -151,10 +165,18 @@ describe('demand-quote make-order page, amounts by price basis', () => {
     })
   })
 
-  it('keeps the demand’s price when today’s cannot be fetched', async () => {
-    server.use(override('get', '/mall/orderNew/getTodayLvPrice', { code: 500, msg: '行情服务暂不可用' }))
+  // 10909 of fees and freight + 19120 × 5.7
+  it.each([
+    ['cannot be fetched', { code: 500, msg: '行情服务暂不可用' }],
+    ['is no number', { data: { average: '暂无' } }],
+  ])('keeps, sums and sends the demand’s price when today’s %s', async (_case, spec) => {
+    const sent = recordSent()
+    server.use(override('get', '/mall/orderNew/getTodayLvPrice', spec))
     const { wrapper } = await open()
     expect(wrapper.find('.inquiry-price__price').text()).toBe('¥19,120.00')
+    expect(amount(wrapper)).toBe('¥119,893.00')
+    await submit(wrapper)
+    expect(sentOrder(sent)).toMatchObject({ price: 19120 })
   })
 })
 

@@ -185,6 +185,16 @@ describe('stock make-order page, loading', () => {
     expect(wrapper.find('.order-notice').text()).toBe('当天16:00之后申请发货, 运输时效+1天!')
   })
 
+  it('leaves out broken entries of the goods reply and prices the rest', async () => {
+    const [warehouse] = goods()
+    warehouse.details[0].cars.push(null as unknown as (typeof warehouse.details)[0]['cars'][0])
+    answer({ goods: [null, { warehouseTitle: '天津北辰仓', details: [null] }, warehouse] })
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.goods-row')).toHaveLength(2)
+    expect(wrapper.text()).not.toContain('天津北辰仓')
+    expect(wrapper.find('.make-order-bottom__count').text()).toContain('2件')
+  })
+
   it('loads nothing without cart ids, so a submission asks for the payee', async () => {
     const sent = recordSent()
     ui.model.mockRejectedValue(undefined)

@@ -34,20 +34,26 @@ export function isTransferPoint(type: unknown): boolean {
   return type === 0 || type === 2 || type === '0' || type === '2'
 }
 
+function recordsOf<T>(value: readonly T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value.filter((item) => typeof item === 'object' && item !== null) : []
+}
+
 /** The goods as they arrive: an empty freight for lines without one, and the price kept as the base price. */
 export function prepareGoods(data: MakeOrderWarehouse[] | null | undefined): MakeOrderWarehouse[] {
-  const list = Array.isArray(data) ? data : []
+  // a broken entry, or a warehouse or group without lines, is left out rather than breaking the page
+  const list = recordsOf(data)
   for (const warehouse of list) {
-    warehouse.details = Array.isArray(warehouse.details) ? warehouse.details : []
+    warehouse.details = recordsOf(warehouse.details)
     for (const group of warehouse.details) {
-      group.cars = Array.isArray(group.cars) ? group.cars : []
+      group.cars = recordsOf(group.cars)
       for (const line of group.cars) {
         if (line.logisticsFee === undefined || line.logisticsFee === null) line.logisticsFee = ''
         line.basePrice = line.price
       }
     }
+    warehouse.details = warehouse.details.filter((group) => group.cars.length > 0)
   }
-  return list
+  return list.filter((warehouse) => warehouse.details.length > 0)
 }
 
 /**

@@ -46,17 +46,17 @@ describe('the order modification', () => {
     const { sent, prices, method, w } = await open('2')
     expect(w.text()).toContain('订单修改')
     expect(sent.filter((r) => r.path.endsWith(FEE))).toHaveLength(0)
-    // 19.8 yuan/kg and the order's 110 + 1×20 yuan/t to address 801
-    expect(prices()).toEqual(['¥19,930.00', '¥19,830.00'])
+    // goods at 19.65 yuan/kg and the order's own 150 yuan/t to address 801
+    expect(prices()).toEqual(['¥19,800.00', '¥19,700.00'])
     await method('含运到货站')
     expect(sent.filter((r) => r.path.endsWith(FEE)).at(-1)?.query).toMatchObject({
       shippingMethod: '1',
       type: '2',
       addressId: '801',
     })
-    expect(prices()).toEqual(['¥19,900.00', '¥19,800.00'])
+    expect(prices()).toEqual(['¥19,775.00', '¥19,675.00'])
     await method('自提')
-    expect(prices()).toEqual(['¥19,800.00', '¥19,700.00'])
+    expect(prices()).toEqual(['¥19,650.00', '¥19,550.00'])
   })
 
   it('sends the change with its lines after the question and returns to the stage’s list', async () => {
@@ -66,12 +66,37 @@ describe('the order modification', () => {
     const body = sent.find((r) => r.path.endsWith(EDIT))?.body
     expect(body).toMatchObject({ type: 2, shippingMethod: 0, addressId: 801 })
     expect(body?.details).toEqual([
-      expect.objectContaining({ price: 19.8, logisticsFee: 130, storageCapacity: 3280 }),
-      expect.objectContaining({ price: 19.7, logisticsFee: 130 }),
+      expect.objectContaining({ price: 19.65, logisticsFee: 150, storageCapacity: 3280 }),
+      expect.objectContaining({ price: 19.55, logisticsFee: 150 }),
     ])
     expect(ui.success).toHaveBeenCalledWith('修改成功')
     expect(StorageSync.get('refreshToBeSupplemented')).toBe(true)
     expect(ui.replaceName).toHaveBeenCalledWith('orderToBeSupplemented')
+  })
+
+  it('re-prices the order’s lines with the new freight once the change is confirmed', async () => {
+    const { order, method, submit } = await open('2')
+    await method('含运到货站')
+    await submit()
+    await Order.editConfirm(2, order.id)
+    const reply = await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })
+    const changed = (reply.rows as unknown as FinalOrder[]).find((o) => o.id === order.id)!
+    const lines = changed.detailVoList!.flatMap((s) => s.detailVoList!.flatMap((g) => g.detailVoList!))
+    expect(changed.shippingMethod).toBe(1)
+    // the goods price stays, the freight to the station (125 yuan/t) replaces the 150 to the door
+    expect(lines).toEqual([
+      expect.objectContaining({ price: 19.775, logisticsFee: 0.125 }),
+      expect.objectContaining({ price: 19.675, logisticsFee: 0.125 }),
+    ])
+    const reopened = await mountPage(Edit, {
+      route: 'orderToBePaidEdit',
+      query: { id: String(order.id), type: '2' },
+    })
+    await settle()
+    expect(reopened.wrapper.findAll('.order-edit__price').map((p) => p.text())).toEqual([
+      '¥19,775.00',
+      '¥19,675.00',
+    ])
   })
 
   it.each([

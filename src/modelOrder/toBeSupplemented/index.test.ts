@@ -1,8 +1,22 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Order } from '@/api/order'
 import { mountPage } from '@/app/testing'
 import { Router } from '@/app/router'
-import { recordSent, settle, signInAs } from '@/components/groupStock/stockTesting'
+import { store } from '@/app/store'
+import { refreshCurrentPage } from '@/app/store/registration'
+import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { showActionSheet } from '@/platform/ui'
 import FinalPaymentList from './index.vue'
+import type { FinalOrder } from './types'
+
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<typeof import('@/platform/ui')>()),
+  showActionSheet: vi.fn(() => Promise.resolve({ tapIndex: 0 })),
+}))
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
 
 async function open() {
   signInAs(2)
@@ -24,6 +38,31 @@ describe('the final-payment list', () => {
     const text = page.wrapper.text()
     for (const words of ['待付款', '客服驳回', '客服审核中', '货物确认中', '全款', '尾款', '更多费用'])
       expect(text).toContain(words)
+    expect(page.wrapper.find('.search-group-header').text()).toContain('支付说明，点击查看')
+    expect(sent.some((r) => r.path.endsWith('/mallPayment/record/bank/info'))).toBe(true)
+  })
+
+  it('cancels a full-payment order through "更多" and the reason sheet, and hides its card at once', async () => {
+    const ui = spyUi()
+    const { page, sent } = await open()
+    const full = card(page, '1.2*1000*2000')
+    await full.find('.final-card__more').trigger('click')
+    await settle()
+    expect(showActionSheet).toHaveBeenCalledWith({ itemList: ['订单取消'] })
+    const reason = [...document.body.querySelectorAll<HTMLElement>('.float-cancel__reason')].find((r) =>
+      r.textContent?.includes('不想买了'),
+    )!
+    reason.click()
+    await settle()
+    document.body.querySelector<HTMLElement>('.float-cancel__foot button')!.click()
+    await settle()
+    expect(ui.model).toHaveBeenCalledWith('提示', '确定取消订单？', true, { cancelText: '我再想想' })
+    expect(sent.find((r) => r.path.endsWith('/mall/orderNew/cancelOrder'))?.body).toMatchObject({
+      cancelReason: '不想买了',
+    })
+    expect(ui.success).toHaveBeenCalledWith('订单取消成功')
+    expect(page.wrapper.findAll('.final-card').some((c) => c.text().includes('1.2*1000*2000'))).toBe(false)
+    expect(sent.filter((r) => r.path.endsWith('/mall/payment/query/final'))).toHaveLength(1)
   })
 
   it('chooses a package as a whole and pays lines of two agreeing orders together', async () => {
@@ -53,6 +92,53 @@ describe('the final-payment list', () => {
     await card(page, '2.0*1250*2500').find('.final-card__order-box').trigger('click')
     expect(page.wrapper.find('.final-bar__count').text()).toBe('共0件/吨')
     expect(page.wrapper.find('.final-bar__total').text()).toBe('-')
+  })
+
+  it('withdraws the payment of a chosen line under review after the question, and loads again', async () => {
+    signInAs(2)
+    const rows = (await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 }))
+      .rows as unknown as FinalOrder[]
+    const line = rows
+      .flatMap((o) => o.detailVoList ?? [])
+      .flatMap((s) => s.detailVoList ?? [])
+      .flatMap((g) => g.detailVoList ?? [])
+      .find((l) => l.specification === '4.0*1500*3000')!
+    // the final payment also names its lines, beside the record's own fields
+    const body = { ids: [], detailIds: [String(line.id)], receivedFlag: 0 as const }
+    await Order.toBeSupplemented.payment(body)
+    const ui = spyUi()
+    const { page, sent } = await open()
+    const paid = card(page, '4.0*1500*3000')
+    expect(paid.text()).toContain('付款审核中')
+    await paid.findAll('.final-card__line-box')[2].trigger('click')
+    expect(page.wrapper.find('.final-bar__pay').attributes('disabled')).toBeDefined()
+    await page.wrapper.find('.final-bar__revoke').trigger('click')
+    await settle()
+    expect(document.body.textContent).toContain('撤销付款')
+    await page.wrapper.find('.revoke-confirm').trigger('click')
+    await settle()
+    expect(ui.model).toHaveBeenCalledWith('提示', '确定撤销付款？', true, { cancelText: '我再想想' })
+    const ids = sent.find((r) => r.path.endsWith('/final/cancel/pay'))?.body
+    expect(ids).toEqual({ payIds: [expect.any(Number)] })
+    expect(sent.find((r) => r.path.endsWith('/record/pay/list'))?.body).toEqual(ids)
+    expect(ui.success).toHaveBeenCalledWith('撤销付款成功')
+    expect(sent.filter((r) => r.path.endsWith('/mall/payment/query/final'))).toHaveLength(2)
+    expect(card(page, '4.0*1500*3000').text()).not.toContain('付款审核中')
+  })
+
+  it('searches for the number of a notice from the first page and drops the chosen lines', async () => {
+    const { page, sent } = await open()
+    await card(page, '2.0*1250*2500').find('.final-card__order-box').trigger('click')
+    const number = card(page, '1.0*1250*C').find('.final-card__number').text().match(/XS\d+/)![0]
+    expect(store.state.tagsView.currentPage?.name).toBe('orderToBeSupplemented')
+    refreshCurrentPage({ orderNumber: number }, store)
+    await settle()
+    expect(sent.filter((r) => r.path.endsWith('/mall/payment/query/final')).at(-1)?.query).toMatchObject({
+      searchKey: number,
+      pageNum: '1',
+    })
+    expect(page.wrapper.find('.search-group-header input').element).toHaveProperty('value', number)
+    expect(page.wrapper.find('.final-bar__count').text()).toBe('共0件/吨')
   })
 
   it('warns before a shipping list without chosen lines', async () => {

@@ -9,6 +9,12 @@ import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/sto
 import type { FinalLine, FinalOrder } from './types'
 import Payment from './payment.vue'
 
+// the payable total, and the shared payment panel: the prepaid box, its amount and the remark
+const PAYABLE = '.final-payment__payable'
+const PREPAID_BOX = '.info-payment .my-checkbox'
+const PREPAID = '.info-payment input[inputmode=decimal]'
+const REMARK = '.info-payment input:not([inputmode=decimal])'
+
 /** The demo's lines to be paid whose specification is one of those given. */
 async function lineIds(...specs: string[]): Promise<string> {
   const reply = await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })
@@ -48,7 +54,7 @@ describe('the final payment form', () => {
     const { w, ui, pop, sent, paid, type, pay } = await open('2.0*1250*2500', '3.0*1250*2500', '1.0*1250*C')
     expect(sent.find((r) => r.path.endsWith('/final/pay/info'))?.body).toMatchObject({ ids: [] })
     // 45795 + 39246 + 64944 of goods and the first order's packing 120
-    expect(w.find('.final-payment__payable').text()).toBe('¥150,105.00')
+    expect(w.find(PAYABLE).text()).toBe('¥150,105.00')
     expect(w.text()).toContain('江苏泰斯马克铝业供应链有限公司')
     expect(w.text()).toContain('余额(¥20000)')
     expect(w.text()).toContain('余额(¥3000)')
@@ -58,10 +64,13 @@ describe('the final payment form', () => {
     expect(ui.warning).toHaveBeenLastCalledWith('请录入使用预付金额')
     expect(paid()).toHaveLength(0)
 
-    await type('.final-payment__prepaid', '25000', 'blur')
+    await type(PREPAID, '25000', 'blur')
     expect(ui.warning).toHaveBeenLastCalledWith('预付金额不足')
-    expect((w.find('.final-payment__prepaid').element as HTMLInputElement).value).toBe('20000')
-    await type('.final-payment__prepaid', '10000', 'blur')
+    expect((w.find(PREPAID).element as HTMLInputElement).value).toBe('20000')
+    // clamped to the same balance again: the input shows the balance, not what was typed
+    await type(PREPAID, '30000', 'blur')
+    expect((w.find(PREPAID).element as HTMLInputElement).value).toBe('20000')
+    await type(PREPAID, '10000', 'blur')
 
     const box = w.findAll('.final-payment__order')[0].find('.deposit-block__box')
     await box.trigger('click')
@@ -96,7 +105,7 @@ describe('the final payment form', () => {
 
   it('refuses a delayed delivery without its day', async () => {
     const { w, ui, paid, pay } = await open('4.0*1500*3000')
-    await w.find('.final-payment__prepaid-box').trigger('click')
+    await w.find(PREPAID_BOX).trigger('click')
     await w.find('.my-switch').trigger('click')
     expect(w.text()).toContain('选择发货时间')
     await pay()
@@ -108,7 +117,7 @@ describe('the final payment form', () => {
     const { w, ui, paid, type, pay } = await open('6.0*1500*3000', '12*1250*2500')
     expect(w.findAll('.final-payment__point')).toHaveLength(1)
     expect(w.text()).toContain('泰斯马克铝业园自提点')
-    await w.find('.final-payment__prepaid-box').trigger('click')
+    await w.find(PREPAID_BOX).trigger('click')
 
     await pay()
     expect(ui.warning).toHaveBeenLastCalledWith('请录入手机号')
@@ -140,8 +149,8 @@ describe('the final payment form', () => {
   it('keeps the form and the list flag after a refused payment, and sends once for two taps', async () => {
     const { w, ui, paid, pay } = await open('4.0*1500*3000')
     server.use(override('post', '/mallPayment/record/final/pay', { code: 500, msg: '付款信息已变更' }))
-    await w.find('.final-payment__prepaid-box').trigger('click')
-    await w.find('.final-payment__remark').setValue('五月货款')
+    await w.find(PREPAID_BOX).trigger('click')
+    await w.find(REMARK).setValue('五月货款')
     const button = w.find('.final-payment__pay')
     await button.trigger('click')
     await button.trigger('click')
@@ -149,7 +158,7 @@ describe('the final payment form', () => {
     expect(paid()).toHaveLength(1)
     expect(ui.success).not.toHaveBeenCalled()
     expect(StorageSync.get('refreshToBeSupplemented')).toBe('')
-    expect((w.find('.final-payment__remark').element as HTMLInputElement).value).toBe('五月货款')
+    expect((w.find(REMARK).element as HTMLInputElement).value).toBe('五月货款')
     expect(button.attributes('disabled')).toBeUndefined()
     await pay()
     expect(paid()).toHaveLength(2)
@@ -163,7 +172,7 @@ describe('the final payment form', () => {
     )
     const page = await mountPage(Payment, { route: 'orderToBeSupplementedPayment' })
     await settle()
-    expect(page.wrapper.find('.final-payment__payable').text()).toBe('-')
+    expect(page.wrapper.find(PAYABLE).text()).toBe('-')
     await page.wrapper.find('.final-payment__pay').trigger('click')
     await settle()
     expect(ui.warning).toHaveBeenCalledWith('付款信息加载失败，请返回重试')

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { Order } from '@/api/order'
 import type { FinalPaymentFeeDetail, OrderGroup } from '@/api/types'
-import { askConfirm, useConfirm, usePagedList, useSingleFlight } from '@/app/composables'
+import { useConfirm, usePagedList } from '@/app/composables'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import {
@@ -110,13 +110,6 @@ export function useFinalPaymentList() {
     { text: '确定撤销付款？', cancelText: '我再想想' },
   )
 
-  const cancel = useSingleFlight(async (order: FinalOrder) => {
-    if (!(await askConfirm('确定取消订单？'))) return
-    await Order.toBeSubmit.cancel({ id: order.id, ordernumber: order.orderNumber, cancelReason: '' })
-    Message.success('订单取消成功')
-    order._show = false
-  })
-
   return {
     ...paged,
     searchKey,
@@ -133,6 +126,5 @@ export function useFinalPaymentList() {
     revokeGroups,
     loadRevokeGroups,
     revoke,
-    cancel,
   }
 }

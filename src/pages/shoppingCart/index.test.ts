@@ -187,6 +187,36 @@ describe('shopping cart, loading and grouping', () => {
     expect(ticked(w)).toBe(1)
   })
 
+  it.each([
+    ['an error code', { code: 500, msg: '系统繁忙' }],
+    ['a body that is not JSON', { malformed: true }],
+  ])(
+    'shows no empty cart when the first load fails with %s, and draws the cart when it comes',
+    async (_case, spec) => {
+      spyUi()
+      server.use(override('get', '/mall/new/cart/getMyCartNew', { ...spec, once: true }))
+      const mounted = mountCart()
+      mounted.show()
+      await settle()
+      expect(mounted.wrapper.find('.cart-empty').exists()).toBe(false)
+      mounted.show()
+      await settle()
+      expect(spotRows(mounted.wrapper).length).toBeGreaterThan(0)
+    },
+  )
+
+  it('leaves out broken groups and rows of a reply and draws the rest', async () => {
+    spyUi()
+    const good = item()
+    const broken = [null, group(null as unknown as CartItem[]), group([good, null as unknown as CartItem])]
+    answerCart(broken as CartGroup[], [null as unknown as CartGroup])
+    const w = await openCart()
+    expect(w.findAll('.shopping-cart__spot .cart-group')).toHaveLength(1)
+    expect(spotRows(w)).toHaveLength(1)
+    expect(ticked(w)).toBe(1)
+    expect(count(w)).toContain('共1件/')
+  })
+
   it('draws the later of two loads when their replies cross', async () => {
     spyUi()
     vi.useFakeTimers()
@@ -406,15 +436,18 @@ describe('shopping cart, going on', () => {
     expect(document.querySelector('.second-detail')).toBeNull()
   })
 
-  it('still goes on from the float when its details fail', async () => {
+  it.each([
+    ['fail', { code: 500, msg: '查询失败' }, 0],
+    ['come with a broken record', { data: [null, { inventory: '5052-H32 铝板', qualityUrl: 5 }] }, 1],
+  ])('still goes on from the float when its details %s', async (_case, spec, cards) => {
     const ui = spyUi()
     const rows = [item({ quality: 2 })]
     answerCart([group(rows)])
-    server.use(override('get', '/mall/new/cart/second/product/:ids', { code: 500, msg: '查询失败' }))
+    server.use(override('get', '/mall/new/cart/second/product/:ids', spec))
     const w = await openCart()
     await bottomButton(w).trigger('click')
     await settle()
-    expect(document.querySelectorAll('.second-detail__card')).toHaveLength(0)
+    expect(document.querySelectorAll('.second-detail__card')).toHaveLength(cards)
     ;(document.querySelector('.second-detail__foot button') as HTMLElement).click()
     expect(ui.pushName).toHaveBeenCalledWith('orderMakeOrder', { cartIds: String(rows[0].id) })
   })

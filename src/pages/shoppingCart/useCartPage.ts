@@ -24,9 +24,24 @@ export function scrollMarks(
 ): ScrollMarks {
   return {
     pullDown: offset < PULL_DOWN_MAX_OFFSET,
-    // with no spot rows tab 0 is disabled and no tab is marked
-    current: hasSpot ? (offset > spotHeight ? 1 : 0) : current,
+    // with no spot rows tab 0 is disabled and no tab is marked; at the spot panel's height, where the tab
+    // "售罄" scrolls to, the sold-out panel is at the top
+    current: hasSpot ? (offset >= spotHeight ? 1 : 0) : current,
   }
+}
+
+const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null
+
+/** The groups of a reply as the panels draw them: a broken entry, or a group without rows, is left out. */
+export function groupsOf(value: unknown): CartGroup[] {
+  if (!Array.isArray(value)) return []
+  return value
+    .filter((group): group is CartGroup => isRecord(group))
+    .map((group) => ({
+      ...group,
+      cars: Array.isArray(group.cars) ? group.cars.filter((row): row is CartItem => isRecord(row)) : [],
+    }))
+    .filter((group) => group.cars.length > 0)
 }
 
 export interface CartPanelHandle {
@@ -54,6 +69,8 @@ export function useCartPage({ spotPanel, root }: CartPageOptions) {
   ])
   const spotHeight = ref(0)
   const pullDown = ref(true)
+  /** A reply has been drawn: only then does an empty cart show as empty. */
+  const loaded = ref(false)
 
   const refreshCount = () => void store.dispatch('shoppingCart/initNumber').catch(() => undefined)
 
@@ -72,8 +89,9 @@ export function useCartPage({ spotPanel, root }: CartPageOptions) {
       throw reason
     }
     if (ticket !== loads) return
-    spot.value = Array.isArray(data?.spot) ? data.spot : []
-    sold.value = Array.isArray(data?.sold) ? data.sold : []
+    spot.value = groupsOf(data?.spot)
+    sold.value = groupsOf(data?.sold)
+    loaded.value = true
     const hasSpot = spot.value.length > 0
     tabList.value = tabList.value.map((tab, i) => (i === 0 ? { ...tab, disabled: !hasSpot } : tab))
     if (!hasSpot) current.value = -1
@@ -125,6 +143,7 @@ export function useCartPage({ spotPanel, root }: CartPageOptions) {
     tabList,
     spotHeight,
     pullDown,
+    loaded,
     load,
     clearSold,
     changeTab,

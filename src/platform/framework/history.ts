@@ -3,8 +3,10 @@ import {
   navigateBack,
   navigateTo,
   onStackChange,
+  isTabBarPage,
   reLaunch,
   state,
+  switchTab,
   withoutGuard,
 } from './stack'
 import type { PageInstance } from './types'
@@ -12,7 +14,8 @@ import type { PageInstance } from './types'
 // The browser's history mirrors the stack: one entry per page, the bottom page (above the empty launch page)
 // on the app's first entry. Each entry is stamped with its place, so that a press of the browser's back or
 // forward button can be told from an address typed into the bar or an entry left by an earlier run of the app
-// (before a reload).
+// (before a reload). A tab page other than home at the bottom has home's entry beneath it, as the phone's back
+// button leads from a tab page to home: the browser's back from there stays in the app.
 
 /** How the app opens a page that the address bar names; answers whether it opened. */
 export type AddressOpener = (url: string, how: 'push' | 'reLaunch') => Promise<boolean>
@@ -46,12 +49,27 @@ function shownPages(): PageInstance[] {
   return launchAtBottom() && state.stack.length > 1 ? state.stack.slice(1) : state.stack
 }
 
+/** The home page's address when it lies beneath the bottom page in the browser's history. */
+function homeBeneath(bottom: PageInstance | undefined): string | undefined {
+  if (!bottom || bottom.config.isHome || !isTabBarPage(bottom.route)) return undefined
+  const home = state.config?.routes.find((r) => r.isHome && isTabBarPage(r.path))
+  return home && `/${home.path}`
+}
+
+/** The addresses of the browser's entries that belong to the app, bottom first. */
+function entries(): string[] {
+  const pages = shownPages()
+  const home = homeBeneath(pages[0])
+  const paths = pages.map((p) => p.fullPath)
+  return home ? [home, ...paths] : paths
+}
+
 const stamp = (i: number): Stamp => ({ run, index: i })
-const address = (page: PageInstance): string => `#${page.fullPath}`
+const address = (fullPath: string): string => `#${fullPath}`
 
 function follow(): void {
   if (landing !== null) return
-  const pages = shownPages()
+  const pages = entries()
   // the launch page alone (the privacy dialog over it) keeps the address the app was opened with
   if (!pages.length || (state.stack.length === 1 && launchAtBottom())) return
   const target = pages.length - 1
@@ -97,7 +115,9 @@ function onPopState(e: PopStateEvent): void {
     if (to < index) {
       const delta = index - to
       index = to
-      withoutGuard(() => navigateBack({ delta })).catch(() => follow())
+      const home = to === 0 ? homeBeneath(shownPages()[0]) : undefined
+      if (home) withoutGuard(() => switchTab({ url: home })).catch(() => follow())
+      else withoutGuard(() => navigateBack({ delta })).catch(() => follow())
     } else if (to > index) {
       // forward again to a page that was popped
       index = to

@@ -72,6 +72,7 @@ const routes: PageRecord[] = names.map((n) => ({
   path: paths[n],
   load: loaders[n] ?? (async () => page(n)),
   navigationBarTitleText: `title-${n}`,
+  ...(n === 'home' && { isHome: true }),
 }))
 const config: AppConfig = {
   router: { mode: 'hash' },
@@ -534,8 +535,15 @@ describe('the browser history', () => {
       [
         ['cart > b', `#/${paths.b}`],
         ['cart', `#/${paths.cart}`],
+        ['home', `#/${paths.home}`],
       ],
     ],
+    [
+      'goes back from a tab page other than home to home, as the phone would',
+      [go('home'), tab('product')],
+      [['home', `#/${paths.home}`]],
+    ],
+
     [
       'goes back one page per press after a relaunch',
       [go('a'), go('b'), relaunch('c'), go('a')],
@@ -553,6 +561,13 @@ describe('the browser history', () => {
       expect(stack()).toBe(expected)
       expect(location.hash).toBe(hash)
     }
+  })
+
+  it('goes home from pages above a tab page when a long press on back skips them all', async () => {
+    await play([tab('product'), go('a'), go('b'), ['back three entries', () => history.go(-3)]])
+    expect(stack()).toBe('home')
+    expect(location.hash).toBe(`#/${paths.home}`)
+    expect(log).toContain('b:unload')
   })
 
   it('opens the page of an entry left by an earlier run of the app', async () => {

@@ -56,6 +56,14 @@ describe('order amount', () => {
       0,
       140.18,
     ],
+    // 2046.05 + 18826.15 × 0.713 (13423.04495): a floating-point sum falls just short and gives 15469.09
+    [
+      'adds the ingot price on the decimal notation',
+      2,
+      [line(1, { weight: 0.713, productMachineFee: 2869.64 })],
+      18826.15,
+      15469.1,
+    ],
     ['no lines is nothing', 0, [], 19000, 0],
   ])('%s', (_case, method, lines, price, amount) => {
     expect(orderAmount(lines, method, price)).toBe(amount)

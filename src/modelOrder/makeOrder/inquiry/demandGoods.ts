@@ -11,6 +11,7 @@ import type {
   SelfPickupForm,
 } from '@/api/types'
 import { round } from '@/app/utils/round'
+import { lineAmount, sum, times } from '@/components/orderPanels/amounts'
 
 /** The shipping methods that carry the freight in the line price. */
 export const freightIncluded = (method: number): boolean => method === 0 || method === 1
@@ -109,15 +110,13 @@ export function cleanLogisticsFee(list: readonly DemandWarehouse[]): void {
 
 /** t, three places. */
 export function totalWeight(lines: readonly DemandQuoteLine[]): number | '' {
-  return round(
-    lines.reduce((sum, line) => sum + num(line.weight), 0),
-    3,
-  )
+  return round(sum(lines.map((line) => line.weight)), 3)
 }
 
 /**
  * The order amount in yuan, or null while it is still to be quoted: the machining fees (and, for the methods that
- * include it, the freight) line by line, each rounded, plus the ingot price on the whole weight.
+ * include it, the freight) line by line, each rounded, plus the ingot price on the whole weight, all on the decimal
+ * notation.
  */
 export function orderAmount(
   lines: readonly DemandQuoteLine[],
@@ -127,11 +126,11 @@ export function orderAmount(
   const withFreight = freightIncluded(method)
   if (!lines.every(hasMachiningFee) || (withFreight && !lines.every(hasFreight))) return null
   const lineSum = (fee: (line: DemandQuoteLine) => unknown) =>
-    lines.reduce((sum, line) => sum + num(round(num(fee(line)) * num(line.weight), 2)), 0)
+    sum(lines.map((line) => lineAmount(fee(line), line.weight)))
   const machining = lineSum((line) => line.productMachineFee)
   const freight = withFreight ? lineSum((line) => line.logisticsFee) : 0
-  const weight = lines.reduce((sum, line) => sum + num(line.weight), 0)
-  const amount = round(machining + freight + num(ingotPrice) * weight, 2)
+  const ingot = times(ingotPrice, sum(lines.map((line) => line.weight)))
+  const amount = round(sum([machining, freight, ingot]), 2)
   return amount === '' ? null : amount
 }
 

@@ -25,7 +25,9 @@ export function useDemandPrice(options: { signal?: AbortSignal } = {}) {
     try {
       const reply = await Common.getTodyLvPrice({ signal: options.signal })
       const average = reply.data?.average
-      if (average !== undefined && average !== null && average !== '') price.value = String(average)
+      // an answer that is no price leaves the demand's own, which is then what is summed and sent
+      if (average !== undefined && average !== null && average !== '' && Number.isFinite(Number(average)))
+        price.value = String(average)
     } catch (reason) {
       // the demand's own price stays
       if (!isRequestFailure(reason)) throw reason

@@ -99,6 +99,11 @@ function emptyForm(): InquiryForm {
   }
 }
 
+const isRecord = <T extends object>(value: T | null | undefined): value is T =>
+  typeof value === 'object' && value !== null
+const recordsOf = <T extends object>(value: readonly (T | null)[] | null | undefined): T[] =>
+  Array.isArray(value) ? value.filter((item): item is T => isRecord(item)) : []
+
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 const text = (value: unknown): string => (given(value) ? String(value) : '')
 
@@ -147,20 +152,26 @@ export function useInquiryOrder(options: InquiryOrderOptions) {
 
   async function loadOrder(prefill: Partial<InquiryForm>, remark: string): Promise<void> {
     const reply = await MakeOrder.Demand.getInfo(text(options.quoteIds()), { signal })
-    const data = reply.data ?? {}
-    const header = data.inquiryNew ?? {}
-    selfAddressList.value = data.selfAddress ?? []
+    const data = isRecord(reply.data) ? reply.data : {}
+    const header = isRecord(data.inquiryNew) ? data.inquiryNew : {}
+    selfAddressList.value = recordsOf(data.selfAddress)
+    // a broken entry is left out rather than breaking the page
+    const detailList = recordsOf(data.detailList)
+    for (const warehouse of detailList) {
+      warehouse.details = recordsOf(warehouse.details)
+      for (const group of warehouse.details) group.detailListAppVOS = recordsOf(group.detailListAppVOS)
+    }
     info.value = {
       ...info.value,
       ...header,
       ...prefill,
       deliveryRemark: text(header.deliveryRemark) + remark,
     }
-    for (const warehouse of data.detailList ?? [])
+    for (const warehouse of detailList)
       for (const group of warehouse.details ?? [])
         for (const line of group.detailListAppVOS ?? []) if (!given(line.logisticsFee)) line.logisticsFee = ''
-    list.value = data.detailList ?? []
-    feesList.value = header.fees ?? []
+    list.value = detailList
+    feesList.value = recordsOf(header.fees)
 
     void price.setData(info.value, 'add')
     if (selfPickup.value && given(info.value.shippingMethod))

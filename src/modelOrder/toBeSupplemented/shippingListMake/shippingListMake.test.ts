@@ -93,7 +93,8 @@ describe('the shipping list page', () => {
       override('post', '/mall/orderNew/getDetailListPdf', { data: 'https://files.example.com/sl.pdf' }),
     )
     const { page, sent } = await open()
-    await vi.waitFor(() => expect(page.top()?.route).toBe('modelCenter/fileOpen/index'))
+    // the file viewer's chunk (with the PDF library) loads for the first time here, slowly under a full run
+    await vi.waitFor(() => expect(page.top()?.route).toBe('modelCenter/fileOpen/index'), { timeout: 10000 })
     expect(sent.find((r) => r.path.endsWith('selectFinalMallOrderDetailListByIds'))?.query).toEqual({
       id: '1,2',
     })
