@@ -252,6 +252,97 @@ async function measureHome(browser, url) {
   }
 }
 
+const searchRoute = 'pages/productSearch/index'
+const searchGroups = 100
+
+/** A search reply of `count` stock groups of two batches each, with more pages to follow. */
+function searchReply(count) {
+  const alloys = ['1060H24', '3003H24', '5052H32', '5083O', '6061T6', '7075T651']
+  const groups = Array.from({ length: count }, (_, g) => ({
+    alloyNo: alloys[g % alloys.length].replace(/[A-Z].*$/, ''),
+    alloyStatus: alloys[g % alloys.length].replace(/^\d+/, ''),
+    variety: '铝板',
+    tectorial: '单面覆膜',
+    surface: '普通面',
+    detailVoList: [0, 1].map((j) => ({
+      id: 70000 + g * 2 + j,
+      specification: `${1 + j}.0*1250*2500`,
+      warehouse: '无锡锡山仓',
+      wareHouseOwnership: 1,
+      quantity: 40 + g,
+      storageCapacity: 2602 + g * 10,
+      price: 23950 + g * 10,
+      category: 1,
+      quality: j === 1 && g % 5 === 0 ? 2 : 1,
+      batchState: g % 7 === 3 && j === 0 ? 1 : 0,
+      endTimeFlag: 1,
+      endTimeResidue: 3723,
+      detailState: null,
+      isCart: 0,
+    })),
+  }))
+  return {
+    code: 200,
+    msg: '查询成功',
+    dateVo: { stockVos: groups, inProductionVos: [] },
+    total: 9999,
+    lastPage: false,
+  }
+}
+
+/**
+ * A search page holding 100 stock groups, scrolled to its end frame by frame, which loads the next page:
+ * the longest main-thread task from the first scroll until the second page is drawn.
+ */
+async function measureSearchScroll(browser, url) {
+  const { context, page } = await freshPage(browser, { signedIn: true })
+  try {
+    await page.goto(url)
+    await page.waitForFunction((r) => window.__bench.shown(r) && !!window.__demoApi, homeRoute, { timeout })
+    await page.evaluate(
+      (body) => window.__demoApi.use('post', '/app/mall/productBatch/search/product', { body }),
+      searchReply(searchGroups),
+    )
+    await page.evaluate((r) => window.__demoApi.navigate(`/${r}?keyWorlds=5052`), searchRoute)
+    await page.waitForFunction(
+      ([r, n]) => document.querySelectorAll(`.app-page[data-page="${r}"] .group-stock__panel`).length >= n,
+      [searchRoute, searchGroups],
+      { timeout },
+    )
+    await quiet(page)
+    return await page.evaluate(
+      ([r, n]) =>
+        new Promise((done, fail) => {
+          const el = document.querySelector(`.app-page[data-page="${r}"]`)
+          let longest = 0
+          const observer = new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) longest = Math.max(longest, e.duration)
+          })
+          observer.observe({ type: 'longtask' })
+          const drawn = () => el.querySelectorAll('.group-stock__panel').length >= 2 * n
+          const started = performance.now()
+          const step = () => {
+            if (drawn()) {
+              // a task still running shows up once it ends
+              setTimeout(() => {
+                observer.disconnect()
+                done(longest)
+              }, 200)
+              return
+            }
+            if (performance.now() - started > 15000) return fail(new Error('the next search page never came'))
+            el.scrollTop += 400
+            requestAnimationFrame(step)
+          }
+          requestAnimationFrame(step)
+        }),
+      [searchRoute, searchGroups],
+    )
+  } finally {
+    await context.close()
+  }
+}
+
 async function timings() {
   await build(referenceConfig)
   // a server that did start is closed whatever fails next (a port taken), or the process would never end
@@ -295,6 +386,9 @@ async function measureAll(appUrl, referenceUrl) {
       process.stdout.write(`\rloads: ${round + 1}/${runs}`)
     }
     process.stdout.write('\n')
+    samples.searchScroll = []
+    for (let round = 0; round < Math.min(runs, 5); round++)
+      samples.searchScroll.push(await measureSearchScroll(browser, appUrl))
   } finally {
     await browser.close()
   }
@@ -351,6 +445,12 @@ if (samples) {
     `| push to a page already loaded (sign-in → registration again), ${cond} | ` +
       `${ms(median(samples.signIn.map((s) => s.loaded)))} | aim ≤ 100 ms |`,
   )
+  if (samples.searchScroll.length)
+    console.log(
+      `| search page of ${searchGroups} stock groups scrolled to its end, loading the next page: longest task, ` +
+        `${cond.replace(/median of \d+/, `median of ${samples.searchScroll.length}`)} | ` +
+        `${ms(median(samples.searchScroll))} | aim ≤ 50 ms |`,
+    )
   console.log('\nspread (lower to upper quartile) and the element of the largest paint:')
   for (const name of ['reference', 'signIn', 'home'])
     console.log(

@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { dispatching } from './dispatch'
@@ -51,9 +52,32 @@ function keepStateAcrossReloads(): void {
   window.history.replaceState(window.history.state, '', url)
 }
 
+const READY_PATH = `${import.meta.env.BASE_URL}__demo-api/ready`
+const ready = http.get(READY_PATH, () => HttpResponse.json({ ready: true }))
+
+// On a browser's first visit the worker may take a moment after it starts before it answers this page's
+// requests; until then they reach the file server, which answers with the app's own page.
+async function untilAnswering(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    const answered = await fetch(READY_PATH, { cache: 'no-store' })
+      .then((r) => r.json() as Promise<{ ready?: boolean }>)
+      .then((body) => body.ready === true)
+      .catch(() => false)
+    if (answered) return
+    await new Promise((r) => setTimeout(r, 30))
+  }
+}
+
 export async function startDemoApi(): Promise<void> {
   keepStateAcrossReloads()
-  const worker = setupWorker(dispatching(handlers))
+  const worker = setupWorker(ready, dispatching(handlers))
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  })
+  await untilAnswering()
+  // only once the worker answers: a test that waits for this handle may send requests of its own at once
   window.__demoApi = {
     use: (method, path, spec) => worker.use(override(method, path, spec)),
     reset: () => worker.resetHandlers(),
@@ -65,9 +89,4 @@ export async function startDemoApi(): Promise<void> {
     setFeatureSwitch,
     setPromotion: setDemoPromotion,
   }
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-  })
 }

@@ -88,7 +88,7 @@ const pictures: Record<string, string> = {
   'banner-promotion.png': banner('#ff4d2e', '#ff9a3d', '限时促销 特价抢购', '促销产品每日更新'),
   'banner-about.png': banner('#00896b', '#3ccfa0', '自有仓储 品质保障', '无锡 · 佛山 · 天津 · 上海 · 临沂'),
   'advert-stock.png': advert('#217eff', '现货专区', '海量现货 一站采购'),
-  'advert-promotion.png': advert('#ff6a00', '促销专场', '精选批次 直降600元/吨'),
+  'advert-promotion.png': advert('#ff6a00', '促销专场', '精选批次 限时抢购'),
 }
 
 // any other picture of the host: a neutral tile, so a page never shows a broken image on the demo

@@ -7,7 +7,8 @@
  * Names already registered (another account's company, or the list below) are refused by the duplicate check.
  *
  * Uploads: the watermark upload keeps the file in memory and serves it, and a watermarked copy, under
- * /profile/upload/. Applications, addresses and notices are part of the demo's kept state (mock/state.ts).
+ * /profile/upload/; the plain upload keeps and serves its files there too. Applications, addresses and notices are
+ * part of the demo's kept state (mock/state.ts).
  */
 import { HttpResponse } from 'msw'
 import type { CompanyInfo, ReceiverAddress } from '@/api/types'
@@ -88,6 +89,18 @@ function nameTaken(name: string, account: DemoUser | undefined): boolean {
   )
 }
 
+/** The details the platform's reviewer fills in on approving a company that has none yet. */
+function platformDetails(account: DemoUser): Partial<CompanyInfo> {
+  const serial = String(account.user.uid).padStart(7, '0')
+  return {
+    registeredAddress: '江苏省无锡市新吴区锡梅路18号',
+    businessRegistrationNo: `91320214MA${serial}X`,
+    incorporationTime: '2019-04-16',
+    legalRepresentative: account.user.realname || '张伟',
+    companyAddress: '江苏省无锡市新吴区锡梅路18号铝材产业园3栋',
+  }
+}
+
 /** The platform's review of an account's latest application; queues the notice the app shows. */
 export function reviewCompany(
   username: string,
@@ -105,6 +118,7 @@ export function reviewCompany(
       3001,
     )
     delete latest.examineOpinion
+    Object.assign(latest, { ...platformDetails(account), ...latest })
     queueFlashAction(account.user.uid, '001')
   } else {
     account.user.examineState = 3
@@ -138,8 +152,26 @@ function watermarked(file: StoredFile): StoredFile {
   return { bytes: new TextEncoder().encode(svg).buffer as ArrayBuffer, type: 'image/svg+xml' }
 }
 
-const MINIMAL_PDF =
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF'
+// A one-page stand-in for a sample PDF (a sealed letter), so the PDF viewer has something to draw
+const SAMPLE_PDF_CONTENT = [
+  '0.8 0.1 0.1 RG 3 w 48 60 499 722 re S',
+  'BT /F1 30 Tf 150 700 Td (Letter of Authorisation) Tj ET',
+  'BT /F1 14 Tf 80 640 Td (We authorise the bearer to act for our company on the platform.) Tj ET',
+  'BT /F1 14 Tf 80 610 Td (Name: ____________    Mobile: ____________) Tj ET',
+  'BT /F1 14 Tf 80 560 Td (Company seal:) Tj ET',
+  '0.86 0.15 0.15 RG 4 w 400 420 120 120 re S',
+  'BT /F1 12 Tf 80 120 Td (Sample document of the demo) Tj ET',
+].join('\n')
+const MINIMAL_PDF = [
+  '%PDF-1.4',
+  '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
+  '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj',
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]/Contents 4 0 R/Resources<</Font<</F1 5 0 R>>>>>>endobj',
+  `4 0 obj<</Length ${SAMPLE_PDF_CONTENT.length}>>stream\n${SAMPLE_PDF_CONTENT}\nendstream endobj`,
+  '5 0 obj<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>endobj',
+  'trailer<</Root 1 0 R>>',
+  '%%EOF',
+].join('\n')
 
 // ---------------------------------------------------------------------------------------------
 // Receiver addresses
@@ -288,6 +320,25 @@ export const handlers = [
     files.set(`${id}/${waterName}`, water)
     const path = (n: string) => `${BASEURL}/profile/upload/${id}/${encodeURIComponent(n)}`
     return ok([{ url: path(name), filename: name, waterMarkUrl: path(waterName) }])
+  }),
+  // the plain upload (avatars, pictures, attachments): the stored paths joined by "," in `msg`
+  api('post', '/comment/uploadPic', async ({ request }) => {
+    const form = await request.formData().catch(() => undefined)
+    const picked = (form?.getAll('file') ?? []).filter((f): f is File => f instanceof Blob && f.size > 0)
+    if (picked.length === 0) return fail(500, '请选择要上传的文件')
+    const paths: string[] = []
+    const names: string[] = []
+    for (const file of picked) {
+      const id = String(nextFileId++)
+      const name = file.name || 'file'
+      files.set(`${id}/${name}`, {
+        bytes: await file.arrayBuffer(),
+        type: file.type || 'application/octet-stream',
+      })
+      paths.push(`${BASEURL}/profile/upload/${id}/${encodeURIComponent(name)}`)
+      names.push(name)
+    }
+    return HttpResponse.json({ code: 200, msg: paths.join(','), data: names.join(',') })
   }),
   api('get', '/profile/upload/:id/:name', ({ params }) => {
     const name = decodeURIComponent(text(params.name))

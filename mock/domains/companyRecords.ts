@@ -9,6 +9,7 @@ import { HttpResponse } from 'msw'
 import type { BankAccount, InvoicingInfo } from '@/api/types'
 import { api, fail, input, ok, paged } from '../core'
 import { userOfRequest, type DemoUser } from '../fixtures/users'
+import { applicationOfCompany } from './company'
 import { demoState } from '../state'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
@@ -181,7 +182,7 @@ export const handlers = [
       ...body,
       id,
       title: current?.title ?? account.user.companyName ?? '',
-      tax: current?.tax ?? '',
+      tax: current?.tax ?? applicationOfCompany(account.user.companyId)?.businessRegistrationNo ?? '',
     } as InvoicingInfo
     invoicingBooks.save()
     return ok({ id }, '修改成功')

@@ -92,7 +92,13 @@ function companyKey(account: DemoUser | undefined): string | undefined {
 function bookOf(account: DemoUser | undefined): DemoStaffRecord[] | undefined {
   const key = companyKey(account)
   if (!key) return undefined
-  staffBooks.value[key] ??= []
+  // a company approved on the demo starts with its administrator as its one member
+  staffBooks.value[key] ??= administratorsOf(account?.user.companyId).map((admin) =>
+    member(nextStaffId(), admin.user.realname || admin.user.username, admin.user.username, 0, 1, {
+      uid: admin.user.uid,
+      ...letterFields(applicationOfCompany(admin.user.companyId) ?? {}),
+    }),
+  )
   return staffBooks.value[key]
 }
 
@@ -113,7 +119,11 @@ function administratorsOf(companyId: unknown): DemoUser[] {
   return allAccounts().filter((a) => a.user.companyId === companyId && isAdmin(a))
 }
 
-function letterFields(body: Record<string, unknown>) {
+function letterFields(body: {
+  certificatePic?: unknown
+  certificatePicFileName?: unknown
+  certificatePicWater?: unknown
+}) {
   return {
     certificatePic: text(body.certificatePic),
     certificatePicFileName: text(body.certificatePicFileName),

@@ -34,15 +34,17 @@ export function demoPromotion(now = Date.now()): PromotionActivity | null {
   }
 }
 
-// free, quoted lots: the promotion's prices are per kilogram, a few still to be quoted
-const batches: PromotionBatch[] = buildDemoStock()
+// free lots at their catalogue price, per kilogram here (the cart and the make-order page price them alike);
+// a few still to be quoted
+export const promotionBatches: readonly PromotionBatch[] = buildDemoStock()
   .batches.filter((b) => b.batchState !== 1 && b.detailState === null)
   .slice(0, 25)
   .map(({ thick: _t, width: _w, ...b }, i) => ({
     ...b,
     isPromoted: 1,
-    price: i % 9 === 8 || !b.price ? null : Math.round((Number(b.price) - 600) / 10) / 100,
+    price: i % 9 === 8 || !b.price ? null : Number(b.price) / 1000,
   }))
+const batches = promotionBatches
 
 export const handlers = [
   api('get', '/activity/promoted/mall/product/promoted', () => ok(demoPromotion())),

@@ -104,14 +104,18 @@ test('a new account’s first sign-in walks the novice guide to "前往认证"',
   const guide = top(page)
   await expect(guide.getByText('欢迎来到Korvane')).toBeVisible()
   await guide.getByRole('button', { name: '商城亮点' }).click()
-  await expect(guide.getByText('海量真货源，你想找的这里都有！')).toBeVisible()
+  await expect(guide.getByText('海量真货源，你想找的这里都有！')).toBeInViewport({ ratio: 1 })
   await guide.getByRole('button', { name: '下一步！' }).locator('visible=true').click()
-  await expect(guide.getByText('海量真货源，便宜有保障！')).toBeVisible()
+  await expect(guide.getByText('海量真货源，便宜有保障！')).toBeInViewport({ ratio: 1 })
   await expect(guide.locator('.guide-step.is-stock .search-bar__input')).toHaveValue('5052H32 1.5*1500*2500')
   await guide.getByRole('button', { name: '下一步！' }).locator('visible=true').click()
-  await expect(guide.getByText('交易简洁方便，超快购物体验！')).toBeVisible()
+  // no step scrolls, so each tip and its button must stand on the screen
+  await expect(guide.getByText('交易简洁方便，超快购物体验！')).toBeInViewport({ ratio: 1 })
+  await expect(guide.getByRole('button', { name: '下一步！' }).locator('visible=true')).toBeInViewport({
+    ratio: 1,
+  })
   await guide.getByRole('button', { name: '下一步！' }).locator('visible=true').click()
-  await expect(guide.getByText('企业认证')).toBeVisible()
+  await expect(guide.getByRole('button', { name: '前往认证' })).toBeInViewport({ ratio: 1 })
   await guide.getByRole('button', { name: '前往认证' }).click()
   await expect.poll(() => hash(page)).toContain('modelCompany/inlet/index')
 })

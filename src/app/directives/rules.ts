@@ -43,6 +43,17 @@ export interface CurrencyResult {
   noPrice: boolean
 }
 
+// building a formatter costs far more than formatting; a stock list formats hundreds of prices at once
+const currencyFormats = new Map<string, Intl.NumberFormat>()
+function currencyFormat(code: string): Intl.NumberFormat {
+  let format = currencyFormats.get(code)
+  if (!format) {
+    format = new Intl.NumberFormat('zh-CN', { style: 'currency', currency: code })
+    currencyFormats.set(code, format)
+  }
+  return format
+}
+
 export function currencyText(value: unknown, o: CurrencyOptions): CurrencyResult {
   if (!o.ignoreAuth && !o.authenticated) return { text: '-', warn: true, noPrice: false }
   const n = isEmptyValue(value) ? 0 : readNumber(value)
@@ -52,7 +63,7 @@ export function currencyText(value: unknown, o: CurrencyOptions): CurrencyResult
   if (n === undefined) return { text: '-', warn: true, noPrice: false }
   const code = CURRENCIES[(o.currency as CurrencyKey) in CURRENCIES ? (o.currency as CurrencyKey) : 'cn']
   return {
-    text: new Intl.NumberFormat('zh-CN', { style: 'currency', currency: code }).format(n),
+    text: currencyFormat(code).format(n),
     warn: false,
     noPrice: false,
   }

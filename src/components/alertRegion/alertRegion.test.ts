@@ -100,4 +100,17 @@ describe('region picker', () => {
     expect(tabs()).toEqual(['广东省', '请选择', '请选择'])
     expect(activeTab()).toBe('广东省')
   })
+
+  it('skips entries left empty and searches past a city without a name', async () => {
+    server.use(
+      override('get', '/address/city/listCityByProvince', {
+        data: [null, { id: 4401, cityName: '广州市' }, { id: 4499 }],
+      }),
+    )
+    await openPicker()
+    await tap('广东省')
+    expect(items()).toEqual(['广州市', ''])
+    await commitSearch('广')
+    expect(items()).toEqual(['广州市'])
+  })
 })

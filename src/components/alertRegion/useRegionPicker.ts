@@ -26,8 +26,11 @@ export function emptySelection(): RegionSelection {
 
 async function load<T>(request: () => Promise<{ data?: T[] | null }>, name: (row: T) => string) {
   const reply = await request()
-  const rows = Array.isArray(reply.data) ? reply.data : []
-  return rows.map((row) => ({ id: (row as { id: Id }).id, name: name(row) }))
+  // an entry left empty, or a name that is not a text, would break the picker and its search
+  const rows = Array.isArray(reply.data)
+    ? reply.data.filter((row): row is T => !!row && typeof row === 'object')
+    : []
+  return rows.map((row) => ({ id: (row as { id: Id }).id, name: String(name(row) ?? '') }))
 }
 
 /**

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, reactive } from 'vue'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { resetDemoCart } from '@mock/domains/cart'
@@ -131,6 +131,41 @@ describe('groupStock layout', () => {
     expect((w.find('.group-stock__head .is-cart').element as HTMLElement).style.display).toBe('none')
     expect(row(w, 1).find('.is-price').text()).toBe('¥23,950.00')
     expect(toggle(w, 1).exists()).toBe(true)
+  })
+})
+
+describe('groupStock drawing of long replies', () => {
+  const groups = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => group([batch({ id: from + i })], { alloyNo: String(from + i) }))
+  const panels = (w: ReturnType<typeof mountInPage>) => w.findAll('.group-stock__panel').length
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }))
+  afterEach(() => vi.useRealTimers())
+
+  it('draws a usual page at once and a long reply a few groups a frame, appended groups after the drawn ones', async () => {
+    const first = groups(10)
+    const w = mountInPage(GroupStock, { props: { list: first } })
+    expect(panels(w)).toBe(10)
+
+    await w.setProps({ list: [...first, ...groups(30, 100)] })
+    expect(panels(w)).toBe(22)
+    vi.advanceTimersToNextFrame()
+    await nextTick()
+    expect(panels(w)).toBe(28)
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(panels(w)).toBe(40)
+    expect(w.findAll('.group-stock__title').at(-1)?.text()).toBe('129H32/铝板/普通面')
+  })
+
+  it('draws a new search from its top again', async () => {
+    const w = mountInPage(GroupStock, { props: { list: groups(40) } })
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(panels(w)).toBe(40)
+    await w.setProps({ list: groups(40, 500) })
+    expect(panels(w)).toBe(12)
+    expect(w.find('.group-stock__title').text()).toBe('500H32/铝板/普通面')
   })
 })
 

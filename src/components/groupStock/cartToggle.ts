@@ -1,3 +1,4 @@
+import { shallowReactive } from 'vue'
 import { ShoppingCart } from '@/api/shoppingCart'
 import type { Id, ProductBatch } from '@/api/types'
 import { askConfirm, useSingleFlight, type SingleFlight } from '@/app/composables'
@@ -17,7 +18,8 @@ export type CartChange = 'add' | 'del'
  */
 export function useCartToggle() {
   const store = useAppStore()
-  const flights = new Map<Id, SingleFlight<[ProductBatch], CartChange | undefined>>()
+  // reactive, so a row's busy mark shows from the first tap on
+  const flights = shallowReactive(new Map<Id, SingleFlight<[ProductBatch], CartChange | undefined>>())
 
   function reloadCount(): void {
     void store.dispatch('shoppingCart/initNumber').catch(() => undefined)

@@ -99,6 +99,21 @@ describe('bank account list', () => {
     expect(StorageSync.get('refreshCompanyAccount')).toBe('')
     expect(page.wrapper.text()).toContain('暂无账户信息')
   })
+
+  it('skips rows the server left empty', async () => {
+    const card = {
+      id: 8301,
+      name: '无锡鑫达铝业科技有限公司',
+      bankName: '中国银行无锡分行',
+      account: '6216600001',
+    }
+    server.use(
+      override('get', `${BANK}/list`, { body: { code: 200, rows: [null, card, 7], lastPage: true } }),
+    )
+    const { wrapper } = await mountPage(List, { route: 'companyAccountList' })
+    await flush()
+    expect(wrapper.findAll('.bank-card__bank').map((b) => b.text())).toEqual(['中国银行无锡分行'])
+  })
 })
 
 describe('bank account forms', () => {

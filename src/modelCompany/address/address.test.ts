@@ -13,6 +13,8 @@ import Update from './update/index.vue'
 import Detail from './detail/index.vue'
 import List from './list/index.vue'
 import Choose from './choose/index.vue'
+import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
+import { PAGE_CLASS } from '@/platform/framework'
 import { flush, mountPage, recordRequests, signInAs, spyFeedback } from '../testing'
 
 beforeEach(() => signInAs(2))
@@ -234,6 +236,19 @@ describe('address list', () => {
     ])
   })
 
+  it('lets the pull-down follow the finger only while its page is near the top', async () => {
+    spyFeedback()
+    const { wrapper } = await mountPage(List, { route: 'companyAddressList' })
+    await flush()
+    const pull = wrapper.findComponent(PullDownRefresh)
+    expect(pull.props('turn')).toBe(true)
+    const box = (wrapper.element as HTMLElement).closest(`.${PAGE_CLASS}`) as HTMLElement
+    box.scrollTop = 120
+    box.dispatchEvent(new Event('scroll'))
+    await flush()
+    expect(pull.props('turn')).toBe(false)
+  })
+
   it('opens the detail from a row and the edit page from its icon, and the add page from "新增"', async () => {
     const ui = spyFeedback()
     const { wrapper } = await mountPage(List, { route: 'companyAddressList' })
@@ -265,6 +280,30 @@ describe('address list', () => {
     expect(StorageSync.get('refreshCompanyAddress')).toBe('')
     expect(wrapper.findAll('.address-row')).toHaveLength(0)
     expect(wrapper.text()).toContain('暂无收货地址')
+  })
+})
+
+describe('rows the server left empty', () => {
+  it.each([
+    ['the list', List, 'companyAddressList', 'get', '/contract/customerReceiverAddress/list'],
+    ['the chooser', Choose, 'companyAddressChoose', 'get', '/contract/customer/getAddressByCustomerId'],
+  ] as const)('%s skips them and shows the others', async (_name, page, route, method, path) => {
+    spyFeedback()
+    const row = {
+      id: 901,
+      name: '周振华',
+      mobile: '13766660001',
+      provinceName: '山东省',
+      detailAddress: '12号',
+    }
+    server.use(
+      override(method, path, {
+        body: { code: 200, msg: '', data: [null, row, 'x'], rows: [null, row, 'x'], lastPage: true },
+      }),
+    )
+    const { wrapper } = await mountPage(page, { route })
+    await flush()
+    expect(wrapper.findAll('.address-row__who').map((r) => r.text())).toEqual(['周振华13766660001'])
   })
 })
 

@@ -6,6 +6,7 @@ import { StorageSync } from '@/app/services/storage'
 import { landlineOrMobileRegExp, mobileRegExp } from '@/app/validation'
 import type { RegionSelection } from '@/components/alertRegion/useRegionPicker'
 import type { FieldDescriptor } from '@/components/basePanel/fields'
+import { recordsOnly } from '../components/records'
 
 /** Storage flag for the invoice application: the data was saved on the way back to it, so it reloads. */
 export const INVOICING_CALLBACK_FLAG = 'invoicingCallBack'
@@ -56,8 +57,7 @@ export async function readInvoicing(id: string): Promise<InvoicingModel> {
     const data = (await Company.invoicing.getInfo(id)).data
     record = data && typeof data === 'object' ? data : undefined
   } else {
-    const rows = (await Company.invoicing.getList()).rows
-    record = Array.isArray(rows) ? rows[0] : undefined
+    record = recordsOnly<InvoicingModel>((await Company.invoicing.getList()).rows)[0]
   }
   if (!record) return {}
   return record.districtId ? { ...record, aaa: regionText(record) } : record

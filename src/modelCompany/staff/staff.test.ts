@@ -433,6 +433,17 @@ describe('staff add', () => {
     expect(wrapper.text()).toContain('仅公司管理员可进行此操作')
     expect(wrapper.find('.company-page__footer').exists()).toBe(false)
   })
+
+  it('lets a staff member resubmit the rejected submission that "编辑" opened', async () => {
+    changeUser({ isAdministrators: 0 })
+    const sent = recordRequests()
+    spyFeedback()
+    const { wrapper } = await mountPage(Add, { route: 'companyStaffAdd', query: { id: '3108' } })
+    await flush()
+    expect(wrapper.text()).not.toContain('仅公司管理员可进行此操作')
+    await submit(wrapper)
+    expect(sent.find((r) => r.path === INSERT)?.body).toMatchObject({ id: '3108', name: '吴敏' })
+  })
 })
 
 describe('staff detail', () => {

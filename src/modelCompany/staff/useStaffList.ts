@@ -10,6 +10,7 @@ import { useUser } from '@/app/useUser'
 import { MalformedReplyError } from '@/net'
 import { onHide, onShow } from '@/platform/framework'
 import { STAFF_REFRESH_FLAGS, STAFF_TABS, type StaffTabIndex, type StaffTabRoute } from './staffTabs'
+import { recordsOnly } from '../components/records'
 
 type BadgeMap = Partial<Record<StaffTabRoute, string>>
 
@@ -26,7 +27,7 @@ export function useStaffList(tab: StaffTabIndex) {
       const reply = await Company.staff.getList({ pageNum, pageSize, checkResult }, { signal })
       // a reply without its rows is a failed page: the same page is asked again
       if (!Array.isArray(reply.rows)) throw new MalformedReplyError()
-      return reply
+      return { ...reply, rows: recordsOnly<StaffRecord>(reply.rows) }
     },
   })
 

@@ -99,6 +99,7 @@ describe('app information page', () => {
   it.each([
     ['no documents', { data: [] }],
     ['a failed request', { code: 500, msg: '服务繁忙' }],
+    ['entries left empty', { data: [null, 3] }],
   ])('shows only the foot lines with %s', async (_name, reply) => {
     server.use(override('get', '/base/protocol/use/page', reply))
     const wrapper = await open()

@@ -123,6 +123,23 @@ describe('personal data page', () => {
     expect(ui.success).not.toHaveBeenCalled()
   })
 
+  it('ends the change quietly when the transfer breaks off', async () => {
+    const ui = spyFeedback()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.mocked(showActionSheet).mockResolvedValueOnce({ tapIndex: 0 })
+    fake.upload = { fail: true }
+    signInAs(APPROVED_ADMIN)
+    const sent = recordRequests()
+    const { wrapper } = await mountUserPage(Personal, 'userPersonal')
+    await wrapper.find('.personal__camera').trigger('click')
+    await vi.waitFor(() => expect(fake.uploads).toHaveLength(1))
+    await settle()
+    expect(sent).toEqual([])
+    expect(ui.success).not.toHaveBeenCalled()
+    expect(logged).toHaveBeenCalled()
+    logged.mockRestore()
+  })
+
   it('keeps the avatar and does not reload the user when the account update is refused', async () => {
     const ui = spyFeedback()
     vi.mocked(showActionSheet).mockResolvedValueOnce({ tapIndex: 0 })

@@ -1,5 +1,4 @@
-import { NativeService } from '@/net'
-import { uploadFile } from '@/net'
+import { NativeService, NativeUploadError, uploadFile } from '@/net'
 import { Message } from '@/app/services/message'
 import { User } from '@/api/user'
 import { useSingleFlight } from '@/app/composables'
@@ -15,7 +14,15 @@ export function useAvatarChange(reload: () => Promise<void>) {
       return
     }
     if (!path) return
-    const { url } = await uploadFile(path, true)
+    let url: string
+    try {
+      ;({ url } = await uploadFile(path, true))
+    } catch (reason) {
+      // a transfer that broke off ends the change like a cancelled picker; the avatar stays
+      if (!(reason instanceof NativeUploadError)) throw reason
+      console.error(reason)
+      return
+    }
     await User.updateUserImg(url)
     Message.success('修改成功')
     await reload()

@@ -15,6 +15,7 @@ import {
   signInAs,
   spyUi,
 } from '@/components/groupStock/stockTesting'
+import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
 import ProductSearch from './index.vue'
 
 const sheet = vi.hoisted(() => ({ answer: [] as number[] }))
@@ -118,6 +119,23 @@ describe('search results', () => {
     await settle()
     expect(searches(sent).map((b) => b.pageNum)).toEqual([1, 2])
     expect(w.findAll('.group-stock__row')).toHaveLength(12)
+  })
+
+  it('starts the same search over from its first page on a pull-down, keeping no group twice', async () => {
+    spyUi()
+    const sent = recordSent()
+    const w = mountSearch({ keyWorlds: '5052' })
+    await settle()
+    pageHook('reachBottom')
+    await settle()
+    await (w.findComponent(PullDownRefresh).props('onRefresh') as () => Promise<void>)()
+    await settle()
+    expect(searches(sent).map((b) => [b.pageNum, b.searchKey])).toEqual([
+      [1, '5052'],
+      [2, '5052'],
+      [1, '5052'],
+    ])
+    expect(titles(w)).toEqual(['5052H32/铝板/双面覆膜/普通面', '5052O/铝板/无膜/亮面'])
   })
 
   it('shows one page only for a type-tree search, with the thickness tip', async () => {

@@ -78,7 +78,7 @@ export function useStockSearch() {
     fetcher: async ({ pageNum }, { signal }) => {
       let reply
       try {
-        reply = await Product.searchProduct(requestBody(pageNum))
+        reply = await Product.searchProduct(requestBody(pageNum), { signal })
       } catch (reason) {
         if (!signal.aborted && (reason as { code?: number } | undefined)?.code === SEARCH_LIMIT_CODE)
           searchLimitReached()

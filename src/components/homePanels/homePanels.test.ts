@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '@mock/node'
+import { override } from '@mock/core'
+import { setFeatureSwitch } from '@mock/domains/home'
+import { resetDemoState } from '@mock/state'
+import { NativeService } from '@/net'
+import { mountInPage, recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import PageBar from './PageBar.vue'
+import PanelPrice from './PanelPrice.vue'
+import PanelStock from './PanelStock.vue'
+import PanelTool from './PanelTool.vue'
+
+vi.mock('@/platform/ui/WebView.vue', () => ({ default: { render: () => null } }))
+
+beforeEach(() => {
+  resetDemoState()
+  signInAs(2)
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  server.events.removeAllListeners()
+  document.body.innerHTML = ''
+})
+
+describe('scan to sign in', () => {
+  const scanWith = async (code: string, answer: { model?: boolean } = {}) => {
+    vi.spyOn(NativeService, 'scanCode').mockResolvedValue(code)
+    const ui = spyUi(answer)
+    const sent = recordSent()
+    const w = mountInPage(PageBar)
+    await w.find('[aria-label="扫一扫"]').trigger('click')
+    await settle()
+    return { ui, paths: sent.map((r) => r.path), sent }
+  }
+
+  it('confirms the scanned code with the server’s token after the question', async () => {
+    const { ui, sent } = await scanWith('qr-42')
+    expect(ui.model).toHaveBeenCalledWith('扫码成功', '请确认授权登录', true, {
+      submitText: '确认登录',
+      cancelText: '取消',
+    })
+    expect(sent.map((r) => [r.path, r.query])).toEqual([
+      ['/user/scanLogin', { code: 'qr-42' }],
+      ['/user/confirmScan', { token: 'scan-qr-42', code: 'qr-42' }],
+    ])
+    expect(ui.success).toHaveBeenCalledWith('授权登录成功')
+  })
+
+  it('sends nothing and says nothing after a cancelled scan', async () => {
+    const { ui, paths } = await scanWith('')
+    expect(paths).toEqual([])
+    expect(ui.model).not.toHaveBeenCalled()
+    expect(ui.success).not.toHaveBeenCalled()
+  })
+
+  it('sends no confirmation when "取消" is chosen', async () => {
+    const { ui, paths } = await scanWith('qr-42', { model: false })
+    expect(paths).toEqual(['/user/scanLogin'])
+    expect(ui.success).not.toHaveBeenCalled()
+  })
+
+  it('shows no success when the server refuses the code', async () => {
+    server.use(override('get', '/user/scanLogin', { code: 500, msg: '二维码已失效' }))
+    const { ui, paths } = await scanWith('qr-42')
+    expect(paths).toEqual(['/user/scanLogin'])
+    expect(ui.model).not.toHaveBeenCalled()
+    expect(ui.success).not.toHaveBeenCalled()
+  })
+})
+
+describe('icon grid', () => {
+  it.each([
+    ['opens the about-us page with switch 3 on', true, ['aboutUsList']],
+    ['answers "敬请期待" with switch 3 off', false, undefined],
+  ])('the "关于我们" tile %s', async (_, on, call) => {
+    setFeatureSwitch(3, on)
+    const ui = spyUi()
+    const w = mountInPage(PanelTool)
+    await settle()
+    await w.findAll('.panel-tool__tile')[3].trigger('click')
+    expect(ui.pushName.mock.calls[0]).toEqual(call)
+    if (!on) expect(ui.info).toHaveBeenCalledWith('敬请期待')
+  })
+
+  it('answers "敬请期待" until switch 3 has answered', async () => {
+    server.use(override('get', '/activity/control/info', { delayMs: 'infinite' }))
+    const ui = spyUi()
+    const w = mountInPage(PanelTool)
+    await w.findAll('.panel-tool__tile')[3].trigger('click')
+    expect(ui.info).toHaveBeenCalledWith('敬请期待')
+    expect(ui.pushName).not.toHaveBeenCalled()
+  })
+})
+
+describe('inventory and price figures', () => {
+  it.each([
+    ['a rising stock in red', { data: 18652430, trend: 1 }, '18652.43', '#ff0000'],
+    ['a falling stock in green', { data: 2500, trend: -1 }, '2.5', '#02b578'],
+    ['a stock of 0 kg without a figure', { data: 0, trend: 0 }, '', '#02b578'],
+  ])('shows %s', async (_, total, figure, color) => {
+    server.use(
+      override('get', '/app/analysis/getTitleData', {
+        data: { crtDate: 20260301, total, lastWeekTotal: { data: 1234, trend: 1, chainSystem: 3.7 } },
+      }),
+    )
+    spyUi()
+    const w = mountInPage(PanelStock)
+    await settle()
+    expect(w.find('.panel-stock__figure').text()).toBe(figure)
+    expect(w.find('.panel-stock__figure').attributes('style')).toContain(`color: ${color}`)
+    expect(w.find('.panel-stock__week').text()).toContain('上周库存： 1.234(吨)')
+  })
+
+  it.each([
+    ['a rise', 0.5, 'arrow-up', 'is-rising'],
+    ['a fall', -0.5, 'arrow-down', 'is-falling'],
+    ['no change', 0, 'arrow-down', 'is-rising'],
+  ])('marks %s of the day price by its rate', async (_, rate, arrow, colour) => {
+    server.use(
+      override('get', '/app/lvprice/newPrice', {
+        data: { crtDate: '2026-03-02 10:00:00', series1: { crt: 19990, last: 19900, rate } },
+      }),
+    )
+    spyUi()
+    const w = mountInPage(PanelPrice)
+    await settle()
+    const change = w.find('[data-series="series1"] .panel-price__change')
+    expect(change.classes()).toContain(colour)
+    expect(change.find('.van-icon').classes()).toContain(`van-icon-${arrow}`)
+    expect(change.text()).toBe('90')
+  })
+})
