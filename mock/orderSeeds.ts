@@ -47,7 +47,8 @@ function made(spec: string, kg: number, price: number, machiningFee: number, dep
   return line(spec, kg, price, { machiningFee, depositAmount: deposit, category: 2 })
 }
 
-function order(day: string, extra: Partial<NewOrder>, groups: Group[]): NewOrder {
+/** An order of the approved demo company, its totals worked out from its lines. */
+export function sampleOrder(day: string, extra: Partial<NewOrder>, groups: Group[]): NewOrder {
   const lines = groups.flatMap((g) => g[2])
   const now = Date.now()
   return {
@@ -141,22 +142,22 @@ function samples(): Array<{ order: NewOrder; payment?: boolean }> {
   return [
     // to be submitted
     {
-      order: order('2024-05-13', waiting(2, 3), [
+      order: sampleOrder('2024-05-13', waiting(2, 3), [
         ['5052 H32', '铝板', [line('2.0*1250*2500', 2150, 0, { ...unpriced, logisticsFee: 0 })]],
       ]),
     },
     {
-      order: order('2024-05-12', waiting(-1, 1), [
+      order: sampleOrder('2024-05-12', waiting(-1, 1), [
         ['6061 T6', '铝板', [line('10*1220*2440', 1750, 23.6, { logisticsFee: 0 })]],
       ]),
     },
     {
-      order: order('2024-05-12', waiting(5, 2, { timedOutReview: 1 }), [
+      order: sampleOrder('2024-05-12', waiting(5, 2, { timedOutReview: 1 }), [
         ['3003 H24', '铝板', [line('1.2*1000*2000', 1320, 0, unpriced)]],
       ]),
     },
     {
-      order: order('2024-05-11', { orderType: 1, productionMode: 1, isAuction: 1 }, [
+      order: sampleOrder('2024-05-11', { orderType: 1, productionMode: 1, isAuction: 1 }, [
         [
           '5083 H111',
           '铝板',
@@ -165,7 +166,7 @@ function samples(): Array<{ order: NewOrder; payment?: boolean }> {
       ]),
     },
     {
-      order: order('2024-05-11', { paymentType: 0, payType: 0 }, [
+      order: sampleOrder('2024-05-11', { paymentType: 0, payType: 0 }, [
         [
           '1060 H24',
           '铝卷',
@@ -175,18 +176,18 @@ function samples(): Array<{ order: NewOrder; payment?: boolean }> {
       ]),
     },
     {
-      order: order('2024-05-10', {}, [
+      order: sampleOrder('2024-05-10', {}, [
         ['7075 T651', '铝板', [line('20*1220*2440', 1520, 38.6, { isStock: 0 })]],
       ]),
     },
     {
-      order: order('2024-05-10', { ...pickup, isShadow: 1 }, [
+      order: sampleOrder('2024-05-10', { ...pickup, isShadow: 1 }, [
         ['6082 T6', '铝板', [line('12*1250*2500', 1900, 25.3, { logisticsFee: 0 })]],
       ]),
     },
     // deposit due
     {
-      order: order('2024-05-09', { orderStatus: 1, orderType: 1, productionMode: 1 }, [
+      order: sampleOrder('2024-05-09', { orderStatus: 1, orderType: 1, productionMode: 1 }, [
         [
           '5052 H32',
           '铝板',
@@ -196,24 +197,28 @@ function samples(): Array<{ order: NewOrder; payment?: boolean }> {
       ]),
     },
     {
-      order: order('2024-05-08', { orderStatus: 1, orderType: 1, productionMode: 2, approvalStatus: 1 }, [
-        ['5083 H321', '铝板', [made('5.0*1500*6000', 2400, 25.8, 2.0, 2500)]],
-      ]),
+      order: sampleOrder(
+        '2024-05-08',
+        { orderStatus: 1, orderType: 1, productionMode: 2, approvalStatus: 1 },
+        [['5083 H321', '铝板', [made('5.0*1500*6000', 2400, 25.8, 2.0, 2500)]]],
+      ),
       payment: true,
     },
     {
-      order: order('2024-05-07', { orderStatus: 1, orderType: 1, productionMode: 1, approvalStatus: 2 }, [
-        ['6061 T651', '铝板', [made('25*1220*2440', 1680, 27.5, 2.4, 1800)]],
-      ]),
+      order: sampleOrder(
+        '2024-05-07',
+        { orderStatus: 1, orderType: 1, productionMode: 1, approvalStatus: 2 },
+        [['6061 T651', '铝板', [made('25*1220*2440', 1680, 27.5, 2.4, 1800)]]],
+      ),
       payment: true,
     },
     {
-      order: order('2024-05-06', { orderStatus: 1, modifiedStatus: 1 }, [
+      order: sampleOrder('2024-05-06', { orderStatus: 1, modifiedStatus: 1 }, [
         ['3003 H14', '铝板', [line('1.0*1220*2440', 1460, 20.6, { depositAmount: 900 })]],
       ]),
     },
     {
-      order: order('2024-05-05', { orderStatus: 1, approvalStatus: 4, shippingMethod: 2 }, [
+      order: sampleOrder('2024-05-05', { orderStatus: 1, approvalStatus: 4, shippingMethod: 2 }, [
         ['1100 H18', '铝卷', [line('0.5*1000*C', 2200, 20.1, { depositAmount: 1200 })]],
       ]),
     },

@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw'
 import { api, apiUrl, fail, input, ok, paged } from '../core'
 import { demoState } from '../state'
 import { userOfRequest } from '../fixtures/users'
-import { line as seedLine } from '../orderSeeds'
+import { line as seedLine, round2, sampleOrder } from '../orderSeeds'
 import {
   dateTime,
   findOrder,
@@ -19,8 +19,6 @@ import {
 // packages), full-payment orders paid whole, deposits per order, the merged payment and its withdrawal, the
 // modification of an order's shipping data and the shipping list, which comes back as a real PDF.
 
-const APPROVED_UID = 10003
-const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
 const idList = (value: unknown): string[] =>
   (Array.isArray(value) ? value : String(value ?? '').split(','))
     .map((v) => String(v).trim())
@@ -58,65 +56,22 @@ type Line = Omit<DemoOrderLine, 'id'>
 const line = (spec: string, kg: number, price: number, extra: Partial<Line> = {}): Line =>
   seedLine(spec, kg, price, { logisticsFee: 0.15, ...extra })
 
+// the final-payment stage: balance orders with no deposit, paid within three days
 function order(day: string, extra: Partial<NewOrder>, groups: Array<[string, string, Line[]]>): NewOrder {
-  const lines = groups.flatMap((g) => g[2])
-  return {
-    uid: APPROVED_UID,
-    companyId: 2002,
-    companyName: '无锡鑫达铝业有限公司',
-    realname: '王海燕',
-    intime: `${day} 09:30:00`,
-    orderType: 0,
-    paymentType: 2,
-    productionMode: 5,
-    shippingMethod: 0,
-    isAuction: 0,
-    isShadow: 0,
-    orderStatus: 1,
-    payType: 0,
-    approvalStatus: 0,
-    modifiedStatus: 0,
-    isQuotePrice: 1,
-    quoteType: 0,
-    offerDeadlineTime: '',
-    timedOutReview: 0,
-    payDeadTime: dateTime(new Date(Date.now() + 3 * 24 * 3600 * 1000)),
-    financePayDeadTime: '',
-    settleStyleCode: 'XJ',
-    deliveryType: 1,
-    ...address801,
-    selfType: '',
-    selfAddress: '',
-    selfContact: '',
-    selfContactNumber: '',
-    startPickTime: '',
-    endPickTime: '',
-    deliveryRemark: '',
-    paymentCompany: '江苏泰斯马克铝业供应链有限公司',
-    paymentCompanyId: 501,
-    paymentBank: '中国建设银行无锡锡山支行',
-    paymentBankId: 601,
-    totalWeight: lines.reduce((s, l) => s + l.storageCapacity, 0),
-    totalPiece: lines.reduce((s, l) => s + (l.quantity ?? 0), 0),
-    totalPrice: round2(lines.reduce((s, l) => s + round2(l.storageCapacity * l.price), 0)),
-    depositAmount: 0,
-    fees: [],
-    totalFee: 0,
-    ...extra,
-    detailVoList: [
-      {
-        warehouseTitle: lines[0]?.warehouse ?? '',
-        detailVoList: groups.map(([alloy, variety, groupLines]) => ({
-          alloyNo: alloy.split(' ')[0],
-          alloyStatus: alloy.split(' ')[1] ?? '',
-          variety,
-          tectorial: '单面覆膜',
-          surface: '普通面',
-          detailVoList: groupLines,
-        })),
-      },
-    ],
-  }
+  return sampleOrder(
+    day,
+    {
+      intime: `${day} 09:30:00`,
+      paymentType: 2,
+      orderStatus: 1,
+      payType: 0,
+      payDeadTime: dateTime(new Date(Date.now() + 3 * 24 * 3600 * 1000)),
+      ...address801,
+      depositAmount: 0,
+      ...extra,
+    },
+    groups,
+  )
 }
 
 const pickup = {
