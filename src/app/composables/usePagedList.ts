@@ -53,11 +53,21 @@ export interface PagedList<T> {
 }
 
 /**
+ * The rows of a reply that are records: `null`, numbers, texts and arrays among them are dropped, so that one junk
+ * row cannot break a whole list. Anything but an array gives no rows.
+ */
+export function recordRows<T>(rows: unknown): T[] {
+  if (!Array.isArray(rows)) return []
+  return rows.filter((row): row is T => typeof row === 'object' && row !== null && !Array.isArray(row))
+}
+
+/**
  * The one paged list of the app. One request at a time; a failed page takes its page number back, so the next
  * `loadMore` asks for it again; `refresh` aborts and drops the request it replaces, and so does unmounting.
  *
  * Vant: `<van-list :loading="loading" :finished="finished" v-model:error="error" @load="loadMore">`; with
  * `PullDownRefresh`: `:on-refresh="refresh"`. A fault in the fetcher (anything but a request failure) rejects.
+ * Only the rows that are records are kept.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const firstPage = options.firstPage ?? 1
@@ -101,7 +111,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (current !== controller) return
     current = null
-    const rows = Array.isArray(chunk?.rows) ? (chunk.rows as T[]) : []
+    const rows = recordRows<T>(chunk?.rows)
     list.value = replace ? rows.slice() : [...list.value, ...rows]
     // an empty page ends the list too, so a reply without `lastPage` cannot make a scroll ask forever
     finished.value = chunk?.lastPage === true || rows.length === 0
