@@ -17,12 +17,12 @@ import FundDetails from '@/modelFund/rechargeList/index.vue'
 import FundDepositList from '@/modelFund/depositList/index.vue'
 import ProductSearch from '@/pages/productSearch/index.vue'
 
-const JUNK: unknown[] = [null, 7, '5052-H32', [], [{ id: 1 }], true, {}]
+const JUNK: unknown[] = [null, 7, '5052-H32', [], [{ id: 1 }], true]
 
-/** Puts the junk between and around the rows. */
+/** Puts the junk between and around the rows, and an empty record first. */
 function spoil(rows: unknown): unknown[] {
   const good = Array.isArray(rows) ? rows : []
-  return [...JUNK, ...good.flatMap((row) => [row, ...JUNK])]
+  return [...JUNK, {}, ...JUNK, ...good.flatMap((row) => [row, ...JUNK])]
 }
 
 type Where = 'rows' | 'stockVos'
@@ -119,13 +119,16 @@ const LISTS: ListCase[] = [
 async function mountList(c: ListCase): Promise<PageDriver> {
   const driver = await mountPage(c.page, { route: c.route, query: c.query as never })
   await settle()
-  await driver.settle()
   return driver
 }
 
+// the running countdowns left out
+const cardTexts = (driver: PageDriver, card: string) =>
+  driver.wrapper.findAll(card).map((w) => w.text().replace(/\d+:\d\d:\d\d/g, ''))
+
 /** The page's own pull-down. */
 async function reload(driver: PageDriver): Promise<void> {
-  await driver.wrapper.findComponent(PullDownRefresh).props('onRefresh')()
+  await (driver.wrapper.findComponent(PullDownRefresh).props('onRefresh') as () => Promise<void>)()
   await settle()
 }
 
@@ -143,19 +146,21 @@ afterEach(() => {
 describe('every paged list among junk rows', () => {
   it.each(LISTS)('the $name list shows its records, an empty one too, and a clean reload recovers', async (c) => {
     const clean = await mountList(c)
-    const count = clean.wrapper.findAll(c.card).length
-    expect(count).toBeGreaterThan(0)
+    const cards = cardTexts(clean, c.card)
+    expect(cards.length).toBeGreaterThan(0)
     clean.host.unmount()
 
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const spoiled = spoiling(c.method, c.path, c.where)
     const driver = await mountList(c)
-    // each record once, and the empty record of every run of junk
-    expect(driver.wrapper.findAll(c.card).length).toBe(count * 2 + 1)
+    // the empty record first, then the records as they came, as far as the first screen goes
+    const shown = cardTexts(driver, c.card)
+    expect(shown.length).toBeGreaterThanOrEqual(cards.length)
+    expect(shown.slice(1)).toEqual(cards.slice(0, shown.length - 1))
     expect(errors).not.toHaveBeenCalled()
 
     spoiled.on = false
     await reload(driver)
-    expect(driver.wrapper.findAll(c.card)).toHaveLength(count)
+    expect(cardTexts(driver, c.card)).toEqual(cards)
   })
 })

@@ -215,6 +215,31 @@ describe('usePagedList', () => {
     expect([list.error.value, list.empty.value]).toEqual([false, false])
   })
 
+  it.each([
+    { mode: 'append' as const, lastPage: true, asked: 1 },
+    { mode: 'replace' as const, lastPage: false, asked: 2 },
+  ])(
+    'draws a reply longer than a page a page at a time before asking for more ($mode)',
+    async ({ mode, lastPage, asked }) => {
+      let calls = 0
+      const list = usePagedList<Lot>({
+        pageSize: 10,
+        mode,
+        fetcher: () => Promise.resolve({ rows: calls++ === 0 ? LOTS : [], lastPage }),
+      })
+      await list.refresh()
+      expect([list.list.value.length, list.finished.value]).toEqual([10, false])
+      await list.loadMore()
+      await list.loadMore()
+      expect(ids(list.list.value)).toEqual(ids(LOTS))
+      await list.loadMore()
+      expect(list.finished.value).toBe(true)
+      expect(calls).toBe(asked)
+      await list.refresh()
+      expect(list.list.value).toEqual([])
+    },
+  )
+
   it('ends the list on a page of junk alone, and a clean reload shows the rows again', async () => {
     let rows: unknown[] = [null, 1, 'x', []]
     const list = usePagedList<Lot>({
