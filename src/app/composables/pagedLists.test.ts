@@ -144,23 +144,26 @@ afterEach(() => {
 })
 
 describe('every paged list among junk rows', () => {
-  it.each(LISTS)('the $name list shows its records, an empty one too, and a clean reload recovers', async (c) => {
-    const clean = await mountList(c)
-    const cards = cardTexts(clean, c.card)
-    expect(cards.length).toBeGreaterThan(0)
-    clean.host.unmount()
+  it.each(LISTS)(
+    'the $name list shows its records, an empty one too, and a clean reload recovers',
+    async (c) => {
+      const clean = await mountList(c)
+      const cards = cardTexts(clean, c.card)
+      expect(cards.length).toBeGreaterThan(0)
+      clean.host.unmount()
 
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const spoiled = spoiling(c.method, c.path, c.where)
-    const driver = await mountList(c)
-    // the empty record first, then the records as they came, as far as the first screen goes
-    const shown = cardTexts(driver, c.card)
-    expect(shown.length).toBeGreaterThanOrEqual(cards.length)
-    expect(shown.slice(1)).toEqual(cards.slice(0, shown.length - 1))
-    expect(errors).not.toHaveBeenCalled()
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const spoiled = spoiling(c.method, c.path, c.where)
+      const driver = await mountList(c)
+      // the empty record first, then the records as they came, as far as the first screen goes
+      const shown = cardTexts(driver, c.card)
+      expect(shown.length).toBeGreaterThanOrEqual(cards.length)
+      expect(shown.slice(1)).toEqual(cards.slice(0, shown.length - 1))
+      expect(errors).not.toHaveBeenCalled()
 
-    spoiled.on = false
-    await reload(driver)
-    expect(cardTexts(driver, c.card)).toEqual(cards)
-  })
+      spoiled.on = false
+      await reload(driver)
+      expect(cardTexts(driver, c.card)).toEqual(cards)
+    },
+  )
 })
