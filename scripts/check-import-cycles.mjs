@@ -38,12 +38,21 @@ function isTypeOnly(node) {
     if (clause.isTypeOnly) return true
     const named = clause.namedBindings
     return (
-      !clause.name && !!named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly)
+      !clause.name &&
+      !!named &&
+      ts.isNamedImports(named) &&
+      named.elements.length > 0 &&
+      named.elements.every((e) => e.isTypeOnly)
     )
   }
   if (node.isTypeOnly) return true
   const named = node.exportClause
-  return !!named && ts.isNamedExports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly)
+  return (
+    !!named &&
+    ts.isNamedExports(named) &&
+    named.elements.length > 0 &&
+    named.elements.every((e) => e.isTypeOnly)
+  )
 }
 
 /** The specifiers that a module imports at run time, statically. */
@@ -65,7 +74,11 @@ function resolveSpecifier(from, specifier) {
   if (alias) base = join(aliases[alias], specifier.slice(alias.length))
   else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
   else return undefined
-  const candidates = [base, ...extensions.map((ext) => base + ext), ...extensions.map((ext) => join(base, 'index' + ext))]
+  const candidates = [
+    base,
+    ...extensions.map((ext) => base + ext),
+    ...extensions.map((ext) => join(base, 'index' + ext)),
+  ]
   return candidates.find((path) => existsSync(path) && statSync(path).isFile())
 }
 

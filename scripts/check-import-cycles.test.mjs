@@ -9,9 +9,21 @@ describe('the layer check', () => {
     ['src/net/http.ts', 'src/api/order.ts', 'net must not import api'],
     ['src/platform/framework/stack.ts', 'src/net/index.ts', 'platform must not import net'],
     ['src/app/router/index.ts', 'src/modelOrder/toBePaid/index.vue', 'app must not import pages'],
-    ['src/components/orderCancel/FloatCancel.vue', 'src/pages/home/index.vue', 'components must not import pages'],
-    ['src/modelUser/shared.ts', 'src/modelGateway/components/gatewayActions.ts', 'a page group uses the private components of modelGateway'],
-    ['src/pages/home/index.vue', 'src/modelOrder/toBePaid/components/Row.vue', 'a page group uses the private components of modelOrder'],
+    [
+      'src/components/orderCancel/FloatCancel.vue',
+      'src/pages/home/index.vue',
+      'components must not import pages',
+    ],
+    [
+      'src/modelUser/shared.ts',
+      'src/modelGateway/components/gatewayActions.ts',
+      'a page group uses the private components of modelGateway',
+    ],
+    [
+      'src/pages/home/index.vue',
+      'src/modelOrder/toBePaid/components/Row.vue',
+      'a page group uses the private components of modelOrder',
+    ],
   ])('refuses %s importing %s', (from, to, fault) => {
     expect(layerFault(from, to)).toBe(fault)
   })
