@@ -20,3 +20,4 @@ export {
 } from './useFormPage'
 export { usePageScrollTop } from './usePageScrollTop'
 export { usePageRecord, type PageRecord, type PageRecordOptions } from './usePageRecord'
+export { useSmsCountdown, type SmsCountdown, type SmsCountdownOptions } from './useSmsCountdown'
