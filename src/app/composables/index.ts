@@ -19,3 +19,5 @@ export {
   type RequiredField,
 } from './useFormPage'
 export { usePageScrollTop } from './usePageScrollTop'
+export { usePageRecord, type PageRecord, type PageRecordOptions } from './usePageRecord'
+export { useSmsCountdown, type SmsCountdown, type SmsCountdownOptions } from './useSmsCountdown'
