@@ -7,14 +7,15 @@ import { resetDemoState } from '@mock/state'
 import { Router } from '@/app/router'
 import { events } from '@/app/events'
 import { TO_AUCTION } from '@/components/auction'
-import { mountInPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
+import { mountInStackPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import PanelAuction from './components/PanelAuction.vue'
 import { jumpTarget } from './components/jumpUrl'
 
 const FIRST = '/api/auction/activity/first'
 
+// in a stack page, so that the bid sheet it opens belongs to the page in front
 async function mountPanel() {
-  const w = mountInPage(PanelAuction)
+  const { wrapper: w } = await mountInStackPage(PanelAuction)
   await (w.vm as unknown as { getActivity: () => Promise<void> }).getActivity()
   await settle()
   return w
