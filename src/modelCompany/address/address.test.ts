@@ -22,7 +22,7 @@ beforeEach(() => signInAs(2))
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const field = (w: Wrapper, title: string) => w.find(`[placeholder="请输入${title}"]`)
 const save = async (w: Wrapper) => {
-  await w.find('.company-page__footer button').trigger('click')
+  await w.find('.page-shell__bottom button').trigger('click')
   await flush()
 }
 const rightText = (w: Wrapper) => w.find('.base-nav-bar__first')
@@ -349,7 +349,7 @@ describe('address chooser', () => {
     await flush()
     expect(wrapper.findAll('.address-row.is-marked')).toHaveLength(0)
     await wrapper.findAll('.address-row__edit')[1].trigger('click')
-    await wrapper.find('.company-page__footer button').trigger('click')
+    await wrapper.find('.page-shell__bottom button').trigger('click')
     expect(ui.pushName.mock.calls).toEqual([
       ['companyAddressUpdate', { id: '802', f: 'choose' }],
       ['companyAddressAdd', { f: 'choose' }],

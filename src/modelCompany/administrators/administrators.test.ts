@@ -40,7 +40,7 @@ afterEach(() => {
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const inputs = (w: Wrapper) => w.findAll('.form-row__input')
 const submit = async (w: Wrapper) => {
-  await w.find('.company-page__footer button').trigger('click')
+  await w.find('.page-shell__bottom button').trigger('click')
   await flush()
 }
 async function uploadLetter(w: Wrapper) {
@@ -212,7 +212,7 @@ describe('administrator change form', () => {
     const { wrapper } = await mountPage(Update, { route: 'companyAdminUpdate' })
     expect(wrapper.text()).toContain('仅公司管理员可进行此操作')
     expect(wrapper.find('.form-row').exists()).toBe(false)
-    expect(wrapper.find('.company-page__footer').exists()).toBe(false)
+    expect(wrapper.find('.page-shell__bottom').exists()).toBe(false)
   })
 })
 

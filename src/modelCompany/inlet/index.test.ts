@@ -21,7 +21,7 @@ type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const nameInput = (w: Wrapper) => w.find('input[placeholder="请输入"]')
 const panels = (w: Wrapper) => w.findAll('.certificate-panel')
 const submit = async (w: Wrapper) => {
-  await w.find('.company-page__footer button').trigger('click')
+  await w.find('.page-shell__bottom button').trigger('click')
   await flush()
 }
 const watermarkReply = (url: string, filename: string) => ({

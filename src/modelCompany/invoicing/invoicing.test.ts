@@ -14,7 +14,7 @@ type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const rightText = (w: Wrapper) => w.find('.base-nav-bar__first')
 const field = (w: Wrapper, title: string) => w.find(`[placeholder="请输入${title}"]`)
 const save = async (w: Wrapper) => {
-  await w.find('.company-page__footer button').trigger('click')
+  await w.find('.page-shell__bottom button').trigger('click')
   await flush()
 }
 const noRecord = () => override('get', `${BILLING}/list`, { body: { code: 200, rows: [], lastPage: true } })
