@@ -7,9 +7,8 @@ import { dispatching } from '@mock/dispatch'
 import { handlers } from '@mock/handlers'
 import { resetDemoStock } from '@mock/domains/product'
 import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
-import { mountPage, type PageDriver } from '@/app/testing'
+import { mountPage, settle, signInAs, spyFeedback, type PageDriver } from '@/app/testing'
 import type { RouteName } from '@/app/router'
-import { settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import ToBeSubmit from '@/modelOrder/toBeSubmit/index.vue'
 import ToBePaid from '@/modelOrder/toBePaid/index.vue'
 import ToBeSupplemented from '@/modelOrder/toBeSupplemented/index.vue'
@@ -135,7 +134,7 @@ async function reload(driver: PageDriver): Promise<void> {
 beforeEach(() => {
   resetDemoStock()
   signInAs(2)
-  spyUi()
+  spyFeedback()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 afterEach(() => {

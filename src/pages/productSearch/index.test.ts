@@ -185,8 +185,8 @@ describe('search results', () => {
   })
 
   it('stops paging at an empty page when the replies carry no last-page mark', async () => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     server.use(
       http.post(apiUrl(SEARCH), async ({ request }) => {
         const { pageNum } = (await request.clone().json()) as { pageNum: number }
@@ -207,7 +207,7 @@ describe('search results', () => {
     ['an empty reply without a count', { dateVo: { stockVos: [] } }],
     ['a reply without groups', { msg: '检索内容过长' }],
   ])('shows the no-data picture when a pull-down brings %s after a full one', async (_name, reply) => {
-    spyUi()
+    spyFeedback()
     const w = mountSearch({ keyWorlds: '5052' })
     await settle()
     expect(w.find('.custom-panel__empty').exists()).toBe(false)
