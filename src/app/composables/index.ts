@@ -19,3 +19,4 @@ export {
   type RequiredField,
 } from './useFormPage'
 export { usePageScrollTop } from './usePageScrollTop'
+export { useInView } from './useInView'
