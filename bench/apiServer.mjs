@@ -61,7 +61,8 @@ export async function startApiServer(port) {
       }
       const chunks = []
       for await (const chunk of req) chunks.push(chunk)
-      const body = chunks.length && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : undefined
+      const body =
+        chunks.length && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : undefined
       const headers = new Headers()
       for (const [name, value] of Object.entries(req.headers))
         if (typeof value === 'string') headers.set(name, value)

@@ -184,7 +184,11 @@ const pushTargets = [
     route: 'modelOrder/makeOrder/stock',
     address: '/modelOrder/makeOrder/stock?cartIds=5001,5003',
   },
-  { name: 'a list (to pay deposit)', route: 'modelOrder/toBePaid/index', address: '/modelOrder/toBePaid/index' },
+  {
+    name: 'a list (to pay deposit)',
+    route: 'modelOrder/toBePaid/index',
+    address: '/modelOrder/toBePaid/index',
+  },
   { name: 'to-be-submitted', route: 'modelOrder/toBeSubmit/index', address: '/modelOrder/toBeSubmit/index' },
 ]
 const visitLevels = [5, 20, 40, 60]
@@ -210,7 +214,10 @@ async function timings() {
     await serve(referenceConfig, ports.reference)
     await serve({ build: { outDir: serverOut } }, ports.server)
     const url = (port) => `http://127.0.0.1:${port}/`
-    return await measureAll({ demo: url(ports.demo), reference: url(ports.reference), server: url(ports.server) }, api)
+    return await measureAll(
+      { demo: url(ports.demo), reference: url(ports.reference), server: url(ports.server) },
+      api,
+    )
   } finally {
     for (const server of servers) await server.close()
   }
@@ -243,7 +250,9 @@ async function measureAll(urls, api) {
     api.use('post', '/app/mall/productBatch/search/product', { body: searchReply(searchGroups) })
     samples.searchScroll = []
     for (let round = 0; round < Math.min(runs, 5); round++)
-      samples.searchScroll.push(await measureSearchScroll(browser, urls.server, searchGroups, { demo: false }))
+      samples.searchScroll.push(
+        await measureSearchScroll(browser, urls.server, searchGroups, { demo: false }),
+      )
     api.reset()
     samples.visits = await measureVisits(browser, urls.server, pushTargets, {
       demo: false,
@@ -293,7 +302,11 @@ function report(samples) {
   console.log('|---|---|---|')
   row("sign-in page largest paint over the reference form's", ratio('signIn'), '≤ 1.3×')
   row("home tab after sign-in, largest paint over the reference form's", ratio('home'), '≤ 2×')
-  row('home tab idle, main thread busy', `${median(samples.pushes.map((s) => s.idle)).toFixed(0)} ms/s`, 'next to nothing')
+  row(
+    'home tab idle, main thread busy',
+    `${median(samples.pushes.map((s) => s.idle)).toFixed(0)} ms/s`,
+    'next to nothing',
+  )
   for (const { name } of pushTargets) {
     const of = (visit, what) => median(samples.pushes.map((s) => s.pushes[name][visit][what]))
     row(

@@ -14,7 +14,8 @@ export const REACH_BOTTOM_DISTANCE = 50
 export function watchReachBottom(box: HTMLElement, onReach: () => void, active: () => boolean): () => void {
   let inside = false
   let height = -1
-  const near = (content: number): boolean => box.scrollTop + box.clientHeight >= content - REACH_BOTTOM_DISTANCE
+  const near = (content: number): boolean =>
+    box.scrollTop + box.clientHeight >= content - REACH_BOTTOM_DISTANCE
 
   const onScroll = (): void => {
     if (!active()) return
