@@ -56,7 +56,7 @@ export function uppercase(amount: unknown): string {
   let spelled = ''
   for (let k = 0; k < n; k++) spelled += DIGITS[Number(digits[k])] + sitToUnit(n - k - 1)
   spelled = spelled.replace('零分', '').replace('零角', '零')
-  for (let before = -1; before !== spelled.length; ) {
+  for (let before = -1; before !== spelled.length;) {
     before = spelled.length
     for (const [find, replace] of CLEAN_UP) spelled = spelled.replace(find, replace)
   }

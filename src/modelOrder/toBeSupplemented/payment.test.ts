@@ -125,7 +125,11 @@ describe('the final payment form', () => {
     await type(PREPAID, '100', 'blur')
     await type('.deposit-block__input', '0.1')
     await pay()
-    expect(paid()[0].body).toMatchObject({ receivedAmount: '100', depositAmount: 0.1, actuallyAmount: 150004.9 })
+    expect(paid()[0].body).toMatchObject({
+      receivedAmount: '100',
+      depositAmount: 0.1,
+      actuallyAmount: 150004.9,
+    })
   })
 
   it('shows the deposit it uses: after a clamp to the deposit available a further digit is cut again', async () => {
@@ -155,13 +159,20 @@ describe('the final payment form', () => {
       override('post', '/mallPayment/record/final/pay', { data: null }),
     )
     const sent = recordSent()
-    const page = await mountPage(Payment, { route: 'orderToBeSupplementedPayment', query: { detailIds: '1' } })
+    const page = await mountPage(Payment, {
+      route: 'orderToBeSupplementedPayment',
+      query: { detailIds: '1' },
+    })
     await settle()
     expect(page.wrapper.find(PAYABLE).text()).toBe('¥5,000.50')
     await page.wrapper.find('.final-payment__pay').trigger('click')
     await settle()
     const body = sent.find((r) => r.path.endsWith('/mallPayment/record/final/pay'))?.body
-    expect(body).toMatchObject({ totalPayableAmount: '5000.50', payableAmount: 5000.5, actuallyAmount: 5000.5 })
+    expect(body).toMatchObject({
+      totalPayableAmount: '5000.50',
+      payableAmount: 5000.5,
+      actuallyAmount: 5000.5,
+    })
   })
 
   it('asks each pickup point for its driver, and none for a delayed delivery', async () => {

@@ -22,7 +22,9 @@ export function actuallyAmount(
   deposits: readonly TypedAmount[],
   prepaid: TypedAmount | null,
 ): number {
-  const rest = owed(payable).minus(depositTotal(deposits)).minus(prepaid === null ? 0 : typed(prepaid))
+  const rest = owed(payable)
+    .minus(depositTotal(deposits))
+    .minus(prepaid === null ? 0 : typed(prepaid))
   return rest.lt(0) ? 0 : rounded(rest)
 }
 
@@ -35,7 +37,12 @@ export interface Clamped {
  * The prepaid amount as typed, checked against the balance and against what the deposits leave of the payable
  * total, so that the two together never pay more than is due. What is no amount of 0 or more is dropped.
  */
-export function clampPrepaid(typedValue: TypedAmount, balance: number, payable: number, depositSum = 0): Clamped {
+export function clampPrepaid(
+  typedValue: TypedAmount,
+  balance: number,
+  payable: number,
+  depositSum = 0,
+): Clamped {
   const v = readTypedAmount(typedValue)
   if (!v) return { value: '' }
   const left = atLeastZero(owed(payable).minus(depositSum))
