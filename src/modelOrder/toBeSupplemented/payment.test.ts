@@ -55,7 +55,13 @@ describe('the final payment form', () => {
     expect(sent.find((r) => r.path.endsWith('/final/pay/info'))?.body).toMatchObject({ ids: [] })
     // 45795 + 39246 + 64944 of goods and the first order's packing 120
     expect(w.find(PAYABLE).text()).toBe('¥150,105.00')
-    expect(w.text()).toContain('江苏泰斯马克铝业供应链有限公司')
+    // the payee is the account "支付说明" names
+    const notice = (await Order.getPaymentInfo()).data!
+    expect(w.findAll('.final-payment__payee').map((row) => row.text())).toEqual([
+      `收款公司${notice.paymentCompany}`,
+      `收款银行${notice.paymentBank}`,
+      `收款账户${notice.paymentBankAccount}`,
+    ])
     expect(w.text()).toContain('余额(¥20000)')
     expect(w.text()).toContain('余额(¥3000)')
 
