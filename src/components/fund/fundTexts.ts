@@ -1,5 +1,8 @@
 import Big from 'big.js'
+import { codeOf } from '@/app/dicts'
 import { readMoney } from '@/app/utils/money'
+
+export { codeOf }
 
 /** Kinds of fund movement. */
 export const MOVEMENT_TEXT: Readonly<Record<number, string>> = {
@@ -24,13 +27,6 @@ export const UNDER_REVIEW = 2
 
 /** The kind of movement that adds to the balance; every other kind takes from it. */
 const RECHARGE = 0
-
-/** A code as a whole number, whether it came as a number or as its text; anything else has no code. */
-export function codeOf(code: unknown): number | undefined {
-  if (typeof code === 'number') return Number.isInteger(code) ? code : undefined
-  if (typeof code === 'string' && /^\s*-?\d+\s*$/.test(code)) return Number(code)
-  return undefined
-}
 
 /** The text of a code; a value outside the table shows nothing. */
 export function textOf(table: Readonly<Record<number, string>>, code: unknown): string {
