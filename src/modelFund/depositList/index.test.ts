@@ -7,7 +7,7 @@ import { mountFundPage, recordSent, settle, signInAs, spyUi } from '../fundTesti
 import FundDepositList from './index.vue'
 import FundDepositListSubmit from './submit/index.vue'
 import FundDepositListSurplus from './surplus/index.vue'
-import { DEPOSIT_LIST_REFRESH } from './useDepositList'
+import { RefreshFlag } from '@/app/services/refreshFlags'
 
 const LIST = '/finance/FundManagement/getDepositDetails'
 const WITHDRAW = '/order/deposit/withdrawDepositToCash'
@@ -89,11 +89,11 @@ describe('the deposit balance list', () => {
     await settle()
     expect(sent.filter((r) => r.path === LIST)).toHaveLength(1)
     await d.hide()
-    StorageSync.set(DEPOSIT_LIST_REFRESH, true)
+    StorageSync.set(RefreshFlag.depositList, true)
     await d.show()
     await settle()
     expect(sent.filter((r) => r.path === LIST)).toHaveLength(2)
-    expect(StorageSync.get(DEPOSIT_LIST_REFRESH)).toBe('')
+    expect(StorageSync.get(RefreshFlag.depositList)).toBe('')
   })
 })
 
@@ -163,7 +163,7 @@ describe('withdrawing a deposit balance', () => {
       },
     ])
     expect(ui.info).toHaveBeenCalledWith('您已提交成功，请耐心等待客服审核', true, 3000)
-    expect(StorageSync.get(DEPOSIT_LIST_REFRESH)).toBe(true)
+    expect(StorageSync.get(RefreshFlag.depositList)).toBe(true)
     await vi.advanceTimersByTimeAsync(2900)
     expect(pop).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(100)
@@ -192,7 +192,7 @@ describe('withdrawing a deposit balance', () => {
     await fill(d, '6222020200012345', '工商银行')
     await submit(d)
     expect(ui.info).toHaveBeenCalledWith('该订单定金正在审核中', true, 1000)
-    expect(StorageSync.get(DEPOSIT_LIST_REFRESH)).toBe('')
+    expect(StorageSync.get(RefreshFlag.depositList)).toBe('')
     await vi.advanceTimersByTimeAsync(2900)
     expect(pop).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(100)
