@@ -7,11 +7,11 @@ import { mountPage, type PageDriver } from '@/app/testing'
 import { StorageSync } from '@/app/services/storage'
 import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import { showActionSheet } from '@/platform/ui'
-import type { StageLine } from '../toBeSubmit/types'
+import type { StageLine } from '@/api/types'
 import ToBePaid from './index.vue'
 import Detail from './detail.vue'
 import Payment from './payment.vue'
-import type { DepositOrder } from './types'
+import type { DepositOrder } from '@/api/types'
 
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<typeof import('@/platform/ui')>()),

@@ -9,7 +9,7 @@ import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/sto
 import { showActionSheet } from '@/platform/ui'
 import ToBeSubmit from './index.vue'
 import Detail from './detail.vue'
-import type { StageLine, SubmitOrder } from './types'
+import type { StageLine, SubmitOrder } from '@/api/types'
 
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<typeof import('@/platform/ui')>()),

@@ -7,7 +7,6 @@ import { refreshCurrentPage } from '@/app/store/registration'
 import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import { showActionSheet } from '@/platform/ui'
 import FinalPaymentList from './index.vue'
-import type { FinalOrder } from './types'
 
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<typeof import('@/platform/ui')>()),
@@ -96,8 +95,7 @@ describe('the final-payment list', () => {
 
   it('withdraws the payment of a chosen line under review after the question, and loads again', async () => {
     signInAs(2)
-    const rows = (await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 }))
-      .rows as unknown as FinalOrder[]
+    const { rows } = await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })
     const line = rows
       .flatMap((o) => o.detailVoList ?? [])
       .flatMap((s) => s.detailVoList ?? [])

@@ -14,7 +14,7 @@ import {
   toggleLine,
   toggleOrder,
 } from './selection'
-import type { FinalLine, FinalOrder } from './types'
+import type { FinalLine, FinalOrder } from '@/api/types'
 import { RefreshFlag } from '@/app/services/refreshFlags'
 
 /** The final-payment list: orders 30 a page from page 1, the lines chosen across them and the bar's actions. */
@@ -34,7 +34,7 @@ export function useFinalPaymentList() {
         { searchKey: searchKey.value, pageNum, pageSize },
         context,
       )
-      const rows = (Array.isArray(reply.rows) ? reply.rows : []) as unknown as FinalOrder[]
+      const rows = Array.isArray(reply.rows) ? reply.rows : []
       const nextFees = new Map(pageNum === 1 ? [] : fees.value)
       for (const row of rows) {
         spreadOrderFields(row)
