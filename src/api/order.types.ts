@@ -329,10 +329,16 @@ export interface ContractPdfForm {
 /** 1 deposit due, 2 final payment due, 3 to be delivered. */
 export type OrderEditType = 1 | 2 | 3
 
+/** A product group of the modification record: its lines come under `detailVos`. */
+export interface OrderEditGroup extends OrderGroup {
+  detailVos?: OrderDetail[]
+}
+
 export interface OrderEditInfo extends Partial<DeliveryAddressForm>, Partial<SelfPickupForm> {
   shippingMethod?: number
   addressId?: Id
-  detailVos?: OrderGroup<OrderDetail>[]
+  deliveryRemark?: string
+  detailVos?: OrderEditGroup[]
 }
 
 export interface OrderEditForm extends OrderEditInfo {
@@ -410,9 +416,51 @@ export interface FirstPaymentInfo extends PaymentRecord {
   csrSelfPikUp?: unknown
 }
 
-/** The final payment's prefill. */
-export interface FinalPaymentInfo extends FirstPaymentInfo, Partial<DeliveryAddressForm> {
+/** A line paid on the final-payment form. */
+export interface FinalPaymentLine {
+  id?: Id
+  specification?: string
+  /** kg */
+  storageCapacity?: number
+  quantity?: number
+  /** Yuan per kg. */
+  price?: number
+  logisticsFee?: number | null
+  warehouse?: string
+}
+
+/** An order of the final payment, with the deposit it may still use. */
+export interface FinalPaymentOrder {
+  orderId: Id
+  orderNumber?: string
+  logisticsFee?: number | null
+  ableDeposit?: number | null
+  detailVoList?: Array<OrderGroup<FinalPaymentLine>>
+}
+
+/** A pickup point of the final payment, with the driver who fetches its orders. */
+export interface FinalPickupPoint {
+  warehouse?: string
+  selfAddress?: string
+  selfContact?: string
+  selfContactNumber?: string
+  driverName?: string
+  plateNumber?: string
+  driverIdentityCard?: string
+  driverTel?: string
   deliveryRemark?: string
+  startPickTime?: string
+  endPickTime?: string
+  detailVoList?: FinalPaymentOrder[] | null
+}
+
+/** The final payment's prefill: delivered orders under `detailVoList`, picked-up ones by point under `selfPikUp`. */
+export interface FinalPaymentInfo
+  extends Omit<FirstPaymentInfo, 'detailVoList'>, Partial<DeliveryAddressForm> {
+  detailVoList?: FinalPaymentOrder[] | null
+  selfPikUp?: FinalPickupPoint[] | null
+  /** One remark per order, or one text. */
+  deliveryRemark?: string[] | string | null
   driverName?: string
   plateNumber?: string
   driverTel?: string
