@@ -30,6 +30,7 @@ import type {
   OrderEditInfo,
   OrderEditType,
   OrderEvaluationForm,
+  OrderGroup,
   OrderByIdReply,
   OrderPlaced,
   OrderRecord,
@@ -429,10 +430,11 @@ export class Order {
     return requestClient.get('/mall/cancelReason/getAllCancelReason', {}, true, options)
   }
 
+  /** The lines of the payments, in their product groups. */
   static searchPaymentRecord(
     payIds: Id | readonly Id[],
     options?: RequestOptions,
-  ): Promise<ApiResult<unknown[]>> {
+  ): Promise<ApiResult<OrderGroup[] | null>> {
     return requestClient.post('/mallPayment/record/pay/list', { payIds }, true, options)
   }
 

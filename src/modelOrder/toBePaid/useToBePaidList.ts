@@ -48,7 +48,7 @@ export function useToBePaidList() {
     backOpen.value = true
     try {
       const reply = await Order.searchPaymentRecord(ids)
-      records.value = (reply.data as PaymentGoodsGroup[] | null) ?? []
+      records.value = reply.data ?? []
     } catch (reason) {
       if (!isRequestFailure(reason)) throw reason
     }
