@@ -1,6 +1,6 @@
-import { computed, onMounted, onUnmounted, reactive, ref } from 'vue'
+import { computed, onUnmounted, reactive } from 'vue'
 import { Fund } from '@/api/fund'
-import { isRequestFailure, useConfirm } from '@/app/composables'
+import { useConfirm, usePageRecord } from '@/app/composables'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { usePageSignal } from '@/app/usePageSignal'
@@ -9,7 +9,10 @@ import { overLimit, withdrawalWarning } from '@/components/fund'
 /** The prepaid-balance withdrawal: the limit, the form, its checks and the confirmed request. */
 export function useWithdrawal() {
   const signal = usePageSignal()
-  const maxPrice = ref(0)
+  const { record: maxPrice } = usePageRecord({
+    initial: 0,
+    read: async ({ signal }) => Number((await Fund.getInfo({ signal })).data?.preReceiveAmount) || 0,
+  })
   const form = reactive({ amount: '', collectionAccount: '', collectionBank: '' })
   const errorFlag = computed(() => overLimit(form.amount, maxPrice.value))
   const placeholder = computed(() => `本次最多可提现${maxPrice.value}元`)
@@ -33,14 +36,6 @@ export function useWithdrawal() {
     void withdrawal.run()
   }
 
-  onMounted(async () => {
-    try {
-      const reply = await Fund.getInfo({ signal })
-      maxPrice.value = Number(reply.data?.preReceiveAmount) || 0
-    } catch (reason) {
-      if (!isRequestFailure(reason)) throw reason
-    }
-  })
   onUnmounted(() => clearTimeout(leaving))
 
   return { form, maxPrice, errorFlag, placeholder, loading: withdrawal.busy, submit }
