@@ -456,7 +456,9 @@ export interface FinalPickupPoint {
 
 /** The final payment's prefill: delivered orders under `detailVoList`, picked-up ones by point under `selfPikUp`. */
 export interface FinalPaymentInfo
-  extends Omit<FirstPaymentInfo, 'detailVoList'>, Partial<DeliveryAddressForm> {
+  extends Omit<FirstPaymentInfo, 'detailVoList' | 'totalPayableAmount'>, Partial<DeliveryAddressForm> {
+  /** Yuan; goes back exactly as it came, a text included. */
+  totalPayableAmount?: number | string
   detailVoList?: FinalPaymentOrder[] | null
   selfPikUp?: FinalPickupPoint[] | null
   /** One remark per order, or one text. */

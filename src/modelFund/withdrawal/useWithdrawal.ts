@@ -4,6 +4,7 @@ import { useConfirm, usePageRecord } from '@/app/composables'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { usePageSignal } from '@/app/usePageSignal'
+import { plainMoney, readMoney } from '@/app/utils/money'
 import { overLimit, withdrawalWarning } from '@/components/fund'
 
 /** The prepaid-balance withdrawal: the limit, the form, its checks and the confirmed request. */
@@ -11,11 +12,12 @@ export function useWithdrawal() {
   const signal = usePageSignal()
   const { record: maxPrice } = usePageRecord({
     initial: 0,
-    read: async ({ signal }) => Number((await Fund.getInfo({ signal })).data?.preReceiveAmount) || 0,
+    read: async ({ signal }) =>
+      readMoney((await Fund.getInfo({ signal })).data?.preReceiveAmount)?.toNumber() || 0,
   })
   const form = reactive({ amount: '', collectionAccount: '', collectionBank: '' })
   const errorFlag = computed(() => overLimit(form.amount, maxPrice.value))
-  const placeholder = computed(() => `本次最多可提现${maxPrice.value}元`)
+  const placeholder = computed(() => `本次最多可提现${plainMoney(maxPrice.value) || 0}元`)
   let leaving: ReturnType<typeof setTimeout> | undefined
 
   const withdrawal = useConfirm(async () => {
@@ -27,8 +29,8 @@ export function useWithdrawal() {
 
   function submit(): void {
     if (withdrawal.busy.value) return
-    // the server decides too; the page spares the buyer a request it would refuse
-    const warning = withdrawalWarning(form, { limit: maxPrice.value })
+    // an amount above the maximum goes too: the line under it only informs, and the server decides
+    const warning = withdrawalWarning(form)
     if (warning) {
       Message.info(warning)
       return
