@@ -109,7 +109,7 @@ export function useFinalPaymentList() {
     shallow: true,
     read: async ({ signal }) => {
       const reply = await Order.searchPaymentRecord(paymentIds(selection.value.lines), { signal })
-      return Array.isArray(reply.data) ? reply.data : []
+      return recordRows<OrderGroup>(reply.data)
     },
   })
   const revokeGroups = revoking.record
