@@ -4,11 +4,19 @@ import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoWebHost } from './mock/webHost'
 import { demoApiOnlyInDemoBuilds } from './mock/buildPlugin'
 import { pdfAssets } from './src/platform/ui/pdfAssets'
-import { eagerCompile, pageLinks, startupPreload } from './src/app/launch/buildPlugins'
+import {
+  eagerCompile,
+  pageLinks,
+  pageLoaders,
+  startupChunks,
+  startupPreload,
+  storeWithoutDevtools,
+} from './src/app/launch/buildPlugins'
 import { STARTUP_PAGES } from './src/app/launch/startupPages'
 
 function vantStyles(): string[] {
@@ -47,13 +55,32 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+// Each kit component comes from its own folder rather than the kit's index, which gathers all of them: the build
+// then sees which components a module needs, and the start-up chunks hold those alone.
+function vantComponents(): ComponentResolver {
+  const kit = VantResolver()
+  return {
+    type: 'component',
+    resolve(name) {
+      const found = kit.type === 'component' ? kit.resolve(name) : undefined
+      if (!found || typeof found !== 'object' || !('sideEffects' in found)) return found
+      const dir = /^vant\/es\/([\w-]+)\/style\/index$/.exec(String(found.sideEffects))?.[1]
+      return dir && found.from === 'vant/es' ? { ...found, from: `vant/es/${dir}` } : found
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // no component of ours or of the control kit is written with the options API; devtools are for development
+    vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
+    storeWithoutDevtools(),
     vantIconFontFile(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantComponents()], dts: false, dirs: [] }),
     pdfAssets(),
+    startupChunks(STARTUP_PAGES),
+    pageLoaders(STARTUP_PAGES, fileURLToPath(new URL('./src/app/config/pages.ts', import.meta.url))),
     startupPreload(STARTUP_PAGES),
     pageLinks(),
     eagerCompile(),

@@ -13,18 +13,9 @@ import type {
   Query,
   UserInfo,
 } from './types'
+import { isUserRecord, userInfoLoaded } from './userRecord'
 
-let userInfoSink: (user: UserInfo) => void = () => undefined
-
-/** Where `getUserInfo` puts each record it fetched; the store registers itself here. */
-export function onUserInfoLoaded(sink: (user: UserInfo) => void): void {
-  userInfoSink = sink
-}
-
-/** A user record as the server sends it: an object, not null, a list or a text. */
-export function isUserRecord(value: unknown): value is UserInfo {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
+export { isUserRecord, onUserInfoLoaded } from './userRecord'
 
 /** The signed-in user's record and account, the scan-to-sign-in confirmation and a few home-page reads. */
 export class User {
@@ -35,7 +26,7 @@ export class User {
   static async getUserInfo(options?: RequestOptions): Promise<UserInfo> {
     const { data } = await requestClient.get<ApiResult<unknown>>('/info/user/getUserInfo', {}, true, options)
     if (!isUserRecord(data)) throw new MalformedReplyError()
-    userInfoSink(data)
+    userInfoLoaded(data)
     return data
   }
 

@@ -1,4 +1,3 @@
-import { Order } from '@/api/order'
 import type { AfterSalesPendingNum } from '../types'
 import { countOrEmpty, pendingCountModule } from './count'
 
@@ -7,6 +6,7 @@ export function zeroAfterSalesCounts(): AfterSalesPendingNum {
 }
 
 export const afterSalesModule = pendingCountModule(zeroAfterSalesCounts, async () => {
+  const { Order } = await import('@/api/order')
   const reply = await Order.afterSales.getProcessingMark()
   return { processing: countOrEmpty(reply.data) }
 })

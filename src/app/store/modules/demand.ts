@@ -1,4 +1,3 @@
-import { Demand } from '@/api/demand'
 import { defineModule, type ModuleContext } from '../define'
 import type { Count, DemandState } from '../types'
 import { countOrEmpty, mayFetchCounts } from './count'
@@ -25,6 +24,7 @@ export const demandModule = defineModule({
     async getDemandNum({ commit, rootState }: Context): Promise<void> {
       if (!mayFetchCounts(rootState)) return
       try {
+        const { Demand } = await import('@/api/demand')
         const reply = await Demand.getToDoCount()
         commit('setDemandNum', countOrEmpty(reply.data))
       } catch {

@@ -1,4 +1,3 @@
-import { Message } from '@/api/message'
 import { defineModule, type ModuleContext } from '../define'
 import type { Count, HomeState } from '../types'
 import { mayFetchCounts } from './count'
@@ -19,6 +18,7 @@ export const homeModule = defineModule({
     async getMessageCount({ commit, rootState }: Context): Promise<void> {
       if (!mayFetchCounts(rootState)) return
       try {
+        const { Message } = await import('@/api/message')
         const reply = await Message.getCount()
         commit('setMessageNum', reply.data?.unreadCount ?? 0)
       } catch {

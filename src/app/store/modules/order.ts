@@ -1,4 +1,3 @@
-import { Order } from '@/api/order'
 import type { OrderPendingNum } from '../types'
 import { countOrEmpty, pendingCountModule } from './count'
 
@@ -32,6 +31,7 @@ const COUNT_FIELDS: Record<keyof OrderPendingNum, string> = {
 }
 
 export const orderModule = pendingCountModule(zeroOrderCounts, async () => {
+  const { Order } = await import('@/api/order')
   const reply = await Order.getOrderCount()
   const data: Record<string, unknown> = reply.data && typeof reply.data === 'object' ? { ...reply.data } : {}
   const counts = zeroOrderCounts()

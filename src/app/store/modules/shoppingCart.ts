@@ -1,4 +1,3 @@
-import { ShoppingCart } from '@/api/shoppingCart'
 import { setTabBarBadge } from '@/platform/framework'
 import { defineModule, type ModuleContext } from '../define'
 import { CART_TAB_INDEX } from '../keys'
@@ -24,6 +23,7 @@ export const shoppingCartModule = defineModule({
   mutations,
   actions: {
     async initNumber({ commit }: Context): Promise<void> {
+      const { ShoppingCart } = await import('@/api/shoppingCart')
       const reply = await ShoppingCart.getCartNumber()
       const count: Count = reply.data ?? 0
       commit('setNumber', count)
