@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, provide } from 'vue'
 import { server } from '@mock/node'
 import { resetDemoState } from '@mock/state'
 import { override } from '@mock/core'
 import { events } from '@/app/events'
-import { mountInPage, recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountInPage, mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import AuctionRow from './AuctionRow.vue'
 import SheetToAuction from './SheetToAuction.vue'
 import { snapBid } from './bidSnap'
@@ -28,8 +28,8 @@ const lot = (fields: Partial<AuctionLotRecord> = {}): AuctionLotRecord => ({
   ...fields,
 })
 
-/** A sheet inside a page that provides its position. */
-function mountSheet(position: AuctionPosition) {
+/** A sheet inside a page, in front, that provides its position. */
+async function mountSheet(position: AuctionPosition) {
   const Page = defineComponent({
     setup(_, { expose }) {
       provide(AUCTION_POSITION_KEY, position)
@@ -38,7 +38,7 @@ function mountSheet(position: AuctionPosition) {
       return () => h(SheetToAuction, { onSuccess })
     },
   })
-  return mountInPage(Page)
+  return (await mountPage(Page)).wrapper
 }
 
 const sheetShown = () => document.querySelector<HTMLElement>('.sheet-to-auction')?.style.display !== 'none'
@@ -48,20 +48,16 @@ beforeEach(() => {
   resetDemoState()
   signInAs(2)
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
 
 describe('bid sheet', () => {
-  it.each([
+  it.each<[string, AuctionPosition | undefined, number]>([
     ['its own position', 'home', 1],
     ['another page’s position', 'list', 0],
     ['no position', undefined, 0],
   ])('opens for a request of %s only', async (_, from, asked) => {
-    spyUi()
-    const sent = recordSent()
-    mountSheet('home')
+    spyFeedback()
+    const sent = recordRequests()
+    await mountSheet('home')
     events.trigger(TO_AUCTION, lot(), from)
     await settle()
     expect(sent.filter((r) => r.path.includes('/nowPrice/'))).toHaveLength(asked)
@@ -69,9 +65,9 @@ describe('bid sheet', () => {
   })
 
   it('starts at the smallest bid, sends it, says "出价成功" and hands the lot to its page', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
-    const w = mountSheet('home')
+    const ui = spyFeedback()
+    const sent = recordRequests()
+    const w = await mountSheet('home')
     events.trigger(TO_AUCTION, lot(), 'home')
     await settle()
     expect(field().value).toBe('1400')
@@ -91,8 +87,8 @@ describe('bid sheet', () => {
   })
 
   it('stays open after a refusal and takes the newer price the server names', async () => {
-    const ui = spyUi()
-    mountSheet('home')
+    const ui = spyFeedback()
+    await mountSheet('home')
     events.trigger(TO_AUCTION, lot(), 'home')
     await settle()
     server.use(
@@ -154,10 +150,10 @@ describe('auction lot row', () => {
 
   it('answers an uncertified company with the toast and sends nothing', async () => {
     signInAs(0)
-    const ui = spyUi()
+    const ui = spyFeedback()
     const heard = vi.fn()
     events.on(TO_AUCTION, heard)
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = mountInPage(AuctionRow, { props: { info: lot() }, provide: provideHome })
     await w.find('.auction-row__button').trigger('click')
     await w.find('.auction-row').trigger('click')
@@ -169,7 +165,7 @@ describe('auction lot row', () => {
   })
 
   it('follows a lot, says so and asks its page to reload it', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = mountInPage(AuctionRow, {
       props: { info: lot({ status: 1, subInfo: 0 }) },
       provide: provideHome,

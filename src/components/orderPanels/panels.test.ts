@@ -7,7 +7,7 @@ import type { MakeOrderWarehouse, ReceiverAddress, SelfPickupPoint } from '@/api
 import { events } from '@/app/events'
 import { Message } from '@/app/services/message'
 import { Router } from '@/app/router'
-import { mountInPage, signInAs } from '@/components/groupStock/stockTesting'
+import { mountInPage, signInAs } from '@/app/testing'
 import DeliveryAddressPanel from './DeliveryAddressPanel.vue'
 import DeliveryRemark from './DeliveryRemark.vue'
 import HelpTip from './HelpTip.vue'
@@ -26,7 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks()
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('small order panels', () => {
@@ -153,10 +152,10 @@ describe('delivery-address panel', () => {
 
   it('takes the address chosen in the chooser for this page, with every field, and looks its freight up once', async () => {
     const { w, lookup, panel } = addressPanel()
-    events.trigger('companyAddressChoose', address, 99)
+    events.triggerFor(99, 'companyAddressChoose', address)
     await flushPromises()
     expect(lookup).not.toHaveBeenCalled()
-    events.trigger('companyAddressChoose', address, 1)
+    events.triggerFor(1, 'companyAddressChoose', address)
     await flushPromises()
     expect(lookup).toHaveBeenCalledTimes(1)
     const form = await panel.validate()
