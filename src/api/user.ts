@@ -1,4 +1,4 @@
-import { MalformedReplyError, requestClient, type RequestOptions } from '@/net'
+import { requestClient, type RequestOptions } from '@/net'
 import type { ApiResult, PageResult } from '@/net'
 import type {
   AccountCloseStatus,
@@ -13,7 +13,7 @@ import type {
   Query,
   UserInfo,
 } from './types'
-import { isUserRecord, userInfoLoaded } from './userRecord'
+import { getUserInfo } from './userRecord'
 
 export { isUserRecord, onUserInfoLoaded } from './userRecord'
 
@@ -23,11 +23,8 @@ export class User {
    * Fetches the user record, hands it to the store and resolves with the record itself. A reply whose
    * `data` is not a record (null, a list, a text) fails and leaves the stored record as it was.
    */
-  static async getUserInfo(options?: RequestOptions): Promise<UserInfo> {
-    const { data } = await requestClient.get<ApiResult<unknown>>('/info/user/getUserInfo', {}, true, options)
-    if (!isUserRecord(data)) throw new MalformedReplyError()
-    userInfoLoaded(data)
-    return data
+  static getUserInfo(options?: RequestOptions): Promise<UserInfo> {
+    return getUserInfo(options)
   }
 
   /** `query.code`: the scanned QR text. */

@@ -1,3 +1,4 @@
+import { getAfterSalesMark } from '@/api/counts'
 import type { AfterSalesPendingNum } from '../types'
 import { countOrEmpty, pendingCountModule } from './count'
 
@@ -6,7 +7,6 @@ export function zeroAfterSalesCounts(): AfterSalesPendingNum {
 }
 
 export const afterSalesModule = pendingCountModule(zeroAfterSalesCounts, async () => {
-  const { Order } = await import('@/api/order')
-  const reply = await Order.afterSales.getProcessingMark()
+  const reply = await getAfterSalesMark()
   return { processing: countOrEmpty(reply.data) }
 })

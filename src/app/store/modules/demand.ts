@@ -1,3 +1,4 @@
+import { getDemandToDoCount } from '@/api/counts'
 import { defineModule, type ModuleContext } from '../define'
 import type { Count, DemandState } from '../types'
 import { countOrEmpty, mayFetchCounts } from './count'
@@ -24,8 +25,7 @@ export const demandModule = defineModule({
     async getDemandNum({ commit, rootState }: Context): Promise<void> {
       if (!mayFetchCounts(rootState)) return
       try {
-        const { Demand } = await import('@/api/demand')
-        const reply = await Demand.getToDoCount()
+        const reply = await getDemandToDoCount()
         commit('setDemandNum', countOrEmpty(reply.data))
       } catch {
         commit('setDemandNum', '')

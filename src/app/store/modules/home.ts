@@ -1,3 +1,4 @@
+import { getUnreadMessageCount } from '@/api/counts'
 import { defineModule, type ModuleContext } from '../define'
 import type { Count, HomeState } from '../types'
 import { mayFetchCounts } from './count'
@@ -18,8 +19,7 @@ export const homeModule = defineModule({
     async getMessageCount({ commit, rootState }: Context): Promise<void> {
       if (!mayFetchCounts(rootState)) return
       try {
-        const { Message } = await import('@/api/message')
-        const reply = await Message.getCount()
+        const reply = await getUnreadMessageCount()
         commit('setMessageNum', reply.data?.unreadCount ?? 0)
       } catch {
         commit('setMessageNum', 0)

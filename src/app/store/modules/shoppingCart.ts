@@ -1,3 +1,4 @@
+import { getCartNumber } from '@/api/counts'
 import { setTabBarBadge } from '@/platform/framework'
 import { defineModule, type ModuleContext } from '../define'
 import { CART_TAB_INDEX } from '../keys'
@@ -23,8 +24,7 @@ export const shoppingCartModule = defineModule({
   mutations,
   actions: {
     async initNumber({ commit }: Context): Promise<void> {
-      const { ShoppingCart } = await import('@/api/shoppingCart')
-      const reply = await ShoppingCart.getCartNumber()
+      const reply = await getCartNumber()
       const count: Count = reply.data ?? 0
       commit('setNumber', count)
       setTabBarBadge({ index: CART_TAB_INDEX, text: String(Number(count) < 0 ? 0 : count) })
