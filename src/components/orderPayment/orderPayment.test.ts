@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
-import { mountInPage, recordSent, settle, signInAs } from '@/components/groupStock/stockTesting'
+import { mountInPage, recordRequests, settle, signInAs } from '@/app/testing'
 import OrderMoreCost from './OrderMoreCost.vue'
 import PayeeNotice from './PayeeNotice.vue'
 import { moreCostTotal } from './moreCost'
 import { actuallyPaid, checkPrepaid, depositRecord, orderSubtotal, prepaidMissing } from './paymentForm'
 
 beforeEach(() => signInAs(2))
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
 
 describe('prepaid amount and the amount actually paid', () => {
   it.each([
@@ -25,6 +21,10 @@ describe('prepaid amount and the amount actually paid', () => {
     [1000, 1500, '-20', undefined, '', 1000],
     [1000, 1500, 'abc', undefined, '', 1000],
     [1000, 0, '5', '预付金额不足', 0, 1000],
+    [1000, 1500, '1e3', undefined, '', 1000],
+    [1000, 1500, '0.004', undefined, '0.004', 1000],
+    [1000, 1500, '0.3', undefined, '0.3', 999.7],
+    [0.3, 1500, '0.1', undefined, '0.1', 0.2],
   ])('payable %s, balance %s, typed %s', (payable, balance, typed, warning, kept, paid) => {
     const record = { payableAmount: payable, receivedAmountMax: balance, receivedFlag: 1 as const }
     const check = checkPrepaid(record, typed)
@@ -100,7 +100,7 @@ describe('payee notice', () => {
         },
       }),
     )
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = mountInPage(PayeeNotice)
     await settle()
     expect(w.text()).toContain('支付说明，点击查看')

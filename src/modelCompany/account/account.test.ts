@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { StorageSync } from '@/app/services/storage'
@@ -6,15 +6,11 @@ import List from './list/index.vue'
 import Detail from './detail/index.vue'
 import Add from './add/index.vue'
 import Update from './update/index.vue'
-import { changeUser, flush, mountPage, recordRequests, signInAs, spyFeedback } from '../testing'
+import { changeUser, flush, mountPage, recordRequests, signInAs, spyFeedback } from '@/app/testing'
 
 const BANK = '/customerBank/new'
 
 beforeEach(() => signInAs(2))
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const rightText = (w: Wrapper) => w.find('.base-nav-bar__first')

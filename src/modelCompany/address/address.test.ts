@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { server } from '@mock/node'
@@ -16,13 +16,9 @@ import Choose from './choose/index.vue'
 import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
 import { PAGE_CLASS } from '@/platform/framework'
 import { handleBackButton } from '@/app/backButton'
-import { flush, mountPage, recordRequests, signInAs, spyFeedback } from '../testing'
+import { flush, mountPage, recordRequests, signInAs, spyFeedback } from '@/app/testing'
 
 beforeEach(() => signInAs(2))
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const field = (w: Wrapper, title: string) => w.find(`[placeholder="请输入${title}"]`)

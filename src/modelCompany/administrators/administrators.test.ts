@@ -20,7 +20,7 @@ import {
   signInAs,
   spyFeedback,
   tapSheet,
-} from '../testing'
+} from '@/app/testing'
 
 const NOW = new Date(2024, 5, 18, 16, 0, 0).getTime()
 const EXAM = '/customerRegistration/info/getAuditInfo/byToken'
@@ -35,8 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   uninstallFakeBridge()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']

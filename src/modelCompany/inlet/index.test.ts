@@ -6,7 +6,7 @@ import { StorageSync } from '@/app/services/storage'
 import { DESCRIBE_KEY } from '@/app/config/constants'
 import { closeImagePreview, isImagePreviewOpen } from '@/platform/ui'
 import Inlet from './index.vue'
-import { flush, mountPage, recordRequests, sheetOpen, signInAs, spyFeedback, tapSheet } from '../testing'
+import { flush, mountPage, recordRequests, sheetOpen, signInAs, spyFeedback, tapSheet } from '@/app/testing'
 
 let fake: FakeBridge
 beforeEach(() => {
@@ -15,8 +15,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   uninstallFakeBridge()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']

@@ -21,7 +21,7 @@ import {
   signInAs,
   spyFeedback,
   tapSheet,
-} from '../testing'
+} from '@/app/testing'
 
 const LIST = '/customerRegistration/info/list'
 const INSERT = '/customerRegistration/info/insert/audit/info'
@@ -35,8 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   uninstallFakeBridge()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']

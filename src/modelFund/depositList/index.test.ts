@@ -3,7 +3,7 @@ import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { Router } from '@/app/router'
 import { StorageSync } from '@/app/services/storage'
-import { mountFundPage, recordSent, settle, signInAs, spyUi } from '../fundTesting'
+import { openPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import FundDepositList from './index.vue'
 import FundDepositListSubmit from './submit/index.vue'
 import FundDepositListSurplus from './surplus/index.vue'
@@ -22,12 +22,12 @@ const order = (fields: Partial<Record<'orderId' | 'amount', string>> = {}) => ({
   ...fields,
 })
 
-type Driver = Awaited<ReturnType<typeof mountFundPage>>
+type Driver = Awaited<ReturnType<typeof openPage>>
 const cards = (d: Driver) =>
   d.wrapper
     .findAll('.deposit-card')
     .map((c) => [c.find('.deposit-card__number').text(), c.find('.deposit-card__amount').text()])
-const posts = (sent: ReturnType<typeof recordSent>, path: string) =>
+const posts = (sent: ReturnType<typeof recordRequests>, path: string) =>
   sent.filter((r) => r.path === path).map((r) => r.body)
 
 async function fill(d: Driver, account: string, bank: string): Promise<void> {
@@ -42,15 +42,13 @@ const submit = async (d: Driver) => {
 beforeEach(() => signInAs(2))
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('the deposit balance list', () => {
   it('loads the whole list without any field and opens either action with the row and the company', async () => {
-    spyUi().pushName.mockRestore()
-    const sent = recordSent()
-    const d = await mountFundPage(FundDepositList, 'fundDepositList')
+    spyFeedback().pushName.mockRestore()
+    const sent = recordRequests()
+    const d = await openPage(FundDepositList, 'fundDepositList')
     expect(sent.filter((r) => r.path === LIST).map((r) => r.query)).toEqual([{}])
     expect(cards(d)).toEqual([
       ['订单号：XS240612003', '定金余额：5000'],
@@ -60,26 +58,30 @@ describe('the deposit balance list', () => {
     await d.wrapper.findAll('.deposit-card__move')[1].trigger('click')
     await d.settle()
     expect(d.top()?.route).toBe('modelFund/depositList/surplus/index')
-    expect(d.top()?.params).toMatchObject(order())
+    expect(d.top()?.params).toMatchObject({ ...order(), customerName: encodeURIComponent(COMPANY) })
+    expect(d.host.find('.deposit-action__customer').text()).toBe(COMPANY)
     await d.back()
     await d.wrapper.findAll('.deposit-card__withdraw')[0].trigger('click')
     await d.settle()
     expect(d.top()?.route).toBe('modelFund/depositList/submit/index')
-    expect(d.top()?.params).toMatchObject(order({ orderId: '7301', amount: '5000' }))
+    expect(d.top()?.params).toMatchObject({
+      ...order({ orderId: '7301', amount: '5000' }),
+      customerName: encodeURIComponent(COMPANY),
+    })
   })
 
   it('shows the empty state for a company without deposit balances, and no toast', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     server.use(override('get', LIST, { body: { code: 200, msg: '', rows: [], total: 0, lastPage: true } }))
-    const d = await mountFundPage(FundDepositList, 'fundDepositList')
+    const d = await openPage(FundDepositList, 'fundDepositList')
     expect(d.wrapper.find('.fund-deposit-list__empty').text()).toBe('暂无定金余额')
     expect(ui.info).not.toHaveBeenCalled()
   })
 
   it('loads again when shown after an action went through, and not after a plain return', async () => {
-    spyUi()
-    const sent = recordSent()
-    const d = await mountFundPage(FundDepositList, 'fundDepositList')
+    spyFeedback()
+    const sent = recordRequests()
+    const d = await openPage(FundDepositList, 'fundDepositList')
     await d.hide()
     await d.show()
     await settle()
@@ -94,9 +96,22 @@ describe('the deposit balance list', () => {
 })
 
 describe('withdrawing a deposit balance', () => {
+  it.each([
+    [encodeURIComponent('鑫达 铝业&科技%有限公司'), '鑫达 铝业&科技%有限公司'],
+    [encodeURIComponent(encodeURIComponent('鑫达铝业')), encodeURIComponent('鑫达铝业')],
+    ['鑫达 铝业&科技%有限公司', '鑫达 铝业&科技%有限公司'],
+  ])('decodes the customer name %s once, as %s', async (customerName, shown) => {
+    spyFeedback()
+    const d = await openPage(FundDepositListSurplus, 'fundDepositListSurplus', {
+      ...order(),
+      customerName,
+    })
+    expect(d.wrapper.find('.deposit-action__customer').text()).toBe(shown)
+  })
+
   it('shows the balance and a customer name that needed encoding, as they are', async () => {
-    spyUi()
-    const d = await mountFundPage(FundDepositListSubmit, 'fundDepositListSubmit', {
+    spyFeedback()
+    const d = await openPage(FundDepositListSubmit, 'fundDepositListSubmit', {
       ...order(),
       customerName: '鑫达 铝业&科技%有限公司',
     })
@@ -113,9 +128,9 @@ describe('withdrawing a deposit balance', () => {
     ['no bank', order(), ['6222', ''], '请输入收款银行'],
     ['a bank name with a digit', order(), ['6222', '工商银行2支行'], '收款银行只能有汉字和字母'],
   ])('refuses %s and sends nothing', async (_, query, [account, bank], warning) => {
-    const ui = spyUi()
-    const sent = recordSent()
-    const d = await mountFundPage(FundDepositListSubmit, 'fundDepositListSubmit', query)
+    const ui = spyFeedback()
+    const sent = recordRequests()
+    const d = await openPage(FundDepositListSubmit, 'fundDepositListSubmit', query)
     await fill(d, account, bank)
     await submit(d)
     expect(ui.info).toHaveBeenCalledWith(warning)
@@ -125,10 +140,10 @@ describe('withdrawing a deposit balance', () => {
 
   it('asks, sends the route texts with the account, and returns to the list as the toast ends', async () => {
     vi.useFakeTimers()
-    const ui = spyUi()
+    const ui = spyFeedback()
     const pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
-    const sent = recordSent()
-    const d = await mountFundPage(FundDepositListSubmit, 'fundDepositListSubmit', order())
+    const sent = recordRequests()
+    const d = await openPage(FundDepositListSubmit, 'fundDepositListSubmit', order())
     await fill(d, '21970188000135264', '江苏银行无锡东港支行')
     const button = d.wrapper.find('.deposit-action__submit')
     await button.trigger('click')
@@ -153,40 +168,63 @@ describe('withdrawing a deposit balance', () => {
     expect(pop).toHaveBeenCalledTimes(1)
   })
 
-  it('stays with what was typed after a refusal', async () => {
+  it.each([['1234.5678'], ['1500.125'], ['3,200.00'], ['0.001']])(
+    'asks for a balance of %s and sends it as it came',
+    async (amount) => {
+      const ui = spyFeedback()
+      const sent = recordRequests()
+      const d = await openPage(FundDepositListSubmit, 'fundDepositListSubmit', order({ amount }))
+      await fill(d, '6222020200012345', '工商银行')
+      await submit(d)
+      expect(ui.model).toHaveBeenCalledWith('提示', '确认提现？', true, {})
+      expect(posts(sent, WITHDRAW)).toMatchObject([{ amount }])
+    },
+  )
+
+  it('returns to the list 3 s after a refused request, the server’s message shown meanwhile', async () => {
     vi.useFakeTimers()
-    const ui = spyUi()
+    const ui = spyFeedback()
     const pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
     server.use(override('post', WITHDRAW, { code: 500, msg: '该订单定金正在审核中', once: true }))
-    const d = await mountFundPage(FundDepositListSubmit, 'fundDepositListSubmit', order())
+    const d = await openPage(FundDepositListSubmit, 'fundDepositListSubmit', order())
     await fill(d, '6222020200012345', '工商银行')
     await submit(d)
     expect(ui.info).toHaveBeenCalledWith('该订单定金正在审核中', true, 1000)
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(pop).not.toHaveBeenCalled()
     expect(StorageSync.get(RefreshFlag.depositList)).toBe('')
-    expect((d.wrapper.find('.bank-account-fields__bank input').element as HTMLInputElement).value).toBe(
-      '工商银行',
-    )
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(pop).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(pop).toHaveBeenCalledTimes(1)
   })
 })
 
 describe('moving a deposit balance to the prepaid balance', () => {
-  it('refuses a balance of 0 with the amount warning', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
-    const d = await mountFundPage(FundDepositListSurplus, 'fundDepositListSurplus', order({ amount: '0' }))
+  it.each([['0'], ['0.00'], ['-5'], [''], ['abc']])(
+    'refuses a balance of %j with the amount warning',
+    async (amount) => {
+      const ui = spyFeedback()
+      const sent = recordRequests()
+      const d = await openPage(FundDepositListSurplus, 'fundDepositListSurplus', order({ amount }))
+      await submit(d)
+      expect(ui.info).toHaveBeenCalledWith('请输入提现金额')
+      expect(posts(sent, MOVE)).toEqual([])
+    },
+  )
+
+  it.each([['1234.5678'], ['3,200.00']])('moves a balance of %s as it came', async (amount) => {
+    spyFeedback()
+    const sent = recordRequests()
+    const d = await openPage(FundDepositListSurplus, 'fundDepositListSurplus', order({ amount }))
     await submit(d)
-    expect(ui.info).toHaveBeenCalledWith('请输入提现金额')
-    expect(posts(sent, MOVE)).toEqual([])
+    expect(posts(sent, MOVE)).toMatchObject([{ amount }])
   })
 
   it('asks, moves the balance on the demo and the list no longer offers it', async () => {
     vi.useFakeTimers()
-    const ui = spyUi()
+    const ui = spyFeedback()
     ui.pushName.mockRestore()
-    const sent = recordSent()
-    const list = await mountFundPage(FundDepositList, 'fundDepositList')
+    const sent = recordRequests()
+    const list = await openPage(FundDepositList, 'fundDepositList')
     await list.wrapper.findAll('.deposit-card__move')[1].trigger('click')
     await list.settle()
     await settle()
@@ -204,14 +242,16 @@ describe('moving a deposit balance to the prepaid balance', () => {
     expect(cards(list).map(([number]) => number)).toEqual(['订单号：XS240612003', '订单号：XS240702006'])
   })
 
-  it('stays after a refusal', async () => {
+  it('returns to the list 3 s after a refusal', async () => {
     vi.useFakeTimers()
-    spyUi()
+    spyFeedback()
     const pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
     server.use(override('post', MOVE, { code: 500, msg: '转余额失败', once: true }))
-    const d = await mountFundPage(FundDepositListSurplus, 'fundDepositListSurplus', order())
+    const d = await openPage(FundDepositListSurplus, 'fundDepositListSurplus', order())
     await submit(d)
-    await vi.advanceTimersByTimeAsync(3000)
+    await vi.advanceTimersByTimeAsync(2900)
     expect(pop).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(pop).toHaveBeenCalledTimes(1)
   })
 })

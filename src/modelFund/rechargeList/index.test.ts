@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api, override } from '@mock/core'
 import { Fund } from '@/api/fund'
 import type { CapitalRecord } from '@/api/types'
-import { mountFundPage, recordSent, settle, signInAs, spyUi } from '../fundTesting'
+import { openPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import DateRangeBar from './components/DateRangeBar.vue'
 import FundRechargeList from './index.vue'
 
@@ -32,11 +32,12 @@ function answerPages(pages: CapitalRecord[][], lastPageKnown = true) {
 }
 
 async function mountDetails() {
-  const page = await mountFundPage(FundRechargeList, 'fundRechargeList')
+  const page = await openPage(FundRechargeList, 'fundRechargeList')
   return { ...page, hook: (name: 'reachBottom' | 'pullDownRefresh') => page[name]() }
 }
 
-const lists = (sent: ReturnType<typeof recordSent>) => sent.filter((r) => r.path === LIST).map((r) => r.query)
+const lists = (sent: ReturnType<typeof recordRequests>) =>
+  sent.filter((r) => r.path === LIST).map((r) => r.query)
 const PARTS = ['type', 'time', 'amount', 'state', 'cancel'].map((p) => `.fund-details__${p}`)
 const cards = (w: Awaited<ReturnType<typeof mountDetails>>['wrapper']) =>
   w.findAll('.fund-details__card').map((c) =>
@@ -49,13 +50,11 @@ const cards = (w: Awaited<ReturnType<typeof mountDetails>>['wrapper']) =>
 beforeEach(() => signInAs(2))
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('the movements', () => {
   it('asks for page 0 with empty dates and shows kind, time, signed amount, state and the cancel only under review', async () => {
-    spyUi()
+    spyFeedback()
     answerPages([
       [
         record(1, { type: 0, amount: 150000, status: 2, createTime: '2024-06-20 09:15:00' }),
@@ -64,33 +63,61 @@ describe('the movements', () => {
         record(4, { type: 9, amount: 12, status: 7 }),
       ],
     ])
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await mountDetails()
     expect(lists(sent)).toEqual([
       { pageNum: '0', pageSize: '30', requestBillingTimeStart: '', requestBillingTimeEnd: '' },
     ])
     expect(cards(wrapper)).toEqual([
-      '充值 2024-06-20 09:15:00 +150000 审核中 撤销',
-      '退款转余额 2024-06-12 10:20:30 -5000 收款成功',
-      '运费差额 2024-06-12 10:20:30 -386 自由态',
-      '2024-06-12 10:20:30 -12',
+      '充值 2024-06-20 09:15:00 +150000.00 审核中 撤销',
+      '退款转余额 2024-06-12 10:20:30 -5000.00 收款成功',
+      '运费差额 2024-06-12 10:20:30 -386.00 自由态',
+      '2024-06-12 10:20:30 -12.00',
     ])
     expect(wrapper.find('.fund-details__amount').classes()).toContain('is-in')
     expect(wrapper.findAll('.fund-details__cancel')).toHaveLength(1)
   })
 
+  it('reads kinds and states alike as numbers or texts, and writes every amount with one sign and two decimals', async () => {
+    spyFeedback()
+    const odd = (id: number, fields: Record<string, unknown>) =>
+      ({ ...record(id), ...fields }) as CapitalRecord
+    answerPages([
+      [
+        odd(1, { type: '0', amount: 500, status: '2' }),
+        odd(2, { type: 3, amount: -500, status: 3 }),
+        odd(3, { type: '0', amount: -500, status: 3 }),
+        odd(4, { type: 4, amount: null, status: '3' }),
+        odd(5, { type: 6, amount: 0.1 + 0.2, status: 1 }),
+        odd(6, { type: '2', amount: '1234.5', status: 4 }),
+        odd(7, { type: 3, amount: 1e21, status: 3 }),
+      ],
+    ])
+    const { wrapper } = await mountDetails()
+    expect(cards(wrapper).map((c) => c.replace(' 2024-06-12 10:20:30', ''))).toEqual([
+      '充值 +500.00 审核中 撤销',
+      '消费 -500.00 收款成功',
+      '充值 +500.00 收款成功',
+      '提现 -0.00 收款成功',
+      '运费差额 -0.30 自由态',
+      '预付 -1234.50 无效',
+      '消费 -1000000000000000000000.00 收款成功',
+    ])
+    expect(wrapper.findAll('.fund-details__amount')[0].classes()).toContain('is-in')
+  })
+
   it('shows each page alone at the bottom, keeps the last one after the end, and a pull-down starts again at 0', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     answerPages([[record(1), record(2)], [record(3)]], false)
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper, hook } = await mountDetails()
     hook('reachBottom')
     await settle()
     expect(cards(wrapper)).toHaveLength(1)
-    expect(cards(wrapper)[0]).toContain('-1003')
+    expect(cards(wrapper)[0]).toContain('-1003.00')
     hook('reachBottom')
     await settle()
-    expect(cards(wrapper)[0]).toContain('-1003')
+    expect(cards(wrapper)[0]).toContain('-1003.00')
     expect(ui.info).not.toHaveBeenCalledWith('暂未查到数据')
     hook('reachBottom')
     await settle()
@@ -102,9 +129,9 @@ describe('the movements', () => {
   })
 
   it('stops at the page the server calls the last', async () => {
-    spyUi()
+    spyFeedback()
     answerPages([[record(1)], [record(2)]])
-    const sent = recordSent()
+    const sent = recordRequests()
     const { hook } = await mountDetails()
     for (let i = 0; i < 3; i++) {
       hook('reachBottom')
@@ -114,7 +141,7 @@ describe('the movements', () => {
   })
 
   it('tells an empty history with a toast and an empty state', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     answerPages([[]])
     const { wrapper } = await mountDetails()
     expect(ui.info).toHaveBeenCalledWith('暂未查到数据')
@@ -122,11 +149,11 @@ describe('the movements', () => {
   })
 
   it('keeps the rows shown when a later page fails, and asks for that page again', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     answerPages([[record(1)], [record(2)]])
     const { wrapper, hook } = await mountDetails()
     server.use(override('get', LIST, { code: 500, msg: '查询失败', once: true }))
-    const sent = recordSent()
+    const sent = recordRequests()
     hook('reachBottom')
     await settle()
     expect(ui.info).toHaveBeenCalledWith('查询失败', true, 1000)
@@ -140,9 +167,9 @@ describe('the movements', () => {
 
 describe('the date range', () => {
   it('loads nothing for a start date, and from the first page once the end is picked after it', async () => {
-    spyUi()
+    spyFeedback()
     answerPages([[record(1)], [record(2)]])
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper, hook } = await mountDetails()
     hook('reachBottom')
     await settle()
@@ -167,7 +194,7 @@ describe('the date range', () => {
 
   it('drops the reply of a load that a newer range replaced', async () => {
     vi.useFakeTimers()
-    spyUi()
+    spyFeedback()
     server.use(
       api('get', LIST, async ({ request }) => {
         const end = new URL(request.url).searchParams.get('requestBillingTimeEnd')
@@ -194,10 +221,10 @@ describe('cancelling a movement under review', () => {
   const rows = () => [record(1, { status: 2, type: 4, amount: 20000 }), record(2)]
 
   it('asks, cancels by id and takes only that row out without reloading', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     answerPages([rows()])
     server.use(override('delete', '/finance/capital/:id', {}))
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await mountDetails()
     await wrapper.find('.fund-details__cancel').trigger('click')
     await settle()
@@ -212,7 +239,7 @@ describe('cancelling a movement under review', () => {
     ['the buyer dismisses the question', { model: false }, undefined],
     ['the server refuses', {}, '该记录已审核，不能撤销'],
   ])('keeps the row when %s', async (_, answer, refusal) => {
-    const ui = spyUi(answer)
+    const ui = spyFeedback(answer)
     answerPages([rows()])
     if (refusal) server.use(override('delete', '/finance/capital/:id', { code: 500, msg: refusal }))
     const { wrapper } = await mountDetails()
@@ -224,10 +251,10 @@ describe('cancelling a movement under review', () => {
   })
 
   it('cancels a real withdrawal on the demo and gives its amount back to the balance', async () => {
-    spyUi()
+    spyFeedback()
     const { wrapper } = await mountDetails()
     const first = cards(wrapper)[0]
-    expect(first).toMatch(/^提现 .* -20000 审核中 撤销$/)
+    expect(first).toMatch(/^提现 .* -20000.00 审核中 撤销$/)
     await wrapper.find('.fund-details__cancel').trigger('click')
     await settle()
     expect(cards(wrapper)[0]).not.toBe(first)

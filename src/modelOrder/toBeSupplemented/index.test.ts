@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { override } from '@mock/core'
+import { server } from '@mock/node'
 import { Order } from '@/api/order'
-import { mountPage } from '@/app/testing'
+import { StorageSync } from '@/app/services/storage'
+import { mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { Router } from '@/app/router'
 import { store } from '@/app/store'
 import { refreshCurrentPage } from '@/app/store/registration'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import { showActionSheet } from '@/platform/ui'
 import FinalPaymentList from './index.vue'
 import type { FinalOrder } from './types'
@@ -14,13 +16,9 @@ vi.mock('@/platform/ui', async (original) => ({
   showActionSheet: vi.fn(() => Promise.resolve({ tapIndex: 0 })),
 }))
 
-afterEach(() => {
-  document.body.innerHTML = ''
-})
-
 async function open() {
   signInAs(2)
-  const sent = recordSent()
+  const sent = recordRequests()
   const page = await mountPage(FinalPaymentList, { route: 'orderToBeSupplemented' })
   await settle()
   return { page, sent }
@@ -43,7 +41,7 @@ describe('the final-payment list', () => {
   })
 
   it('cancels a full-payment order through "更多" and the reason sheet, and hides its card at once', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     const { page, sent } = await open()
     const full = card(page, '1.2*1000*2000')
     await full.find('.final-card__more').trigger('click')
@@ -106,7 +104,7 @@ describe('the final-payment list', () => {
     // the final payment also names its lines, beside the record's own fields
     const body = { ids: [], detailIds: [String(line.id)], receivedFlag: 0 as const }
     await Order.toBeSupplemented.payment(body)
-    const ui = spyUi()
+    const ui = spyFeedback()
     const { page, sent } = await open()
     const paid = card(page, '4.0*1500*3000')
     expect(paid.text()).toContain('付款审核中')
@@ -139,6 +137,46 @@ describe('the final-payment list', () => {
     })
     expect(page.wrapper.find('.search-group-header input').element).toHaveProperty('value', number)
     expect(page.wrapper.find('.final-bar__count').text()).toBe('共0件/吨')
+  })
+
+  it('drops the chosen lines when a reload starts, so a reload that fails leaves nothing to pay twice', async () => {
+    const { page } = await open()
+    const first = card(page, '2.0*1250*2500')
+    await first.find('.final-card__order-box').trigger('click')
+    expect(page.wrapper.find('.final-bar__pay').attributes('disabled')).toBeUndefined()
+    server.use(override('get', '/mall/payment/query/final', { status: 500, code: 500, msg: '服务器繁忙' }))
+    await page.hide()
+    StorageSync.set('refreshToBeSupplemented', true)
+    await page.show()
+    await settle()
+    expect(page.wrapper.findAll('.final-card')).toHaveLength(0)
+    expect(page.wrapper.find('.final-bar__count').text()).toBe('共0件/吨')
+    expect(page.wrapper.find('.final-bar__total').text()).toBe('-')
+    expect(page.wrapper.find('.final-bar__pay').attributes('disabled')).toBeDefined()
+  })
+
+  it('shows the total weight, the sheets and the amount of the payments it withdraws', async () => {
+    signInAs(2)
+    const rows = (await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 }))
+      .rows as unknown as FinalOrder[]
+    const line = rows
+      .flatMap((o) => o.detailVoList ?? [])
+      .flatMap((s) => s.detailVoList ?? [])
+      .flatMap((g) => g.detailVoList ?? [])
+      .find((l) => l.specification === '4.0*1500*3000')!
+    const body = { ids: [], detailIds: [String(line.id)], receivedFlag: 0 as const }
+    await Order.toBeSupplemented.payment(body)
+    const { page } = await open()
+    await card(page, '4.0*1500*3000').findAll('.final-card__line-box')[2].trigger('click')
+    await page.wrapper.find('.final-bar__revoke').trigger('click')
+    await settle()
+    const sheet = page.wrapper.find('.revoke-total')
+    const tonnes = (line.storageCapacity ?? 0) / 1000
+    const amount = Math.round((line.storageCapacity ?? 0) * Number(line.price) * 100) / 100
+    expect(sheet.text()).toBe(
+      `合计${tonnes}吨 ${new Intl.NumberFormat('zh-CN', { style: 'currency', currency: 'CNY' }).format(amount)}`,
+    )
+    if (line.quantity) expect(document.body.textContent).toContain(`/${line.quantity}张`)
   })
 
   it('warns before a shipping list without chosen lines', async () => {

@@ -30,6 +30,8 @@ export function useFinalPaymentList() {
     pageHooks: true,
     refreshFlag: RefreshFlag.toBeSupplemented,
     fetcher: async ({ pageNum, pageSize }, context) => {
+      // a reload drops the choice as it starts: lines paid meanwhile must not stay payable if it fails
+      if (pageNum === 1) selection.value = new Selection()
       const reply = await Order.toBeSupplemented.getList(
         { searchKey: searchKey.value, pageNum, pageSize },
         context,
@@ -40,7 +42,6 @@ export function useFinalPaymentList() {
         spreadOrderFields(row)
         nextFees.set(row.id, Number(row.totalFee) || 0)
       }
-      if (pageNum === 1) selection.value = new Selection()
       fees.value = nextFees
       return { rows, lastPage: reply.lastPage }
     },
