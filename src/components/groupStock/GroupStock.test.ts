@@ -6,9 +6,8 @@ import { resetDemoCart } from '@mock/domains/cart'
 import type { ProductBatch, ProductGroup } from '@/api/types'
 import { store } from '@/app/store'
 import { handleBackButton } from '@/app/backButton'
-import { mountPage } from '@/app/testing'
 import GroupStock from './GroupStock.vue'
-import { mountInPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
+import { mountInPage, mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 
 const batch = (fields: Partial<ProductBatch> = {}): ProductBatch => ({
   id: 501,

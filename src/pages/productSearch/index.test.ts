@@ -7,10 +7,17 @@ import { resetDemoCart } from '@mock/domains/cart'
 import { store } from '@/app/store'
 import { HistoryPanel } from '@/components/history'
 import { SearchBar } from '@/components/search'
-import { mountInPage, pageHook, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
+import {
+  mountInPage,
+  mountPage,
+  pageHook,
+  recordRequests,
+  settle,
+  signInAs,
+  spyFeedback,
+} from '@/app/testing'
 import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
 import { handleBackButton } from '@/app/backButton'
-import { mountPage } from '@/app/testing'
 import ProductSearch from './index.vue'
 
 const sheet = vi.hoisted(() => ({ answer: [] as number[] }))
@@ -310,7 +317,7 @@ describe('in-production batches', () => {
   })
 
   it('closes the reminder form and then its record on back, keeping the page and what the buyer typed', async () => {
-    spyUi()
+    spyFeedback()
     const page = await mountPage(ProductSearch, { route: 'productSearch', query: { keyWorlds: '1060H24' } })
     await settle()
     const w = page.wrapper
