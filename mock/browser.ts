@@ -75,7 +75,10 @@ async function untilAnswering(): Promise<void> {
 function standInScanner(): void {
   const bridge = getBridge()
   if (bridge.isNativePlatform()) return
-  setBridge({ ...bridge, plugins: { ...bridge.plugins, Scanner: { scan: async () => ({ text: DEMO_SCAN_CODE }) } } })
+  setBridge({
+    ...bridge,
+    plugins: { ...bridge.plugins, Scanner: { scan: async () => ({ text: DEMO_SCAN_CODE }) } },
+  })
 }
 
 export async function startDemoApi(): Promise<void> {

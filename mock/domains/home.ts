@@ -73,7 +73,6 @@ const adverts: Record<string, Array<{ appFileUrl: string; appAdvertisingUrl: str
   '1': [{ appFileUrl: `${host}advert-promotion.png`, appAdvertisingUrl: '' }],
 }
 
-
 export const handlers = [
   api('get', '/activity/control/info', ({ request }) => {
     const code = new URL(request.url).searchParams.get('code') ?? ''

@@ -13,7 +13,11 @@ describe('Approve.getExamIngNumber', () => {
     setToken('demo-token-10003')
     const server = recordRequests(() => ({ code: 200, msg: '', data: 3 }))
     const reply = await Approve.getExamIngNumber()
-    expect(server.only()).toMatchObject({ method: 'GET', path: '/api/snaker/apptask/getTodoByToken', query: {} })
+    expect(server.only()).toMatchObject({
+      method: 'GET',
+      path: '/api/snaker/apptask/getTodoByToken',
+      query: {},
+    })
     expect(reply.data).toBe(3)
   })
 
