@@ -84,7 +84,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     // Vant's style entries import CSS, which Node cannot load
     server: { deps: { inline: ['vant'] } },
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.mjs'],
     restoreMocks: true,
     // a first import of a page with its components can take seconds on a loaded machine
     testTimeout: 20000,

@@ -19,11 +19,27 @@ export interface AfterSaleServiceDetail {
   customApplyReason?: string
 }
 
+/** A picture or video of an application. */
+export interface FileAttachment {
+  /** 0 a picture, 1 a video. */
+  fileType: number
+  /** The picture's slot, "0" to "5"; empty for other pictures and for videos. */
+  position: string
+  fileUrl: string
+}
+
+/** One entry of the return-logistics schedule. */
+export interface ReturnScheduleEntry {
+  id: Id
+  returnTime?: string
+  returnStatus?: string
+}
+
 export interface AfterSaleApplication {
   afterSaleType: number
   saleDeliveryId?: Id
   issueDescription?: string
-  fileList?: unknown[]
+  fileList?: FileAttachment[]
   mallAfterSaleServiceDetails: AfterSaleServiceDetail[]
 }
 

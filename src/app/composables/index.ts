@@ -19,3 +19,6 @@ export {
   type RequiredField,
 } from './useFormPage'
 export { usePageScrollTop } from './usePageScrollTop'
+export { usePageRecord, type PageRecord, type PageRecordOptions } from './usePageRecord'
+export { useAppEvent, type AppEventOptions } from './useAppEvent'
+export { useSmsCountdown, type SmsCountdown, type SmsCountdownOptions } from './useSmsCountdown'

@@ -1,6 +1,6 @@
 import { getCurrentInstance, onMounted, onUnmounted, reactive, readonly, ref, type Ref } from 'vue'
 import { Message } from '@/app/services/message'
-import { StorageSync } from '@/app/services/storage'
+import { setRefreshFlag, type RefreshFlag } from '@/app/services/refreshFlags'
 import { Router } from '@/app/router'
 import { isRequestFailure } from './requestFailure'
 import { useSingleFlight } from './useSingleFlight'
@@ -52,7 +52,7 @@ export interface FormPageOptions<T extends object, R> {
   /** The success toast. Default none. */
   successText?: string
   /** A one-shot storage flag set to true after a save, so that the page it leads back to reloads. */
-  refreshFlag?: string
+  refreshFlag?: RefreshFlag
   /** Where to go after a save. Default: back to the page below. */
   done?: (reply: R, model: T) => void
 }
@@ -116,7 +116,7 @@ export function useFormPage<T extends object, R = unknown>(options: FormPageOpti
     const reply = await options.save(model)
     saved = true
     if (options.successText) Message.success(options.successText)
-    if (options.refreshFlag) StorageSync.set(options.refreshFlag, true)
+    if (options.refreshFlag) setRefreshFlag(options.refreshFlag)
     // a page the buyer has already left navigates nowhere: going back now would close the page beneath
     if (left) return reply
     if (options.done) options.done(reply, model)

@@ -1,6 +1,6 @@
 import { computed, getCurrentInstance, onUnmounted, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/platform/framework'
-import { StorageSync } from '@/app/services/storage'
+import { takeRefreshFlag, type RefreshFlag } from '@/app/services/refreshFlags'
 import { isRequestFailure } from './requestFailure'
 
 /** The paging fields of one list request. */
@@ -30,7 +30,7 @@ export interface PagedListOptions<T> {
   /** Registers `loadMore` on the page's reach-bottom hook and `refresh` on its pull-down hook. Default false. */
   pageHooks?: boolean
   /** A one-shot storage flag: whenever the page is shown while it is set, the list restarts and the flag goes. */
-  refreshFlag?: string
+  refreshFlag?: RefreshFlag
 }
 
 export interface PagedList<T> {
@@ -135,9 +135,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const flag = options.refreshFlag
   if (flag) {
     onShow(() => {
-      if (!StorageSync.get(flag)) return
-      StorageSync.del(flag)
-      void refresh()
+      if (takeRefreshFlag(flag)) void refresh()
     })
   }
 

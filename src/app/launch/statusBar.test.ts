@@ -24,9 +24,11 @@ describe('the status-bar rules', () => {
     expect(padding(rules, '.body-view.fixed-bar.fixed-search')).toBe('86px')
   })
 
-  it('mark every rule important except the three heights', () => {
+  it('mark every rule important except the three heights and the height handed to the page shell', () => {
     const plain = statusBarRules(10).filter((r) => !r.includes('!important'))
+    expect(plain[0]).toBe(':root { --status-bar-height: 10px; }')
     expect(plain.map((r) => r.split(' {')[0])).toEqual([
+      ':root',
       '.body-view',
       '.body-view.full',
       '.body-view.is-tab-bar',

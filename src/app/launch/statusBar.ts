@@ -8,6 +8,7 @@ export const FIXED_SEARCH_CLASS = 'fixed-search-bar'
 export function statusBarRules(h: number): string[] {
   const px = (n: number): string => `${n}px`
   return [
+    `:root { --status-bar-height: ${px(h)}; }`,
     `.${PAGE_CLASS} { padding-top: ${px(h)} !important; }`,
     `.body-view { min-height: calc(100vh - ${px(h)}); }`,
     `.body-view.full { height: calc(100vh - ${px(h)}); }`,

@@ -1,23 +1,18 @@
-import { onUnmounted, toRaw } from 'vue'
+import { toRaw } from 'vue'
 import type { ReceiverAddress } from '@/api/types'
+import { useAppEvent } from '@/app/composables/useAppEvent'
 import { events } from '@/app/events'
-import { getCurrentPages, usePage } from '@/platform/framework'
+import { getCurrentPages } from '@/platform/framework'
 
 /** The app-wide event by which the address chooser hands over the chosen address. */
-export const ADDRESS_CHOOSE_EVENT = 'companyAddressChoose'
+export const ADDRESS_CHOOSE_EVENT = 'companyAddressChoose' as const
 
 /**
  * For a form that opens the address chooser: `handler` receives the address chosen there, when this form's page
  * opened it. The listener goes when the component unmounts.
  */
 export function onAddressChosen(handler: (address: ReceiverAddress) => void): void {
-  const page = usePage()
-  const listener = (address: unknown, openerId?: unknown) => {
-    if (openerId !== undefined && openerId !== page?.id) return
-    handler(address as ReceiverAddress)
-  }
-  events.on(ADDRESS_CHOOSE_EVENT, listener)
-  onUnmounted(() => events.off(ADDRESS_CHOOSE_EVENT, listener))
+  useAppEvent(ADDRESS_CHOOSE_EVENT, handler, { onlyInFront: true })
 }
 
 /**
@@ -27,5 +22,7 @@ export function onAddressChosen(handler: (address: ReceiverAddress) => void): vo
 export function handAddressToOpener(address: ReceiverAddress): void {
   const pages = getCurrentPages()
   const opener = pages[pages.length - 2]
-  events.trigger(ADDRESS_CHOOSE_EVENT, { ...toRaw(address) }, opener?.id)
+  const copy = { ...toRaw(address) }
+  if (opener) events.triggerFor(opener.id, ADDRESS_CHOOSE_EVENT, copy)
+  else events.trigger(ADDRESS_CHOOSE_EVENT, copy)
 }

@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { resetDemoState } from '@mock/state'
 import { override } from '@mock/core'
 import { events } from '@/app/events'
+import { mountPage } from '@/app/testing'
 import { mountInPage, recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import AuctionRow from './AuctionRow.vue'
 import SheetToAuction from './SheetToAuction.vue'
@@ -28,8 +29,8 @@ const lot = (fields: Partial<AuctionLotRecord> = {}): AuctionLotRecord => ({
   ...fields,
 })
 
-/** A sheet inside a page that provides its position. */
-function mountSheet(position: AuctionPosition) {
+/** A sheet inside a page, in front, that provides its position. */
+async function mountSheet(position: AuctionPosition) {
   const Page = defineComponent({
     setup(_, { expose }) {
       provide(AUCTION_POSITION_KEY, position)
@@ -38,7 +39,7 @@ function mountSheet(position: AuctionPosition) {
       return () => h(SheetToAuction, { onSuccess })
     },
   })
-  return mountInPage(Page)
+  return (await mountPage(Page)).wrapper
 }
 
 const sheetShown = () => document.querySelector<HTMLElement>('.sheet-to-auction')?.style.display !== 'none'
@@ -54,14 +55,14 @@ afterEach(() => {
 })
 
 describe('bid sheet', () => {
-  it.each([
+  it.each<[string, AuctionPosition | undefined, number]>([
     ['its own position', 'home', 1],
     ['another page’s position', 'list', 0],
     ['no position', undefined, 0],
   ])('opens for a request of %s only', async (_, from, asked) => {
     spyUi()
     const sent = recordSent()
-    mountSheet('home')
+    await mountSheet('home')
     events.trigger(TO_AUCTION, lot(), from)
     await settle()
     expect(sent.filter((r) => r.path.includes('/nowPrice/'))).toHaveLength(asked)
@@ -71,7 +72,7 @@ describe('bid sheet', () => {
   it('starts at the smallest bid, sends it, says "出价成功" and hands the lot to its page', async () => {
     const ui = spyUi()
     const sent = recordSent()
-    const w = mountSheet('home')
+    const w = await mountSheet('home')
     events.trigger(TO_AUCTION, lot(), 'home')
     await settle()
     expect(field().value).toBe('1400')
@@ -92,7 +93,7 @@ describe('bid sheet', () => {
 
   it('stays open after a refusal and takes the newer price the server names', async () => {
     const ui = spyUi()
-    mountSheet('home')
+    await mountSheet('home')
     events.trigger(TO_AUCTION, lot(), 'home')
     await settle()
     server.use(

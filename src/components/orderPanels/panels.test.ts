@@ -153,10 +153,10 @@ describe('delivery-address panel', () => {
 
   it('takes the address chosen in the chooser for this page, with every field, and looks its freight up once', async () => {
     const { w, lookup, panel } = addressPanel()
-    events.trigger('companyAddressChoose', address, 99)
+    events.triggerFor(99, 'companyAddressChoose', address)
     await flushPromises()
     expect(lookup).not.toHaveBeenCalled()
-    events.trigger('companyAddressChoose', address, 1)
+    events.triggerFor(1, 'companyAddressChoose', address)
     await flushPromises()
     expect(lookup).toHaveBeenCalledTimes(1)
     const form = await panel.validate()

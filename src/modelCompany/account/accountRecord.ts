@@ -3,11 +3,8 @@ import type { BankAccount } from '@/api/types'
 import { requiredFields, useConfirm, useFormPage, type FormRule } from '@/app/composables'
 import { Router, usePageQuery } from '@/app/router'
 import { Message } from '@/app/services/message'
-import { StorageSync } from '@/app/services/storage'
 import type { FieldDescriptor } from '@/components/basePanel/fields'
-
-/** Storage flag: an account was saved or deleted, so the list reloads when shown. */
-export const ACCOUNT_REFRESH_FLAG = 'refreshCompanyAccount'
+import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
 export type AccountModel = Partial<BankAccount>
 
@@ -42,7 +39,7 @@ export function useAccountForm(kind: 'add' | 'update') {
       return model.id
     },
     successText: kind === 'add' ? '新增成功' : '修改成功',
-    refreshFlag: ACCOUNT_REFRESH_FLAG,
+    refreshFlag: RefreshFlag.companyAccount,
     done: (savedId) => void Router.replaceName('companyAccountDetail', { id: String(savedId ?? '') }),
   })
 }
@@ -54,7 +51,7 @@ export function useAccountDelete(id: () => BankAccount['id'] | undefined) {
     if (target === undefined || target === '') return
     await Company.account.delete(target)
     Message.success('删除成功')
-    StorageSync.set(ACCOUNT_REFRESH_FLAG, true)
+    setRefreshFlag(RefreshFlag.companyAccount)
     void Router.pop()
   }, '确认删除？')
 }

@@ -4,9 +4,6 @@ import { landlineRegExp, mobileRegExp } from '@/app/validation'
 import type { FieldDescriptor } from '@/components/basePanel/fields'
 import type { RegionSelection } from '@/components/alertRegion/useRegionPicker'
 
-/** Storage flag: an address was saved or deleted, so the list and the chooser reload when shown. */
-export const ADDRESS_REFRESH_FLAG = 'refreshCompanyAddress'
-
 /** The record the address forms edit: a new one has no id yet. */
 export type AddressModel = Partial<ReceiverAddress>
 type AddressProp = keyof ReceiverAddress & string

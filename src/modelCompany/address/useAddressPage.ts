@@ -3,8 +3,8 @@ import type { ReceiverAddress } from '@/api/types'
 import { useConfirm, useFormPage } from '@/app/composables'
 import { Router, usePageQuery } from '@/app/router'
 import { Message } from '@/app/services/message'
-import { StorageSync } from '@/app/services/storage'
-import { ADDRESS_REFRESH_FLAG, addressRules, withRegionText, type AddressModel } from './addressRecord'
+import { addressRules, withRegionText, type AddressModel } from './addressRecord'
+import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
 /** The route's query of the address pages: `id`, and `f` "choose" when the chooser opened the page. */
 export function useAddressQuery() {
@@ -32,7 +32,7 @@ export function useAddressForm(kind: 'add' | 'update') {
       return model.id
     },
     successText: kind === 'add' ? '新增成功' : '修改成功',
-    refreshFlag: ADDRESS_REFRESH_FLAG,
+    refreshFlag: RefreshFlag.companyAddress,
     done: (savedId) => {
       if (fromChooser) Router.pop()
       else Router.replaceName('companyAddressDetail', { id: String(savedId ?? '') })
@@ -47,7 +47,7 @@ export function useAddressDelete(id: () => ReceiverAddress['id'] | undefined) {
     if (target === undefined || target === '') return
     await Company.address.delete(target)
     Message.success('删除成功')
-    StorageSync.set(ADDRESS_REFRESH_FLAG, true)
+    setRefreshFlag(RefreshFlag.companyAddress)
     Router.pop()
   }, '确认删除？')
 }

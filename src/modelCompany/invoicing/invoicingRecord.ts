@@ -2,14 +2,11 @@ import { Company } from '@/api/company'
 import type { InvoicingInfo } from '@/api/types'
 import { matches, requiredFields, useFormPage, type FormRule } from '@/app/composables'
 import { Router, usePageQuery } from '@/app/router'
-import { StorageSync } from '@/app/services/storage'
 import { landlineOrMobileRegExp, mobileRegExp } from '@/app/validation'
 import type { RegionSelection } from '@/components/alertRegion/useRegionPicker'
 import type { FieldDescriptor } from '@/components/basePanel/fields'
 import { recordsOnly } from '../components/records'
-
-/** Storage flag for the invoice application: the data was saved on the way back to it, so it reloads. */
-export const INVOICING_CALLBACK_FLAG = 'invoicingCallBack'
+import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
 export type InvoicingModel = Partial<InvoicingInfo>
 type InvoicingProp = keyof InvoicingInfo & string
@@ -89,7 +86,7 @@ export function useInvoicingForm() {
     successText: '编辑成功',
     done: (savedId) => {
       if (back) {
-        StorageSync.set(INVOICING_CALLBACK_FLAG, true)
+        setRefreshFlag(RefreshFlag.invoicingCallBack)
         void Router.pop()
       } else void Router.replaceName('companyInvoicingDetail', { id: String(savedId ?? '') })
     },

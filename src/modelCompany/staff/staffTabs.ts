@@ -1,4 +1,5 @@
 import type { TabRecord } from '@/app/components/types'
+import { RefreshFlag } from '@/app/services/refreshFlags'
 
 export type StaffTabRoute = 'companyStaffListEnd' | 'companyStaffListIng' | 'companyStaffListReject'
 
@@ -18,8 +19,8 @@ export const STAFF_TABS: readonly StaffTab[] = [
 export type StaffTabIndex = 0 | 1 | 2
 
 /** The one-shot storage flag of each list: set, the list reloads when shown again. */
-export const STAFF_REFRESH_FLAGS: Readonly<Record<StaffTabRoute, string>> = {
-  companyStaffListEnd: 'refreshCompanyStaffListEnd',
-  companyStaffListIng: 'refreshCompanyStaffListIng',
-  companyStaffListReject: 'refreshCompanyStaffListReject',
+export const STAFF_REFRESH_FLAGS: Readonly<Record<StaffTabRoute, RefreshFlag>> = {
+  companyStaffListEnd: RefreshFlag.companyStaffListEnd,
+  companyStaffListIng: RefreshFlag.companyStaffListIng,
+  companyStaffListReject: RefreshFlag.companyStaffListReject,
 }

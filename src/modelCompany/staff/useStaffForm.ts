@@ -8,7 +8,7 @@ import {
 } from '@/app/config/constants'
 import { Router, usePageQuery } from '@/app/router'
 import { Message } from '@/app/services/message'
-import { StorageSync } from '@/app/services/storage'
+import { setRefreshFlag } from '@/app/services/refreshFlags'
 import { useUser } from '@/app/useUser'
 import { mobileRegExp } from '@/app/validation'
 import { useCertificateUpload, useTemplateMail } from '../components/authorizationLetter'
@@ -66,8 +66,8 @@ export function useStaffForm() {
     await Company.staff.insert(id ? { ...form, id } : { ...form })
     Message.success(id ? '重新提交成功, 等待审核' : '新增成功, 等待审核')
     // the member is now under review: that list reloads, and a resubmitted one leaves the rejected list
-    StorageSync.set(STAFF_REFRESH_FLAGS.companyStaffListIng, true)
-    if (id) StorageSync.set(STAFF_REFRESH_FLAGS.companyStaffListReject, true)
+    setRefreshFlag(STAFF_REFRESH_FLAGS.companyStaffListIng)
+    if (id) setRefreshFlag(STAFF_REFRESH_FLAGS.companyStaffListReject)
     void Router.pop()
   })
 

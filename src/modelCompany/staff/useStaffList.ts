@@ -4,6 +4,7 @@ import type { StaffRecord } from '@/api/types'
 import { isRequestFailure, useConfirm, usePagedList } from '@/app/composables'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
+import { takeRefreshFlag } from '@/app/services/refreshFlags'
 import { StorageSync } from '@/app/services/storage'
 import { useRegisteredPage } from '@/app/store/registration'
 import { useUser } from '@/app/useUser'
@@ -73,9 +74,7 @@ export function useStaffList(tab: StaffTabIndex) {
       void Router.replaceName('companyStaffListIng')
       return
     }
-    if (!StorageSync.get(own)) return
-    StorageSync.del(own)
-    void reload()
+    if (takeRefreshFlag(own)) void reload()
   })
 
   if (self === 'companyStaffListIng') useRegisteredPage({ name: self, refresh: () => reload() })

@@ -7,7 +7,7 @@ import { mountFundPage, recordSent, settle, signInAs, spyUi } from '../fundTesti
 import FundDepositList from './index.vue'
 import FundDepositListSubmit from './submit/index.vue'
 import FundDepositListSurplus from './surplus/index.vue'
-import { DEPOSIT_LIST_REFRESH } from './useDepositList'
+import { RefreshFlag } from '@/app/services/refreshFlags'
 
 const LIST = '/finance/FundManagement/getDepositDetails'
 const WITHDRAW = '/order/deposit/withdrawDepositToCash'
@@ -85,11 +85,11 @@ describe('the deposit balance list', () => {
     await settle()
     expect(sent.filter((r) => r.path === LIST)).toHaveLength(1)
     await d.hide()
-    StorageSync.set(DEPOSIT_LIST_REFRESH, true)
+    StorageSync.set(RefreshFlag.depositList, true)
     await d.show()
     await settle()
     expect(sent.filter((r) => r.path === LIST)).toHaveLength(2)
-    expect(StorageSync.get(DEPOSIT_LIST_REFRESH)).toBe('')
+    expect(StorageSync.get(RefreshFlag.depositList)).toBe('')
   })
 })
 
@@ -146,7 +146,7 @@ describe('withdrawing a deposit balance', () => {
       },
     ])
     expect(ui.info).toHaveBeenCalledWith('您已提交成功，请耐心等待客服审核', true, 3000)
-    expect(StorageSync.get(DEPOSIT_LIST_REFRESH)).toBe(true)
+    expect(StorageSync.get(RefreshFlag.depositList)).toBe(true)
     await vi.advanceTimersByTimeAsync(2900)
     expect(pop).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(100)
@@ -164,7 +164,7 @@ describe('withdrawing a deposit balance', () => {
     expect(ui.info).toHaveBeenCalledWith('该订单定金正在审核中', true, 1000)
     await vi.advanceTimersByTimeAsync(3000)
     expect(pop).not.toHaveBeenCalled()
-    expect(StorageSync.get(DEPOSIT_LIST_REFRESH)).toBe('')
+    expect(StorageSync.get(RefreshFlag.depositList)).toBe('')
     expect((d.wrapper.find('.bank-account-fields__bank input').element as HTMLInputElement).value).toBe(
       '工商银行',
     )

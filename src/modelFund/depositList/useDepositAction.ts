@@ -3,11 +3,10 @@ import { Fund } from '@/api/fund'
 import { useConfirm } from '@/app/composables'
 import { Router, usePageQuery } from '@/app/router'
 import { Message } from '@/app/services/message'
-import { StorageSync } from '@/app/services/storage'
 import { usePageSignal } from '@/app/usePageSignal'
 import { readAmount, withdrawalWarning } from '@/components/fund'
 import { onShow } from '@/platform/framework'
-import { DEPOSIT_LIST_REFRESH } from './useDepositList'
+import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
 export type DepositAction = 'withdraw' | 'move'
 
@@ -36,7 +35,7 @@ export function useDepositAction(action: DepositAction) {
       await Fund.withdrawDepositToCash({ orderId, amount, customerId, ...form }, { signal })
     else await Fund.depositToPreReceive({ orderId, amount, customerId }, { signal })
     Message.info('您已提交成功，请耐心等待客服审核', true, TOAST_MS)
-    StorageSync.set(DEPOSIT_LIST_REFRESH, true)
+    setRefreshFlag(RefreshFlag.depositList)
     // back to the list as the toast ends; a refused request stays here with what was typed
     leaving = setTimeout(() => void Router.pop(), TOAST_MS)
   }, QUESTION[action])

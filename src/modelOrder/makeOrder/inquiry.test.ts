@@ -15,7 +15,7 @@ import { mountPage, type PageDriver } from '@/app/testing'
 import { uppercase } from '@/app/utils/numToCapital'
 import { recordSent, signInAs } from '@/components/groupStock/stockTesting'
 import Inquiry from './inquiry.vue'
-import { REFRESH_INQUIRY_LIST as REFRESH } from './inquiry/useInquiryOrder'
+import { RefreshFlag } from '@/app/services/refreshFlags'
 
 // The demo's quotes 9101 and 9102: 5052-H32 plate from the Tolmic warehouse, 2.5 t at 1850 and 3.2 t at 1750 yuan/t
 // machining, deposits 1000 and 500.5, delivery in 15 and 20 days; freight 120 yuan/t to the default address.
@@ -221,7 +221,7 @@ describe('demand-quote make-order page, submission', () => {
       }),
       expect.objectContaining({ deliveryTime: 20, quoteNewId: 9102 }),
     ])
-    expect(StorageSync.get(REFRESH)).toBe(true)
+    expect(StorageSync.get(RefreshFlag.inquiryList)).toBe(true)
     expect(ui.success).toHaveBeenCalledWith('下单成功，请及时付款')
     expect(ui.replaceName).toHaveBeenCalledWith('orderToBePaid')
     expect(ordersOf('toBePaid', 10003)).toHaveLength(1)
@@ -243,7 +243,7 @@ describe('demand-quote make-order page, submission', () => {
     const { wrapper, stack } = await open()
     await submit(wrapper)
     expect(ui.info).toHaveBeenCalledWith('报价已过期', true, 1000)
-    expect(StorageSync.get(REFRESH)).toBe('')
+    expect(StorageSync.get(RefreshFlag.inquiryList)).toBe('')
     expect(ui.replaceName).not.toHaveBeenCalled()
     expect(stack()).toHaveLength(2)
     expect(wrapper.find('.inquiry-bottom__submit').attributes('disabled')).toBeUndefined()

@@ -12,8 +12,8 @@ import type {
 import { useConfirm } from '@/app/composables'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
-import { StorageSync } from '@/app/services/storage'
 import type { DeliveryAddressPanelHandle, FeeById, SelfPickupPanelHandle } from '@/components/orderPanels'
+import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
 export const SELF_PICKUP = 4
 
@@ -26,11 +26,11 @@ export type EditRecord = Omit<OrderEditInfo, 'detailVos'> & {
 /** The list each stage's modification returns to, and the flag that makes it reload. */
 const STAGES: Record<
   OrderEditType,
-  { list: 'orderToBePaid' | 'orderToBeSupplemented' | 'orderToBeDelivery'; flag: string }
+  { list: 'orderToBePaid' | 'orderToBeSupplemented' | 'orderToBeDelivery'; flag: RefreshFlag }
 > = {
-  1: { list: 'orderToBePaid', flag: 'refreshToBePaid' },
-  2: { list: 'orderToBeSupplemented', flag: 'refreshToBeSupplemented' },
-  3: { list: 'orderToBeDelivery', flag: 'refreshToBeDelivery' },
+  1: { list: 'orderToBePaid', flag: RefreshFlag.toBePaid },
+  2: { list: 'orderToBeSupplemented', flag: RefreshFlag.toBeSupplemented },
+  3: { list: 'orderToBeDelivery', flag: RefreshFlag.toBeDelivery },
 }
 
 /** The stage named by the address; absent means the deposit stage, anything but 1–3 is no stage. */
@@ -139,7 +139,7 @@ export function useOrderEdit(query: { id?: string; type?: string }, panels: Orde
       }
       Message.success('修改成功')
       const stage = STAGES[type ?? 1]
-      StorageSync.set(stage.flag, true)
+      setRefreshFlag(stage.flag)
       // the page goes, so that a second tap cannot send the change again
       await Router.replaceName(stage.list)
     },

@@ -3,7 +3,6 @@ import { Order } from '@/api/order'
 import { isRequestFailure, useSingleFlight } from '@/app/composables'
 import { Router, usePageQuery } from '@/app/router'
 import { Message } from '@/app/services/message'
-import { StorageSync } from '@/app/services/storage'
 import { usePageSignal } from '@/app/usePageSignal'
 import {
   actuallyPaid,
@@ -13,6 +12,7 @@ import {
   type DepositPaymentRecord,
   type PaymentOrder,
 } from '@/components/orderPayment'
+import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
 /** The deposit payment form of one order. */
 export function usePaymentPage() {
@@ -76,7 +76,7 @@ export function usePaymentPage() {
       loading.value = false
     }
     Message.success('已提交')
-    StorageSync.set('refreshToBePaid', true)
+    setRefreshFlag(RefreshFlag.toBePaid)
     await Router.pop()
   })
 

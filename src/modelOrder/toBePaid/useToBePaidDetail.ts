@@ -4,12 +4,12 @@ import { askConfirm, isRequestFailure, useSingleFlight } from '@/app/composables
 import { events } from '@/app/events'
 import { Router, usePageQuery } from '@/app/router'
 import { Message } from '@/app/services/message'
-import { StorageSync } from '@/app/services/storage'
 import { usePageSignal } from '@/app/usePageSignal'
 import { orderHeadRows } from '@/components/orderPanels/orderHeadRows'
 import { showActionSheet } from '@/platform/ui'
 import { detailControls, type ModificationEntry } from './depositRules'
 import type { DepositOrderDetail } from './types'
+import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
 /** One deposit order: load, cancel, apply for payment, and the modification menu. */
 export function useToBePaidDetail() {
@@ -38,7 +38,7 @@ export function useToBePaidDetail() {
   }
 
   function cancelled(): void {
-    StorageSync.set('refreshToBePaid', true)
+    setRefreshFlag(RefreshFlag.toBePaid)
     void Router.pop()
   }
 

@@ -9,6 +9,7 @@ import type { PaymentGoodsGroup } from '@/components/orderPayment'
 import { showActionSheet } from '@/platform/ui'
 import { groupLines, sectionGroups } from '../toBeSubmit/orderSums'
 import type { DepositOrder } from './types'
+import { RefreshFlag } from '@/app/services/refreshFlags'
 
 export const TO_BE_PAID_PAGE_SIZE = 30
 
@@ -19,7 +20,7 @@ export function useToBePaidList() {
     firstPage: 1,
     pageSize: TO_BE_PAID_PAGE_SIZE,
     pageHooks: true,
-    refreshFlag: 'refreshToBePaid',
+    refreshFlag: RefreshFlag.toBePaid,
     fetcher: ({ pageNum, pageSize }, { signal }) =>
       Order.toBePaid.getList({ searchValue: searchValue.value, pageNum, pageSize }, { signal }) as Promise<
         PageChunk<DepositOrder>

@@ -3,11 +3,11 @@ import { Order } from '@/api/order'
 import { isRequestFailure, useConfirm, useSingleFlight } from '@/app/composables'
 import { events } from '@/app/events'
 import { Router, usePageQuery } from '@/app/router'
-import { StorageSync } from '@/app/services/storage'
 import { usePageSignal } from '@/app/usePageSignal'
 import { orderHeadRows } from '@/components/orderPanels/orderHeadRows'
 import { jumpAfterSubmit } from './submitJump'
 import type { SubmitOrderDetail } from './types'
+import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
 /** One order waiting for submission: load, cancel, contract preview and the confirmed submission. */
 export function useToBeSubmitDetail() {
@@ -39,7 +39,7 @@ export function useToBeSubmitDetail() {
   }
 
   function cancelled(): void {
-    StorageSync.set('refreshToBeSubmit', true)
+    setRefreshFlag(RefreshFlag.toBeSubmit)
     void Router.pop()
   }
 
@@ -56,7 +56,7 @@ export function useToBeSubmitDetail() {
   const submission = useConfirm(
     async () => {
       const reply = await Order.toBeSubmit.submit([info.value.id])
-      StorageSync.set('refreshToBeSubmit', true)
+      setRefreshFlag(RefreshFlag.toBeSubmit)
       jumpAfterSubmit(reply.data)
     },
     { text: '确定提交订单？', cancelText: '我再想想' },

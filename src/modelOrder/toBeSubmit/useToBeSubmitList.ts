@@ -7,6 +7,7 @@ import { showActionSheet } from '@/platform/ui'
 import { groupLines, isSoldOut, sectionGroups } from './orderSums'
 import { jumpAfterSubmit } from './submitJump'
 import type { SubmitOrder } from './types'
+import { RefreshFlag } from '@/app/services/refreshFlags'
 
 /** Orders a page, counted from 1. */
 export const TO_BE_SUBMIT_PAGE_SIZE = 30
@@ -18,7 +19,7 @@ export function useToBeSubmitList() {
     firstPage: 1,
     pageSize: TO_BE_SUBMIT_PAGE_SIZE,
     pageHooks: true,
-    refreshFlag: 'refreshToBeSubmit',
+    refreshFlag: RefreshFlag.toBeSubmit,
     // the list rows carry the quote fields that the shared order record leaves out
     fetcher: ({ pageNum, pageSize }, { signal }) =>
       Order.toBeSubmit.getList({ searchValue: searchValue.value, pageNum, pageSize }, { signal }) as Promise<

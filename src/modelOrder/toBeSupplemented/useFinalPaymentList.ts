@@ -15,8 +15,7 @@ import {
   toggleOrder,
 } from './selection'
 import type { FinalLine, FinalOrder } from './types'
-
-export const REFRESH_TO_BE_SUPPLEMENTED = 'refreshToBeSupplemented'
+import { RefreshFlag } from '@/app/services/refreshFlags'
 
 /** The final-payment list: orders 30 a page from page 1, the lines chosen across them and the bar's actions. */
 export function useFinalPaymentList() {
@@ -29,7 +28,7 @@ export function useFinalPaymentList() {
     firstPage: 1,
     pageSize: 30,
     pageHooks: true,
-    refreshFlag: REFRESH_TO_BE_SUPPLEMENTED,
+    refreshFlag: RefreshFlag.toBeSupplemented,
     fetcher: async ({ pageNum, pageSize }, context) => {
       const reply = await Order.toBeSupplemented.getList(
         { searchKey: searchKey.value, pageNum, pageSize },

@@ -5,7 +5,6 @@ import type { FinalPaymentInfo, Id, ProductGroup } from '@/api/types'
 import { useSingleFlight } from '@/app/composables'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
-import { StorageSync } from '@/app/services/storage'
 import { driverFormError } from './driverForm'
 import {
   actuallyAmount,
@@ -15,7 +14,7 @@ import {
   orderDepositLimit,
   type TypedAmount,
 } from './paymentAmounts'
-import { REFRESH_TO_BE_SUPPLEMENTED } from './useFinalPaymentList'
+import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
 export interface PaymentLine {
   id?: Id
@@ -298,7 +297,7 @@ export function usePaymentForm() {
   const send = useSingleFlight(async (body: Record<string, unknown>) => {
     await Order.toBeSupplemented.payment(body)
     Message.success('已提交')
-    StorageSync.set(REFRESH_TO_BE_SUPPLEMENTED, true)
+    setRefreshFlag(RefreshFlag.toBeSupplemented)
     await Router.pop()
   })
 

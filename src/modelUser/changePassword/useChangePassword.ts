@@ -6,7 +6,7 @@ import { deleteToken } from '@/net'
 import { useAppStore } from '@/app/store'
 import { User } from '@/api/user'
 import { useSingleFlight } from '@/app/composables'
-import { encryptAll } from '../shared'
+import { encryptAll } from '@/app/signIn/formActions'
 import { takeVerifiedCode } from '../verifiedCode'
 
 const MIN_LENGTH = 6

@@ -37,6 +37,7 @@ import {
   type DemandContractDraft,
 } from './demandGoods'
 import { useDemandPrice } from './useDemandPrice'
+import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
 /** The order form: the last order's delivery settings over the demand's header. */
 export interface InquiryForm extends DemandHeader, Partial<DeliveryAddressForm>, Partial<SelfPickupForm> {
@@ -50,8 +51,6 @@ export interface DeliveryPanel<F> {
   validate(): Promise<F>
 }
 
-/** The storage flag that has the demand list reload when it is shown next. */
-export const REFRESH_INQUIRY_LIST = 'refreshInquiryList'
 /** The keys the router adds to every page address; they are not the page's own. */
 const NAVIGATION_KEYS = ['a', 'stamp']
 
@@ -296,7 +295,7 @@ export function useInquiryOrder(options: InquiryOrderOptions) {
       ...paymentInfo.value,
     }
     const reply = await MakeOrder.Demand.submit(body)
-    StorageSync.set(REFRESH_INQUIRY_LIST, true)
+    setRefreshFlag(RefreshFlag.inquiryList)
     await jumpHandler(reply.data)
   }
 

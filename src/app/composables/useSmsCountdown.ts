@@ -18,7 +18,7 @@ export interface SmsCountdown {
   stop: () => void
 }
 
-/** The one-second SMS-code countdown of the sign-in pages; the ticker stops with the component. */
+/** The one-second SMS-code countdown of the pages that send a code; the ticker stops with the component. */
 export function useSmsCountdown(options: SmsCountdownOptions = {}): SmsCountdown {
   const full = options.seconds ?? 60
   const countdown = ref(0)

@@ -1,0 +1,51 @@
+import { StorageSync } from './storage'
+
+/**
+ * The one-shot reload flags: a page that changed what a list (or record) beneath it shows sets the flag before it
+ * leaves; that page reloads the next time it is shown while the flag is set, and deletes it. The values are the
+ * storage keys, so a flag keeps working across a reload of the app.
+ */
+export const RefreshFlag = {
+  // orders, stage by stage
+  toBeSubmit: 'refreshToBeSubmit',
+  toBePaid: 'refreshToBePaid',
+  toBeSupplemented: 'refreshToBeSupplemented',
+  toBeDelivery: 'refreshToBeDelivery',
+  receivedGoods: 'refreshReceivedGoods',
+  toBeInvoiced: 'refreshToBeInvoiced',
+  allOrder: 'refreshAllOrder',
+  inStock: 'refreshInStock',
+  orderHistory: 'refreshOrderHistory',
+  // demands
+  inquiryList: 'refreshInquiryList',
+  inquiryHistory: 'refreshInquiryHistory',
+  // messages and approvals
+  messageList: 'refreshMessageList',
+  approveExamIng: 'refreshApproveExamIng',
+  approveExamEd: 'refreshApproveExamEd',
+  // company records
+  companyAccount: 'refreshCompanyAccount',
+  companyAddress: 'refreshCompanyAddress',
+  companyStaff: 'refreshCompanyStaff',
+  companyStaffListEnd: 'refreshCompanyStaffListEnd',
+  companyStaffListIng: 'refreshCompanyStaffListIng',
+  companyStaffListReject: 'refreshCompanyStaffListReject',
+  // the invoicing information was saved from the invoice application, which reloads it
+  invoicingCallBack: 'invoicingCallBack',
+  // funds
+  depositList: 'refreshDepositList',
+} as const
+
+export type RefreshFlag = (typeof RefreshFlag)[keyof typeof RefreshFlag]
+
+/** Tells the page that reads `flag` to reload when it is next shown. */
+export function setRefreshFlag(flag: RefreshFlag): void {
+  StorageSync.set(flag, true)
+}
+
+/** True when `flag` was set; the flag is gone afterwards, so one setting causes one reload. */
+export function takeRefreshFlag(flag: RefreshFlag): boolean {
+  if (!StorageSync.get(flag)) return false
+  StorageSync.del(flag)
+  return true
+}
