@@ -1,8 +1,7 @@
-import { onMounted, ref } from 'vue'
+import { computed } from 'vue'
 import { Common } from '@/api/common'
 import type { DictItem, Feedback } from '@/api/types'
-import { isRequestFailure, useFormPage } from '@/app/composables'
-import { usePageSignal } from '@/app/usePageSignal'
+import { useFormPage, usePageRecord } from '@/app/composables'
 
 /** The dictionary of the problem types. */
 export const PROBLEM_TYPE_DICT = 'opinion_problem_type'
@@ -36,34 +35,26 @@ export function feedbackBody(model: FeedbackModel, problemMap: Readonly<Record<s
 
 /** The feedback page: the problem types from the server's dictionary, the text, and the submission. */
 export function useFeedbackForm() {
-  const signal = usePageSignal()
-  const options = ref<ProblemTypeOption[]>([])
-  let problemMap: Record<string, string> = {}
-
-  async function loadTypes(): Promise<void> {
-    try {
+  // read once; a failed read leaves the checklist empty, and every submission then asks for a type
+  const { record: options } = usePageRecord<ProblemTypeOption[]>({
+    initial: [],
+    read: async ({ signal }) => {
       const { data } = await Common.getDictList(PROBLEM_TYPE_DICT, { signal })
-      const rows = (Array.isArray(data) ? data : []).filter(isDictItem)
-      options.value = rows.map((row) => ({
+      return (Array.isArray(data) ? data : []).filter(isDictItem).map((row) => ({
         value: String(row.dictValue ?? ''),
         label: String(row.dictLabel ?? ''),
         desc: row.remark ? String(row.remark) : '',
       }))
-      problemMap = Object.fromEntries(options.value.map((o) => [o.value, o.label]))
-    } catch (reason) {
-      // the checklist stays empty; the request client has told the buyer
-      if (!isRequestFailure(reason)) throw reason
-    }
-  }
+    },
+  })
+  const problemMap = computed(() => Object.fromEntries(options.value.map((o) => [o.value, o.label])))
 
   const form = useFormPage<FeedbackModel>({
     initial: () => ({ types: [], orderComment: '' }),
     rules: [(model) => (model.types.length ? undefined : '请选择问题类型')],
-    save: (model) => Common.toOpinionFeedback(feedbackBody(model, problemMap)),
+    save: (model) => Common.toOpinionFeedback(feedbackBody(model, problemMap.value)),
     successText: '反馈成功',
   })
-
-  onMounted(() => void loadTypes())
 
   return { options, model: form.model, submitting: form.submitting, submit: form.submit }
 }
