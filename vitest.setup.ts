@@ -3,6 +3,13 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { server } from './mock/node'
 import { resetDemoState } from './mock/state'
 
+declare module '@vitest/runner' {
+  interface TaskMeta {
+    /** The file's tests share what they leave in the document (Vant's one toast and one dialog). */
+    keepDocument?: boolean
+  }
+}
+
 enableAutoUnmount(afterEach)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -12,7 +19,10 @@ beforeEach(async () => {
   const { installReactions } = await import('@/app/reactions')
   installReactions()
 })
-afterEach(() => {
+afterEach(({ task }) => {
+  // the request recorders of the test kit, and what the test left in the document (sheets, toasts, dialogs)
+  server.events.removeAllListeners()
+  if (!task.file.meta.keepDocument) document.body.innerHTML = ''
   server.resetHandlers()
   resetDemoState()
   localStorage.clear()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setToken } from '@/net'
 import { Order } from './order'
-import { recordRequests } from './recorder.testing'
+import { answerRequests } from '@/app/testing'
 
 const afterSales = Order.afterSales
 
@@ -9,14 +9,14 @@ describe('after-sales API', () => {
   beforeEach(() => setToken('demo-token-10003'))
 
   it('asks for first-level reasons with parentId 0 and nothing else', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await afterSales.getAfterSaleReasonFirst()
     expect(server.only()).toMatchObject({ path: '/api/after/sale/reason/all', query: { parentId: '0' } })
     expect(Object.keys(server.only().query)).toEqual(['parentId'])
   })
 
   it('sends a type-3 application with its reasons as built by the form', async () => {
-    const server = recordRequests(() => ({ code: 200, msg: '', data: { id: 88 } }))
+    const server = answerRequests(() => ({ code: 200, msg: '', data: { id: 88 } }))
     const reply = await afterSales.add({
       afterSaleType: 3,
       saleDeliveryId: 61,
@@ -38,7 +38,7 @@ describe('after-sales API', () => {
   })
 
   it('confirms results and reads delivery lines with the ids where the server expects them', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await afterSales.confirmResults(12, { refundStyle: 1 })
     await afterSales.getListOnAddByDetails('610,611')
     expect(server.received[0]).toMatchObject({

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setToken } from '@/net'
 import { Auction, minimumBid } from './auction'
-import { recordRequests } from './recorder.testing'
+import { answerRequests } from '@/app/testing'
 
 beforeEach(() => setToken('demo-token-10003'))
 
 describe('Auction', () => {
   it('posts the paging body of an activity’s lots under the activity id', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await Auction.getActivityProduct(8, { pageNum: 1, pageSize: 10, searchKey: '5052' })
     expect(server.only()).toMatchObject({
       method: 'POST',
@@ -17,7 +17,7 @@ describe('Auction', () => {
   })
 
   it('hands on the followed lots in their irregular shape inside data', async () => {
-    recordRequests(() => ({
+    answerRequests(() => ({
       code: 200,
       msg: '',
       data: { list: [{ id: 3, inventory: '5052-H32 铝板' }], total: 1, isLastPage: true },
@@ -27,7 +27,7 @@ describe('Auction', () => {
   })
 
   it('passes a refused bid on with the new price in data', async () => {
-    recordRequests(() => ({ code: 500, msg: '有新的出价，请重新出价', data: 320 }))
+    answerRequests(() => ({ code: 500, msg: '有新的出价，请重新出价', data: 320 }))
     await expect(
       Auction.addBidding({ biddingMachiningFee: 300, id: 3, auctionActivityId: 8, batchNumber: 'PM2406-03' }),
     ).rejects.toMatchObject({ kind: 'refused', code: 500, msg: '有新的出价，请重新出价', data: 320 })

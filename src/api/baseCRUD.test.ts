@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setToken } from '@/net'
 import { BaseCRUD } from './baseCRUD'
-import { recordRequests } from './recorder.testing'
+import { answerRequests } from '@/app/testing'
 
 beforeEach(() => setToken('demo-token-10003'))
 
 describe('BaseCRUD', () => {
   it('sends each resource to its own stem', async () => {
-    const server = recordRequests(() => ({ code: 200, msg: '', data: { id: 9 } }))
+    const server = answerRequests(() => ({ code: 200, msg: '', data: { id: 9 } }))
     const banks = new BaseCRUD('/customerBank/new')
     const billing = new BaseCRUD('/customerBilling/new')
     await banks.getInfo(4)
@@ -31,7 +31,7 @@ describe('BaseCRUD', () => {
   })
 
   it('reads the stem when an operation is called, also when the operation is handed on alone', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     const resource = new BaseCRUD('/first')
     const { getList } = resource
     resource.baseUrl = '/second'

@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setToken } from '@/net'
 import { BuryingPoint, Common, burialPointForTime, getLatestVersion, getProtocol } from './common'
-import { recordRequests } from './recorder.testing'
+import { answerRequests } from '@/app/testing'
 
 beforeEach(() => setToken('demo-token-10003'))
 
 describe('common API', () => {
   it('leaves orderType out of the tracking body when it is not given', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await burialPointForTime(3)
     await burialPointForTime(1, 2)
     expect(server.received.map((entry) => entry.body)).toEqual([{ type: 3 }, { type: 1, orderType: 2 }])
   })
 
   it('asks for a dictionary with its type as the last path segment and an empty query', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await Common.getDictList('product_unit_type')
     expect(server.only()).toMatchObject({
       method: 'GET',
@@ -24,7 +24,7 @@ describe('common API', () => {
   })
 
   it('sends the window config as a PUT body and reads one back by its code in the path', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await Common.updateUserWindowConfig('receiveGoodComment', 0)
     await Common.getUserWindowConfig('receiveGoodComment')
     expect(server.received[0]).toMatchObject({
@@ -39,7 +39,7 @@ describe('common API', () => {
   })
 
   it('posts the usage records with an empty body', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await BuryingPoint.checkAboutUs()
     expect(server.only()).toMatchObject({
       method: 'POST',

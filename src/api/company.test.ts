@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setToken } from '@/net'
 import { Company } from './company'
-import { recordRequests } from './recorder.testing'
+import { answerRequests } from '@/app/testing'
 
 const stem = '/customerInformation/new/selectCustomerInformationNewByCustomerName/'
 
@@ -15,7 +15,7 @@ describe('Company.customerExistence', () => {
     ['A%252F', 'A%252F'],
     ['x?y#z', 'x%3Fy%23z'],
   ])('keeps the name %s one segment of the path', async (name, encoded) => {
-    const server = recordRequests(() => ({ code: 200, msg: '', data: false }))
+    const server = answerRequests(() => ({ code: 200, msg: '', data: false }))
     await Company.customerExistence(name)
     expect(server.only()).toMatchObject({ method: 'GET', path: stem + encoded, query: {} })
   })
@@ -23,13 +23,13 @@ describe('Company.customerExistence', () => {
 
 describe('company resources', () => {
   it('asks for the staff count of a review state under its own path', async () => {
-    const server = recordRequests(() => ({ code: 200, msg: '', data: 2 }))
+    const server = answerRequests(() => ({ code: 200, msg: '', data: 2 }))
     await Company.staff.getNum(0)
     expect(server.only().path).toBe('/customerRegistration/info/getSum/byCheckResult/0')
   })
 
   it('sends the staff list query through and adds a member under the insert path', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await Company.staff.getList({ pageNum: 1, pageSize: 20, checkResult: 1 })
     await Company.staff.insert({
       name: '周强',
@@ -49,7 +49,7 @@ describe('company resources', () => {
   })
 
   it('marks the authentication result seen with the user name as the last segment', async () => {
-    const server = recordRequests(() => ({ code: 200, msg: '', data: 0 }))
+    const server = answerRequests(() => ({ code: 200, msg: '', data: 0 }))
     await expect(Company.getLastSeeResult('13800000002')).resolves.toMatchObject({ data: 0 })
     expect(server.only()).toMatchObject({
       method: 'PUT',
@@ -59,7 +59,7 @@ describe('company resources', () => {
   })
 
   it('lists every receiver address of the company unpaged', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await Company.address.getAllList()
     expect(server.only()).toMatchObject({ method: 'GET', path: '/contract/customer/getAddressByCustomerId' })
   })

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setToken } from '@/net'
 import { Demand } from './demand'
-import { recordRequests } from './recorder.testing'
+import { answerRequests } from '@/app/testing'
 
 beforeEach(() => setToken('demo-token-10003'))
 
 describe('Demand', () => {
   it('reads a demand with its id and the history flag as the last two segments', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await Demand.getInfo(5, false)
     await Demand.getInfo(5, true)
     expect(server.received.map((entry) => entry.path)).toEqual([
@@ -17,7 +17,7 @@ describe('Demand', () => {
   })
 
   it('deletes quote lines under the /pc/ prefix and posts batch ids as a bare array', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await Demand.deleteBatch('901,902', '规格有误')
     await Demand.stockInquiryNewQuick(['88101', '88102'])
     expect(server.received[0]).toMatchObject({
@@ -32,7 +32,7 @@ describe('Demand', () => {
   })
 
   it('withdraws a demand with a GET carrying its id', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await Demand.cancel(17)
     expect(server.only()).toMatchObject({
       method: 'GET',

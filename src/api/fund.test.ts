@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setToken } from '@/net'
 import { Fund } from './fund'
-import { recordRequests } from './recorder.testing'
+import { answerRequests } from '@/app/testing'
 
 beforeEach(() => setToken('demo-token-10003'))
 
 describe('Fund', () => {
   it('withdraws a capital record with DELETE, the id in the path and no body', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await Fund.cancel(9)
     expect(server.only()).toMatchObject({ method: 'DELETE', path: '/finance/capital/9', body: undefined })
   })
@@ -21,14 +21,14 @@ describe('Fund', () => {
         customerName: '无锡鑫达铝业科技有限公司',
       },
     ]
-    const server = recordRequests(() => ({ code: 200, msg: '', rows, total: 1, lastPage: true }))
+    const server = answerRequests(() => ({ code: 200, msg: '', rows, total: 1, lastPage: true }))
     const reply = await Fund.getDepositList()
     expect(server.only()).toMatchObject({ path: '/finance/FundManagement/getDepositDetails', query: {} })
     expect(reply.rows).toEqual(rows)
   })
 
   it('moves a deposit to the prepaid balance with the form as body', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await Fund.depositToPreReceive({ orderId: 31, amount: 2000, customerId: 2002 })
     expect(server.only()).toMatchObject({
       method: 'POST',

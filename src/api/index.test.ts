@@ -18,7 +18,7 @@ import {
   hideThirdLogin,
 } from '@/api'
 import type { HideThirdLoginInfo, SealAuthForm } from './types'
-import { recordRequests } from './recorder.testing'
+import { answerRequests } from '@/app/testing'
 
 type Verb = 'get' | 'post' | 'put' | 'delete'
 
@@ -89,7 +89,7 @@ describe('requests without a data object', () => {
   })
 
   it('go out and reach the server while no token is stored', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await Order.afterSales.cancel(12)
     await Company.account.getList()
     await User.closeAccount()
@@ -107,7 +107,7 @@ describe('requests without a data object', () => {
   it('every other operation passes an object and is refused before sending when signed out', async () => {
     vi.useFakeTimers()
     try {
-      const server = recordRequests()
+      const server = answerRequests()
       await expect(Common.getTodyLvPrice()).rejects.toBeInstanceOf(TokenMissingError)
       await expect(Order.toBeReceipt.submitReceipt([7])).rejects.toBeInstanceOf(TokenMissingError)
       expect(server.received).toHaveLength(0)
@@ -119,7 +119,7 @@ describe('requests without a data object', () => {
 
 describe('the _AUTH flag', () => {
   it('lets the protocol list, the latest version and the third-login check go out signed out, without the flag', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await getProtocol('4')
     await getLatestVersion(1, 'com.demo.alu')
     await hideThirdLogin({ platform: 'android', id: 'com.demo.alu', build: '12' })
@@ -154,7 +154,7 @@ describe('data', () => {
   afterEach(() => localStorage.clear())
 
   it('goes as the query string for GET and as a JSON body for the other verbs, arrays staying arrays', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await Order.toBePaid.getList({ searchValue: 'XS2406', pageNum: 1, pageSize: 10 })
     await Demand.getOnLineMap([41, 42])
     await Order.toBeInvoiced.cancel(77)
@@ -193,7 +193,7 @@ describe('data', () => {
     ['Demand.getList', () => Demand.getList({ historyFlag: true }), { historyFlag: 'false' }],
     ['Demand.getHistoryList', () => Demand.getHistoryList({ historyFlag: false }), { historyFlag: 'true' }],
   ])('a fixed field of %s wins over the caller’s', async (_name, call, fixed) => {
-    const server = recordRequests()
+    const server = answerRequests()
     await call()
     expect(server.only().query).toMatchObject(fixed)
   })
@@ -223,7 +223,7 @@ describe('data', () => {
       { quality: 2 },
     ],
   ])('a fixed body field of %s wins over the caller’s', async (_name, call, fixed) => {
-    const server = recordRequests()
+    const server = answerRequests()
     await call()
     expect(server.only().body).toMatchObject(fixed)
   })
@@ -253,7 +253,7 @@ describe('ids that arrive joined by ","', () => {
     ],
   ])('%s keeps the commas in the path and encodes each id', async (_name, call, path) => {
     setToken('t')
-    const server = recordRequests()
+    const server = answerRequests()
     await call()
     expect(server.only().path).toBe(path)
   })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setToken } from '@/net'
 import { MakeOrder, nextOrderList } from './makeOrder'
-import { recordRequests } from './recorder.testing'
+import { answerRequests } from '@/app/testing'
 
 const order = { shippingMethod: 1, deliveryRemark: '', details: [], totalWeight: 3.2, totalPiece: 2 }
 
@@ -18,14 +18,14 @@ describe('MakeOrder', () => {
       4,
     ],
   ])('%s.submit marks the order with its own orderEnd', async (_name, call, path, orderEnd) => {
-    const server = recordRequests(() => ({ code: 200, msg: '', data: { orderStatus: 1, payType: 0 } }))
+    const server = answerRequests(() => ({ code: 200, msg: '', data: { orderStatus: 1, payType: 0 } }))
     await call()
     expect(server.only()).toMatchObject({ method: 'POST', path })
     expect(server.only().body).toMatchObject({ orderEnd, totalWeight: 3.2 })
   })
 
   it('asks for self-pickup points three different ways', async () => {
-    const server = recordRequests(() => ({ code: 200, msg: '', data: [] }))
+    const server = answerRequests(() => ({ code: 200, msg: '', data: [] }))
     await MakeOrder.getAddressSelf(31)
     await MakeOrder.Spots.getAddressSelf([5, 6])
     await MakeOrder.Auction.getAddressSelf([{ activityDetailId: 7, batchId: 88, category: 1 }])
@@ -47,7 +47,7 @@ describe('MakeOrder', () => {
   })
 
   it('posts the cart ids as a bare array and the demand quote ids in the path', async () => {
-    const server = recordRequests(() => ({ code: 200, msg: '', data: [] }))
+    const server = answerRequests(() => ({ code: 200, msg: '', data: [] }))
     await MakeOrder.Spots.getInfoCid(['5', '6'])
     await MakeOrder.Demand.getInfo([901, 902])
     expect(server.received[0]).toMatchObject({

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setToken } from '@/net'
 import { Message } from './message'
-import { recordRequests } from './recorder.testing'
+import { answerRequests } from '@/app/testing'
 
 beforeEach(() => setToken('demo-token-10003'))
 
 describe('Message', () => {
   it('switches a message type with a POST body and marks a type read with a GET', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await Message.setMessageType(4, 0)
     await Message.setUnreadOnType(4)
     expect(server.received[0]).toMatchObject({

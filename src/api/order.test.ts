@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setToken } from '@/net'
 import { Order } from './order'
-import { recordRequests } from './recorder.testing'
+import { answerRequests } from '@/app/testing'
 
 beforeEach(() => setToken('demo-token-10003'))
 
 describe('Order', () => {
   it('puts the id before the type in the modification paths, although the arguments come type first', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await Order.editBack(2, 31)
     await Order.editConfirm(3, 31)
     expect(server.received.map((entry) => [entry.method, entry.path, entry.body])).toEqual([
@@ -17,7 +17,7 @@ describe('Order', () => {
   })
 
   it('confirms receipt of several notes with their ids joined in the last segment and an empty body', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await Order.toBeReceipt.submitReceipt([7, 8])
     expect(server.only()).toMatchObject({
       method: 'PUT',
@@ -27,7 +27,7 @@ describe('Order', () => {
   })
 
   it('reads the delivery form with PUT, the line ids and the shipping method being the last two segments', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await Order.toBeDelivery.getDeliveryInfo(['101', '102'], 4)
     expect(server.only()).toMatchObject({
       method: 'PUT',
@@ -37,21 +37,21 @@ describe('Order', () => {
   })
 
   it('submits a quoted order with its id in a list', async () => {
-    const server = recordRequests(() => ({ code: 200, msg: '', data: { orderstatus: 1, paytype: 0 } }))
+    const server = answerRequests(() => ({ code: 200, msg: '', data: { orderstatus: 1, paytype: 0 } }))
     const reply = await Order.toBeSubmit.submit(5)
     expect(server.only().body).toEqual({ orderIds: [5] })
     expect(reply.data).toEqual({ orderstatus: 1, paytype: 0 })
   })
 
   it('sends the caller’s cancel form unchanged', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     const form = { id: 3, orderType: 1, ordernumber: 'XS240612003', cancelReason: '交期太长' }
     await Order.toBeSubmit.cancel(form)
     expect(server.only()).toMatchObject({ method: 'POST', path: '/mall/orderNew/cancelOrder', body: form })
   })
 
   it('passes a 599 rejection of the delivery evaluation to the caller, who resends with forceFlag 1', async () => {
-    const server = recordRequests((entry) =>
+    const server = answerRequests((entry) =>
       (entry.body as { forceFlag: number }).forceFlag === 1
         ? { code: 200, msg: '', data: null }
         : { code: 599, msg: '已存在评价', data: null },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setToken } from '@/net'
 import { Product } from './product'
-import { recordRequests } from './recorder.testing'
+import { answerRequests } from '@/app/testing'
 
 beforeEach(() => setToken('demo-token-10003'))
 
@@ -14,7 +14,7 @@ describe('Product.searchProduct', () => {
       shadowVos: [],
       inProductionVos: [],
     }
-    const server = recordRequests(() => ({
+    const server = answerRequests(() => ({
       code: 200,
       msg: '',
       dateVo,
@@ -32,7 +32,7 @@ describe('Product.searchProduct', () => {
   })
 
   it('rejects with code 508 when the day’s search allowance is used up', async () => {
-    recordRequests(() => ({ code: 508, msg: '', data: null }))
+    answerRequests(() => ({ code: 508, msg: '', data: null }))
     await expect(Product.searchProduct(query)).rejects.toMatchObject({ code: 508 })
   })
 })

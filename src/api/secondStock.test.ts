@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setToken } from '@/net'
 import { SecondStock } from './secondStock'
-import { recordRequests } from './recorder.testing'
+import { answerRequests } from '@/app/testing'
 
 beforeEach(() => setToken('demo-token-10003'))
 
 describe('SecondStock', () => {
   it('searches second-grade stock with quality 2 and reads details of cart rows by their ids', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await SecondStock.getList({ pageNum: 1, pageSize: 5, searchKey: '5083' })
     await SecondStock.getSecondDetails([11, 12])
     expect(server.received[0]).toMatchObject({

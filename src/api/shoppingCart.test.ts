@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDemoCart } from '@mock/domains/cart'
 import { setToken } from '@/net'
 import { ShoppingCart } from './shoppingCart'
-import { recordRequests } from './recorder.testing'
+import { answerRequests } from '@/app/testing'
 
 beforeEach(() => {
   setToken('demo-token-10003')
@@ -16,7 +16,7 @@ describe('ShoppingCart', () => {
     [3, '3'],
     [0, '0'],
   ])('adds a lot of category %i with carType %s', async (category, carType) => {
-    const server = recordRequests()
+    const server = answerRequests()
     await ShoppingCart.add(88101, category)
     expect(server.only()).toMatchObject({
       method: 'GET',
@@ -26,7 +26,7 @@ describe('ShoppingCart', () => {
   })
 
   it('removes several cart rows with their ids joined in the path', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await ShoppingCart.removeByCid([31, 32])
     expect(server.only()).toMatchObject({ method: 'GET', path: '/mall/new/cart/delCartByCid/31,32' })
   })

@@ -3,7 +3,7 @@ import { override } from '@mock/core'
 import { server as mockServer } from '@mock/node'
 import { MalformedReplyError, setToken } from '@/net'
 import { onUserInfoLoaded, User } from './user'
-import { recordRequests } from './recorder.testing'
+import { answerRequests } from '@/app/testing'
 
 beforeEach(() => setToken('demo-token-10003'))
 
@@ -62,14 +62,14 @@ describe('account changes', () => {
       { headpic: 'http://api.demo.test/pic/a.png', updateType: 5 },
     ],
   ])('%s sends exactly its own fields', async (_name, call, body) => {
-    const server = recordRequests()
+    const server = answerRequests()
     await call()
     expect(server.only()).toMatchObject({ method: 'PUT', path: '/info/user/updateAccount' })
     expect(server.only().body).toEqual(body)
   })
 
   it('sends the scanned code to confirm a QR sign-in', async () => {
-    const server = recordRequests()
+    const server = answerRequests()
     await User.scanLoginConfirm({ token: 'tmp-1', code: 'qr-9' })
     expect(server.only()).toMatchObject({
       method: 'GET',

@@ -4,7 +4,7 @@ import { useStore } from 'vuex'
 import { onHide, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/platform/framework'
 import { Router, usePageQuery } from '@/app/router'
 import { setToken } from '@/net'
-import { mountPage } from './testing'
+import { mountInStackPage, mountPage } from './testing'
 
 const log: string[] = []
 
@@ -102,5 +102,26 @@ describe('the page test kit', () => {
     await page.settle()
     expect(page.stack()).toEqual(['pages/product/index'])
     expect(page.wrapper.find('.text').text()).toBe('false')
+  })
+
+  it('mounts a component that is not a page as the content of a real stack page, with its props', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    log.length = 0
+    const Panel = defineComponent({
+      props: { label: { type: String, required: true } },
+      setup(props) {
+        onShow(() => log.push('panel show'))
+        return () => h('button', { class: 'panel', onClick: () => Router.pushName('login') }, props.label)
+      },
+    })
+    const page = await mountInStackPage(Panel, { route: 'orderToBePaid', props: { label: '去登录' } })
+    expect(page.wrapper.text()).toBe('去登录')
+    expect(page.page.config).toMatchObject({ routerName: 'orderToBePaid' })
+    await page.hide()
+    await page.show()
+    expect(log).toEqual(['panel show', 'panel show'])
+    await page.wrapper.trigger('click')
+    await page.settle()
+    expect(page.top()?.route).toBe('modelGateway/login')
   })
 })

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import ForgetPassword from './forgetPassword.vue'
-import { mountPage } from '@/app/testing'
-import { fill, flush, readFake, recordRequests, spyFeedback } from './testing'
+import { fill, flush, mountPage, readFake, recordRequests, spyFeedback } from '@/app/testing'
 import { readPasswordsWith } from '@mock/password'
 
 const enc = vi.hoisted(() => ({ fail: false }))
@@ -12,10 +11,6 @@ vi.mock('@/app/encrypt', () => ({ encrypt: (text: string) => (enc.fail ? false :
 beforeEach(() => {
   enc.fail = false
   readPasswordsWith(readFake)
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('forgotten-password page', () => {
@@ -34,7 +29,7 @@ describe('forgotten-password page', () => {
     ['no code', { 手机号: '13800000001', 输入密码: 'abc123' }, '请输入验证码'],
   ])('refuses %s with its warning and sends nothing', async (_name, fields, warning) => {
     const ui = spyFeedback()
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const { wrapper } = await mountPage(ForgetPassword, { route: 'forgetPassword' })
     await fill(wrapper, fields)
     await wrapper.find('.gateway-submit').trigger('click')
@@ -45,7 +40,7 @@ describe('forgotten-password page', () => {
 
   it('sends both passwords encrypted, even when they differ, then "去登录" opens the sign-in page', async () => {
     const ui = spyFeedback({ model: true })
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const { wrapper } = await mountPage(ForgetPassword, { route: 'forgetPassword' })
     await fill(wrapper, {
       手机号: ' 13800000001 ',
@@ -71,7 +66,7 @@ describe('forgotten-password page', () => {
   it('opens no dialog when the server refuses the reset, and keeps the fields', async () => {
     const ui = spyFeedback({ model: true })
     server.use(override('post', '/user/forget', { code: 502, msg: '' }))
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const { wrapper } = await mountPage(ForgetPassword, { route: 'forgetPassword' })
     await fill(wrapper, { 手机号: '13800000001', 验证码: '123456', 输入密码: 'abc123' })
     await wrapper.find('.gateway-submit').trigger('click')
@@ -86,7 +81,7 @@ describe('forgotten-password page', () => {
   it('warns and sends nothing when a password cannot be encrypted', async () => {
     enc.fail = true
     const ui = spyFeedback()
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const { wrapper } = await mountPage(ForgetPassword, { route: 'forgetPassword' })
     await fill(wrapper, { 手机号: '13800000001', 验证码: '123456', 输入密码: 'abc123' })
     await wrapper.find('.gateway-submit').trigger('click')
@@ -100,7 +95,7 @@ describe('forgotten-password page', () => {
     ['a registered number', '13800000001', null, ['/user/check/user', '/user/sendSms']],
   ])('the send link with %s', async (_name, phone, warning, paths) => {
     const ui = spyFeedback()
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const { wrapper } = await mountPage(ForgetPassword, { route: 'forgetPassword' })
     await fill(wrapper, { 手机号: phone })
     await wrapper.find('.gateway-field__send').trigger('click')

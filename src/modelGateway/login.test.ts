@@ -8,8 +8,7 @@ import { getToken } from '@/net'
 import { LOGIN_USER_KEY, PHONE_LOGIN_CONFIRM_TIME_KEY } from '@/app/config/constants'
 import Login from './login.vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountPage } from '@/app/testing'
-import { flush, readFake, recordRequests, spyFeedback } from './testing'
+import { flush, mountPage, readFake, recordRequests, spyFeedback } from '@/app/testing'
 import { readPasswordsWith } from '@mock/password'
 
 const enc = vi.hoisted(() => ({ fail: false }))
@@ -25,8 +24,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 type Wrapper = VueWrapper
@@ -49,7 +46,7 @@ describe('login page, SMS panel', () => {
     'refuses the number %j with "手机号格式错误" and sends nothing',
     async (phone) => {
       const ui = spyFeedback()
-      const sent = recordRequests()
+      const sent = recordRequests({ under: '/user/' })
       const { wrapper } = await mountPage(Login, { route: 'login' })
       await field(wrapper, '请输入手机号').setValue(phone)
       await wrapper.find('.gateway-submit').trigger('click')
@@ -62,7 +59,7 @@ describe('login page, SMS panel', () => {
 
   it('"我再想想" on the agreement dialog sends nothing and leaves the box unticked', async () => {
     const ui = spyFeedback({ model: false })
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const { wrapper } = await mountPage(Login, { route: 'login' })
     await field(wrapper, '请输入手机号').setValue('13800000001')
     await wrapper.find('.gateway-submit').trigger('click')
@@ -77,7 +74,7 @@ describe('login page, SMS panel', () => {
 
   it('after "同意" sends a sign-in code, stores the send time and opens the code page', async () => {
     const ui = spyFeedback({ model: true })
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const { wrapper } = await mountPage(Login, { route: 'login' })
     await field(wrapper, '请输入手机号').setValue(' 13800000001 ')
     await wrapper.find('.gateway-submit').trigger('click')
@@ -137,7 +134,7 @@ describe('login page, password panel', () => {
     ['a password of blanks', '13800000001', '   ', '请输入密码'],
   ])('refuses %s with its warning and sends nothing', async (_name, account, password, warning) => {
     const ui = spyFeedback()
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const wrapper = await passwordPanel()
     await field(wrapper, '账号或者手机号').setValue(account)
     await field(wrapper, '输入密码').setValue(password)
@@ -150,7 +147,7 @@ describe('login page, password panel', () => {
 
   it('signs in with the trimmed account and the encrypted trimmed password, then lands', async () => {
     const ui = spyFeedback({ model: true })
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const wrapper = await passwordPanel()
     await field(wrapper, '账号或者手机号').setValue(' 13800000001 ')
     await field(wrapper, '输入密码').setValue(' abc123456 ')
@@ -184,7 +181,7 @@ describe('login page, password panel', () => {
   it('warns and sends nothing when the password cannot be encrypted', async () => {
     enc.fail = true
     const ui = spyFeedback({ model: true })
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const wrapper = await passwordPanel()
     await field(wrapper, '账号或者手机号').setValue('13800000001')
     await field(wrapper, '输入密码').setValue('abc123456')
@@ -267,7 +264,7 @@ describe('login page, quick sign-in row', () => {
     'starts one shell sign-in and opens one binding page for a double tap on %s',
     async (_name, icon, shell) => {
       const ui = spyFeedback()
-      const sent = recordRequests()
+      const sent = recordRequests({ under: '/user/' })
       server.use(http.post(apiUrl('/app/updateHide'), () => ok({ isHide: 0 })))
       let answer!: (account: { uid: string; name: string }) => void
       const login = vi

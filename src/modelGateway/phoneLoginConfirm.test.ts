@@ -5,8 +5,7 @@ import { StorageSync } from '@/app/services/storage'
 import { NativeService } from '@/net/native'
 import { PHONE_LOGIN_CONFIRM_TIME_KEY } from '@/app/config/constants'
 import PhoneLoginConfirm from './phoneLoginConfirm.vue'
-import { mountPage } from '@/app/testing'
-import { flush, recordRequests, spyFeedback } from './testing'
+import { flush, mountPage, recordRequests, spyFeedback } from '@/app/testing'
 
 const NOW = new Date('2024-06-18T09:00:00Z').getTime()
 
@@ -16,8 +15,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 async function open(sentMsAgo?: number) {
@@ -78,7 +75,7 @@ describe('SMS code confirmation page', () => {
 
   it('signs in with the number and the six characters', async () => {
     const ui = spyFeedback()
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const wrapper = await open()
     await wrapper.find('input').setValue('123456')
     await wrapper.find('.gateway-submit').trigger('click')
@@ -108,7 +105,7 @@ describe('SMS code confirmation page', () => {
 
   it('ignores "重新发送" during the count, and after it sends a code, clears the clipboard and counts 60 again', async () => {
     spyFeedback()
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const clear = vi.spyOn(NativeService.clipboard, 'clear').mockResolvedValue(undefined)
     const wrapper = await open(59000)
     await wrapper.find('.sms-confirm__resend').trigger('click')

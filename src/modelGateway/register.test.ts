@@ -3,8 +3,7 @@ import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { getToken } from '@/net'
 import Register from './register.vue'
-import { mountPage } from '@/app/testing'
-import { fill, flush, readFake, recordRequests, spyFeedback } from './testing'
+import { fill, flush, mountPage, readFake, recordRequests, spyFeedback } from '@/app/testing'
 import { readPasswordsWith } from '@mock/password'
 
 const enc = vi.hoisted(() => ({ fail: false }))
@@ -17,8 +16,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('registration page', () => {
@@ -47,7 +44,7 @@ describe('registration page', () => {
     ['no code', { 手机号: '13912345678', 输入密码: 'abc123', 验证码: '  ' }, '请输入验证码'],
   ])('refuses %s with its warning and sends nothing', async (_name, fields, warning) => {
     const ui = spyFeedback()
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const { wrapper } = await mountPage(Register, { route: 'register' })
     await fill(wrapper, fields)
     await wrapper.find('.gateway-submit').trigger('click')
@@ -60,7 +57,7 @@ describe('registration page', () => {
 
   it('asks for the agreement and "我再想想" sends nothing and leaves the box unticked', async () => {
     const ui = spyFeedback({ model: false })
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const { wrapper } = await mountPage(Register, { route: 'register' })
     await fill(wrapper, { 手机号: '13912345678', 验证码: '123456', 输入密码: 'abc123' })
     await wrapper.find('.gateway-submit').trigger('click')
@@ -75,7 +72,7 @@ describe('registration page', () => {
 
   it('registers in the same tap after "同意", with trimmed fields and both passwords encrypted', async () => {
     const ui = spyFeedback({ model: true })
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const { wrapper } = await mountPage(Register, { route: 'register' })
     await fill(wrapper, { 手机号: ' 13912340001 ', 验证码: ' 123456 ', 输入密码: ' abc123 ', 确认密码: '' })
     await wrapper.find('.gateway-submit').trigger('click')
@@ -95,7 +92,7 @@ describe('registration page', () => {
   it('warns and sends nothing when a password cannot be encrypted', async () => {
     enc.fail = true
     const ui = spyFeedback({ model: true })
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const { wrapper } = await mountPage(Register, { route: 'register' })
     await fill(wrapper, { 手机号: '13912345678', 验证码: '123456', 输入密码: 'abc123', 确认密码: 'abc123' })
     await wrapper.find('.gateway-submit').trigger('click')
@@ -120,7 +117,7 @@ describe('registration page', () => {
   describe('the send link', () => {
     it('says "账号已存在" for a registered number and starts no count', async () => {
       const ui = spyFeedback()
-      const sent = recordRequests()
+      const sent = recordRequests({ under: '/user/' })
       const { wrapper } = await mountPage(Register, { route: 'register' })
       await fill(wrapper, { 手机号: '13800000001' })
       await wrapper.find('.gateway-field__send').trigger('click')
@@ -131,7 +128,7 @@ describe('registration page', () => {
 
     it('sends a registration code, counts 60 s and ignores taps meanwhile', async () => {
       const ui = spyFeedback()
-      const sent = recordRequests()
+      const sent = recordRequests({ under: '/user/' })
       const { wrapper } = await mountPage(Register, { route: 'register' })
       await fill(wrapper, { 手机号: '13912345678' })
       await wrapper.find('.gateway-field__send').trigger('click')

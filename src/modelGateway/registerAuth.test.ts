@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@mock/node'
 import RegisterAuth from './registerAuth.vue'
-import { mountPage } from '@/app/testing'
-import { flush, recordRequests, spyFeedback } from './testing'
+import { flush, mountPage, recordRequests, spyFeedback } from '@/app/testing'
 
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 const params = { unionid: 'wx-new-1', type: '1', name: '小王' }
@@ -15,7 +11,7 @@ const params = { unionid: 'wx-new-1', type: '1', name: '小王' }
 describe('phone binding page', () => {
   it.each(['send link', 'button'])('refuses a bad number on the %s and sends nothing', async (control) => {
     const ui = spyFeedback()
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const { wrapper } = await mountPage(RegisterAuth, { route: 'registerAuth', query: params })
     await wrapper.find('input[placeholder="手机号"]').setValue('12345')
     await wrapper.find(control === 'button' ? '.gateway-submit' : '.gateway-field__send').trigger('click')
@@ -26,7 +22,7 @@ describe('phone binding page', () => {
 
   it('sends a binding code without asking whether the number has an account', async () => {
     const ui = spyFeedback()
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const { wrapper } = await mountPage(RegisterAuth, { route: 'registerAuth', query: params })
     await wrapper.find('input[placeholder="手机号"]').setValue('13912345600')
     await wrapper.find('.gateway-field__send').trigger('click')
@@ -39,7 +35,7 @@ describe('phone binding page', () => {
   it('binds with the route parameters and the typed number and code, then signs in', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const ui = spyFeedback()
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const { wrapper } = await mountPage(RegisterAuth, { route: 'registerAuth', query: params })
     await wrapper.find('input[placeholder="手机号"]').setValue(' 13912345601 ')
     await wrapper.find('input[placeholder="验证码"]').setValue('123456')
@@ -55,7 +51,7 @@ describe('phone binding page', () => {
 
   it('sends an empty code as it is and leaves the answer to the server', async () => {
     spyFeedback()
-    const sent = recordRequests()
+    const sent = recordRequests({ under: '/user/' })
     const { wrapper } = await mountPage(RegisterAuth, { route: 'registerAuth', query: params })
     await wrapper.find('input[placeholder="手机号"]').setValue('13912345602')
     await wrapper.find('.gateway-submit').trigger('click')

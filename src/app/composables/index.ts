@@ -19,6 +19,7 @@ export {
   type RequiredField,
 } from './useFormPage'
 export { usePageScrollTop } from './usePageScrollTop'
+export { useInView } from './useInView'
 export { usePageRecord, type PageRecord, type PageRecordOptions } from './usePageRecord'
 export { useAppEvent, type AppEventOptions } from './useAppEvent'
 export { useSmsCountdown, type SmsCountdown, type SmsCountdownOptions } from './useSmsCountdown'

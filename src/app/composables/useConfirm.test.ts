@@ -8,6 +8,11 @@ import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { askConfirm, useConfirm } from './useConfirm'
 
+// Vant keeps one dialog for the whole file: the setup leaves the document as the tests leave it.
+beforeEach(({ task }) => {
+  task.file.meta.keepDocument = true
+})
+
 const dialog = () =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
 const text = (selector: string) => dialog()?.querySelector(selector)?.textContent

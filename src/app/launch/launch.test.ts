@@ -75,7 +75,6 @@ beforeEach(() => {
 afterEach(() => {
   platform?.app.unmount()
   platform = undefined
-  document.body.innerHTML = ''
   document.getElementById('status-bar-rules')?.remove()
   installStartupHooks(hooks)
   uninstallFakeBridge()

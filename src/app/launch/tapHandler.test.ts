@@ -13,7 +13,6 @@ describe('the document-wide tap handler', () => {
   })
   afterEach(() => {
     uninstall()
-    document.body.innerHTML = ''
   })
 
   it('shows the no-price toast for 2500 ms on a tap on a price cell without a price', () => {

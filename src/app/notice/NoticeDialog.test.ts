@@ -105,7 +105,6 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   resetNoticeDialog()
-  document.body.innerHTML = ''
 })
 
 type Row = [code: string, text: string, refreshes: string[], target: string | null, withNumber: boolean]

@@ -73,7 +73,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
   store.commit('user/clearUserInfo')
 })
 

@@ -55,7 +55,6 @@ afterEach(() => {
   wrapper.unmount()
   resetUpdateDialogs()
   uninstallFakeBridge()
-  document.body.innerHTML = ''
 })
 
 describe('checkVersionUpdate', () => {

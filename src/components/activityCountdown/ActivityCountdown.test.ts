@@ -1,7 +1,7 @@
 import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dateTimeText } from '@mock/fixtures/stock'
-import { mountInPage, pageHook } from '@/components/groupStock/stockTesting'
+import { mountInPage, pageHook } from '@/app/testing'
 import ActivityCountdown from './ActivityCountdown.vue'
 
 const NOW = new Date('2026-03-02T08:00:00').getTime()
@@ -19,7 +19,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('activity countdown', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
@@ -25,10 +25,6 @@ vi.mock('@/platform/ui/WebView.vue', () => ({
 beforeAll(async () => {
   await import('@/components/pdfView/pdfViewModel.vue')
   await import('@/components/pdfView/pdfViewTextModel.vue')
-})
-
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 function files(list: unknown[]) {

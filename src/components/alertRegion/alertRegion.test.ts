@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
@@ -6,10 +6,6 @@ import { setToken } from '@/net'
 import AlertRegion from './alertRegion.vue'
 
 beforeEach(() => setToken('demo-token-10003'))
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 async function openPicker() {
   const wrapper = mount(AlertRegion, { props: { openFlag: true, name: 'address' }, attachTo: document.body })

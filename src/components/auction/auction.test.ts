@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, provide } from 'vue'
 import { server } from '@mock/node'
 import { resetDemoState } from '@mock/state'
 import { override } from '@mock/core'
 import { events } from '@/app/events'
-import { mountPage } from '@/app/testing'
-import { mountInPage, recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountInPage, mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import AuctionRow from './AuctionRow.vue'
 import SheetToAuction from './SheetToAuction.vue'
 import { snapBid } from './bidSnap'
@@ -49,10 +48,6 @@ beforeEach(() => {
   resetDemoState()
   signInAs(2)
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
 
 describe('bid sheet', () => {
   it.each<[string, AuctionPosition | undefined, number]>([
@@ -60,8 +55,8 @@ describe('bid sheet', () => {
     ['another page’s position', 'list', 0],
     ['no position', undefined, 0],
   ])('opens for a request of %s only', async (_, from, asked) => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     await mountSheet('home')
     events.trigger(TO_AUCTION, lot(), from)
     await settle()
@@ -70,8 +65,8 @@ describe('bid sheet', () => {
   })
 
   it('starts at the smallest bid, sends it, says "出价成功" and hands the lot to its page', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = await mountSheet('home')
     events.trigger(TO_AUCTION, lot(), 'home')
     await settle()
@@ -92,7 +87,7 @@ describe('bid sheet', () => {
   })
 
   it('stays open after a refusal and takes the newer price the server names', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     await mountSheet('home')
     events.trigger(TO_AUCTION, lot(), 'home')
     await settle()
@@ -155,10 +150,10 @@ describe('auction lot row', () => {
 
   it('answers an uncertified company with the toast and sends nothing', async () => {
     signInAs(0)
-    const ui = spyUi()
+    const ui = spyFeedback()
     const heard = vi.fn()
     events.on(TO_AUCTION, heard)
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = mountInPage(AuctionRow, { props: { info: lot() }, provide: provideHome })
     await w.find('.auction-row__button').trigger('click')
     await w.find('.auction-row').trigger('click')
@@ -170,7 +165,7 @@ describe('auction lot row', () => {
   })
 
   it('follows a lot, says so and asks its page to reload it', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = mountInPage(AuctionRow, {
       props: { info: lot({ status: 1, subInfo: 0 }) },
       provide: provideHome,

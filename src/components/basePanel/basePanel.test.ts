@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { setToken } from '@/net'
@@ -7,9 +7,6 @@ import { requiredFields } from '@/app/composables'
 import type { FieldDescriptor } from './fields'
 
 beforeEach(() => setToken('demo-token-10003'))
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 const first: FieldDescriptor[] = [
   { title: '收货人', prop: 'name', type: 'text', require: true },

@@ -6,7 +6,7 @@ import { resetDemoCart } from '@mock/domains/cart'
 import type { ProductBatch, ProductGroup } from '@/api/types'
 import { store } from '@/app/store'
 import GroupStock from './GroupStock.vue'
-import { mountInPage, recordSent, settle, signInAs, spyUi } from './stockTesting'
+import { mountInPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 
 const batch = (fields: Partial<ProductBatch> = {}): ProductBatch => ({
   id: 501,
@@ -44,10 +44,6 @@ const toggle = (w: Table, i = 0) => row(w, i).find('.group-stock__toggle')
 beforeEach(() => {
   resetDemoCart()
   signInAs(2)
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('groupStock layout', () => {
@@ -176,8 +172,8 @@ describe('groupStock cart toggle', () => {
     [0, '0'],
     [3, '3'],
   ])('adds a batch of category %d with cart type %s', async (category, carType) => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     const w = mountTable([group([batch({ category })])])
     await toggle(w).trigger('click')
     await settle()
@@ -185,7 +181,7 @@ describe('groupStock cart toggle', () => {
   })
 
   it('after adding shows the cross, toasts and takes the cart count the server reports', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     const list = [group([batch()])]
     const w = mountTable(list)
     await toggle(w).trigger('click')
@@ -197,8 +193,8 @@ describe('groupStock cart toggle', () => {
   })
 
   it('asks before taking a batch out, and after "确定" turns the icon back to the plus', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const list = [group([batch({ id: 88101, isCart: 1 })])]
     const w = mountTable(list)
     await toggle(w).trigger('click')
@@ -212,8 +208,8 @@ describe('groupStock cart toggle', () => {
   })
 
   it('"取消" on the question sends nothing and keeps the batch in the cart', async () => {
-    spyUi({ model: false })
-    const sent = recordSent()
+    spyFeedback({ model: false })
+    const sent = recordRequests()
     const list = [group([batch({ isCart: 1 })])]
     const w = mountTable(list)
     await toggle(w).trigger('click')
@@ -223,9 +219,9 @@ describe('groupStock cart toggle', () => {
   })
 
   it('keeps the icon and the count when the cart refuses, and sends one request for a double tap', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     server.use(override('get', '/mall/new/cart/addCart', { code: 500, msg: '库存不足' }))
-    const sent = recordSent()
+    const sent = recordRequests()
     store.commit('shoppingCart/setNumber', 3)
     const list = [group([batch()])]
     const w = mountTable(list)

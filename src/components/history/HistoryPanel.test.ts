@@ -6,7 +6,7 @@ import { events } from '@/app/events'
 import { store } from '@/app/store'
 import { PRODUCT_SEARCH_KEY } from '@/app/store/keys'
 import { StorageSync } from '@/app/services/storage'
-import { mountInPage, recordSent, settle, signInAs } from '@/components/groupStock/stockTesting'
+import { mountInPage, recordRequests, settle, signInAs } from '@/app/testing'
 import { INIT_RECOMMEND_PRODUCT, PAGE_TYPE_KEY, type SearchPageType } from '@/components/search/pageType'
 import HistoryPanel from './HistoryPanel.vue'
 
@@ -27,8 +27,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('search history in the store', () => {
@@ -75,7 +73,7 @@ describe('history panel', () => {
   })
 
   it('asks for suggestions 500 ms after the last keystroke, for its own page type only', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = mountPanel('product')
     await settle()
     type('productSearch', '6061')
@@ -112,7 +110,7 @@ describe('history panel', () => {
 
   it('still asks for an empty text but shows the history again; a tap beside the lists closes', async () => {
     store.commit('productSearch/addHistory', '5083')
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = mountPanel()
     await settle()
     type('product', '50')

@@ -4,7 +4,7 @@ import { override } from '@mock/core'
 import { setFeatureSwitch } from '@mock/domains/home'
 import { resetDemoState } from '@mock/state'
 import { NativeService } from '@/net'
-import { mountInPage, recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountInPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import PageBar from './PageBar.vue'
 import PanelPrice from './PanelPrice.vue'
 import PanelStock from './PanelStock.vue'
@@ -18,15 +18,13 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('scan to sign in', () => {
   const scanWith = async (code: string, answer: { model?: boolean } = {}) => {
     vi.spyOn(NativeService, 'scanCode').mockResolvedValue(code)
-    const ui = spyUi(answer)
-    const sent = recordSent()
+    const ui = spyFeedback(answer)
+    const sent = recordRequests()
     const w = mountInPage(PageBar)
     await w.find('[aria-label="扫一扫"]').trigger('click')
     await settle()
@@ -75,7 +73,7 @@ describe('icon grid', () => {
     ['answers "敬请期待" with switch 3 off', false, undefined],
   ])('the "关于我们" tile %s', async (_, on, call) => {
     setFeatureSwitch(3, on)
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = mountInPage(PanelTool)
     await settle()
     await w.findAll('.panel-tool__tile')[3].trigger('click')
@@ -85,7 +83,7 @@ describe('icon grid', () => {
 
   it('answers "敬请期待" until switch 3 has answered', async () => {
     server.use(override('get', '/activity/control/info', { delayMs: 'infinite' }))
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = mountInPage(PanelTool)
     await w.findAll('.panel-tool__tile')[3].trigger('click')
     expect(ui.info).toHaveBeenCalledWith('敬请期待')
@@ -104,7 +102,7 @@ describe('inventory and price figures', () => {
         data: { crtDate: 20260301, total, lastWeekTotal: { data: 1234, trend: 1, chainSystem: 3.7 } },
       }),
     )
-    spyUi()
+    spyFeedback()
     const w = mountInPage(PanelStock)
     await settle()
     expect(w.find('.panel-stock__figure').text()).toBe(figure)
@@ -122,7 +120,7 @@ describe('inventory and price figures', () => {
         data: { crtDate: '2026-03-02 10:00:00', series1: { crt: 19990, last: 19900, rate } },
       }),
     )
-    spyUi()
+    spyFeedback()
     const w = mountInPage(PanelPrice)
     await settle()
     const change = w.find('[data-series="series1"] .panel-price__change')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { override } from '@mock/core'
 import { server } from '@mock/node'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { OrderButtonGroup, type ModifiableOrder } from '.'
 
 const BACK = '/pc/mall/mall/order/modified/cancelModified/:id/:type'
@@ -36,7 +36,7 @@ describe('order-modification button bar', () => {
   })
 
   it('opens the modification page of the order with its kind', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = bar({ id: 51, modifiedStatus: 0, approvalStatus: 0 }, 3)
     await tap(w, 'edit')
     expect(ui.pushName).toHaveBeenCalledExactlyOnceWith('orderToBePaidEdit', { id: 51, type: 3 })
@@ -48,8 +48,8 @@ describe('order-modification button bar', () => {
   ])(
     '"%s" asks "%s", then sends the order and its kind and asks the parent to reload',
     async (cls, question, path, done) => {
-      const ui = spyUi()
-      const sent = recordSent()
+      const ui = spyFeedback()
+      const sent = recordRequests()
       const w = bar({ id: 51, modifiedStatus: 1, approvalStatus: 0 }, 2)
       await tap(w, cls)
       expect(ui.model).toHaveBeenCalledExactlyOnceWith('警告', question, true, {})
@@ -62,8 +62,8 @@ describe('order-modification button bar', () => {
   )
 
   it('sends nothing when the dialog is cancelled', async () => {
-    const ui = spyUi({ model: false })
-    const sent = recordSent()
+    const ui = spyFeedback({ model: false })
+    const sent = recordRequests()
     const w = bar({ id: 51, modifiedStatus: 1, approvalStatus: 0 })
     await tap(w, 'back')
     expect(ui.model).toHaveBeenCalledOnce()
@@ -73,7 +73,7 @@ describe('order-modification button bar', () => {
   })
 
   it('holds every button while a request runs, and after a refusal gives them back without a reload', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     server.use(override('put', CONFIRM, { code: 500, msg: '订单状态已变更', delayMs: 50 }))
     const w = bar({ id: 51, modifiedStatus: 1, approvalStatus: 0 })
     await w.find('.order-button-group__confirm').trigger('click')
@@ -86,7 +86,7 @@ describe('order-modification button bar', () => {
   })
 
   it('enables "修改" again once the parent reloads the order without a pending modification', async () => {
-    spyUi()
+    spyFeedback()
     server.use(override('put', BACK, { data: null }))
     const w = bar({ id: 51, modifiedStatus: 1, approvalStatus: 0 })
     await tap(w, 'back')

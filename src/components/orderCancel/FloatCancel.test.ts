@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { events } from '@/app/events'
-import { mountPage, type PageDriver } from '@/app/testing'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountPage, type PageDriver, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import FloatCancel from './FloatCancel.vue'
 import type { CancellableOrder } from './cancelReasons'
 
@@ -50,15 +49,11 @@ beforeEach(() => {
   order = reactive({ id: 70001, orderType: 0, orderNumber: 'XS2024051370001' })
   server.use(override('post', CANCEL, { data: null }))
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
 
 describe('cancel sheet', () => {
   it('lists the server reasons and cancels with the chosen title after the confirmation', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     await openSheet()
     expect(sheet()?.textContent).toContain('取消订单')
     expect(reasons().map((r) => r.textContent?.trim())).toEqual([
@@ -87,8 +82,8 @@ describe('cancel sheet', () => {
     ['nothing chosen', null, null, '请选择取消原因'],
     ['the written reason left empty', '其他原因', '', '请输入取消原因'],
   ])('refuses to send with %s', async (_case, label, text, message) => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     await openSheet()
     if (label) await pick(label)
     if (text !== null) await type(text)
@@ -99,8 +94,8 @@ describe('cancel sheet', () => {
   })
 
   it('sends the text written for the other reason, which a new choice drops', async () => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     await openSheet()
     await pick('其他原因')
     await type('长'.repeat(250))
@@ -114,8 +109,8 @@ describe('cancel sheet', () => {
   })
 
   it('sends the lower-case order number of a detail record', async () => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     order = reactive({ id: 9, orderType: 1, ordernumber: 'XS2024050970009' })
     await openSheet()
     await pick('不想买了')
@@ -124,8 +119,8 @@ describe('cancel sheet', () => {
   })
 
   it('keeps the choice and the record when the buyer thinks again or the server refuses', async () => {
-    const ui = spyUi({ model: false })
-    const sent = recordSent()
+    const ui = spyFeedback({ model: false })
+    const sent = recordRequests()
     await openSheet()
     await pick('不想买了')
     await tapCancel()
@@ -143,7 +138,7 @@ describe('cancel sheet', () => {
   })
 
   it('opens only on the page in front', async () => {
-    spyUi()
+    spyFeedback()
     await openSheet()
     document.body.querySelector<HTMLElement>('.float-cancel .van-popup__close-icon')!.click()
     await settle()

@@ -7,7 +7,7 @@ import type { MakeOrderWarehouse, ReceiverAddress, SelfPickupPoint } from '@/api
 import { events } from '@/app/events'
 import { Message } from '@/app/services/message'
 import { Router } from '@/app/router'
-import { mountInPage, signInAs } from '@/components/groupStock/stockTesting'
+import { mountInPage, signInAs } from '@/app/testing'
 import DeliveryAddressPanel from './DeliveryAddressPanel.vue'
 import DeliveryRemark from './DeliveryRemark.vue'
 import HelpTip from './HelpTip.vue'
@@ -26,7 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks()
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('small order panels', () => {

@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
-import { mountInPage, recordSent, settle, signInAs } from '@/components/groupStock/stockTesting'
+import { mountInPage, recordRequests, settle, signInAs } from '@/app/testing'
 import OrderMoreCost from './OrderMoreCost.vue'
 import PayeeNotice from './PayeeNotice.vue'
 import { moreCostTotal } from './moreCost'
 import { actuallyPaid, checkPrepaid, depositRecord, orderSubtotal, prepaidMissing } from './paymentForm'
 
 beforeEach(() => signInAs(2))
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
 
 describe('prepaid amount and the amount actually paid', () => {
   it.each([
@@ -100,7 +96,7 @@ describe('payee notice', () => {
         },
       }),
     )
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = mountInPage(PayeeNotice)
     await settle()
     expect(w.text()).toContain('支付说明，点击查看')

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { store } from '@/app/store'
-import { mountPage } from '@/app/testing'
-import { signInAs } from '@/components/groupStock/stockTesting'
+import { mountPage, signInAs } from '@/app/testing'
 import { OrderSearchGroup } from '.'
 
 type Values = { status?: string; kind?: string }
@@ -11,7 +10,6 @@ type Search = [string, Values?]
 
 afterEach(() => {
   store.commit('modelCase/remove')
-  document.body.innerHTML = ''
 })
 
 async function open(props: Record<string, unknown> = {}, searchValue?: string) {

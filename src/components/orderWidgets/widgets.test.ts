@@ -4,13 +4,11 @@ import { mount } from '@vue/test-utils'
 import { CUSTOMER_SERVICE_PARAMS } from '@/app/config/constants'
 import { Router } from '@/app/router'
 import { StorageSync } from '@/app/services/storage'
-import { mountPage } from '@/app/testing'
-import { signInAs } from '@/components/groupStock/stockTesting'
+import { mountPage, signInAs } from '@/app/testing'
 import { ButtonContract, MySwitch, StarRating, ToCustomerService } from '.'
 
 afterEach(() => {
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 const segments = (w: ReturnType<typeof mount>) =>

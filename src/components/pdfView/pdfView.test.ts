@@ -48,7 +48,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 const last = () => stub.instances[stub.instances.length - 1]

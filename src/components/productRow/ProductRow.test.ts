@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { server } from '@mock/node'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDemoCart } from '@mock/domains/cart'
 import { oftenPurchase } from '@/api/oftenPurchase'
 import type { ProductBatch } from '@/api/types'
 import { store } from '@/app/store'
-import { mountInPage, recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountInPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import ProductRow from './ProductRow.vue'
 
 const info = (fields: Partial<ProductBatch> = {}): Partial<ProductBatch> => ({
@@ -31,10 +30,6 @@ const mountRow = (fields: Partial<ProductBatch> = {}) =>
 beforeEach(() => {
   resetDemoCart()
   signInAs(0)
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('productRow', () => {
@@ -70,8 +65,8 @@ describe('productRow', () => {
   })
 
   it('adds with the cart type of its category, writes isCart, emits add and reloads the count', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = mountRow()
     await w.find('.product-row__toggle').trigger('click')
     await settle()
@@ -86,15 +81,15 @@ describe('productRow', () => {
   })
 
   it('removes after "确定" and emits del; after "取消" sends nothing', async () => {
-    spyUi({ model: false })
-    const sent = recordSent()
+    spyFeedback({ model: false })
+    const sent = recordRequests()
     const w = mountRow({ id: 88101, isCart: 1 })
     await w.find('.product-row__toggle').trigger('click')
     await settle()
     expect(sent).toEqual([])
     expect(w.emitted('del')).toBeUndefined()
 
-    const ui = spyUi()
+    const ui = spyFeedback()
     await w.find('.product-row__toggle').trigger('click')
     await settle()
     expect(ui.success).toHaveBeenCalledWith('取消购物车成功')
@@ -106,7 +101,7 @@ describe('productRow', () => {
 describe('oftenPurchase', () => {
   it('asks for the wanted number of recommended batches, priced per kilogram', async () => {
     signInAs(2)
-    const sent = recordSent()
+    const sent = recordRequests()
     const reply = await oftenPurchase.getRecommendStock({ maxDataCount: 10 })
     expect(sent[0]).toMatchObject({
       method: 'GET',

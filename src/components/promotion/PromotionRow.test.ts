@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { server } from '@mock/node'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDemoCart } from '@mock/domains/cart'
 import type { PromotionBatch } from '@/api/promotion'
-import { mountInPage, recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountInPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import PromotionRow from './PromotionRow.vue'
 
 const batch = (fields: Partial<PromotionBatch> = {}): PromotionBatch => ({
@@ -34,10 +33,6 @@ const firstLine = (w: Row) =>
 beforeEach(() => {
   resetDemoCart()
   signInAs(0)
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('promotion row', () => {
@@ -75,8 +70,8 @@ describe('promotion row', () => {
   })
 
   it('puts the batch into the cart with its cart type, then takes it out after the question', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const info = batch({ category: 2 })
     const w = mountRow(info)
     await w.find('.promotion-row__toggle').trigger('click')
@@ -92,8 +87,8 @@ describe('promotion row', () => {
   })
 
   it('takes a running batch through the cart to the make-order page with its cart row', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = mountRow(batch())
     await w.find('.promotion-row__buy').trigger('click')
     await settle()
@@ -106,8 +101,8 @@ describe('promotion row', () => {
   })
 
   it.each([2, 4, undefined])('does nothing on "立即抢购" while the activity status is %s', async (status) => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = mountRow(batch({ activityStatus: status }))
     expect(w.find('.promotion-row__buy').classes()).not.toContain('is-running')
     await w.find('.promotion-row__buy').trigger('click')

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { server } from '@mock/node'
 import { events } from '@/app/events'
 import { getPageUrl } from '@/app/services/page'
 import { store } from '@/app/store'
 import { parseUrl } from '@/platform/framework'
-import { mountInPage, recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountInPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { INIT_RECOMMEND_PRODUCT, PAGE_TYPE_KEY } from './pageType'
 import SearchBar from './SearchBar.vue'
 
@@ -20,7 +19,7 @@ const tag = (name: string, label: string) =>
   )!
 const chosen = (name: string) =>
   [...section(name).querySelectorAll('.select-accordion__tag.is-chosen')].map((t) => t.textContent)
-const conditionRequests = (sent: ReturnType<typeof recordSent>) =>
+const conditionRequests = (sent: ReturnType<typeof recordRequests>) =>
   sent.filter((r) => r.path === '/app/mall/productBatch/search/condition')
 
 async function openDrawer(w: Bar): Promise<void> {
@@ -45,9 +44,7 @@ beforeEach(() => {
   store.commit('productSearch/clearHistory')
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   store.commit('modelCase/remove')
-  document.body.innerHTML = ''
 })
 
 describe('search bar', () => {
@@ -98,7 +95,7 @@ describe('search bar', () => {
   ])(
     'confirming %j opens a new search page for %j and keeps %o in the history',
     async (typed, keyword, history) => {
-      const ui = spyUi()
+      const ui = spyFeedback()
       const w = mountBar()
       await w.find('input').setValue(typed)
       await w.find('.search-bar__action').trigger('click')
@@ -113,7 +110,7 @@ describe('search bar', () => {
   )
 
   it('shows the cart count and relaunches at the cart; with filterHide there is no filter entry', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     store.commit('shoppingCart/setNumber', 5)
     const w = mountBar({}, { filterHide: true })
     await w.vm.$nextTick()
@@ -126,7 +123,7 @@ describe('search bar', () => {
 
 describe('filter drawer', () => {
   it('asks for options for the box text with both ownerships, and "确定" hands the choice over with searchSource 2', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = mountBar({ keyWorlds: '5052' })
     await openDrawer(w)
     expect(conditionRequests(sent)[0].body).toEqual({
@@ -179,7 +176,7 @@ describe('filter drawer', () => {
   })
 
   it('asks for options after a lower thickness bound only once the upper one is typed too, keeping the thickness tags', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = mountBar()
     await openDrawer(w)
     const before = [...section('thick').querySelectorAll('.select-accordion__tag')].map((t) => t.textContent)

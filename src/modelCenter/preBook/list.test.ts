@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiUrl } from '@mock/core'
 import type { InProductionBatch } from '@/api/types'
 import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountPage, type PageDriver, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import PreBook from './list.vue'
-import { mountPage, type PageDriver } from '@/app/testing'
 import type { VueWrapper } from '@vue/test-utils'
 
 const LIST = '/contract/pc/booked/list'
@@ -49,20 +48,16 @@ const mountPreBook = async (): Promise<VueWrapper> => {
   return current.wrapper
 }
 const cards = (w: VueWrapper) => w.findAll('.production-card')
-const listPages = (sent: ReturnType<typeof recordSent>) =>
+const listPages = (sent: ReturnType<typeof recordRequests>) =>
   sent.filter((r) => r.path === LIST).map((r) => [r.query.pageNum, r.query.pageSize])
 
 let current: PageDriver
 
 beforeEach(() => signInAs(2))
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
 
 describe('appointments', () => {
   it('opens on the booked lots of the demo from page 0, 20 a page', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountPreBook()
     await settle()
     expect(listPages(sent)).toEqual([['0', '20']])
@@ -100,9 +95,9 @@ describe('appointments', () => {
   })
 
   it('asks for the next page at the bottom until the last one, and again for a page that failed', async () => {
-    spyUi()
+    spyFeedback()
     serve([[lot(1)], [lot(2)], [lot(3)]], 1)
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountPreBook()
     await settle()
     expect(cards(w).map((c) => c.attributes('data-lot'))).toEqual(['1'])
@@ -118,8 +113,8 @@ describe('appointments', () => {
     ['confirmed', true, true, 1],
     ['dismissed', false, false, 2],
   ])('a %s cancel takes the card away only after the server agreed', async (_, confirm, cancels, left) => {
-    const ui = spyUi({ model: confirm })
-    const sent = recordSent()
+    const ui = spyFeedback({ model: confirm })
+    const sent = recordRequests()
     const w = await mountPreBook()
     await settle()
     await cards(w)[0].find('.pre-book__cancel').trigger('click')
@@ -133,7 +128,7 @@ describe('appointments', () => {
   })
 
   it('keeps the card when the cancel is refused', async () => {
-    spyUi()
+    spyFeedback()
     server.use(
       http.post(apiUrl('/app/mall/productBatch/updateAppointment'), () =>
         HttpResponse.json({ code: 500, msg: '该批次已不在生产中' }),
@@ -147,7 +142,7 @@ describe('appointments', () => {
   })
 
   it('lists what the server now holds after a pull-down', async () => {
-    spyUi()
+    spyFeedback()
     const w = await mountPreBook()
     await settle()
     await cards(w)[0].find('.pre-book__cancel').trigger('click')

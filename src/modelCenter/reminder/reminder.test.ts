@@ -4,16 +4,15 @@ import { server } from '@mock/node'
 import { apiUrl } from '@mock/core'
 import { store } from '@/app/store'
 import { refreshCurrentPage } from '@/app/store/registration'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountPage, type PageDriver, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import ReminderList from './list.vue'
 import ReminderRecord from './record.vue'
-import { mountPage, type PageDriver } from '@/app/testing'
 import type { VueWrapper } from '@vue/test-utils'
 
 const LIST = '/contract/pc/reminder/product/list'
 const RECORD = '/contract/reminder/pc/detail/list'
 
-const asked = (sent: ReturnType<typeof recordSent>, path: string) =>
+const asked = (sent: ReturnType<typeof recordRequests>, path: string) =>
   sent.filter((r) => r.path === path).map((r) => r.query)
 
 let current: PageDriver
@@ -21,8 +20,6 @@ let current: PageDriver
 beforeEach(() => signInAs(2))
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('reminder list', () => {
@@ -32,8 +29,8 @@ describe('reminder list', () => {
   }
 
   it('lists the urged lots from page 0, 20 a page, and opens the record of the tapped lot', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = await mountList()
     await settle()
     expect(asked(sent, LIST)).toEqual([{ pageNum: '0', pageSize: '20' }])
@@ -45,7 +42,7 @@ describe('reminder list', () => {
   })
 
   it('starts over from page 0 when a reply notice asks the shown list to refresh', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountList()
     await settle()
     expect(store.state.tagsView.currentPage?.name).toBe('centerReminder')
@@ -84,7 +81,7 @@ describe('reminder record', () => {
   }
 
   it("asks for the lot's reminders from page 0, 30 a page, and shows an unanswered one with empty reply lines", async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountRecord({ id: '99109' })
     await settle()
     expect(asked(sent, RECORD)).toEqual([{ parentid: '99109', pageNum: '0', pageSize: '30' }])
@@ -108,7 +105,7 @@ describe('reminder record', () => {
   })
 
   it('asks for nothing and stays empty without a lot id', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountRecord({})
     await settle()
     await current.reachBottom()

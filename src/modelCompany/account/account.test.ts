@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { StorageSync } from '@/app/services/storage'
@@ -6,21 +6,17 @@ import List from './list/index.vue'
 import Detail from './detail/index.vue'
 import Add from './add/index.vue'
 import Update from './update/index.vue'
-import { changeUser, flush, mountPage, recordRequests, signInAs, spyFeedback } from '../testing'
+import { changeUser, flush, mountPage, recordRequests, signInAs, spyFeedback } from '@/app/testing'
 
 const BANK = '/customerBank/new'
 
 beforeEach(() => signInAs(2))
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const rightText = (w: Wrapper) => w.find('.base-nav-bar__first')
 const field = (w: Wrapper, title: string) => w.find(`[placeholder="请输入${title}"]`)
 const save = async (w: Wrapper) => {
-  await w.find('.company-page__footer button').trigger('click')
+  await w.find('.page-shell__bottom button').trigger('click')
   await flush()
 }
 
@@ -203,11 +199,11 @@ describe('bank account forms', () => {
     await flush()
     expect(edit.findAll('input')).toHaveLength(0)
     expect(edit.findAll('.base-panel__value').map((v) => v.text())).toContain('32050161623600001287')
-    expect(edit.find('.company-page__footer').exists()).toBe(false)
+    expect(edit.find('.page-shell__bottom').exists()).toBe(false)
     expect(rightText(edit).exists()).toBe(false)
     const add = (await mountPage(Add, { route: 'companyAccountAdd' })).wrapper
     expect(add.text()).toContain('仅公司管理员可进行此操作')
-    expect(add.find('.company-page__footer').exists()).toBe(false)
+    expect(add.find('.page-shell__bottom').exists()).toBe(false)
   })
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { server } from '@mock/node'
@@ -15,18 +15,14 @@ import List from './list/index.vue'
 import Choose from './choose/index.vue'
 import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
 import { PAGE_CLASS } from '@/platform/framework'
-import { flush, mountPage, recordRequests, signInAs, spyFeedback } from '../testing'
+import { flush, mountPage, recordRequests, signInAs, spyFeedback } from '@/app/testing'
 
 beforeEach(() => signInAs(2))
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const field = (w: Wrapper, title: string) => w.find(`[placeholder="请输入${title}"]`)
 const save = async (w: Wrapper) => {
-  await w.find('.company-page__footer button').trigger('click')
+  await w.find('.page-shell__bottom button').trigger('click')
   await flush()
 }
 const rightText = (w: Wrapper) => w.find('.base-nav-bar__first')
@@ -353,7 +349,7 @@ describe('address chooser', () => {
     await flush()
     expect(wrapper.findAll('.address-row.is-marked')).toHaveLength(0)
     await wrapper.findAll('.address-row__edit')[1].trigger('click')
-    await wrapper.find('.company-page__footer button').trigger('click')
+    await wrapper.find('.page-shell__bottom button').trigger('click')
     expect(ui.pushName.mock.calls).toEqual([
       ['companyAddressUpdate', { id: '802', f: 'choose' }],
       ['companyAddressAdd', { f: 'choose' }],

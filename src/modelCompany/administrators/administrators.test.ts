@@ -20,7 +20,7 @@ import {
   signInAs,
   spyFeedback,
   tapSheet,
-} from '../testing'
+} from '@/app/testing'
 
 const NOW = new Date(2024, 5, 18, 16, 0, 0).getTime()
 const EXAM = '/customerRegistration/info/getAuditInfo/byToken'
@@ -35,14 +35,12 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   uninstallFakeBridge()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const inputs = (w: Wrapper) => w.findAll('.form-row__input')
 const submit = async (w: Wrapper) => {
-  await w.find('.company-page__footer button').trigger('click')
+  await w.find('.page-shell__bottom button').trigger('click')
   await flush()
 }
 async function uploadLetter(w: Wrapper) {
@@ -214,7 +212,7 @@ describe('administrator change form', () => {
     const { wrapper } = await mountPage(Update, { route: 'companyAdminUpdate' })
     expect(wrapper.text()).toContain('仅公司管理员可进行此操作')
     expect(wrapper.find('.form-row').exists()).toBe(false)
-    expect(wrapper.find('.company-page__footer').exists()).toBe(false)
+    expect(wrapper.find('.page-shell__bottom').exists()).toBe(false)
   })
 })
 

@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import Info from './info.vue'
 import InfoDetail from './infoDetail.vue'
-import { changeUser, flush, mountPage, signInAs, spyFeedback } from '../testing'
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
+import { changeUser, flush, mountPage, signInAs, spyFeedback } from '@/app/testing'
 
 function withRole(isAdministrators: 0 | 1) {
   signInAs(2)

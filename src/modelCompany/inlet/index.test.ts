@@ -6,7 +6,7 @@ import { StorageSync } from '@/app/services/storage'
 import { DESCRIBE_KEY } from '@/app/config/constants'
 import { closeImagePreview, isImagePreviewOpen } from '@/platform/ui'
 import Inlet from './index.vue'
-import { flush, mountPage, recordRequests, sheetOpen, signInAs, spyFeedback, tapSheet } from '../testing'
+import { flush, mountPage, recordRequests, sheetOpen, signInAs, spyFeedback, tapSheet } from '@/app/testing'
 
 let fake: FakeBridge
 beforeEach(() => {
@@ -15,15 +15,13 @@ beforeEach(() => {
 })
 afterEach(() => {
   uninstallFakeBridge()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const nameInput = (w: Wrapper) => w.find('input[placeholder="请输入"]')
 const panels = (w: Wrapper) => w.findAll('.certificate-panel')
 const submit = async (w: Wrapper) => {
-  await w.find('.company-page__footer button').trigger('click')
+  await w.find('.page-shell__bottom button').trigger('click')
   await flush()
 }
 const watermarkReply = (url: string, filename: string) => ({

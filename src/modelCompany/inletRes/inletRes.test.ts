@@ -11,7 +11,7 @@ import { navigateTo } from '@/platform/framework'
 import Ing from './ing.vue'
 import Success from './success.vue'
 import Reject from './reject.vue'
-import { flush, mountPage, signInAs, spyFeedback } from '../testing'
+import { flush, mountPage, signInAs, spyFeedback } from '@/app/testing'
 
 const NOW = new Date(2024, 5, 18, 16, 0, 0).getTime()
 
@@ -34,7 +34,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   uninstallFakeBridge()
-  document.body.innerHTML = ''
 })
 
 function underReview(expectedAuditTime: string) {

@@ -1,24 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { StorageSync } from '@/app/services/storage'
 import Detail from './detail/index.vue'
 import Update from './update/index.vue'
-import { changeUser, flush, mountPage, recordRequests, signInAs, spyFeedback } from '../testing'
+import { changeUser, flush, mountPage, recordRequests, signInAs, spyFeedback } from '@/app/testing'
 
 const BILLING = '/customerBilling/new'
 
 beforeEach(() => signInAs(2))
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const rightText = (w: Wrapper) => w.find('.base-nav-bar__first')
 const field = (w: Wrapper, title: string) => w.find(`[placeholder="请输入${title}"]`)
 const save = async (w: Wrapper) => {
-  await w.find('.company-page__footer button').trigger('click')
+  await w.find('.page-shell__bottom button').trigger('click')
   await flush()
 }
 const noRecord = () => override('get', `${BILLING}/list`, { body: { code: 200, rows: [], lastPage: true } })

@@ -21,7 +21,7 @@ import {
   signInAs,
   spyFeedback,
   tapSheet,
-} from '../testing'
+} from '@/app/testing'
 
 const LIST = '/customerRegistration/info/list'
 const INSERT = '/customerRegistration/info/insert/audit/info'
@@ -35,8 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   uninstallFakeBridge()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
@@ -318,7 +316,7 @@ describe('staff add', () => {
   }
   const inputs = (w: Wrapper) => w.findAll('.form-row__input')
   const submit = async (w: Wrapper) => {
-    await w.find('.company-page__footer button').trigger('click')
+    await w.find('.page-shell__bottom button').trigger('click')
     await flush()
   }
 
@@ -346,7 +344,7 @@ describe('staff add', () => {
     const ui = spyFeedback()
     const sent = recordRequests()
     const { wrapper } = await mountPage(Add, { route: 'companyStaffAdd' })
-    expect(wrapper.find('.company-page__footer button').text()).toBe('确 定')
+    expect(wrapper.find('.page-shell__bottom button').text()).toBe('确 定')
     await inputs(wrapper)[0].setValue('赵磊')
     await inputs(wrapper)[1].setValue('13812345678')
     await uploadLetter(wrapper)
@@ -369,7 +367,7 @@ describe('staff add', () => {
     const sent = recordRequests()
     const { wrapper } = await mountPage(Add, { route: 'companyStaffAdd', query: { id: '3108' } })
     await flush()
-    expect(wrapper.find('.company-page__footer button').text()).toBe('重新提交')
+    expect(wrapper.find('.page-shell__bottom button').text()).toBe('重新提交')
     expect(inputs(wrapper).map((i) => (i.element as HTMLInputElement).value)).toEqual(['吴敏', '18912345678'])
     await submit(wrapper)
     expect(sent.find((r) => r.path === INSERT)?.body).toMatchObject({ id: '3108', name: '吴敏' })
@@ -431,7 +429,7 @@ describe('staff add', () => {
     changeUser({ isAdministrators: 0 })
     const { wrapper } = await mountPage(Add, { route: 'companyStaffAdd' })
     expect(wrapper.text()).toContain('仅公司管理员可进行此操作')
-    expect(wrapper.find('.company-page__footer').exists()).toBe(false)
+    expect(wrapper.find('.page-shell__bottom').exists()).toBe(false)
   })
 
   it('lets a staff member resubmit the rejected submission that "编辑" opened', async () => {

@@ -3,7 +3,7 @@ import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { Router } from '@/app/router'
 import { StorageSync } from '@/app/services/storage'
-import { mountFundPage, recordSent, settle, signInAs, spyUi } from '../fundTesting'
+import { openPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import FundDepositList from './index.vue'
 import FundDepositListSubmit from './submit/index.vue'
 import FundDepositListSurplus from './surplus/index.vue'
@@ -22,12 +22,12 @@ const order = (fields: Partial<Record<'orderId' | 'amount', string>> = {}) => ({
   ...fields,
 })
 
-type Driver = Awaited<ReturnType<typeof mountFundPage>>
+type Driver = Awaited<ReturnType<typeof openPage>>
 const cards = (d: Driver) =>
   d.wrapper
     .findAll('.deposit-card')
     .map((c) => [c.find('.deposit-card__number').text(), c.find('.deposit-card__amount').text()])
-const posts = (sent: ReturnType<typeof recordSent>, path: string) =>
+const posts = (sent: ReturnType<typeof recordRequests>, path: string) =>
   sent.filter((r) => r.path === path).map((r) => r.body)
 
 async function fill(d: Driver, account: string, bank: string): Promise<void> {
@@ -42,15 +42,13 @@ const submit = async (d: Driver) => {
 beforeEach(() => signInAs(2))
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('the deposit balance list', () => {
   it('loads the whole list without any field and opens either action with the row and the company', async () => {
-    spyUi().pushName.mockRestore()
-    const sent = recordSent()
-    const d = await mountFundPage(FundDepositList, 'fundDepositList')
+    spyFeedback().pushName.mockRestore()
+    const sent = recordRequests()
+    const d = await openPage(FundDepositList, 'fundDepositList')
     expect(sent.filter((r) => r.path === LIST).map((r) => r.query)).toEqual([{}])
     expect(cards(d)).toEqual([
       ['订单号：XS240612003', '定金余额：5000'],
@@ -69,17 +67,17 @@ describe('the deposit balance list', () => {
   })
 
   it('shows the empty state for a company without deposit balances, and no toast', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     server.use(override('get', LIST, { body: { code: 200, msg: '', rows: [], total: 0, lastPage: true } }))
-    const d = await mountFundPage(FundDepositList, 'fundDepositList')
+    const d = await openPage(FundDepositList, 'fundDepositList')
     expect(d.wrapper.find('.fund-deposit-list__empty').text()).toBe('暂无定金余额')
     expect(ui.info).not.toHaveBeenCalled()
   })
 
   it('loads again when shown after an action went through, and not after a plain return', async () => {
-    spyUi()
-    const sent = recordSent()
-    const d = await mountFundPage(FundDepositList, 'fundDepositList')
+    spyFeedback()
+    const sent = recordRequests()
+    const d = await openPage(FundDepositList, 'fundDepositList')
     await d.hide()
     await d.show()
     await settle()
@@ -95,8 +93,8 @@ describe('the deposit balance list', () => {
 
 describe('withdrawing a deposit balance', () => {
   it('shows the balance and a customer name that needed encoding, as they are', async () => {
-    spyUi()
-    const d = await mountFundPage(FundDepositListSubmit, 'fundDepositListSubmit', {
+    spyFeedback()
+    const d = await openPage(FundDepositListSubmit, 'fundDepositListSubmit', {
       ...order(),
       customerName: '鑫达 铝业&科技%有限公司',
     })
@@ -113,9 +111,9 @@ describe('withdrawing a deposit balance', () => {
     ['no bank', order(), ['6222', ''], '请输入收款银行'],
     ['a bank name with a digit', order(), ['6222', '工商银行2支行'], '收款银行只能有汉字和字母'],
   ])('refuses %s and sends nothing', async (_, query, [account, bank], warning) => {
-    const ui = spyUi()
-    const sent = recordSent()
-    const d = await mountFundPage(FundDepositListSubmit, 'fundDepositListSubmit', query)
+    const ui = spyFeedback()
+    const sent = recordRequests()
+    const d = await openPage(FundDepositListSubmit, 'fundDepositListSubmit', query)
     await fill(d, account, bank)
     await submit(d)
     expect(ui.info).toHaveBeenCalledWith(warning)
@@ -125,10 +123,10 @@ describe('withdrawing a deposit balance', () => {
 
   it('asks, sends the route texts with the account, and returns to the list as the toast ends', async () => {
     vi.useFakeTimers()
-    const ui = spyUi()
+    const ui = spyFeedback()
     const pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
-    const sent = recordSent()
-    const d = await mountFundPage(FundDepositListSubmit, 'fundDepositListSubmit', order())
+    const sent = recordRequests()
+    const d = await openPage(FundDepositListSubmit, 'fundDepositListSubmit', order())
     await fill(d, '21970188000135264', '江苏银行无锡东港支行')
     const button = d.wrapper.find('.deposit-action__submit')
     await button.trigger('click')
@@ -155,10 +153,10 @@ describe('withdrawing a deposit balance', () => {
 
   it('stays with what was typed after a refusal', async () => {
     vi.useFakeTimers()
-    const ui = spyUi()
+    const ui = spyFeedback()
     const pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
     server.use(override('post', WITHDRAW, { code: 500, msg: '该订单定金正在审核中', once: true }))
-    const d = await mountFundPage(FundDepositListSubmit, 'fundDepositListSubmit', order())
+    const d = await openPage(FundDepositListSubmit, 'fundDepositListSubmit', order())
     await fill(d, '6222020200012345', '工商银行')
     await submit(d)
     expect(ui.info).toHaveBeenCalledWith('该订单定金正在审核中', true, 1000)
@@ -173,9 +171,9 @@ describe('withdrawing a deposit balance', () => {
 
 describe('moving a deposit balance to the prepaid balance', () => {
   it('refuses a balance of 0 with the amount warning', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
-    const d = await mountFundPage(FundDepositListSurplus, 'fundDepositListSurplus', order({ amount: '0' }))
+    const ui = spyFeedback()
+    const sent = recordRequests()
+    const d = await openPage(FundDepositListSurplus, 'fundDepositListSurplus', order({ amount: '0' }))
     await submit(d)
     expect(ui.info).toHaveBeenCalledWith('请输入提现金额')
     expect(posts(sent, MOVE)).toEqual([])
@@ -183,10 +181,10 @@ describe('moving a deposit balance to the prepaid balance', () => {
 
   it('asks, moves the balance on the demo and the list no longer offers it', async () => {
     vi.useFakeTimers()
-    const ui = spyUi()
+    const ui = spyFeedback()
     ui.pushName.mockRestore()
-    const sent = recordSent()
-    const list = await mountFundPage(FundDepositList, 'fundDepositList')
+    const sent = recordRequests()
+    const list = await openPage(FundDepositList, 'fundDepositList')
     await list.wrapper.findAll('.deposit-card__move')[1].trigger('click')
     await list.settle()
     await settle()
@@ -206,10 +204,10 @@ describe('moving a deposit balance to the prepaid balance', () => {
 
   it('stays after a refusal', async () => {
     vi.useFakeTimers()
-    spyUi()
+    spyFeedback()
     const pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
     server.use(override('post', MOVE, { code: 500, msg: '转余额失败', once: true }))
-    const d = await mountFundPage(FundDepositListSurplus, 'fundDepositListSurplus', order())
+    const d = await openPage(FundDepositListSurplus, 'fundDepositListSurplus', order())
     await submit(d)
     await vi.advanceTimersByTimeAsync(3000)
     expect(pop).not.toHaveBeenCalled()

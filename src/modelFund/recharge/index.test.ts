@@ -3,7 +3,7 @@ import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { PLATFORM_PAYEE } from '@mock/domains/fund'
 import { Router } from '@/app/router'
-import { mountFundPage, recordSent, settle, signInAs, spyUi } from '../fundTesting'
+import { openPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import SettleType from './components/SettleType.vue'
 import FundRecharge from './index.vue'
 
@@ -15,9 +15,9 @@ const PAYEE_FIELDS = {
   bankAccount: PLATFORM_PAYEE.paymentBankAccount,
 }
 
-type Driver = Awaited<ReturnType<typeof mountFundPage>>
-const mountRecharge = () => mountFundPage(FundRecharge, 'fundRecharge')
-const bodies = (sent: ReturnType<typeof recordSent>) =>
+type Driver = Awaited<ReturnType<typeof openPage>>
+const mountRecharge = () => openPage(FundRecharge, 'fundRecharge')
+const bodies = (sent: ReturnType<typeof recordRequests>) =>
   sent.filter((r) => r.path === RECHARGE).map((r) => r.body)
 
 async function pickStyle(d: Driver, index: number): Promise<void> {
@@ -38,13 +38,11 @@ const submit = async (d: Driver) => {
 beforeEach(() => signInAs(2))
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('the recharge form', () => {
   it('shows the first collecting company of the platform payee, and the styles in the order received', async () => {
-    spyUi()
+    spyFeedback()
     const d = await mountRecharge()
     expect(d.wrapper.find('.fund-recharge__company').text()).toBe(PLATFORM_PAYEE.paymentCompany)
     expect(d.wrapper.find('.fund-recharge__bank').text()).toBe(PLATFORM_PAYEE.paymentBank)
@@ -61,20 +59,20 @@ describe('the recharge form', () => {
   })
 
   it('takes the later of two style choices and closes the float after each', async () => {
-    spyUi()
+    spyFeedback()
     const d = await mountRecharge()
     await pickStyle(d, 0)
     await pickStyle(d, 2)
     expect(d.wrapper.find('.fund-recharge__style .fund-row__value').text()).toBe('电汇')
     expect(d.wrapper.findComponent(SettleType).props('openFlag')).toBe(false)
     await fill(d, '1', '货款')
-    const sent = recordSent()
+    const sent = recordRequests()
     await submit(d)
     expect(bodies(sent)[0]).toMatchObject({ settleStyle: '电汇', settleStyleCode: 'DH' })
   })
 
   it('emits only the close when the float is closed beside its entries', async () => {
-    spyUi()
+    spyFeedback()
     const d = await mountRecharge()
     const float = d.wrapper.findComponent(SettleType)
     await d.wrapper.find('.fund-recharge__style').trigger('click')
@@ -92,8 +90,8 @@ describe('the recharge form', () => {
     ['no style', '100', undefined, '货款', '请选择充值方式'],
     ['no reason', '100', 0, '  ', '请输入收款事由'],
   ])('refuses %s before sending', async (_, amount, style, reason, warning) => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const d = await mountRecharge()
     if (style !== undefined) await pickStyle(d, style)
     await fill(d, amount, reason)
@@ -103,9 +101,9 @@ describe('the recharge form', () => {
   })
 
   it('refuses to send without the payee when it could not be read', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     server.use(override('get', '/mall/account/getAllCollectionCompany', { data: [] }))
-    const sent = recordSent()
+    const sent = recordRequests()
     const d = await mountRecharge()
     expect(d.wrapper.find('.fund-recharge__company').text()).toBe('')
     expect(d.wrapper.find('.fund-recharge__bank').text()).toBe('')
@@ -118,8 +116,8 @@ describe('the recharge form', () => {
 
   it('sends the amount as typed with the style, payee and reason, and opens the center a second later', async () => {
     vi.useFakeTimers()
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const d = await mountRecharge()
     await pickStyle(d, 1)
     await fill(d, '50000.10', '六月货款预存')
@@ -141,11 +139,11 @@ describe('the recharge form', () => {
 
   it('keeps the form after a refusal and sends once for a double tap', async () => {
     vi.useFakeTimers()
-    const ui = spyUi()
+    const ui = spyFeedback()
     server.use(
       override('post', RECHARGE, { code: 500, msg: '单笔充值金额超出限额', delayMs: 20, once: true }),
     )
-    const sent = recordSent()
+    const sent = recordRequests()
     const d = await mountRecharge()
     await pickStyle(d, 0)
     await fill(d, '9000000', '货款')

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api, override } from '@mock/core'
 import { Fund } from '@/api/fund'
 import type { CapitalRecord } from '@/api/types'
-import { mountFundPage, recordSent, settle, signInAs, spyUi } from '../fundTesting'
+import { openPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import DateRangeBar from './components/DateRangeBar.vue'
 import FundRechargeList from './index.vue'
 
@@ -32,11 +32,12 @@ function answerPages(pages: CapitalRecord[][], lastPageKnown = true) {
 }
 
 async function mountDetails() {
-  const page = await mountFundPage(FundRechargeList, 'fundRechargeList')
+  const page = await openPage(FundRechargeList, 'fundRechargeList')
   return { ...page, hook: (name: 'reachBottom' | 'pullDownRefresh') => page[name]() }
 }
 
-const lists = (sent: ReturnType<typeof recordSent>) => sent.filter((r) => r.path === LIST).map((r) => r.query)
+const lists = (sent: ReturnType<typeof recordRequests>) =>
+  sent.filter((r) => r.path === LIST).map((r) => r.query)
 const PARTS = ['type', 'time', 'amount', 'state', 'cancel'].map((p) => `.fund-details__${p}`)
 const cards = (w: Awaited<ReturnType<typeof mountDetails>>['wrapper']) =>
   w.findAll('.fund-details__card').map((c) =>
@@ -49,13 +50,11 @@ const cards = (w: Awaited<ReturnType<typeof mountDetails>>['wrapper']) =>
 beforeEach(() => signInAs(2))
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('the movements', () => {
   it('asks for page 0 with empty dates and shows kind, time, signed amount, state and the cancel only under review', async () => {
-    spyUi()
+    spyFeedback()
     answerPages([
       [
         record(1, { type: 0, amount: 150000, status: 2, createTime: '2024-06-20 09:15:00' }),
@@ -64,7 +63,7 @@ describe('the movements', () => {
         record(4, { type: 9, amount: 12, status: 7 }),
       ],
     ])
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await mountDetails()
     expect(lists(sent)).toEqual([
       { pageNum: '0', pageSize: '30', requestBillingTimeStart: '', requestBillingTimeEnd: '' },
@@ -80,9 +79,9 @@ describe('the movements', () => {
   })
 
   it('shows each page alone at the bottom, keeps the last one after the end, and a pull-down starts again at 0', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     answerPages([[record(1), record(2)], [record(3)]], false)
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper, hook } = await mountDetails()
     hook('reachBottom')
     await settle()
@@ -102,9 +101,9 @@ describe('the movements', () => {
   })
 
   it('stops at the page the server calls the last', async () => {
-    spyUi()
+    spyFeedback()
     answerPages([[record(1)], [record(2)]])
-    const sent = recordSent()
+    const sent = recordRequests()
     const { hook } = await mountDetails()
     for (let i = 0; i < 3; i++) {
       hook('reachBottom')
@@ -114,7 +113,7 @@ describe('the movements', () => {
   })
 
   it('tells an empty history with a toast and an empty state', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     answerPages([[]])
     const { wrapper } = await mountDetails()
     expect(ui.info).toHaveBeenCalledWith('暂未查到数据')
@@ -122,11 +121,11 @@ describe('the movements', () => {
   })
 
   it('keeps the rows shown when a later page fails, and asks for that page again', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     answerPages([[record(1)], [record(2)]])
     const { wrapper, hook } = await mountDetails()
     server.use(override('get', LIST, { code: 500, msg: '查询失败', once: true }))
-    const sent = recordSent()
+    const sent = recordRequests()
     hook('reachBottom')
     await settle()
     expect(ui.info).toHaveBeenCalledWith('查询失败', true, 1000)
@@ -140,9 +139,9 @@ describe('the movements', () => {
 
 describe('the date range', () => {
   it('loads nothing for a start date, and from the first page once the end is picked after it', async () => {
-    spyUi()
+    spyFeedback()
     answerPages([[record(1)], [record(2)]])
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper, hook } = await mountDetails()
     hook('reachBottom')
     await settle()
@@ -167,7 +166,7 @@ describe('the date range', () => {
 
   it('drops the reply of a load that a newer range replaced', async () => {
     vi.useFakeTimers()
-    spyUi()
+    spyFeedback()
     server.use(
       api('get', LIST, async ({ request }) => {
         const end = new URL(request.url).searchParams.get('requestBillingTimeEnd')
@@ -194,10 +193,10 @@ describe('cancelling a movement under review', () => {
   const rows = () => [record(1, { status: 2, type: 4, amount: 20000 }), record(2)]
 
   it('asks, cancels by id and takes only that row out without reloading', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     answerPages([rows()])
     server.use(override('delete', '/finance/capital/:id', {}))
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await mountDetails()
     await wrapper.find('.fund-details__cancel').trigger('click')
     await settle()
@@ -212,7 +211,7 @@ describe('cancelling a movement under review', () => {
     ['the buyer dismisses the question', { model: false }, undefined],
     ['the server refuses', {}, '该记录已审核，不能撤销'],
   ])('keeps the row when %s', async (_, answer, refusal) => {
-    const ui = spyUi(answer)
+    const ui = spyFeedback(answer)
     answerPages([rows()])
     if (refusal) server.use(override('delete', '/finance/capital/:id', { code: 500, msg: refusal }))
     const { wrapper } = await mountDetails()
@@ -224,7 +223,7 @@ describe('cancelling a movement under review', () => {
   })
 
   it('cancels a real withdrawal on the demo and gives its amount back to the balance', async () => {
-    spyUi()
+    spyFeedback()
     const { wrapper } = await mountDetails()
     const first = cards(wrapper)[0]
     expect(first).toMatch(/^提现 .* -20000 审核中 撤销$/)

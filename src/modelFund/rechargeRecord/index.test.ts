@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
-import { mountFundPage, recordSent, settle, signInAs, spyUi } from '../fundTesting'
+import { openPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import FundRechargeRecord from './index.vue'
 import { shortTime } from './useRechargeRecords'
 
 const LIST = '/finance/pre/received/detail/list'
 const COMPANY = '无锡鑫达铝业科技有限公司'
 
-type Driver = Awaited<ReturnType<typeof mountFundPage>>
-const mountRecords = () => mountFundPage(FundRechargeRecord, 'fundRechargeRecord')
+type Driver = Awaited<ReturnType<typeof openPage>>
+const mountRecords = () => openPage(FundRechargeRecord, 'fundRechargeRecord')
 const cards = (d: Driver) =>
   d.wrapper.findAll('.recharge-record__card').map((c) =>
     ['company', 'time', 'amount', 'state', 'cancel']
@@ -19,15 +19,11 @@ const cards = (d: Driver) =>
   )
 
 beforeEach(() => signInAs(2))
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
 
 describe('the recharge record', () => {
   it('shows the company recharges from page 0 with a short time, and the cancel only under review', async () => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     const d = await mountRecords()
     expect(sent.filter((r) => r.path === LIST).map((r) => r.query)).toEqual([
       { pageNum: '0', pageSize: '30' },
@@ -45,8 +41,8 @@ describe('the recharge record', () => {
   })
 
   it('cancels a recharge under review and shows it void', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const d = await mountRecords()
     await d.wrapper.find('.recharge-record__cancel').trigger('click')
     await settle()
@@ -59,15 +55,15 @@ describe('the recharge record', () => {
   })
 
   it('shows the empty state when the company has no recharge', async () => {
-    spyUi()
+    spyFeedback()
     server.use(override('get', LIST, { body: { code: 200, msg: '', rows: [], total: 0, lastPage: true } }))
     const d = await mountRecords()
     expect(d.wrapper.find('.recharge-record__empty').text()).toBe('暂无充值记录')
   })
 
   it('starts again at page 0 on a pull-down', async () => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     const d = await mountRecords()
     await d.pullDownRefresh()
     await settle()

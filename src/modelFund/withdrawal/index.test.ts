@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { Router } from '@/app/router'
-import { mountFundPage, recordSent, settle, signInAs, spyUi } from '../fundTesting'
+import { openPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import Withdrawal from './index.vue'
 
 const WITHDRAW = '/finance/FundManagement/withdrawCash'
 
 async function mountWithdrawal() {
-  const { wrapper } = await mountFundPage(Withdrawal, 'fundWithdrawal')
+  const { wrapper } = await openPage(Withdrawal, 'fundWithdrawal')
   return wrapper
 }
 type Page = Awaited<ReturnType<typeof mountWithdrawal>>
@@ -28,13 +28,11 @@ const submit = async (w: Page) => {
 beforeEach(() => signInAs(2))
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('the withdrawable limit', () => {
   it('shows the prepaid balance as the limit and the over-limit line from one cent above it', async () => {
-    spyUi()
+    spyFeedback()
     const w = await mountWithdrawal()
     const amount = w.find('.fund-withdrawal__amount input')
     expect(amount.attributes('placeholder')).toBe('本次最多可提现86420.35元')
@@ -46,7 +44,7 @@ describe('the withdrawable limit', () => {
   })
 
   it('counts the limit as 0 when the balance cannot be read', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     server.use(
       override('get', '/finance/FundManagement/getFundManagementInfo', { code: 500, msg: '服务繁忙' }),
     )
@@ -71,8 +69,8 @@ describe('checks before the request', () => {
     ['a bank name with digits', { ...good, bank: '建设银行001支行' }, '收款银行只能有汉字和字母'],
     ['a bank name with brackets', { ...good, bank: '建设银行（锡山）' }, '收款银行只能有汉字和字母'],
   ])('refuses %s with its warning and sends nothing', async (_, fields, warning) => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = await mountWithdrawal()
     await fill(w, fields)
     await submit(w)
@@ -85,9 +83,9 @@ describe('checks before the request', () => {
 describe('the withdrawal', () => {
   it('takes a company account, asks, sends the amount as typed and goes back after the toast', async () => {
     vi.useFakeTimers()
-    const ui = spyUi()
+    const ui = spyFeedback()
     const pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountWithdrawal()
     await w.find('.bank-account-fields__choose').trigger('click')
     await settle()
@@ -115,8 +113,8 @@ describe('the withdrawal', () => {
   })
 
   it('sends nothing when the buyer dismisses the question', async () => {
-    const ui = spyUi({ model: false })
-    const sent = recordSent()
+    const ui = spyFeedback({ model: false })
+    const sent = recordRequests()
     const w = await mountWithdrawal()
     await fill(w, { amount: '100', account: '6222', bank: '工商银行' })
     await submit(w)
@@ -127,12 +125,12 @@ describe('the withdrawal', () => {
 
   it('sends once for a double tap, and after a refusal keeps the form for another try', async () => {
     vi.useFakeTimers()
-    const ui = spyUi()
+    const ui = spyFeedback()
     const pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
     server.use(
       override('post', WITHDRAW, { code: 500, msg: '今日提现次数已达上限', delayMs: 20, once: true }),
     )
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountWithdrawal()
     await fill(w, { amount: '100', account: '6222020200012345', bank: '工商银行' })
     const button = w.find('.fund-withdrawal__submit')

@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { server } from '@mock/node'
 import Register from '../register.vue'
 import RegisterAuth from '../registerAuth.vue'
 import ForgetPassword from '../forgetPassword.vue'
-import { mountPage, type MountAppPageOptions } from '@/app/testing'
+import { flush, type MountAppPageOptions, mountPage, recordRequests, spyFeedback } from '@/app/testing'
 import type { RouteName } from '@/app/router'
-import { flush, recordRequests, spyFeedback } from '../testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('the send link of the sign-up, binding and reset pages', () => {
@@ -31,7 +27,7 @@ describe('the send link of the sign-up, binding and reset pages', () => {
     'on the %s page counts 60 again for a code sent in the last second of a count',
     async (_page, page, phone, options) => {
       const ui = spyFeedback()
-      const sent = recordRequests()
+      const sent = recordRequests({ under: '/user/' })
       const { wrapper } = await mountPage(page, options)
       const link = () => wrapper.find('.gateway-field__send')
       await wrapper.find('input[placeholder="手机号"]').setValue(phone)

@@ -5,8 +5,7 @@ import { override } from '@mock/core'
 import { resetDemoState } from '@mock/state'
 import { Router } from '@/app/router'
 import { store } from '@/app/store'
-import { mountPage, type PageDriver } from '@/app/testing'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountPage, type PageDriver, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import GuideNovice from './index.vue'
 import { SAMPLE_SEARCH_TEXT } from './sampleData'
 
@@ -38,14 +37,12 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('novice guide', () => {
   it('marks itself done when it opens, then reloads the user record', async () => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     await openGuide()
     const paths = sent.map((r) => r.path)
     expect(paths).toContain('/user/updateIsFinishAppGuide')
@@ -56,16 +53,16 @@ describe('novice guide', () => {
   })
 
   it('keeps the record as it was when the marking fails', async () => {
-    spyUi()
+    spyFeedback()
     server.use(override('put', '/user/updateIsFinishAppGuide', { code: 500, msg: '系统繁忙' }))
-    const sent = recordSent()
+    const sent = recordRequests()
     await openGuide()
     expect(sent.map((r) => r.path)).not.toContain('/info/user/getUserInfo')
     expect(store.state.user.userInfo.isFinishAppGuide).toBe(0)
   })
 
   it('walks the five steps forward to "前往认证", which relaunches the company authentication', async () => {
-    spyUi()
+    spyFeedback()
     const relaunch = vi.spyOn(Router, 'reLaunchName').mockResolvedValue(true)
     const w = await openGuide()
     expect(shownStep(w)).toBe(1)
@@ -87,7 +84,7 @@ describe('novice guide', () => {
     ['跳过说明', 1],
     ['关闭说明', 5],
   ])('"%s" on step %i relaunches the home page', async (link, step) => {
-    spyUi()
+    spyFeedback()
     const relaunch = vi.spyOn(Router, 'reLaunchName').mockResolvedValue(true)
     const w = await openGuide()
     if (step === 5) for (const t of ['商城亮点', '下一步！', '下一步！', '下一步！']) await tap(w, t)
@@ -97,7 +94,7 @@ describe('novice guide', () => {
 
   it('fills the sample search 1000 ms after opening, whichever step is shown', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    spyUi()
+    spyFeedback()
     const w = await openGuide()
     const field = () => w.find('.guide-step.is-stock input').element as HTMLInputElement
     expect(field().value).toBe('')
@@ -106,7 +103,7 @@ describe('novice guide', () => {
   })
 
   it('shows the sample stock with remove marks on first rows and the sample order sums', async () => {
-    spyUi()
+    spyFeedback()
     const w = await openGuide()
     const stock = w.findAll('.guide-step')[2]
     const firstGroup = stock.find('.group-stock-own__panel')

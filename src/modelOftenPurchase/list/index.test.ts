@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiUrl } from '@mock/core'
 import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
 import { store } from '@/app/store'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountPage, type PageDriver, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import OftenPurchase from './index.vue'
-import { mountPage, type PageDriver } from '@/app/testing'
 import type { VueWrapper } from '@vue/test-utils'
 
 const RECOMMEND = '/app/userDemand/recommendProducts'
@@ -22,15 +21,10 @@ function serve(body: Record<string, unknown>): void {
 
 let current: PageDriver
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
-
 describe('frequently bought list', () => {
   it('asks for 50 batches once, records the visit and shows a row per batch', async () => {
     signInAs(2)
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountList()
     await settle()
     expect(sent.map((r) => r.path)).toEqual([
@@ -48,7 +42,7 @@ describe('frequently bought list', () => {
 
   it('shows "检索无结果" with its toast for an empty recommendation', async () => {
     signInAs(2)
-    const ui = spyUi()
+    const ui = spyFeedback()
     serve({ data: [] })
     const w = await mountList()
     await settle()
@@ -61,7 +55,7 @@ describe('frequently bought list', () => {
     ['a failed request', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
   ])('%s and leaves the list empty without the no-result text', async (_, body, message) => {
     signInAs(2)
-    const ui = spyUi()
+    const ui = spyFeedback()
     serve(body)
     const w = await mountList()
     await settle()
@@ -72,7 +66,7 @@ describe('frequently bought list', () => {
 
   it('raises the cart badge after a batch goes into the cart', async () => {
     signInAs(2)
-    spyUi()
+    spyFeedback()
     const w = await mountList()
     await settle()
     const before = Number(store.getters['shoppingCart/carNumber'])
@@ -84,7 +78,7 @@ describe('frequently bought list', () => {
 
   it('asks again on a pull-down', async () => {
     signInAs(2)
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountList()
     await settle()
     await (w.findComponent(PullDownRefresh).props('onRefresh') as () => Promise<void>)()

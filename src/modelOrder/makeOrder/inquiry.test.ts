@@ -11,9 +11,8 @@ import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { StorageSync } from '@/app/services/storage'
-import { mountPage, type PageDriver } from '@/app/testing'
+import { mountPage, type PageDriver, recordRequests, signInAs } from '@/app/testing'
 import { uppercase } from '@/app/utils/numToCapital'
-import { recordSent, signInAs } from '@/components/groupStock/stockTesting'
 import Inquiry from './inquiry.vue'
 import { RefreshFlag } from '@/app/services/refreshFlags'
 
@@ -59,7 +58,7 @@ const submit = async (w: Page) => {
   await settle()
 }
 const preview = (w: Page) => w.findAll('.inquiry-bottom button').find((b) => b.text() === '预览合同')
-const sentOrder = (sent: ReturnType<typeof recordSent>) =>
+const sentOrder = (sent: ReturnType<typeof recordRequests>) =>
   sent.find((r) => r.method === 'POST' && r.path === '/api/inquiryNew/submit/order')?.body
 const removeLine = async (w: Page, i: number) => {
   await w.findAll('.inquiry-row__delete')[i].trigger('click')
@@ -81,13 +80,11 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('demand-quote make-order page, loading', () => {
   it('prefills the last order, looks up the freight of the quotes and shows the amount at today’s price', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await open()
     expect(sent.find((r) => r.path === '/api/enrollInfo/save')?.body).toEqual({ type: 1, orderType: 1 })
     expect(sent.find((r) => r.path === '/api/inquiryNew/submit/order/getLogisticsFee')?.body).toEqual({
@@ -137,7 +134,7 @@ describe('demand-quote make-order page, loading', () => {
   })
 
   it('asks for nothing without quotes', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     await open('')
     expect(sent).toEqual([])
   })
@@ -149,7 +146,7 @@ describe('demand-quote make-order page, amounts by price basis', () => {
     ['the shipping day’s price', 1, false, 19230, '¥120,520.00'],
     ['the agreed price', 2, false, 18800, '¥118,069.00'],
   ])('with %s sums and sends %s', async (_case, priceType, priceRow, price, shown) => {
-    const sent = recordSent()
+    const sent = recordRequests()
     server.use(
       override('post', INFO_PATH, {
         data: demandReply({ priceType, priceTypeName: '', price: 18800 }),
@@ -170,7 +167,7 @@ describe('demand-quote make-order page, amounts by price basis', () => {
     ['cannot be fetched', { code: 500, msg: '行情服务暂不可用' }],
     ['is no number', { data: { average: '暂无' } }],
   ])('keeps, sums and sends the demand’s price when today’s %s', async (_case, spec) => {
-    const sent = recordSent()
+    const sent = recordRequests()
     server.use(override('get', '/mall/orderNew/getTodayLvPrice', spec))
     const { wrapper } = await open()
     expect(wrapper.find('.inquiry-price__price').text()).toBe('¥19,120.00')
@@ -182,7 +179,7 @@ describe('demand-quote make-order page, amounts by price basis', () => {
 
 describe('demand-quote make-order page, submission', () => {
   it('sends the order with the edited delivery days, flags the demand list and opens the deposit list', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await open()
     const days = wrapper.find('.inquiry-row__days-input')
     await days.setValue('10')
@@ -228,7 +225,7 @@ describe('demand-quote make-order page, submission', () => {
   })
 
   it('sends one order for two quick taps', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await open()
     await wrapper.find('.inquiry-bottom__submit').trigger('click')
     await wrapper.find('.inquiry-bottom__submit').trigger('click')
@@ -252,7 +249,7 @@ describe('demand-quote make-order page, submission', () => {
   it('asks for the payee before anything else, and hands the page’s own query to customer service', async () => {
     server.use(override('get', '/mall/orderNew/selectCollectionAccountByComapnyId', { data: null }))
     ui.model.mockResolvedValue(undefined)
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await open()
     await removeLine(wrapper, 0)
     await removeLine(wrapper, 0)
@@ -285,7 +282,7 @@ describe('demand-quote make-order page, submission', () => {
 
   it('refuses an order without a shipping method, as when the company has no earlier order', async () => {
     server.use(override('get', '/mall/orderNew/selectAddressByCompanyId', { data: null }))
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await open()
     await submit(wrapper)
     expect(ui.warning).toHaveBeenCalledWith('请选择配送方式')
@@ -295,7 +292,7 @@ describe('demand-quote make-order page, submission', () => {
 
 describe('demand-quote make-order page, self-pickup and the contract draft', () => {
   it('clears the freight for self-pickup and looks it up again for another method', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await open()
     const chip = (label: string) => wrapper.findAll('.shipping-method__chip').find((c) => c.text() === label)!
     await chip('自提').trigger('click')
@@ -346,7 +343,7 @@ describe('demand-quote make-order page, self-pickup and the contract draft', () 
   })
 
   it('hides the preview while a line waits for its freight, yet lets the order go', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     server.use(
       override('post', '/api/inquiryNew/submit/order/getLogisticsFee', {
         data: [

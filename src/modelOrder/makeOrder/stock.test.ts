@@ -8,8 +8,7 @@ import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { StorageSync } from '@/app/services/storage'
-import { mountPage, type PageDriver } from '@/app/testing'
-import { recordSent, signInAs } from '@/components/groupStock/stockTesting'
+import { mountPage, type PageDriver, recordRequests, signInAs } from '@/app/testing'
 import MakeOrder from './stock.vue'
 
 // Two priced lines in a spot warehouse (category 1 with 150 yuan/t incoming freight, and category 0), and
@@ -149,14 +148,12 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks()
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('stock make-order page, loading', () => {
   it('prefills the last order, asks for the freight of its address and shows the goods priced with it', async () => {
     answer()
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await open()
     expect(sent.map((r) => r.path)).toEqual(
       expect.arrayContaining([
@@ -196,7 +193,7 @@ describe('stock make-order page, loading', () => {
   })
 
   it('loads nothing without cart ids, so a submission asks for the payee', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     ui.model.mockRejectedValue(undefined)
     const { wrapper } = await open('')
     expect(sent).toEqual([])
@@ -210,7 +207,7 @@ describe('stock make-order page, loading', () => {
 
   it('starts at the first method with no address and no freight when the company never ordered', async () => {
     answer({ last: null })
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await open()
     expect(wrapper.find('.shipping-method__chip.is-active').text()).toBe('含运到收货地址')
     expect(sent.some((r) => r.path === '/mall/new/cart/getCsrLogisticsFee')).toBe(false)
@@ -256,7 +253,7 @@ describe('stock make-order page, shipping methods and prices', () => {
     'with %s the lines show %j, the total %s and the freight row %s',
     async (label, shown, total, freight) => {
       answer()
-      const sent = recordSent()
+      const sent = recordRequests()
       const { wrapper } = await open()
       await chip(wrapper, label).trigger('click')
       await settle()
@@ -294,7 +291,7 @@ describe('stock make-order page, shipping methods and prices', () => {
         selfContactNumber: '0519-86301234',
       },
     })
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await open()
     expect(prices(wrapper)).toEqual(['待报价', '¥20,000.00'])
     expect(amount(wrapper)).toBe('待报价')
@@ -336,7 +333,7 @@ describe('stock make-order page, shipping methods and prices', () => {
 
   it('takes the company default address when switching methods with a record without one', async () => {
     answer({ last: { shippingMethod: 4 } })
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await open()
     await chip(wrapper, '含运到收货地址').trigger('click')
     await settle()
@@ -349,7 +346,7 @@ describe('stock make-order page, shipping methods and prices', () => {
 
   it('a line swiped away counts in no total and is not sent', async () => {
     answer()
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await open()
     await wrapper.findAll('.goods-row__delete')[0].trigger('click')
     await settle()
@@ -371,7 +368,7 @@ describe('stock make-order page, submitting', () => {
         data: { enrollId: 77, details: 'tracked', totalWeight: 0, shippingMethod: 9 },
       }),
     )
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await open()
     await wrapper.find('.delivery-remark__input').setValue('请带叉车')
     await confirmOrder(wrapper).trigger('click')
@@ -434,7 +431,7 @@ describe('stock make-order page, submitting', () => {
   it('places one order on a double tap and keeps the button busy meanwhile', async () => {
     answer()
     server.use(override('post', '/mall/orderNew', { data: { orderStatus: 1, payType: 0 }, delayMs: 50 }))
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await open()
     await confirmOrder(wrapper).trigger('click')
     await confirmOrder(wrapper).trigger('click')
@@ -446,7 +443,7 @@ describe('stock make-order page, submitting', () => {
   it('keeps the form after a refused order and lets it be sent again', async () => {
     answer()
     server.use(override('post', '/mall/orderNew', { code: 500, msg: '库存不足', once: true }))
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await open()
     await wrapper.find('.delivery-remark__input').setValue('请带叉车')
     await confirmOrder(wrapper).trigger('click')
@@ -461,7 +458,7 @@ describe('stock make-order page, submitting', () => {
   })
 
   it('places the demo order: the rows leave the cart and the order waits in its list', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const { wrapper } = await open('5001')
     await confirmOrder(wrapper).trigger('click')
     await settle()
@@ -490,7 +487,7 @@ describe('stock make-order page, payee and contract draft', () => {
   it('without a payee offers customer service and leaves the page its query to come back to', async () => {
     answer({ payee: null })
     ui.model.mockResolvedValue(undefined)
-    const sent = recordSent()
+    const sent = recordRequests()
     const driver = await open()
     await confirmOrder(driver.wrapper).trigger('click')
     await vi.waitFor(() => expect(driver.top()?.route).toBe('pages/webView/index'))
@@ -501,7 +498,7 @@ describe('stock make-order page, payee and contract draft', () => {
   it('closes the payee dialog on "取消" and does nothing else', async () => {
     answer({ payee: { paymentCompany: 'Tessmark铝业供应链（无锡）有限公司' } })
     ui.model.mockRejectedValue(undefined)
-    const sent = recordSent()
+    const sent = recordRequests()
     const driver = await open()
     await confirmOrder(driver.wrapper).trigger('click')
     await settle()

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Order } from '@/api/order'
-import { mountPage } from '@/app/testing'
+import { mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { StorageSync } from '@/app/services/storage'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import type { FinalOrder } from '@/modelOrder/toBeSupplemented/types'
 import Edit from './edit.vue'
 
@@ -13,8 +12,8 @@ async function open(type: string | undefined, answer: { confirm?: boolean } = {}
   signInAs(2)
   const reply = await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })
   const order = (reply.rows as unknown as FinalOrder[]).find((o) => o.intime?.startsWith('2024-05-07'))!
-  const ui = spyUi({ model: answer.confirm })
-  const sent = recordSent()
+  const ui = spyFeedback({ model: answer.confirm })
+  const sent = recordRequests()
   const query = type === undefined ? { id: String(order.id) } : { id: String(order.id), type }
   const page = await mountPage(Edit, { route: 'orderToBePaidEdit', query })
   await settle()

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { apiUrl, override } from '@mock/core'
-import { mountPage, type PageDriver } from '@/app/testing'
+import { mountPage, type PageDriver, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { StorageSync } from '@/app/services/storage'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import { showActionSheet } from '@/platform/ui'
 import type { StageLine } from '../toBeSubmit/types'
 import ToBePaid from './index.vue'
@@ -71,14 +70,10 @@ const controls = (w: VueWrapper) => ({
 })
 
 beforeEach(() => signInAs(2))
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
 
 describe('deposit list', () => {
   it('opens on the demo deposits from page 1, 30 a page, under the payee notice', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountList()
     expect(sent.find((r) => r.path === LIST)?.query).toEqual({
       searchValue: '',
@@ -136,8 +131,8 @@ describe('deposit list', () => {
       }),
       override('post', '/mallPayment/record/cancelPayment', { data: null }),
     )
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = await mountList()
     await w.find('.deposit-panel__actions button').trigger('click')
     await settle()
@@ -154,7 +149,7 @@ describe('deposit list', () => {
 
   it('opens the payment form and, through "更多", the cancel sheet', async () => {
     serve([card(4)])
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = await mountList()
     await w.find('.deposit-panel__actions button').trigger('click')
     expect(ui.pushName).toHaveBeenCalledWith('orderToBePaidPayment', { id: '4' })
@@ -200,8 +195,8 @@ describe('deposit detail', () => {
   it('withdraws a pending modification after the warning and loads again', async () => {
     vi.mocked(showActionSheet).mockResolvedValueOnce({ tapIndex: 0 })
     server.use(override('put', '/pc/mall/mall/order/modified/cancelModified/5/1', { data: null }))
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = await mountDetail({ modifiedStatus: 1 })
     await w.find('.paid-detail__more').trigger('click')
     await settle()
@@ -213,8 +208,8 @@ describe('deposit detail', () => {
 
   it('cancels with the lower-case order number, flags the list and goes back', async () => {
     server.use(override('post', '/mall/orderNew/cancelOrder', { data: null }))
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     const w = await mountDetail({})
     await w.find('.paid-detail__bar button').trigger('click')
     await settle()
@@ -269,8 +264,8 @@ describe('deposit payment form', () => {
   }
 
   it('cuts a prepaid amount above the balance and sends the record with the order list', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = await mountForm(prefill)
     expect(w.text()).toContain('应付定金')
     expect(w.text()).toContain('余额(¥300)')
@@ -299,8 +294,8 @@ describe('deposit payment form', () => {
   })
 
   it('asks for the prepaid amount while the box is ticked, and pays without it once unticked', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     server.use(override('post', PAY, { data: null }))
     const w = await mountForm(prefill)
     await pay(w)
@@ -313,7 +308,7 @@ describe('deposit payment form', () => {
   })
 
   it('offers no balance when it may not be used, and keeps the form after a refusal', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     server.use(override('post', PAY, { code: 500, msg: '该订单已提交付款，请勿重复提交' }))
     const w = await mountForm({
       ...prefill,
@@ -342,7 +337,7 @@ describe('deposit payment form', () => {
 
   it('shows "-" to pay after a failed load and submits nothing', async () => {
     server.use(override('get', PREFILL, { code: 500, msg: '订单不存在' }))
-    const sent = recordSent()
+    const sent = recordRequests()
     page = await mountPage(Payment, { route: 'orderToBePaidPayment', query: { id: '70' } })
     await settle()
     expect(page.wrapper.find('.deposit-payment__paid').text()).toBe('-')

@@ -3,9 +3,8 @@ import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { apiUrl, override } from '@mock/core'
-import { mountPage, type PageDriver } from '@/app/testing'
+import { mountPage, type PageDriver, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { StorageSync } from '@/app/services/storage'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import { showActionSheet } from '@/platform/ui'
 import ToBeSubmit from './index.vue'
 import Detail from './detail.vue'
@@ -63,13 +62,11 @@ async function mountList(query: { searchValue?: string } = {}): Promise<VueWrapp
 beforeEach(() => signInAs(2))
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('to-be-submitted list', () => {
   it('opens on the demo orders, searching the route text, 30 a page from page 1', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountList({ searchValue: 'XS' })
     expect(sent.filter((r) => r.path === LIST).map((r) => r.query)).toEqual([
       { searchValue: 'XS', pageNum: '1', pageSize: '30' },
@@ -139,8 +136,8 @@ describe('to-be-submitted list', () => {
   ])('submits a quoted order and follows the reply %j', async (data, toast, next) => {
     serve([card(7)])
     server.use(override('post', SUBMIT, { data }))
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = await mountList()
     await w.find('.order-panel .van-button--primary').trigger('click')
     await w.find('.order-panel .van-button--primary').trigger('click')
@@ -164,8 +161,8 @@ describe('to-be-submitted list', () => {
       ]),
     ])
     server.use(override('post', SUBMIT, { data: { orderstatus: 1, paytype: 1 } }))
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = await mountList()
     await w.find('.order-panel .van-button--primary').trigger('click')
     await settle()
@@ -183,7 +180,7 @@ describe('to-be-submitted list', () => {
   it('keeps the card when the submission is refused', async () => {
     serve([card(9)])
     server.use(override('post', SUBMIT, { code: 500, msg: '订单尚未报价，暂不能提交' }))
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = await mountList()
     await w.find('.order-panel .van-button--primary').trigger('click')
     await settle()
@@ -193,7 +190,7 @@ describe('to-be-submitted list', () => {
 
   it('opens the detail from the title, except for shadow stock, and the cancel sheet from "更多"', async () => {
     serve([card(10), card(11, { isShadow: 1 })])
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = await mountList()
     await cards(w)[0].find('.order-panel__title').trigger('click')
     await cards(w)[1].find('.order-panel__title').trigger('click')
@@ -205,7 +202,7 @@ describe('to-be-submitted list', () => {
   })
 
   it('reloads from page 1 when shown with the reload flag, which it then deletes', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     await mountList()
     await page.hide()
     await page.show()
@@ -259,8 +256,8 @@ describe('to-be-submitted detail', () => {
     [1, 'the PDF viewer'],
     [0, 'the contract page'],
   ])('previews the contract of a quoted order with isContract %s in %s', async (isContract) => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = await mountDetail({ isQuotePrice: 1, isContract })
     await w.findAll('.submit-detail__bar button')[1].trigger('click')
     await settle()
@@ -270,8 +267,8 @@ describe('to-be-submitted detail', () => {
 
   it('submits after the confirmation, flags the list and opens the next stage', async () => {
     server.use(override('post', SUBMIT, { data: { orderstatus: -1 } }))
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = await mountDetail({ isQuotePrice: 1 })
     await w.find('.submit-detail__bar .van-button--primary').trigger('click')
     await settle()
@@ -282,8 +279,8 @@ describe('to-be-submitted detail', () => {
   })
 
   it('sends nothing when the buyer thinks again', async () => {
-    spyUi({ model: false })
-    const sent = recordSent()
+    spyFeedback({ model: false })
+    const sent = recordRequests()
     const w = await mountDetail({ isQuotePrice: 1 })
     await w.find('.submit-detail__bar .van-button--primary').trigger('click')
     await settle()

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { override } from '@mock/core'
 import { server } from '@mock/node'
 import { Order } from '@/api/order'
-import { mountPage } from '@/app/testing'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import type { FinalOrder } from './types'
 import Detail from './detail.vue'
 
@@ -11,8 +10,8 @@ const DETAIL = '/mall/orderNew/selectMallOrderNewAppById'
 
 async function open(orderId: string) {
   signInAs(2)
-  const ui = spyUi()
-  const sent = recordSent()
+  const ui = spyFeedback()
+  const sent = recordRequests()
   const page = await mountPage(Detail, { route: 'orderToBeSupplementedDetail', query: { orderId } })
   await settle()
   return { page, w: page.wrapper, ui, sent }

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Order } from '@/api/order'
-import { mountPage } from '@/app/testing'
+import { mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { Router } from '@/app/router'
 import { store } from '@/app/store'
 import { refreshCurrentPage } from '@/app/store/registration'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import { showActionSheet } from '@/platform/ui'
 import FinalPaymentList from './index.vue'
 import type { FinalOrder } from './types'
@@ -14,13 +13,9 @@ vi.mock('@/platform/ui', async (original) => ({
   showActionSheet: vi.fn(() => Promise.resolve({ tapIndex: 0 })),
 }))
 
-afterEach(() => {
-  document.body.innerHTML = ''
-})
-
 async function open() {
   signInAs(2)
-  const sent = recordSent()
+  const sent = recordRequests()
   const page = await mountPage(FinalPaymentList, { route: 'orderToBeSupplemented' })
   await settle()
   return { page, sent }
@@ -43,7 +38,7 @@ describe('the final-payment list', () => {
   })
 
   it('cancels a full-payment order through "更多" and the reason sheet, and hides its card at once', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     const { page, sent } = await open()
     const full = card(page, '1.2*1000*2000')
     await full.find('.final-card__more').trigger('click')
@@ -106,7 +101,7 @@ describe('the final-payment list', () => {
     // the final payment also names its lines, beside the record's own fields
     const body = { ids: [], detailIds: [String(line.id)], receivedFlag: 0 as const }
     await Order.toBeSupplemented.payment(body)
-    const ui = spyUi()
+    const ui = spyFeedback()
     const { page, sent } = await open()
     const paid = card(page, '4.0*1500*3000')
     expect(paid.text()).toContain('付款审核中')

@@ -2,10 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { override } from '@mock/core'
 import { server } from '@mock/node'
 import { Order } from '@/api/order'
-import { mountPage } from '@/app/testing'
+import { mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { Router } from '@/app/router'
 import { StorageSync } from '@/app/services/storage'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
 import type { FinalLine, FinalOrder } from './types'
 import Payment from './payment.vue'
 
@@ -26,10 +25,10 @@ async function lineIds(...specs: string[]): Promise<string> {
 
 async function open(...specs: string[]) {
   signInAs(2)
-  const ui = spyUi()
+  const ui = spyFeedback()
   const pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
   const detailIds = await lineIds(...specs)
-  const sent = recordSent()
+  const sent = recordRequests()
   const page = await mountPage(Payment, { route: 'orderToBeSupplementedPayment', query: { detailIds } })
   await settle()
   const w = page.wrapper
@@ -166,7 +165,7 @@ describe('the final payment form', () => {
 
   it('shows an empty form after a failed load and pays nothing', async () => {
     signInAs(2)
-    const ui = spyUi()
+    const ui = spyFeedback()
     server.use(
       override('post', '/mallPayment/record/final/pay/info', { code: 500, msg: '请选择要付款的订单明细' }),
     )

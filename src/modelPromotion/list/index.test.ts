@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@mock/node'
 import { resetDemoState } from '@mock/state'
 import { setDemoPromotion } from '@mock/domains/promotion'
-import { recordSent, settle, signInAs, spyUi, type SentRequest } from '@/components/groupStock/stockTesting'
-import { mountPage, type PageDriver } from '@/app/testing'
+import {
+  mountPage,
+  type PageDriver,
+  recordRequests,
+  type SentRequest,
+  settle,
+  signInAs,
+  spyFeedback,
+} from '@/app/testing'
 import PromotionList from './index.vue'
 
 const SEARCH = '/activity/promoted/mall/product/search'
@@ -25,14 +31,12 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('promotion page', () => {
   it('lists 10, 20, then 25 batches as the bottom is reached, and asks nothing after the last page', async () => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     const w = await openList()
     expect(rows(w)).toHaveLength(10)
     for (const n of [20, 25, 25]) {
@@ -47,11 +51,11 @@ describe('promotion page', () => {
   })
 
   it('searches page 1 of the matches without reloading the activity, and a restart keeps the keyword', async () => {
-    spyUi()
+    spyFeedback()
     const w = await openList()
     await page.reachBottom()
     await settle()
-    const sent = recordSent()
+    const sent = recordRequests()
     await w.find('.promotion-list__input').setValue('佛山南海仓')
     await w.find('.promotion-list__search').trigger('submit')
     await settle()
@@ -72,7 +76,7 @@ describe('promotion page', () => {
     'in state %s shows the countdown %s and a live "立即抢购" only while running',
     async (state, caption, live) => {
       setDemoPromotion(state as 2 | 3 | 4)
-      spyUi()
+      spyFeedback()
       const w = await openList()
       const countdown = w.find('.promotion-list__head .activity-countdown__caption')
       expect(countdown.exists() ? countdown.text() : undefined).toBe(caption)
@@ -82,8 +86,8 @@ describe('promotion page', () => {
 
   it('without an activity shows no countdown and no batches, and asks for none', async () => {
     setDemoPromotion('none')
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     const w = await openList()
     await w.find('.promotion-list__search').trigger('submit')
     await settle()
@@ -94,7 +98,7 @@ describe('promotion page', () => {
 
   it('opens the notice as plain text and hides the cart button from an uncertified company', async () => {
     signInAs(0)
-    spyUi()
+    spyFeedback()
     const w = await openList()
     await w.find('.promotion-list__notice-link').trigger('click')
     await settle()

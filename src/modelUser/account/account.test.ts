@@ -7,13 +7,13 @@ import { StorageSync } from '@/app/services/storage'
 import UserAccount from './index.vue'
 import {
   APPROVED_ADMIN,
-  mountUserPage,
+  openPage,
   recordRequests,
-  resetAccountTests,
+  signOut,
   settle,
   signInAs,
   spyFeedback,
-} from '../testing'
+} from '@/app/testing'
 
 let fake: FakeBridge
 beforeEach(() => {
@@ -22,10 +22,10 @@ beforeEach(() => {
 })
 afterEach(() => {
   uninstallFakeBridge()
-  resetAccountTests()
+  signOut()
 })
 
-type Wrapper = Awaited<ReturnType<typeof mountUserPage>>['wrapper']
+type Wrapper = Awaited<ReturnType<typeof openPage>>['wrapper']
 const extra = (w: Wrapper, cls: string) => w.find(`${cls} .van-cell__value`).text()
 
 describe('account security page', () => {
@@ -35,7 +35,7 @@ describe('account security page', () => {
   ])('shows the password row %s and opens the phone verification', async (_name, passwaod, shown) => {
     const ui = spyFeedback()
     signInAs(APPROVED_ADMIN, { passwaod })
-    const { wrapper } = await mountUserPage(UserAccount, 'userAccount')
+    const { wrapper } = await openPage(UserAccount, 'userAccount')
     const row = wrapper.findAll('.van-cell')[0]
     expect(row.text()).toBe(`修改密码${shown}`)
     await row.trigger('click')
@@ -45,7 +45,7 @@ describe('account security page', () => {
   it('shows each binding in its colour', async () => {
     spyFeedback()
     signInAs(APPROVED_ADMIN, { wxUnionid: 'oWx_1', qqUnionid: '' })
-    const { wrapper } = await mountUserPage(UserAccount, 'userAccount')
+    const { wrapper } = await openPage(UserAccount, 'userAccount')
     expect(extra(wrapper, '.user-account__wechat')).toBe('已绑定')
     expect(wrapper.find('.user-account__wechat .user-page__extra-blue').exists()).toBe(true)
     expect(extra(wrapper, '.user-account__qq')).toBe('未绑定')
@@ -69,7 +69,7 @@ describe('account security page', () => {
       fake.answer(plugin, 'login', answer)
       signInAs(APPROVED_ADMIN, { wxUnionid: '', qqUnionid: '' })
       const sent = recordRequests()
-      const { wrapper } = await mountUserPage(UserAccount, 'userAccount')
+      const { wrapper } = await openPage(UserAccount, 'userAccount')
       await wrapper.find(cls).trigger('click')
       await vi.waitFor(() => expect(ui.success).toHaveBeenCalledWith(toast))
       expect(sent[0]).toMatchObject({ method: 'PUT', path: '/info/user/updateAccount', body })
@@ -82,10 +82,10 @@ describe('account security page', () => {
     ['WeChat', '.user-account__wechat', '确认解绑微信', 3, '解绑微信成功'],
     ['QQ', '.user-account__qq', '确认解绑QQ', 4, '解绑QQ成功'],
   ])('unbinds %s after the confirmation', async (_name, cls, question, updateType, toast) => {
-    const ui = spyFeedback({ confirm: true })
+    const ui = spyFeedback({ model: true })
     signInAs(APPROVED_ADMIN, { wxUnionid: 'oWx_demo_10003', qqUnionid: 'QQ_demo_10003' })
     const sent = recordRequests()
-    const { wrapper } = await mountUserPage(UserAccount, 'userAccount')
+    const { wrapper } = await openPage(UserAccount, 'userAccount')
     await wrapper.find(cls).trigger('click')
     await vi.waitFor(() => expect(ui.success).toHaveBeenCalledWith(toast))
     expect(ui.model).toHaveBeenCalledWith('提示', question, true, {})
@@ -94,10 +94,10 @@ describe('account security page', () => {
   })
 
   it('sends nothing when the unbinding is dismissed', async () => {
-    const ui = spyFeedback({ confirm: false })
+    const ui = spyFeedback({ model: false })
     signInAs(APPROVED_ADMIN, { wxUnionid: 'oWx_demo_10003' })
     const sent = recordRequests()
-    const { wrapper } = await mountUserPage(UserAccount, 'userAccount')
+    const { wrapper } = await openPage(UserAccount, 'userAccount')
     await wrapper.find('.user-account__wechat').trigger('click')
     await settle()
     expect(ui.model).toHaveBeenCalled()
@@ -112,7 +112,7 @@ describe('account security page', () => {
     arrange()
     signInAs(APPROVED_ADMIN, { qqUnionid: '' })
     const sent = recordRequests()
-    const { wrapper } = await mountUserPage(UserAccount, 'userAccount')
+    const { wrapper } = await openPage(UserAccount, 'userAccount')
     await wrapper.find('.user-account__qq').trigger('click')
     await settle()
     expect(sent).toEqual([])
@@ -126,7 +126,7 @@ describe('account security page', () => {
     server.use(override('put', '/info/user/updateAccount', { code: 500, msg: '该微信已绑定其他账号' }))
     signInAs(APPROVED_ADMIN, { wxUnionid: '' })
     const sent = recordRequests()
-    const { wrapper } = await mountUserPage(UserAccount, 'userAccount')
+    const { wrapper } = await openPage(UserAccount, 'userAccount')
     await wrapper.find('.user-account__wechat').trigger('click')
     await vi.waitFor(() => expect(ui.info).toHaveBeenCalledWith('该微信已绑定其他账号', true, 1000))
     await settle()
@@ -138,7 +138,7 @@ describe('account security page', () => {
     spyFeedback()
     signInAs(APPROVED_ADMIN, { qqUnionid: '' })
     const sent = recordRequests()
-    const { wrapper } = await mountUserPage(UserAccount, 'userAccount')
+    const { wrapper } = await openPage(UserAccount, 'userAccount')
     await wrapper.find('.user-account__qq').trigger('click')
     await wrapper.find('.user-account__qq').trigger('click')
     await settle()

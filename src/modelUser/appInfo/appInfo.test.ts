@@ -8,12 +8,12 @@ import { resetUpdateDialogs, updateDialogs } from '@/app/version/update'
 import PdfViewModel from '@/components/pdfView/pdfViewModel.vue'
 import PdfViewTextModel from '@/components/pdfView/pdfViewTextModel.vue'
 import AppInfo from './index.vue'
-import { APPROVED_ADMIN, mountUserPage, resetAccountTests, settle, signInAs, spyFeedback } from '../testing'
+import { APPROVED_ADMIN, openPage, signOut, settle, signInAs, spyFeedback } from '@/app/testing'
 
 afterEach(() => {
   uninstallFakeBridge()
   resetUpdateDialogs()
-  resetAccountTests()
+  signOut()
 })
 
 const latest = (versionCode: number | undefined) =>
@@ -33,7 +33,7 @@ async function open(inShell = true) {
   spyFeedback()
   signInAs(APPROVED_ADMIN)
   if (inShell) installFakeBridge({ appInfo: { id: 'com.demo.app', version: '1.2.0', build: '120' } })
-  const { wrapper } = await mountUserPage(AppInfo, 'userAppInfo')
+  const { wrapper } = await openPage(AppInfo, 'userAppInfo')
   await settle()
   return wrapper
 }

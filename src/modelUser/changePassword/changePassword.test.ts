@@ -6,13 +6,13 @@ import ChangePassword from './index.vue'
 import { handOverVerifiedCode, takeVerifiedCode } from '../verifiedCode'
 import {
   APPROVED_ADMIN,
-  mountUserPage,
+  openPage,
   recordRequests,
-  resetAccountTests,
+  signOut,
   settle,
   signInAs,
   spyFeedback,
-} from '../testing'
+} from '@/app/testing'
 
 const enc = vi.hoisted(() => ({ fail: false }))
 vi.mock('@/app/encrypt', () => ({ encrypt: (text: string) => (enc.fail ? false : `ENC(${text})`) }))
@@ -23,15 +23,15 @@ afterEach(() => {
   readPasswordsWith()
   enc.fail = false
   takeVerifiedCode()
-  resetAccountTests()
+  signOut()
 })
 
 async function open(code = '123456') {
-  const ui = spyFeedback({ confirm: true })
+  const ui = spyFeedback({ model: true })
   signInAs(APPROVED_ADMIN)
   handOverVerifiedCode(code)
   const sent = recordRequests()
-  const { wrapper } = await mountUserPage(ChangePassword, 'userChangePassword')
+  const { wrapper } = await openPage(ChangePassword, 'userChangePassword')
   return { ui, sent, wrapper }
 }
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']

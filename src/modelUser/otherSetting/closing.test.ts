@@ -5,26 +5,26 @@ import OtherSetting from './index.vue'
 import Logout from '../logout/index.vue'
 import {
   APPROVED_ADMIN,
-  mountUserPage,
+  openPage as openAccountPage,
   recordRequests,
-  resetAccountTests,
+  signOut,
   settle,
   signInAs,
   spyFeedback,
-} from '../testing'
+} from '@/app/testing'
 
-afterEach(resetAccountTests)
+afterEach(signOut)
 
 const status = (data: unknown) => server.use(override('get', '/user/AccountCloseStatus', { data }))
 const REVIEW = '尊敬的用户，您的账号注销申请正在审核中， 请耐心等待 。'
 const CLOSED = '尊敬的用户，您的账号已注销。'
 
 async function openPage(page: typeof OtherSetting, confirm = true) {
-  const ui = spyFeedback({ confirm })
+  const ui = spyFeedback({ model: confirm })
   signInAs(APPROVED_ADMIN)
   const sent = recordRequests()
-  const mounted = await mountUserPage(page, page === Logout ? 'userLogout' : 'userOtherSetting')
-  return { ui, sent, ...mounted }
+  const mounted = await openAccountPage(page, page === Logout ? 'userLogout' : 'userOtherSetting')
+  return { ui, sent, ...mounted, show: mounted.reshow }
 }
 const tapClose = async (w: Awaited<ReturnType<typeof openPage>>['wrapper']) => {
   await w.find('.other-setting__close').trigger('click')

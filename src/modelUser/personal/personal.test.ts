@@ -11,13 +11,13 @@ import Personal from './index.vue'
 import {
   APPROVED_ADMIN,
   NOT_SUBMITTED,
-  mountUserPage,
+  openPage,
   recordRequests,
-  resetAccountTests,
+  signOut,
   settle,
   signInAs,
   spyFeedback,
-} from '../testing'
+} from '@/app/testing'
 
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<typeof import('@/platform/ui')>()),
@@ -34,10 +34,10 @@ beforeEach(() => {
 })
 afterEach(() => {
   uninstallFakeBridge()
-  resetAccountTests()
+  signOut()
 })
 
-type Wrapper = Awaited<ReturnType<typeof mountUserPage>>['wrapper']
+type Wrapper = Awaited<ReturnType<typeof openPage>>['wrapper']
 const values = (w: Wrapper) =>
   Object.fromEntries(
     w.findAll('.van-cell').map((c) => {
@@ -55,7 +55,7 @@ describe('personal data page', () => {
   ])('shows the data of %s', async (_name, token, changes, type) => {
     spyFeedback()
     const user = signInAs(token, changes)
-    const { wrapper } = await mountUserPage(Personal, 'userPersonal')
+    const { wrapper } = await openPage(Personal, 'userPersonal')
     expect(values(wrapper)).toEqual({
       公司: user.companyName ?? '',
       姓名: user.realname,
@@ -82,7 +82,7 @@ describe('personal data page', () => {
     script()
     signInAs(APPROVED_ADMIN)
     const sent = recordRequests()
-    const { wrapper } = await mountUserPage(Personal, 'userPersonal')
+    const { wrapper } = await openPage(Personal, 'userPersonal')
     await wrapper.find('.personal__camera').trigger('click')
     await vi.waitFor(() => expect(ui.success).toHaveBeenCalledWith('修改成功'))
     expect(showActionSheet).toHaveBeenCalledWith({ itemList: ['拍摄', '从相册选择'] })
@@ -101,7 +101,7 @@ describe('personal data page', () => {
     vi.mocked(showActionSheet).mockRejectedValueOnce(new Error('cancel'))
     signInAs(APPROVED_ADMIN)
     const sent = recordRequests()
-    const { wrapper } = await mountUserPage(Personal, 'userPersonal')
+    const { wrapper } = await openPage(Personal, 'userPersonal')
     await wrapper.find('.personal__camera').trigger('click')
     await settle()
     expect(fake.uploads).toEqual([])
@@ -115,7 +115,7 @@ describe('personal data page', () => {
     fake.upload = { reply: { code: 500, msg: '图片格式不支持' } }
     signInAs(APPROVED_ADMIN)
     const sent = recordRequests()
-    const { wrapper } = await mountUserPage(Personal, 'userPersonal')
+    const { wrapper } = await openPage(Personal, 'userPersonal')
     await wrapper.find('.personal__camera').trigger('click')
     await vi.waitFor(() => expect(ui.warning).toHaveBeenCalledWith('图片格式不支持'))
     await settle()
@@ -130,7 +130,7 @@ describe('personal data page', () => {
     fake.upload = { fail: true }
     signInAs(APPROVED_ADMIN)
     const sent = recordRequests()
-    const { wrapper } = await mountUserPage(Personal, 'userPersonal')
+    const { wrapper } = await openPage(Personal, 'userPersonal')
     await wrapper.find('.personal__camera').trigger('click')
     await vi.waitFor(() => expect(fake.uploads).toHaveLength(1))
     await settle()
@@ -146,7 +146,7 @@ describe('personal data page', () => {
     server.use(override('put', '/info/user/updateAccount', { code: 500, msg: '头像审核未通过' }))
     signInAs(APPROVED_ADMIN, { headpic: 'https://img.example.com/old.jpg' })
     const sent = recordRequests()
-    const { wrapper } = await mountUserPage(Personal, 'userPersonal')
+    const { wrapper } = await openPage(Personal, 'userPersonal')
     await wrapper.find('.personal__camera').trigger('click')
     await vi.waitFor(() => expect(ui.info).toHaveBeenCalledWith('头像审核未通过', true, 1000))
     await settle()

@@ -10,19 +10,19 @@ import {
   APPROVED_ADMIN,
   NOT_SUBMITTED,
   UNDER_REVIEW,
-  mountUserPage,
-  resetAccountTests,
+  openPage,
+  signOut,
   settle,
   signInAs,
   spyFeedback,
-} from '../testing'
+} from '@/app/testing'
 
 afterEach(() => {
   uninstallFakeBridge()
-  resetAccountTests()
+  signOut()
 })
 
-type Wrapper = Awaited<ReturnType<typeof mountUserPage>>['wrapper']
+type Wrapper = Awaited<ReturnType<typeof openPage>>['wrapper']
 const titles = (w: Wrapper) => w.findAll('.van-cell__title > span').map((t) => t.text())
 const row = (w: Wrapper, title: string) =>
   w.findAll('.van-cell').find((c) => c.find('.van-cell__title > span').text() === title)!
@@ -38,7 +38,7 @@ describe('settings page', () => {
   ])('shows the company rows by role and state: %s', async (_name, token, changes, company, admin) => {
     spyFeedback()
     const user = signInAs(token, changes)
-    const { wrapper } = await mountUserPage(SetUp, 'userSetUp')
+    const { wrapper } = await openPage(SetUp, 'userSetUp')
     const shown = titles(wrapper)
     expect(shown.slice(0, 2)).toEqual([user.realname, '账号安全'])
     expect(shown).toContain('应用版本')
@@ -51,7 +51,7 @@ describe('settings page', () => {
   it('shows the company panel as soon as the company becomes authenticated', async () => {
     spyFeedback()
     signInAs(UNDER_REVIEW)
-    const { wrapper } = await mountUserPage(SetUp, 'userSetUp')
+    const { wrapper } = await openPage(SetUp, 'userSetUp')
     expect(titles(wrapper)).not.toContain('收货地址')
     store.commit('user/setUserInfo', { ...(store.state.user.userInfo as UserInfo), examineState: 2 })
     await wrapper.vm.$nextTick()
@@ -70,7 +70,7 @@ describe('settings page', () => {
   ])('opens the page of the row "%s"', async (title, name) => {
     const ui = spyFeedback()
     signInAs(APPROVED_ADMIN)
-    const { wrapper } = await mountUserPage(SetUp, 'userSetUp')
+    const { wrapper } = await openPage(SetUp, 'userSetUp')
     await row(wrapper, title).trigger('click')
     expect(ui.pushName).toHaveBeenCalledWith(name)
   })
@@ -78,7 +78,7 @@ describe('settings page', () => {
   it('opens the profile and the company from their rows', async () => {
     const ui = spyFeedback()
     const user = signInAs(APPROVED_ADMIN)
-    const { wrapper } = await mountUserPage(SetUp, 'userSetUp')
+    const { wrapper } = await openPage(SetUp, 'userSetUp')
     await wrapper.find('.set-up__profile').trigger('click')
     await row(wrapper, user.companyName!).trigger('click')
     expect(ui.pushName.mock.calls).toEqual([['userPersonal'], ['companyInfoDetail']])
@@ -87,7 +87,7 @@ describe('settings page', () => {
   it('does not open the administrator change for a user who lost the role since the row was drawn', async () => {
     const ui = spyFeedback()
     signInAs(APPROVED_ADMIN)
-    const { wrapper } = await mountUserPage(SetUp, 'userSetUp')
+    const { wrapper } = await openPage(SetUp, 'userSetUp')
     const admin = row(wrapper, '管理员修改')
     // the role goes before the page has redrawn
     store.state.user.userInfo.isAdministrators = 0
@@ -99,7 +99,7 @@ describe('settings page', () => {
     spyFeedback()
     installFakeBridge({ appInfo: { id: 'com.demo.app', version: '1.2.0', build: '120' } })
     signInAs(APPROVED_ADMIN)
-    const { wrapper } = await mountUserPage(SetUp, 'userSetUp')
+    const { wrapper } = await openPage(SetUp, 'userSetUp')
     await vi.waitFor(() => expect(row(wrapper, '应用版本').find('.van-cell__value').text()).toBe('1.2.0-120'))
   })
 
@@ -113,15 +113,15 @@ describe('settings page', () => {
       server.use(override('get', '/app/latestVersion', { code: 500, msg: '服务繁忙' }))
     }
     signInAs(APPROVED_ADMIN)
-    const { wrapper } = await mountUserPage(SetUp, 'userSetUp')
+    const { wrapper } = await openPage(SetUp, 'userSetUp')
     await settle()
     expect(row(wrapper, '应用版本').find('.van-cell__value').text()).toBe('-')
   })
 
   it('signs out after "是否退出系统" is confirmed', async () => {
-    const ui = spyFeedback({ confirm: true })
+    const ui = spyFeedback({ model: true })
     signInAs(APPROVED_ADMIN)
-    const { wrapper } = await mountUserPage(SetUp, 'userSetUp')
+    const { wrapper } = await openPage(SetUp, 'userSetUp')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       await wrapper.find('.set-up__logout').trigger('click')
@@ -137,9 +137,9 @@ describe('settings page', () => {
   })
 
   it('stays signed in when the sign-out is dismissed', async () => {
-    const ui = spyFeedback({ confirm: false })
+    const ui = spyFeedback({ model: false })
     signInAs(APPROVED_ADMIN)
-    const { wrapper } = await mountUserPage(SetUp, 'userSetUp')
+    const { wrapper } = await openPage(SetUp, 'userSetUp')
     await wrapper.find('.set-up__logout').trigger('click')
     await settle()
     expect(getToken()).toBe(APPROVED_ADMIN)

@@ -4,14 +4,7 @@ import { override } from '@mock/core'
 import { StorageSync } from '@/app/services/storage'
 import VerifyPhone from './index.vue'
 import { takeVerifiedCode } from '../verifiedCode'
-import {
-  APPROVED_ADMIN,
-  mountUserPage,
-  recordRequests,
-  resetAccountTests,
-  signInAs,
-  spyFeedback,
-} from '../testing'
+import { APPROVED_ADMIN, openPage, recordRequests, signOut, signInAs, spyFeedback } from '@/app/testing'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
@@ -19,14 +12,14 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   takeVerifiedCode()
-  resetAccountTests()
+  signOut()
 })
 
 async function open() {
   const ui = spyFeedback()
   signInAs(APPROVED_ADMIN)
   const sent = recordRequests()
-  const { wrapper } = await mountUserPage(VerifyPhone, 'userVerifyPhone')
+  const { wrapper } = await openPage(VerifyPhone, 'userVerifyPhone')
   return { ui, sent, wrapper }
 }
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']

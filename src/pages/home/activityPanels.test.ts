@@ -7,14 +7,15 @@ import { resetDemoState } from '@mock/state'
 import { Router } from '@/app/router'
 import { events } from '@/app/events'
 import { TO_AUCTION } from '@/components/auction'
-import { mountInPage, recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountInStackPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import PanelAuction from './components/PanelAuction.vue'
 import { jumpTarget } from './components/jumpUrl'
 
 const FIRST = '/api/auction/activity/first'
 
+// in a stack page, so that the bid sheet it opens belongs to the page in front
 async function mountPanel() {
-  const w = mountInPage(PanelAuction)
+  const { wrapper: w } = await mountInStackPage(PanelAuction)
   await (w.vm as unknown as { getActivity: () => Promise<void> }).getActivity()
   await settle()
   return w
@@ -29,8 +30,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('home auction panel', () => {
@@ -44,7 +43,7 @@ describe('home auction panel', () => {
   })
 
   it('shows the day’s lots and opens the notice’s route with its id', async () => {
-    spyUi()
+    spyFeedback()
     const open = vi.spyOn(Router, 'openNameUnchecked').mockResolvedValue(true)
     const w = await mountPanel()
     expect(rows(w)).toHaveLength(demoAuction().details.length)
@@ -55,7 +54,7 @@ describe('home auction panel', () => {
 
   it('shows no countdown for an activity in another state, yet its notice and lots', async () => {
     server.use(override('get', FIRST, { data: { ...demoAuction(), auctionStatus: 4 } }))
-    spyUi()
+    spyFeedback()
     const w = await mountPanel()
     expect(w.find('.activity-countdown').exists()).toBe(false)
     expect(w.find('.panel-auction__marquee-text').text()).toContain('今日拍卖专场')
@@ -67,8 +66,8 @@ describe('home auction panel', () => {
     vi.setSystemTime(new Date(2026, 2, 2, 9, 59, 58))
     const announced = { ...demoAuction(), auctionStatus: 2, actionTime: dateTimeText(Date.now() + 2000) }
     server.use(override('get', FIRST, { data: announced, once: true }))
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     const w = await mountPanel()
     expect(w.find('.activity-countdown').text()).toBe('开始倒计时:00天00:00:02')
     await vi.advanceTimersByTimeAsync(2000)
@@ -78,9 +77,9 @@ describe('home auction panel', () => {
   })
 
   it('after a bid from the home page reloads exactly that lot into its row', async () => {
-    spyUi()
+    spyFeedback()
     const w = await mountPanel()
-    const sent = recordSent()
+    const sent = recordRequests()
     events.trigger(TO_AUCTION, demoAuction().details[0], 'home')
     await settle()
     ;(document.querySelector('.sheet-to-auction__send') as HTMLElement).click()

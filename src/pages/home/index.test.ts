@@ -8,8 +8,15 @@ import { setFeatureSwitch } from '@mock/domains/home'
 import { setDemoPromotion } from '@mock/domains/promotion'
 import { Router } from '@/app/router'
 import { store } from '@/app/store'
-import { recordSent, settle, signInAs, spyUi, type SentRequest } from '@/components/groupStock/stockTesting'
-import { mountPage, type PageDriver } from '@/app/testing'
+import {
+  mountPage,
+  type PageDriver,
+  recordRequests,
+  type SentRequest,
+  settle,
+  signInAs,
+  spyFeedback,
+} from '@/app/testing'
 import Home from './index.vue'
 import { messageViewUrl } from './useHomePage'
 
@@ -54,8 +61,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('feature switches', () => {
@@ -66,12 +71,12 @@ describe('feature switches', () => {
     [5, '.panel-promotion', '/activity/promoted/mall/product/promoted'],
     [4, '.second-grade', '/activity/second/mall/product/search'],
   ])('switch %i creates its panel and loads it; off, neither', async (code, selector, load) => {
-    spyUi()
+    spyFeedback()
     // both advert panels share one endpoint, told apart by the type they ask for
     const own = (r: SentRequest) =>
       r.path === load &&
       (code === 2 ? r.query.advertisingType === '0' : code === 6 ? r.query.advertisingType === '1' : true)
-    let sent = recordSent()
+    let sent = recordRequests()
     let w = await openHome()
     expect(w.find(selector).exists()).toBe(true)
     expect(sent.some(own)).toBe(true)
@@ -79,15 +84,15 @@ describe('feature switches', () => {
     server.events.removeAllListeners()
 
     setFeatureSwitch(code, false)
-    sent = recordSent()
+    sent = recordRequests()
     w = await openHome()
     expect(w.find(selector).exists()).toBe(false)
     expect(sent.filter(own)).toHaveLength(0)
   })
 
   it('reads the switches on every show in the order 1, 2, 6, 5, 4, after the three counts', async () => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     await openHome()
     const showOrder = sent
       .filter((r) => !(r.path === '/activity/control/info' && r.query.code === '3'))
@@ -102,7 +107,7 @@ describe('feature switches', () => {
   })
 
   it('removes a panel switched off between two shows and keeps one whose query fails', async () => {
-    spyUi()
+    spyFeedback()
     const w = await openHome()
     setFeatureSwitch(1, false)
     server.use(override('get', '/activity/control/info', { status: 500, once: true }))
@@ -115,8 +120,8 @@ describe('feature switches', () => {
 
   it('shows no second-grade panel to an unauthenticated company and asks nothing for it', async () => {
     signInAs(0)
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     const w = await openHome()
     expect(w.find('.second-grade').exists()).toBe(false)
     expect(paths(sent)).not.toContain('/activity/second/mall/product/search')
@@ -124,8 +129,8 @@ describe('feature switches', () => {
 
   it('removes the promotion panel when there is no current promotion', async () => {
     setDemoPromotion('none')
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     const w = await openHome()
     expect(w.find('.panel-promotion').exists()).toBe(false)
     expect(paths(sent)).not.toContain('/activity/promoted/mall/product/search')
@@ -134,7 +139,7 @@ describe('feature switches', () => {
 
 describe('badges', () => {
   it('shows the unread count at most 99 and the demand count on the inquiry tile', async () => {
-    spyUi()
+    spyFeedback()
     server.use(override('get', '/message/message/queryCount', { data: { unreadCount: 120 } }))
     const w = await openHome()
     expect(w.find('.page-bar__badge .van-badge').text()).toBe('99+')
@@ -144,7 +149,7 @@ describe('badges', () => {
 
   it('answers a message tap of an unauthenticated company with the toast', async () => {
     signInAs(0)
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = await openHome()
     await w.find('.page-bar__badge .van-icon').trigger('click')
     expect(ui.info).toHaveBeenCalledWith('请认证后享受更多服务')
@@ -156,8 +161,8 @@ describe('the 12-second price check', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
 
   it('asks every 12 s with the shown date and day price, and reloads the price only when a newer one exists', async () => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     const w = await openHome()
     const shown = w.find('[data-series="series1"] .panel-price__crt').text()
     const date = w.find('.panel-price__date').text()
@@ -183,8 +188,8 @@ describe('the 12-second price check', () => {
   })
 
   it('sends no check while the page is hidden and none after it is unloaded', async () => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     await openHome()
     await page.hide()
     await vi.advanceTimersByTimeAsync(60000)
@@ -199,8 +204,8 @@ describe('the 12-second price check', () => {
   })
 
   it('does not pile checks up while one waits for a slow answer', async () => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     await openHome()
     server.use(override('get', CHECK, { delayMs: 'infinite' }))
     await vi.advanceTimersByTimeAsync(36000)
@@ -212,7 +217,7 @@ describe('top panels', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
 
   it('steps the news every 3000 ms, wraps round and stops when the page is hidden', async () => {
-    spyUi()
+    spyFeedback()
     const w = await openHome()
     const title = () => w.find('.panel-info__title').text()
     expect(title()).toBe('长江现货A00铝价小幅上涨，下游备货意愿回暖')
@@ -229,7 +234,7 @@ describe('top panels', () => {
   })
 
   it('turns the banner every 2000 ms while shown, not while hidden', async () => {
-    spyUi()
+    spyFeedback()
     const w = await openHome()
     const swipe = () => w.findComponent({ name: 'van-swipe' })
     expect(swipe().props('autoplay')).toBe(2000)
@@ -250,7 +255,7 @@ describe('top panels', () => {
     server.use(
       override('get', '/info/link/list', { body: { code: 200, msg: '', rows: [{ pic: '/p.png', link }] } }),
     )
-    spyUi()
+    spyFeedback()
     const open = vi.spyOn(Router, 'openNameUnchecked').mockResolvedValue(true)
     const w = await openHome()
     await w.find('.panel-swiper__item').trigger('click')
@@ -266,7 +271,7 @@ describe('the hidden message page', () => {
   })
 
   it('names the user by the phone number when the real name is empty', async () => {
-    spyUi()
+    spyFeedback()
     const approved = demoUsers.find((u) => u.user.examineState === 2)!.user
     store.commit('user/setUserInfo', { ...approved, realname: '' })
     const w = await openHome()

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiUrl } from '@mock/core'
 import { store } from '@/app/store'
-import { mountInPage, recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountInPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { tabBarHidden } from '@/platform/framework/tabBarVisibility'
 import Product from './index.vue'
 
@@ -20,13 +20,11 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   tabBarHidden.value = false
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('type tree', () => {
   it('shows nothing on the right until a product is chosen, then its series and grades lead to an alloy search', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = mountTab()
     await settle()
     expect(firstItems(w).map((i) => i.text())).toEqual(['铝板', '中厚板', '铝卷板', '花纹板'])
@@ -75,7 +73,7 @@ describe('type tree', () => {
   })
 
   it('stays empty when the tree cannot be fetched', async () => {
-    spyUi()
+    spyFeedback()
     server.use(
       http.get(apiUrl('/mall/malltype/first'), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })),
     )
@@ -87,8 +85,8 @@ describe('type tree', () => {
 
 describe('keyword search', () => {
   it('opens the search on focus with the tab bar hidden, and a keyword goes to the history and a search page', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = mountTab()
     await settle()
     await w.find('.keyword-box__input').trigger('focus')
@@ -109,7 +107,7 @@ describe('keyword search', () => {
   })
 
   it('a hot keyword picked in the panel moves to the front of the history too', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     store.commit('productSearch/addHistory', '3003')
     const w = mountTab({ searchFocus: 'true' })
     await settle()
@@ -120,7 +118,7 @@ describe('keyword search', () => {
   })
 
   it('confirms an empty box with an empty keyword and keeps nothing', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = mountTab()
     await w.find('.keyword-box__action').trigger('click')
     expect(ui.pushName).toHaveBeenCalledWith('productSearch', { keyWorlds: '', searchSourceType: 1 })

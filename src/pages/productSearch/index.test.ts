@@ -7,14 +7,7 @@ import { resetDemoCart } from '@mock/domains/cart'
 import { store } from '@/app/store'
 import { HistoryPanel } from '@/components/history'
 import { SearchBar } from '@/components/search'
-import {
-  mountInPage,
-  pageHook,
-  recordSent,
-  settle,
-  signInAs,
-  spyUi,
-} from '@/components/groupStock/stockTesting'
+import { mountInPage, pageHook, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
 import ProductSearch from './index.vue'
 
@@ -34,7 +27,7 @@ const mountSearch = (params: Record<string, string> = { keyWorlds: '5052' }) =>
   mountInPage(ProductSearch, { params, route: 'pages/productSearch/index' })
 type Page = ReturnType<typeof mountSearch>
 
-const searches = (sent: ReturnType<typeof recordSent>) =>
+const searches = (sent: ReturnType<typeof recordRequests>) =>
   sent.filter((r) => r.path === SEARCH).map((r) => r.body!)
 const titles = (w: Page) => w.findAll('.group-stock__title').map((t) => t.text())
 const producingRow = (w: Page, i = 0) => w.findAll('.group-producing__row')[i]
@@ -48,8 +41,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('search request', () => {
@@ -94,8 +85,8 @@ describe('search request', () => {
       { ...base, searchKey: '1060 1.0', searchSourceType: 1, alloyNo: null },
     ],
   ])('%s sends its own body', async (_, params, act, body) => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     const w = mountSearch(params)
     await settle()
     act?.(w)
@@ -107,8 +98,8 @@ describe('search request', () => {
 
 describe('search results', () => {
   it('shows stock groups, loads the next page at the bottom and stops after the last one', async () => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     const w = mountSearch({ keyWorlds: '5052' })
     await settle()
     expect(titles(w)).toEqual(['5052H32/铝板/双面覆膜/普通面', '5052O/铝板/无膜/亮面'])
@@ -122,8 +113,8 @@ describe('search results', () => {
   })
 
   it('starts the same search over from its first page on a pull-down, keeping no group twice', async () => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     const w = mountSearch({ keyWorlds: '5052' })
     await settle()
     pageHook('reachBottom')
@@ -139,8 +130,8 @@ describe('search results', () => {
   })
 
   it('shows one page only for a type-tree search, with the thickness tip', async () => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     const w = mountSearch({
       keyWorlds: '6系铝镁硅6061',
       searchSourceType: '2',
@@ -156,7 +147,7 @@ describe('search results', () => {
 
   it('drops the reply of an older search that comes after a newer one', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    spyUi()
+    spyFeedback()
     server.use(
       http.post(apiUrl(SEARCH), async ({ request }) => {
         const body = (await request.clone().json()) as { searchKey: string }
@@ -181,7 +172,7 @@ describe('search results', () => {
   })
 
   it('shows the message of a reply without groups for 3000 ms and keeps the groups', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = mountSearch({ keyWorlds: '5052' })
     await settle()
     server.use(
@@ -194,7 +185,7 @@ describe('search results', () => {
   })
 
   it('shows the no-data picture and the demand entry when nothing is found', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = mountSearch({ keyWorlds: '8011&铝箔%' })
     await settle()
     expect(w.find('.custom-panel__empty').exists()).toBe(true)
@@ -211,8 +202,8 @@ describe('daily search limit', () => {
   ])(
     'after 508, "去认证" %s replaces the page by the authentication; the page number goes back',
     async (go, replaced) => {
-      const ui = spyUi({ model: go })
-      const sent = recordSent()
+      const ui = spyFeedback({ model: go })
+      const sent = recordRequests()
       const w = mountSearch({ keyWorlds: '5052' })
       await settle()
       server.use(http.post(apiUrl(SEARCH), () => HttpResponse.json({ code: 508, msg: '' }), { once: true }))
@@ -237,7 +228,7 @@ describe('daily search limit', () => {
 
   it('meets an unauthenticated company on its eleventh search of the day', async () => {
     signInAs(0)
-    const ui = spyUi({ model: false })
+    const ui = spyFeedback({ model: false })
     for (let i = 0; i < 11; i++) {
       mountSearch({ keyWorlds: `60${i}` })
       await settle()
@@ -254,8 +245,8 @@ describe('in-production batches', () => {
   }
 
   it('books after the question, then offers "取消预约", which cancels', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = await mountProducing()
     sheet.answer = [0]
     await producingRow(w).find('.group-producing__menu').trigger('click')
@@ -275,8 +266,8 @@ describe('in-production batches', () => {
   })
 
   it('checks the reminder form in order, sends it and then shows it as the record', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = await mountProducing()
     sheet.answer = [1]
     await producingRow(w).find('.group-producing__menu').trigger('click')
@@ -318,7 +309,7 @@ describe('in-production batches', () => {
 
   it('hides the action column from an unauthenticated company, whose demand entry only answers with a toast', async () => {
     signInAs(0)
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = await mountProducing()
     expect((producingRow(w).find('.is-action').element as HTMLElement).style.display).toBe('none')
     await w.find('.custom-panel__button').trigger('click')

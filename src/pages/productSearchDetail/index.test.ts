@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
 // jsdom, as DOMPurify cannot clean on happy-dom.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiUrl } from '@mock/core'
 import type { ProductDetail } from '@/api/types'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountPage, type PageDriver, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { previewImage } from '@/platform/ui'
 import ProductDetailPage from './index.vue'
-import { mountPage, type PageDriver } from '@/app/testing'
 import type { VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -49,14 +48,10 @@ const specs = (w: Page) => w.findAll('.product-detail__spec').map((s) => s.text(
 let current: PageDriver
 
 beforeEach(() => signInAs(2))
-afterEach(() => {
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
-})
 
 describe('product detail', () => {
   it('loads the batch of the route and shows pictures, summary, specifications, texts and quality', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountDetail({ inventoryCode: 'INV1060H2400', bid: '88100', type: '1', price: '21000' })
     await settle()
     expect(sent.find((r) => r.path === DETAIL)?.query).toEqual({
@@ -141,8 +136,8 @@ describe('product detail', () => {
   })
 
   it('adds with cart type 0 whatever the category, and takes out only after the question', async () => {
-    const ui = spyUi({ model: false })
-    const sent = recordSent()
+    const ui = spyFeedback({ model: false })
+    const sent = recordRequests()
     const w = await mountDetail({ bid: '88112' })
     await settle()
     await w.find('.product-detail__toggle').trigger('click')
@@ -165,8 +160,8 @@ describe('product detail', () => {
   })
 
   it('buys at once: puts the batch into the cart with the type of its category and orders its new cart row', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = await mountDetail({ bid: '88112' })
     await settle()
     await w.find('.product-detail__buy').trigger('click')
@@ -181,8 +176,8 @@ describe('product detail', () => {
   })
 
   it('orders the cart row a batch already has without adding it again', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     server.use(
       http.get(apiUrl('/mall/new/cart/getMyCartNew'), () =>
         HttpResponse.json({
@@ -202,7 +197,7 @@ describe('product detail', () => {
   })
 
   it('stays empty when the detail request fails', async () => {
-    spyUi()
+    spyFeedback()
     server.use(http.get(apiUrl(DETAIL), () => HttpResponse.json({ code: 500, msg: '该商品已下架' })))
     const w = await mountDetail({ bid: '1' })
     await settle()

@@ -10,7 +10,7 @@ import { store } from '@/app/store'
 import type { PageInstance, PageRecord } from '@/platform/framework'
 import { PAGE_KEY } from '@/platform/framework/hooks'
 import { runHook } from '@/platform/framework/stack'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import ShoppingCart from './index.vue'
 
 // Lines 100.5 yuan/t × 1.2345 t: 124.067 each, ¥248.13 together.
@@ -95,14 +95,12 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('shopping cart, loading and grouping', () => {
   it('shows the demo cart by product group, spot and sold-out apart, with every spot row chosen', async () => {
-    spyUi()
-    const sent = recordSent()
+    spyFeedback()
+    const sent = recordRequests()
     const w = await openCart()
     expect(sent.map((r) => r.path)).toEqual(
       expect.arrayContaining(['/mall/new/cart/getMyCartNew', '/mall/new/cart/getCartNumber']),
@@ -161,7 +159,7 @@ describe('shopping cart, loading and grouping', () => {
     [2, '暂无商品'],
     [0, '请认证后享受更多服务'],
   ] as const)('with an empty cart shows the empty state for examine state %i: %j', async (state, text) => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     signInAs(state)
     answerCart([], [])
     const w = await openCart()
@@ -172,7 +170,7 @@ describe('shopping cart, loading and grouping', () => {
   })
 
   it('keeps the lists and the choice when a reload fails', async () => {
-    spyUi()
+    spyFeedback()
     const rows = [item(), item()]
     answerCart([group(rows)])
     const mounted = mountCart()
@@ -193,7 +191,7 @@ describe('shopping cart, loading and grouping', () => {
   ])(
     'shows no empty cart when the first load fails with %s, and draws the cart when it comes',
     async (_case, spec) => {
-      spyUi()
+      spyFeedback()
       server.use(override('get', '/mall/new/cart/getMyCartNew', { ...spec, once: true }))
       const mounted = mountCart()
       mounted.show()
@@ -206,7 +204,7 @@ describe('shopping cart, loading and grouping', () => {
   )
 
   it('leaves out broken groups and rows of a reply and draws the rest', async () => {
-    spyUi()
+    spyFeedback()
     const good = item()
     const broken = [null, group(null as unknown as CartItem[]), group([good, null as unknown as CartItem])]
     answerCart(broken as CartGroup[], [null as unknown as CartGroup])
@@ -218,7 +216,7 @@ describe('shopping cart, loading and grouping', () => {
   })
 
   it('draws the later of two loads when their replies cross', async () => {
-    spyUi()
+    spyFeedback()
     vi.useFakeTimers()
     const mounted = mountCart()
     server.use(
@@ -287,8 +285,8 @@ describe('shopping cart, choosing and totals', () => {
 
 describe('shopping cart, deleting', () => {
   it('deletes the chosen rows in edit mode, reloads, chooses all again and stays in edit mode', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = await openCart()
     await tapEdit(w)
     expect(w.find('.base-nav-bar__label').text()).toBe('完成')
@@ -312,8 +310,8 @@ describe('shopping cart, deleting', () => {
   })
 
   it('deletes one row from its swipe option, once for a double tap', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = await openCart()
     const id = spotRows(w)[1].attributes('data-cart-id')
     const option = w.findAll('.shopping-cart__spot .cart-group__delete')[1]
@@ -329,8 +327,8 @@ describe('shopping cart, deleting', () => {
   })
 
   it('sends nothing when the question is dismissed, and keeps the rows when the server refuses', async () => {
-    const ui = spyUi({ model: false })
-    const sent = recordSent()
+    const ui = spyFeedback({ model: false })
+    const sent = recordRequests()
     const w = await openCart()
     await w.findAll('.cart-group__delete')[0].trigger('click')
     await settle()
@@ -347,8 +345,8 @@ describe('shopping cart, deleting', () => {
   })
 
   it("clears the sold-out rows after its question and shows the server's cart", async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const w = await openCart()
     await action(w, '清空售罄产品').trigger('click')
     await settle()
@@ -362,7 +360,7 @@ describe('shopping cart, deleting', () => {
   })
 
   it('keeps the sold-out rows when the clearing fails', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     server.use(override('get', '/mall/new/cart/delSaleOut', { code: 500, msg: '清除失败' }))
     const w = await openCart()
     await action(w, '清空售罄产品').trigger('click')
@@ -374,7 +372,7 @@ describe('shopping cart, deleting', () => {
 
 describe('shopping cart, going on', () => {
   it('hands the chosen cart ids on in the order of choosing', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     const rows = [item(), item(), item()]
     answerCart([group(rows)])
     const w = await openCart()
@@ -387,7 +385,7 @@ describe('shopping cart, going on', () => {
   })
 
   it('opens no make-order page for an unauthenticated company', async () => {
-    const ui = spyUi({ model: false })
+    const ui = spyFeedback({ model: false })
     signInAs(0)
     answerCart([group([item()])])
     const w = await openCart()
@@ -401,8 +399,8 @@ describe('shopping cart, going on', () => {
   })
 
   it('shows the second-grade details of every chosen row before ordering, and "我已知悉" hands all on', async () => {
-    const ui = spyUi()
-    const sent = recordSent()
+    const ui = spyFeedback()
+    const sent = recordRequests()
     const rows = [item(), item({ quality: 2 }), item()]
     answerCart([group(rows)])
     server.use(
@@ -440,7 +438,7 @@ describe('shopping cart, going on', () => {
     ['fail', { code: 500, msg: '查询失败' }, 0],
     ['come with a broken record', { data: [null, { inventory: '5052-H32 铝板', qualityUrl: 5 }] }, 1],
   ])('still goes on from the float when its details %s', async (_case, spec, cards) => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     const rows = [item({ quality: 2 })]
     answerCart([group(rows)])
     server.use(override('get', '/mall/new/cart/second/product/:ids', spec))
@@ -463,7 +461,7 @@ describe('shopping cart, going on', () => {
   })
 
   it('sends the chosen rows to the demand entry from "我要改数量", and nothing when none is chosen', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     const rows = [item(), item()]
     answerCart([group(rows)])
     const w = await openCart()

@@ -4,9 +4,8 @@ import { server } from '@mock/node'
 import { apiUrl } from '@mock/core'
 import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
 import SearchBarHeader from '@/components/pageHeader/SearchBarHeader.vue'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountPage, type PageDriver, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import StockZone from './index.vue'
-import { mountPage, type PageDriver } from '@/app/testing'
 import type { VueWrapper } from '@vue/test-utils'
 
 const SEARCH = '/app/mall/productBatch/search/product'
@@ -18,9 +17,9 @@ const mountZone = async (query: Record<string, string> = {}): Promise<VueWrapper
 }
 type Page = VueWrapper
 
-const searches = (sent: ReturnType<typeof recordSent>) =>
+const searches = (sent: ReturnType<typeof recordRequests>) =>
   sent.filter((r) => r.path === SEARCH).map((r) => r.body!)
-const recommendations = (sent: ReturnType<typeof recordSent>) =>
+const recommendations = (sent: ReturnType<typeof recordRequests>) =>
   sent.filter((r) => r.path === RECOMMEND).map((r) => r.query)
 const searchFor = async (w: Page, text: string) => {
   w.findComponent(SearchBarHeader).vm.$emit('search', text)
@@ -32,13 +31,11 @@ let current: PageDriver
 beforeEach(() => signInAs(2))
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('stock zone', () => {
   it('opens on up to 50 recommended batches priced per tonne, and the bottom loads nothing more', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountZone()
     await settle()
     expect(recommendations(sent)).toEqual([{ maxDataCount: '50' }])
@@ -54,7 +51,7 @@ describe('stock zone', () => {
   })
 
   it('searches the route keyword at once, page by page, and stops after the last page', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountZone({ searchValue: '5052' })
     await settle()
     expect(searches(sent)[0]).toEqual({
@@ -86,7 +83,7 @@ describe('stock zone', () => {
   })
 
   it('shows the message of a search that found nothing for 3000 ms, then "检索无结果" without a pull-down', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     server.use(
       http.post(apiUrl(SEARCH), () =>
         HttpResponse.json({
@@ -106,7 +103,7 @@ describe('stock zone', () => {
   })
 
   it('shows "检索无结果" when the recommendation fails', async () => {
-    spyUi()
+    spyFeedback()
     server.use(http.get(apiUrl(RECOMMEND), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
     const w = await mountZone()
     await settle()
@@ -114,7 +111,7 @@ describe('stock zone', () => {
   })
 
   it("shows the day's limit dialog when the searches are used up", async () => {
-    const ui = spyUi({ model: false })
+    const ui = spyFeedback({ model: false })
     server.use(http.post(apiUrl(SEARCH), () => HttpResponse.json({ code: 508, msg: '' })))
     await mountZone({ searchValue: '5052' })
     await settle()
@@ -151,7 +148,7 @@ describe('stock zone', () => {
   })
 
   it('opens the detail page of a tapped batch with its price per tonne; the cart toggle and a missing price do not', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = await mountZone()
     await settle()
     const first = w.findAll('.stock-zone__batch')[0]
@@ -169,7 +166,7 @@ describe('stock zone', () => {
 
   it('shows the floating cart button with the count to an unauthenticated company too, and opens the cart', async () => {
     signInAs(0)
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = await mountZone()
     await settle()
     expect(w.find('.effective-tip-panel').exists()).toBe(true)

@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showModal } from './modal'
+
+// Vant keeps one dialog for the whole file: the setup leaves the document as the tests leave it.
+beforeEach(({ task }) => {
+  task.file.meta.keepDocument = true
+})
 
 const dialog = () => document.querySelector<HTMLElement>('.van-dialog')!
 const button = (kind: 'confirm' | 'cancel') =>

@@ -1,6 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { hideLoading, hideToast, showLoading, showToast } from './toast'
+
+// Vant keeps one toast and one mask for the whole file: the setup leaves the document as the tests leave it.
+beforeEach(({ task }) => {
+  task.file.meta.keepDocument = true
+})
 
 // A closing toast keeps its element until its fade ends, which fake timers hold back.
 const visible = (cls: string): HTMLElement | null => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
-import { mountPage } from '@/app/testing'
-import { recordSent, settle, signInAs } from '@/components/groupStock/stockTesting'
+import { mountPage, recordRequests, settle, signInAs } from '@/app/testing'
 import ShippingListMake from './index.vue'
 import { shippingListHtml, shippingTotals } from './shippingList'
 
@@ -75,7 +74,7 @@ describe('the shipping list page', () => {
   afterEach(() => vi.useRealTimers())
 
   async function open() {
-    const sent = recordSent()
+    const sent = recordRequests()
     const page = await mountPage(ShippingListMake, {
       route: 'orderToBeSupplementedShippingListMake',
       query: { detailIds: '1,2', backPageName: 'orderToBeSupplemented' },

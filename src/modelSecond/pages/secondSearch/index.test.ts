@@ -3,9 +3,8 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiUrl } from '@mock/core'
 import type { ProductBatch, ProductGroup } from '@/api/types'
-import { recordSent, settle, signInAs, spyUi } from '@/components/groupStock/stockTesting'
+import { mountPage, type PageDriver, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import SecondSearch from './index.vue'
-import { mountPage, type PageDriver } from '@/app/testing'
 import type { VueWrapper } from '@vue/test-utils'
 
 const LIST = '/activity/second/mall/product/search'
@@ -16,7 +15,7 @@ const mountSecond = async (query: Record<string, string> = {}): Promise<VueWrapp
 }
 type Page = VueWrapper
 
-const bodies = (sent: ReturnType<typeof recordSent>) =>
+const bodies = (sent: ReturnType<typeof recordRequests>) =>
   sent.filter((r) => r.path === LIST).map((r) => r.body!)
 const titles = (w: Page) => w.findAll('.group-stock__title').map((t) => t.text())
 
@@ -67,13 +66,11 @@ let current: PageDriver
 beforeEach(() => signInAs(2))
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('second-grade search', () => {
   it('opens on all second-grade stock of the demo, page 1 of 10 groups, with "二级品" on every row', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountSecond()
     await settle()
     expect(bodies(sent)).toEqual([{ pageNum: 1, pageSize: 10, searchKey: '', quality: 2 }])
@@ -84,7 +81,7 @@ describe('second-grade search', () => {
   })
 
   it('decodes the route keyword into the bar and searches with it', async () => {
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountSecond({ keyWorlds: encodeURIComponent('6061 T6') })
     await settle()
     expect((w.find('.second-search__input input').element as HTMLInputElement).value).toBe('6061 T6')
@@ -92,7 +89,7 @@ describe('second-grade search', () => {
   })
 
   it('shows the notice and the toast for a search that finds nothing, and the list of the next one', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     const w = await mountSecond()
     await settle()
     await searchFor(w, '8011')
@@ -105,7 +102,7 @@ describe('second-grade search', () => {
   })
 
   it('shows the message of a reply without rows and keeps the list', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     serve([group('6061', [batch(1)])], 5, 3)
     const w = await mountSecond()
     await settle()
@@ -118,7 +115,7 @@ describe('second-grade search', () => {
   })
 
   it('pages on at the bottom until the last page and asks again for a page that failed', async () => {
-    spyUi()
+    spyFeedback()
     let failed = false
     server.use(
       http.post(apiUrl(LIST), async ({ request }) => {
@@ -131,7 +128,7 @@ describe('second-grade search', () => {
         return HttpResponse.json({ code: 200, msg: '', rows, total: 3, lastPage: pageNum >= 3 })
       }),
     )
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountSecond()
     await settle()
     for (let i = 0; i < 3; i++) {
@@ -187,9 +184,9 @@ describe('second-grade search', () => {
   )
 
   it('puts a batch into the cart with the cart type of its category', async () => {
-    const ui = spyUi()
+    const ui = spyFeedback()
     serve([group('6061', [batch(88111, { category: 2 })])], 1)
-    const sent = recordSent()
+    const sent = recordRequests()
     const w = await mountSecond()
     await settle()
     await w.find('.group-stock__toggle').trigger('click')
