@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deleteToken, setToken } from '@/net'
 import { Approve } from './approve'
-import { recordRequests } from './recorder.testing'
+import { answerRequests } from '@/app/testing'
 
 afterEach(() => {
   vi.clearAllTimers()
@@ -11,7 +11,7 @@ afterEach(() => {
 describe('Approve.getExamIngNumber', () => {
   it('asks for the count of pending tasks with no query fields', async () => {
     setToken('demo-token-10003')
-    const server = recordRequests(() => ({ code: 200, msg: '', data: 3 }))
+    const server = answerRequests(() => ({ code: 200, msg: '', data: 3 }))
     const reply = await Approve.getExamIngNumber()
     expect(server.only()).toMatchObject({
       method: 'GET',
@@ -24,7 +24,7 @@ describe('Approve.getExamIngNumber', () => {
   it('is refused before anything is sent when no sign-in token is stored', async () => {
     vi.useFakeTimers()
     deleteToken()
-    const server = recordRequests()
+    const server = answerRequests()
     await expect(Approve.getExamIngNumber()).rejects.toMatchObject({ name: 'TokenMissingError' })
     expect(server.received).toEqual([])
   })

@@ -2,10 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { override } from '@mock/core'
 import { server } from '@mock/node'
 import { receivedFeedback } from '@mock/domains/feedback'
-import { recordRequests } from '@/app/spies.testing'
 import { Message } from '@/app/services/message'
-import { mountPage, type PageDriver } from '@/app/testing'
-import { settle, signInAs } from '@/components/groupStock/stockTesting'
+import { mountPage, recordRequests, settle, signInAs, type PageDriver } from '@/app/testing'
 import { KIT_BASE_PAGE } from '@/platform/framework/testing'
 import OpinionFeedback from './index.vue'
 
@@ -68,7 +66,7 @@ describe('feedback page', () => {
   })
 
   it('takes at most 140 characters of text', async () => {
-    const sent = recordRequests({ keep: (path) => path === SUBMIT })
+    const sent = recordRequests({ under: SUBMIT })
     await openPage()
     await tick('产品建议')
     await write('铝'.repeat(150))
@@ -79,7 +77,7 @@ describe('feedback page', () => {
   })
 
   it('sends the ticked types in ticking order with the text, then thanks and goes back', async () => {
-    const sent = recordRequests({ keep: (path) => path === SUBMIT })
+    const sent = recordRequests({ under: SUBMIT })
     await openPage()
     await tick('物流配送')
     await tick('功能异常')
@@ -101,7 +99,7 @@ describe('feedback page', () => {
   })
 
   it('accepts an empty text once a type is ticked', async () => {
-    const sent = recordRequests({ keep: (path) => path === SUBMIT })
+    const sent = recordRequests({ under: SUBMIT })
     await openPage()
     await tick('其他')
     await submit()
@@ -111,7 +109,7 @@ describe('feedback page', () => {
   })
 
   it('asks for a type and sends nothing while none is ticked', async () => {
-    const sent = recordRequests({ keep: (path) => path === SUBMIT })
+    const sent = recordRequests({ under: SUBMIT })
     await openPage()
     await write('整体体验不错')
     await submit()
@@ -140,7 +138,7 @@ describe('feedback page', () => {
         ],
       }),
     )
-    const sent = recordRequests({ keep: (path) => path === SUBMIT })
+    const sent = recordRequests({ under: SUBMIT })
     await openPage()
     const rows = current.wrapper.findAll('.opinion-feedback__type')
     expect(rows).toHaveLength(2)
@@ -170,7 +168,7 @@ describe('feedback page', () => {
 
   it('sends once however often the button is tapped while the submission is under way', async () => {
     server.use(override('post', SUBMIT, { delayMs: 50 }))
-    const sent = recordRequests({ keep: (path) => path === SUBMIT })
+    const sent = recordRequests({ under: SUBMIT })
     await openPage()
     await tick('功能异常')
     const button = current.wrapper.find('.opinion-feedback__submit')
