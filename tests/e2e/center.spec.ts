@@ -1,24 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers } from '../../mock/fixtures/users'
+import { signedInAs, top } from './kit'
 
-const shownPage = '.app-page:not([style*="display: none"])'
-const top = (page: Page) => page.locator(shownPage)
 const tile = (page: Page, name: string) => top(page).locator(`[data-tile="${name}"]`)
 const back = (page: Page) => top(page).locator('.base-nav-bar .van-nav-bar__left').click()
-
-async function signedInAsApproved(page: Page): Promise<void> {
-  const account = demoUsers.find((u) => u.user.examineState === 2)!
-  await page.addInitScript(
-    ({ token, user }) => {
-      const far = Date.now() + 365 * 24 * 3600 * 1000
-      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
-      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
-      localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
-      localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
-    },
-    { token: account.token, user: account.user },
-  )
-}
+const signedInAsApproved = (page: Page) => signedInAs(page, 2)
 
 async function openCenter(page: Page): Promise<void> {
   await page.goto('/#/pages/home/index')
@@ -79,7 +64,9 @@ test('customer service opened from an order detail returns to the same order as 
   expect(await page.evaluate(() => localStorage.getItem('CUSTOMER_SERVICE_PARAMS'))).toBeNull()
 })
 
-test('the "客服消息" tile opens the chat, whose back arrow returns to the personal center', async ({ page }) => {
+test('the "客服消息" tile opens the chat, whose back arrow returns to the personal center', async ({
+  page,
+}) => {
   await signedInAsApproved(page)
   await openCenter(page)
   await tile(page, 'customerService').click()
