@@ -3,6 +3,7 @@ import { api, apiUrl, fail, input, ok, paged } from '../core'
 import { demoState } from '../state'
 import { userOfRequest } from '../fixtures/users'
 import { line as seedLine, round2, sampleOrder } from '../orderSeeds'
+import { payeeAccount } from '../payees'
 import {
   dateTime,
   findOrder,
@@ -310,7 +311,7 @@ export const handlers = [
       paymentCompanyId: first.paymentCompanyId,
       paymentBank: first.paymentBank,
       paymentBankId: first.paymentBankId,
-      paymentBankAccount: '3205 0161 3601 0000 0812',
+      paymentBankAccount: payeeAccount(first.paymentBankId),
       totalPayableAmount: total,
       paymentType: first.paymentType,
       deliveryType: first.deliveryType,
