@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { Order } from '@/api/order'
 import type { FinalPaymentFeeDetail, OrderGroup } from '@/api/types'
-import { useConfirm, usePagedList } from '@/app/composables'
+import { recordRows, useConfirm, usePagedList } from '@/app/composables'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import {
@@ -36,7 +36,7 @@ export function useFinalPaymentList() {
         { searchKey: searchKey.value, pageNum, pageSize },
         context,
       )
-      const rows = (Array.isArray(reply.rows) ? reply.rows : []) as unknown as FinalOrder[]
+      const rows = recordRows<FinalOrder>(reply.rows)
       const nextFees = new Map(pageNum === 1 ? [] : fees.value)
       for (const row of rows) {
         spreadOrderFields(row)

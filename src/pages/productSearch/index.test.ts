@@ -184,6 +184,40 @@ describe('search results', () => {
     expect(w.findAll('.group-stock__row')).toHaveLength(10)
   })
 
+  it('stops paging at an empty page when the replies carry no last-page mark', async () => {
+    spyFeedback()
+    const sent = recordRequests()
+    server.use(
+      http.post(apiUrl(SEARCH), async ({ request }) => {
+        const { pageNum } = (await request.clone().json()) as { pageNum: number }
+        const stockVos = pageNum === 1 ? [{ alloyNo: '5052', alloyStatus: 'H32', detailVoList: [] }] : []
+        return HttpResponse.json({ code: 200, msg: '', dateVo: { stockVos, inProductionVos: [] }, total: 1 })
+      }),
+    )
+    mountSearch({ keyWorlds: '5052' })
+    await settle()
+    for (let i = 0; i < 3; i++) {
+      pageHook('reachBottom')
+      await settle()
+    }
+    expect(searches(sent).map((b) => b.pageNum)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['an empty reply without a count', { dateVo: { stockVos: [] } }],
+    ['a reply without groups', { msg: '检索内容过长' }],
+  ])('shows the no-data picture when a pull-down brings %s after a full one', async (_name, reply) => {
+    spyFeedback()
+    const w = mountSearch({ keyWorlds: '5052' })
+    await settle()
+    expect(w.find('.custom-panel__empty').exists()).toBe(false)
+    server.use(http.post(apiUrl(SEARCH), () => HttpResponse.json({ code: 200, msg: '', ...reply })))
+    await (w.findComponent(PullDownRefresh).props('onRefresh') as () => Promise<void>)()
+    await settle()
+    expect(titles(w)).toEqual([])
+    expect(w.find('.custom-panel__empty').exists()).toBe(true)
+  })
+
   it('shows the no-data picture and the demand entry when nothing is found', async () => {
     const ui = spyFeedback()
     const w = mountSearch({ keyWorlds: '8011&铝箔%' })
