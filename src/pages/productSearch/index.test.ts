@@ -8,8 +8,17 @@ import { resetDemoCart } from '@mock/domains/cart'
 import { store } from '@/app/store'
 import { HistoryPanel } from '@/components/history'
 import { SearchBar } from '@/components/search'
-import { mountInPage, pageHook, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
+import {
+  mountInPage,
+  mountPage,
+  pageHook,
+  recordRequests,
+  settle,
+  signInAs,
+  spyFeedback,
+} from '@/app/testing'
 import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
+import { handleBackButton } from '@/app/backButton'
 import ProductSearch from './index.vue'
 
 const sheet = vi.hoisted(() => ({ answer: [] as number[] }))
@@ -366,6 +375,47 @@ describe('in-production batches', () => {
     await settle()
     expect(requests.some((r) => r.path.endsWith('/reminderSchedule'))).toBe(sent)
     expect(ui.warning.mock.calls.map((c) => c[0])).toEqual(sent ? [] : ['请输入需求时间'])
+  })
+
+  it('closes the reminder form and then its record on back, keeping the page and what the buyer typed', async () => {
+    spyFeedback()
+    const page = await mountPage(ProductSearch, { route: 'productSearch', query: { keyWorlds: '1060H24' } })
+    await settle()
+    const w = page.wrapper
+    const form = () => document.querySelector('.reminder-form') as HTMLElement
+    const shown = (el: Element | null) => !!el && (el as HTMLElement).style.display !== 'none'
+    const input = (selector: string) => form().querySelector(selector) as HTMLInputElement
+    const openMenu = async () => {
+      sheet.answer = [1]
+      await producingRow(w).find('.group-producing__menu').trigger('click')
+      await settle()
+    }
+    await openMenu()
+    input('.reminder-form__picker').value = '2099-05-20'
+    input('.reminder-form__picker').dispatchEvent(new Event('input'))
+    input('.reminder-form__input').value = '12吨'
+    input('.reminder-form__input').dispatchEvent(new Event('input'))
+    handleBackButton()
+    await settle()
+    await vi.waitFor(() => expect(shown(form())).toBe(false))
+    expect(page.top()?.id).toBe(page.page.id)
+    await openMenu()
+    expect(shown(form())).toBe(true)
+    expect(input('.reminder-form__picker').value).toBe('2099-05-20')
+    expect(input('.reminder-form__input').value).toBe('12吨')
+
+    const text = form().querySelector('.reminder-form__text') as HTMLTextAreaElement
+    text.value = '请加急排产'
+    text.dispatchEvent(new Event('input'))
+    ;(form().querySelector('.reminder-form__foot button') as HTMLElement).click()
+    await settle()
+    await openMenu()
+    const record = () => document.querySelector('.reminder-record')?.closest('.van-popup') ?? null
+    expect(shown(record())).toBe(true)
+    handleBackButton()
+    await settle()
+    await vi.waitFor(() => expect(shown(record())).toBe(false))
+    expect(page.top()?.id).toBe(page.page.id)
   })
 
   it('hides the action column from an unauthenticated company, whose demand entry only answers with a toast', async () => {
