@@ -29,6 +29,7 @@ export {
   type RouteName,
 } from './routes'
 export { usePageQuery } from './usePageQuery'
+export { useLinkedRoutes } from './useLinkedRoutes'
 
 /** How a navigation by name opens its page. */
 export type NameRoad = 'push' | 'replace' | 'pushTabs' | 'reLaunch'
