@@ -103,7 +103,7 @@ function initScript({ signedIn, user }) {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
-const settle = 1000
+const settle = 500
 const timeout = 20000
 
 export async function freshPage(browser, init = {}, cpu = 4) {
@@ -202,9 +202,11 @@ async function push(page, route, address) {
   return page.evaluate(() => window.__bench.push)
 }
 
-async function back(page, route) {
+/** Goes back to `route` and waits until it is shown and nothing is in flight, and a moment more. */
+async function back(page, route, rest = 300) {
   await page.evaluate(() => history.back())
-  await page.waitForFunction((r) => window.__bench.shown(r), route, { timeout })
+  await page.waitForFunction((r) => window.__bench.shown(r) && window.__bench.idle(), route, { timeout })
+  if (rest) await page.waitForTimeout(rest)
 }
 
 /**
@@ -216,17 +218,14 @@ export async function measurePushes(browser, url, targets, { demo }) {
   try {
     await openAt(page, url, routes.home, demo)
     await quiet(page)
-    const idle = await busyPerSecond(page, cdp, 3000)
+    const idle = await busyPerSecond(page, cdp, 2000)
     const pushes = {}
     for (const { name, route, address } of targets) {
+      // each push resolves once its data is drawn
       const first = await push(page, route, address)
-      await quiet(page, 300)
       await back(page, routes.home)
-      await quiet(page, 500)
       const loaded = await push(page, route, address)
-      await quiet(page, 300)
       await back(page, routes.home)
-      await quiet(page, 500)
       pushes[name] = { first, loaded }
     }
     return { idle, pushes }
@@ -308,7 +307,7 @@ export async function measureVisits(browser, url, targets, { demo, visits, at })
     for (let n = 1; n <= visits; n++) {
       const { route, address } = targets[(n - 1) % targets.length]
       await push(page, route, address)
-      await back(page, routes.home)
+      await back(page, routes.home, 0)
       if (at.includes(n)) {
         await quiet(page, 300)
         levels.push({ visits: n, ...(await read()) })
