@@ -36,8 +36,12 @@ const serverOut = resolve('node_modules/.cache/bench-server-build')
 const KB = 1024
 const budgets = { startJs: 85 * KB, startCss: 45 * KB, pageChunk: 40 * KB }
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
-// the pages a start opens, beside the launch page (see src/app/launch/startupPages.ts)
-const startupPages = { 'sign-in page': 'src/modelGateway/login.vue', 'home tab': 'src/pages/home/index.vue' }
+// the pages a start opens, beside the launch page (see src/app/launch/startupPages.ts), and the start-up chunk
+// that holds each of them (STARTUP_CHUNKS in src/app/launch/buildPlugins.ts)
+const startupPages = {
+  'sign-in page': ['src/modelGateway/login.vue', 'start-signed-out'],
+  'home tab': ['src/pages/home/index.vue', 'start-signed-in'],
+}
 const basePort = Number(process.env.BENCH_PORT) || 4190 + 4 * Math.floor(Math.random() * 12)
 
 // ---- sizes -------------------------------------------------------------------------------------------------------
@@ -86,9 +90,11 @@ function sizes() {
     })(src)
     return [...files].reduce((n, f) => n + gz(f), 0)
   }
+  const keyOf = ([src, chunk]) =>
+    manifest[src] ? src : Object.keys(manifest).find((k) => k.startsWith(`_${chunk}-`) && k.endsWith('.js'))
   const startPages = Object.entries(startupPages)
-    .filter(([, src]) => manifest[src])
-    .map(([name, src]) => `${name} ${kb(preloaded(src))}`)
+    .filter(([, page]) => keyOf(page))
+    .map(([name, page]) => `${name} ${kb(preloaded(keyOf(page)))}`)
 
   return [
     ['start-up JS (gzip)', kb(startJs), `≤ ${kb(budgets.startJs)} (aim 60.0 KB)`, startJs <= budgets.startJs],

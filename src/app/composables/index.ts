@@ -2,6 +2,7 @@ export { isRequestFailure } from './requestFailure'
 export { useSingleFlight, type SingleFlight } from './useSingleFlight'
 export { askConfirm, useConfirm, type ConfirmOptions, type ConfirmedAction } from './useConfirm'
 export {
+  recordRows,
   usePagedList,
   type PageChunk,
   type PageFetcher,

@@ -117,11 +117,15 @@ export function useFormPage<T extends object, R = unknown>(options: FormPageOpti
     saved = true
     if (options.successText) Message.success(options.successText)
     if (options.refreshFlag) setRefreshFlag(options.refreshFlag)
+    // a page the buyer has already left navigates nowhere: going back now would close the page beneath
+    if (left) return reply
     if (options.done) options.done(reply, model)
     else Router.pop()
     return reply
   })
 
+  let left = false
+  if (getCurrentInstance()) onUnmounted(() => (left = true))
   const read = options.load
   if (read && getCurrentInstance()) {
     onMounted(() => load(read))

@@ -121,12 +121,27 @@ export class Router {
   }
 
   /**
+   * Back to a named page: when that page lies right beneath, it is uncovered as it was (a kept tab keeps its state,
+   * a filled form its input); otherwise the shown page is replaced by a fresh one.
+   */
+  static backToName(name: string, query: PageQuery = {}): Promise<boolean> {
+    if (pageBeneathName() === name) return Router.pop()
+    return Router.openNameUnchecked(name, query, 'replace')
+  }
+
+  /**
    * The one way in for route names that arrive as data (notices, push, banner links, a back target in a
    * query): nothing is checked before run time, where an unknown name only writes "没有找到页面".
    */
   static openNameUnchecked(name: string, query: PageQuery = {}, road: NameRoad = 'push'): Promise<boolean> {
     return byName(road, name, query)
   }
+}
+
+/** The route name of the page right beneath the one shown, when there is one. */
+export function pageBeneathName(): string | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 2]?.config.routerName
 }
 
 /** The route record of the page being shown (`$route`); its `params` are the query texts of its address. */

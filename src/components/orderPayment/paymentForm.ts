@@ -1,5 +1,8 @@
 import type { FirstPaymentInfo, Id, OrderFee } from '@/api/types'
+import Big from 'big.js'
+import { readMoney, readTypedAmount } from '@/app/utils/money'
 import { round } from '@/app/utils/round'
+import { sum, sumOfLineAmounts } from '@/components/orderPanels/amounts'
 
 /** One line of an order being paid; weight in kg, price in yuan per kg. */
 export interface PaymentLine {
@@ -105,19 +108,20 @@ export interface PrepaidCheck {
 
 /**
  * The prepaid amount a typed value leaves. The balance is tested first; an amount above it is cut to the
- * balance, and never to more than is payable. A value that is not a positive number or 0 is dropped.
+ * balance, and never to more than is payable. A value that is no plain amount of 0 or more (a sign, an exponent) is
+ * dropped.
  */
 export function checkPrepaid(
   record: Pick<DepositPaymentRecord, 'receivedAmountMax' | 'payableAmount'>,
   typed: PrepaidAmount,
 ): PrepaidCheck {
-  const text = String(typed).trim()
-  const value = Number(text)
-  if (text === '' || !Number.isFinite(value) || value < 0) return { receivedAmount: '' }
-  const payable = Number(record.payableAmount ?? 0) || 0
-  if (value > record.receivedAmountMax)
-    return { receivedAmount: Math.min(record.receivedAmountMax, payable), warning: '预付金额不足' }
-  if (value > payable) return { receivedAmount: '', warning: '预付金额不可超过付款总金额' }
+  const value = readTypedAmount(typed)
+  if (!value) return { receivedAmount: '' }
+  const payable = readMoney(record.payableAmount ?? 0) ?? new Big(0)
+  const balance = readMoney(record.receivedAmountMax) ?? new Big(0)
+  if (value.gt(balance))
+    return { receivedAmount: (balance.lt(payable) ? balance : payable).toNumber(), warning: '预付金额不足' }
+  if (value.gt(payable)) return { receivedAmount: '', warning: '预付金额不可超过付款总金额' }
   return { receivedAmount: typed }
 }
 
@@ -125,11 +129,11 @@ export function checkPrepaid(
 export function actuallyPaid(
   record: Pick<DepositPaymentRecord, 'payableAmount' | 'receivedFlag' | 'receivedAmount'>,
 ): number {
-  const payable = Number(record.payableAmount ?? 0) || 0
-  const used = record.receivedFlag === 1 ? Number(record.receivedAmount || 0) || 0 : 0
-  const rest = payable - Math.max(used, 0)
-  if (rest <= 0) return 0
-  return Math.min(Number(round(rest, 2)), payable)
+  const payable = readMoney(record.payableAmount ?? 0) ?? new Big(0)
+  const used = record.receivedFlag === 1 ? (readTypedAmount(record.receivedAmount) ?? new Big(0)) : new Big(0)
+  const rest = payable.minus(used)
+  if (rest.lte(0)) return 0
+  return Number(round(rest.toString(), 2)) || 0
 }
 
 /** The prepaid box is ticked but no amount given; a clamp to a balance of 0 counts as none, a typed 0 does not. */
@@ -141,15 +145,14 @@ export function prepaidMissing(
 
 /** An order's weight in kg and its amount: each line rounded, plus the freight. */
 export function orderSubtotal(order: PaymentOrder): { weight: number; amount: number } {
-  let weight = 0
-  let goods = 0
-  for (const group of order.detailVoList ?? []) {
-    for (const line of group.detailVoList ?? []) {
-      const kg = Number(line.storageCapacity ?? 0) || 0
-      weight += kg
-      goods += Number(round(kg * (Number(line.price ?? 0) || 0), 2)) || 0
-    }
+  const lines = (order.detailVoList ?? []).flatMap((group) => group.detailVoList ?? [])
+  const goods = sumOfLineAmounts(
+    lines,
+    (line) => line.price,
+    (line) => line.storageCapacity,
+  )
+  return {
+    weight: sum(lines.map((line) => line.storageCapacity)),
+    amount: Number(round(sum([goods, order.logisticsFee]), 2)) || 0,
   }
-  const amount = Number(round(goods + (Number(order.logisticsFee ?? 0) || 0), 2)) || 0
-  return { weight, amount }
 }

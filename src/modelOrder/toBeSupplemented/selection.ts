@@ -1,3 +1,5 @@
+import { plainMoney } from '@/app/utils/money'
+import { sum, sumOfLineAmounts } from '@/components/orderPanels/amounts'
 import { round } from '@/app/utils/round'
 import type { FinalLine, FinalOrder } from './types'
 
@@ -39,18 +41,23 @@ export function spreadOrderFields(order: FinalOrder): void {
   }
 }
 
-/** A payment submitted for the line waits for review (by customer service or by finance). */
+/** Only a line to be paid (0) or rejected by customer service (-2) is payable; any other state is under review. */
 export function isUnderReview(line: FinalLine): boolean {
-  return line.auditStatus === -1 || line.auditStatus === 1 || line.auditStatus === 2
+  const code = line.auditStatus as number | string | null | undefined
+  const state = code === null || code === undefined || code === '' ? NaN : Number(code)
+  return state !== 0 && state !== -2
 }
 
 function sameReceiver(a: FinalLine, b: FinalLine): boolean {
   return a.receiveName === b.receiveName && a.receivePhone === b.receivePhone
 }
 
-/** The chosen lines per order, in the order the orders were first chosen. */
+/**
+ * The chosen lines per order row, in the order the rows were first chosen. Rows are told apart by themselves,
+ * not by their ids, so that two rows the server sends with one id are never ticked together.
+ */
 export class Selection {
-  private entries: Array<{ orderId: FinalLine['orderId']; lines: FinalLine[] }> = []
+  private entries: Array<{ order: FinalOrder; lines: FinalLine[] }> = []
 
   constructor(entries?: Selection['entries']) {
     if (entries) this.entries = entries
@@ -60,8 +67,9 @@ export class Selection {
     return this.entries.flatMap((entry) => entry.lines)
   }
 
+  /** The ids of the orders chosen, each once. */
   get orderIds(): FinalLine['orderId'][] {
-    return this.entries.map((entry) => entry.orderId)
+    return [...new Set(this.entries.map((entry) => entry.order.id))]
   }
 
   /** The line the others have to agree with. */
@@ -70,16 +78,16 @@ export class Selection {
   }
 
   of(order: FinalOrder): FinalLine[] {
-    return this.entries.find((entry) => entry.orderId === order.id)?.lines ?? []
+    return this.entries.find((entry) => entry.order === order)?.lines ?? []
   }
 
   /** Replaces the order's choice; an empty choice drops every order's, so a new reference can be chosen. */
   set(order: FinalOrder, lines: FinalLine[]): Selection {
     if (lines.length === 0) return new Selection()
     const entries = this.entries.slice()
-    const at = entries.findIndex((entry) => entry.orderId === order.id)
-    if (at < 0) entries.push({ orderId: order.id, lines })
-    else entries[at] = { orderId: order.id, lines }
+    const at = entries.findIndex((entry) => entry.order === order)
+    if (at < 0) entries.push({ order, lines })
+    else entries[at] = { order, lines }
     return new Selection(entries)
   }
 }
@@ -137,16 +145,16 @@ export function toggleLine(order: FinalOrder, line: FinalLine, selection: Select
   return selection.set(order, next)
 }
 
-function lineAmount(line: FinalLine): number {
-  return Number(round(Number(line.storageCapacity ?? 0) * Number(line.price ?? 0), 2)) || 0
-}
-
-/** Σ round(weight × price, 2), rounded again. */
+/** Σ round(weight × price, 2), rounded again; added on the decimal notation. */
 export function goodsTotal(lines: readonly FinalLine[]): number {
   return (
     Number(
       round(
-        lines.reduce((sum, line) => sum + lineAmount(line), 0),
+        sumOfLineAmounts(
+          lines,
+          (line) => line.price,
+          (line) => line.storageCapacity,
+        ),
         2,
       ),
     ) || 0
@@ -155,13 +163,13 @@ export function goodsTotal(lines: readonly FinalLine[]): number {
 
 /** kg */
 export function totalWeight(lines: readonly FinalLine[]): number {
-  return lines.reduce((sum, line) => sum + (Number(line.storageCapacity) || 0), 0)
+  return sum(lines.map((line) => line.storageCapacity))
 }
 
 /** An order's amount on its card: its goods and the money of its extra costs. */
 export function orderAmount(order: FinalOrder): number {
-  const fees = (order.fees ?? []).reduce((sum, fee) => sum + (Number(fee.money) || 0), 0)
-  return Number(round(goodsTotal(orderLines(order)) + fees, 2)) || 0
+  const fees = sum((order.fees ?? []).map((fee) => fee.money))
+  return Number(round(sum([goodsTotal(orderLines(order)), fees]), 2)) || 0
 }
 
 export interface MergedTotals {
@@ -180,13 +188,13 @@ export function mergedTotals(
 ): MergedTotals {
   const lines = selection.lines
   const goods = goodsTotal(lines)
-  const fees = selection.orderIds.reduce<number>((sum, id) => sum + (feeByOrder.get(id) ?? 0), 0)
+  const fees = sum(selection.orderIds.map((id) => feeByOrder.get(id) ?? 0))
   return {
     count: lines.length,
     weight: totalWeight(lines),
     goods,
     fees,
-    total: Number(round(goods + fees, 2)) || 0,
+    total: Number(round(sum([goods, fees]), 2)) || 0,
   }
 }
 
@@ -240,8 +248,7 @@ export function paymentIds(lines: readonly FinalLine[]): Array<NonNullable<Final
 
 /** The cost sheet's strip: the goods total split at its decimal point. */
 export function amountParts(total: number): { whole: string; decimals: string } {
-  const text = String(total)
-  const [whole, decimals] = text.split('.')
+  const [whole, decimals] = plainMoney(total).split('.')
   return {
     whole: total < 1 ? '0' : whole,
     decimals: total <= 0 ? '00' : (decimals ?? '00'),
