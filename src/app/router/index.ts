@@ -29,6 +29,7 @@ export {
   type RouteName,
 } from './routes'
 export { usePageQuery } from './usePageQuery'
+export { useLinkedRoutes } from './useLinkedRoutes'
 
 /** How a navigation by name opens its page. */
 export type NameRoad = 'push' | 'replace' | 'pushTabs' | 'reLaunch'
@@ -118,15 +119,6 @@ export class Router {
 
   static reLaunchName<N extends RouteName>(name: N, ...[query]: QueryArgs<N>): Promise<boolean> {
     return byName('reLaunch', name, query)
-  }
-
-  /**
-   * Back to a named page: when that page lies right beneath, it is uncovered as it was (a kept tab keeps its state,
-   * a filled form its input); otherwise the shown page is replaced by a fresh one.
-   */
-  static backToName(name: string, query: PageQuery = {}): Promise<boolean> {
-    if (pageBeneathName() === name) return Router.pop()
-    return Router.openNameUnchecked(name, query, 'replace')
   }
 
   /**

@@ -15,7 +15,7 @@ import {
   toggleLine,
   toggleOrder,
 } from './selection'
-import type { FinalLine, FinalOrder } from './types'
+import type { FinalLine, FinalOrder } from '@/api/types'
 
 function line(id: number, extra: Partial<FinalLine> = {}): FinalLine {
   return {

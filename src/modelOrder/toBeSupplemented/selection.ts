@@ -1,7 +1,7 @@
 import { plainMoney } from '@/app/utils/money'
 import { sum, sumOfLineAmounts } from '@/components/orderPanels/amounts'
 import { round } from '@/app/utils/round'
-import type { FinalLine, FinalOrder } from './types'
+import type { FinalLine, FinalOrder } from '@/api/types'
 
 /** Payment types: the whole order at once, or the balance line by line. */
 export const FULL_PAYMENT = 0
