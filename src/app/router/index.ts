@@ -122,15 +122,6 @@ export class Router {
   }
 
   /**
-   * Back to a named page: when that page lies right beneath, it is uncovered as it was (a kept tab keeps its state,
-   * a filled form its input); otherwise the shown page is replaced by a fresh one.
-   */
-  static backToName(name: string, query: PageQuery = {}): Promise<boolean> {
-    if (pageBeneathName() === name) return Router.pop()
-    return Router.openNameUnchecked(name, query, 'replace')
-  }
-
-  /**
    * The one way in for route names that arrive as data (notices, push, banner links, a back target in a
    * query): nothing is checked before run time, where an unknown name only writes "没有找到页面".
    */
