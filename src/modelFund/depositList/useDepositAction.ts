@@ -1,7 +1,7 @@
 import { onUnmounted, reactive } from 'vue'
 import { Fund } from '@/api/fund'
 import { useConfirm } from '@/app/composables'
-import { Router, usePageQuery } from '@/app/router'
+import { usePageQuery, usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { usePageSignal } from '@/app/usePageSignal'
 import { readAmount, withdrawalWarning } from '@/components/fund'
@@ -16,6 +16,7 @@ const TOAST_MS = 3000
 /** One order's deposit balance paid out to a bank account ('withdraw') or moved to the prepaid balance ('move'). */
 export function useDepositAction(action: DepositAction) {
   const signal = usePageSignal()
+  const router = usePageRouter()
   const query = usePageQuery<'fundDepositListSubmit'>()
   const orderInfo = reactive({ orderId: '', amount: '', customerId: '', customerName: '' })
   const form = reactive({ collectionAccount: '', collectionBank: '' })
@@ -37,7 +38,7 @@ export function useDepositAction(action: DepositAction) {
     Message.info('您已提交成功，请耐心等待客服审核', true, TOAST_MS)
     setRefreshFlag(RefreshFlag.depositList)
     // back to the list as the toast ends; a refused request stays here with what was typed
-    leaving = setTimeout(() => void Router.pop(), TOAST_MS)
+    leaving = setTimeout(() => void router.pop(), TOAST_MS)
   }, QUESTION[action])
 
   function warning(): string | undefined {

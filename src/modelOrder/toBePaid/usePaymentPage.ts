@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { Order } from '@/api/order'
 import { isRequestFailure, useSingleFlight } from '@/app/composables'
-import { Router, usePageQuery } from '@/app/router'
+import { usePageQuery, usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { usePageSignal } from '@/app/usePageSignal'
 import {
@@ -16,6 +16,7 @@ import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
 /** The deposit payment form of one order. */
 export function usePaymentPage() {
+  const router = usePageRouter()
   const query = usePageQuery<'orderToBePaidPayment'>()
   const signal = usePageSignal()
   const record = ref<DepositPaymentRecord | null>(null)
@@ -77,7 +78,7 @@ export function usePaymentPage() {
     }
     Message.success('已提交')
     setRefreshFlag(RefreshFlag.toBePaid)
-    await Router.pop()
+    await router.pop()
   })
 
   function submit(): void {

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { Order } from '@/api/order'
 import { askConfirm, isRequestFailure, useSingleFlight } from '@/app/composables'
 import { events } from '@/app/events'
-import { Router, usePageQuery } from '@/app/router'
+import { Router, usePageQuery, usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { usePageSignal } from '@/app/usePageSignal'
 import { orderHeadRows } from '@/components/orderPanels/orderHeadRows'
@@ -14,6 +14,7 @@ import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 /** One deposit order: load, cancel, apply for payment, and the modification menu. */
 export function useToBePaidDetail() {
   const query = usePageQuery<'orderToBePaidDetail'>()
+  const router = usePageRouter()
   const signal = usePageSignal()
   const info = ref<DepositOrderDetail>({ id: '' })
 
@@ -39,7 +40,7 @@ export function useToBePaidDetail() {
 
   function cancelled(): void {
     setRefreshFlag(RefreshFlag.toBePaid)
-    void Router.pop()
+    void router.pop()
   }
 
   function apply(): void {

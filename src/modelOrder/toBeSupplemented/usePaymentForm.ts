@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { Order } from '@/api/order'
 import type { FinalPaymentInfo, Id, ProductGroup } from '@/api/types'
 import { useSingleFlight } from '@/app/composables'
-import { Router } from '@/app/router'
+import { usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { driverFormError } from './driverForm'
 import {
@@ -140,6 +140,7 @@ function formOf(reply: FinalPaymentReply, ids: string[], detailIds: string[]): P
 
 /** The final payment of the lines chosen on the list: amounts, deposits, delivery and the one submission. */
 export function usePaymentForm() {
+  const router = usePageRouter()
   const loading = ref(false)
   const loaded = ref(false)
   const isLogistics = ref(false)
@@ -298,7 +299,7 @@ export function usePaymentForm() {
     await Order.toBeSupplemented.payment(body)
     Message.success('已提交')
     setRefreshFlag(RefreshFlag.toBeSupplemented)
-    await Router.pop()
+    await router.pop()
   })
 
   const busy = computed(() => loading.value || send.busy.value)
