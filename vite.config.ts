@@ -1,14 +1,22 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
-import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoWebHost } from './mock/webHost'
 import { demoApiOnlyInDemoBuilds } from './mock/buildPlugin'
 import { pdfAssets } from './src/platform/ui/pdfAssets'
-import { eagerCompile, pageLinks, startupPreload } from './src/app/launch/buildPlugins'
+import { kitIconFont } from './src/platform/ui/kitIconFont'
+import {
+  eagerCompile,
+  pageLinks,
+  pageLoaders,
+  startupChunks,
+  startupPreload,
+  storeWithoutDevtools,
+} from './src/app/launch/buildPlugins'
 import { STARTUP_PAGES } from './src/app/launch/startupPages'
 
 function vantStyles(): string[] {
@@ -19,30 +27,17 @@ function vantStyles(): string[] {
     .map((name) => `vant/es/${name}/style/index`)
 }
 
-// The control kit inlines its icon font into its icon style sheet, which makes some 25 KB (gzip) of the style
-// sheet that holds the first paint. In the build the font becomes a file of its own: the browser fetches it only
-// when a kit icon is drawn, and meanwhile draws the rest of the page. Its fallbacks on a foreign host go.
-function vantIconFontFile(): Plugin {
-  const fontFace = /@font-face\s*\{[^}]*font-family:\s*"?vant-icon"?[^}]*\}/
-  const woff2 = /url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)/
+// Each kit component comes from its own folder rather than the kit's index, which gathers all of them: the build
+// then sees which components a module needs, and the start-up chunks hold those alone.
+function vantComponents(): ComponentResolver {
+  const kit = VantResolver()
   return {
-    name: 'vant-icon-font-file',
-    apply: 'build',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(id)) return null
-      const face = fontFace.exec(code)
-      const data = face && woff2.exec(face[0])
-      if (!face || !data) this.error('the control kit no longer inlines its icon font as expected')
-      const ref = this.emitFile({
-        type: 'asset',
-        name: 'vant-icon.woff2',
-        source: Buffer.from(data[1], 'base64'),
-      })
-      const file =
-        '@font-face{font-family:vant-icon;font-weight:400;font-style:normal;font-display:block;' +
-        `src:url(__VITE_ASSET__${ref}__) format("woff2")}`
-      return { code: code.replace(face[0], file), map: null }
+    type: 'component',
+    resolve(name) {
+      const found = kit.type === 'component' ? kit.resolve(name) : undefined
+      if (!found || typeof found !== 'object' || !('sideEffects' in found)) return found
+      const dir = /^vant\/es\/([\w-]+)\/style\/index$/.exec(String(found.sideEffects))?.[1]
+      return dir && found.from === 'vant/es' ? { ...found, from: `vant/es/${dir}` } : found
     },
   }
 }
@@ -50,10 +45,14 @@ function vantIconFontFile(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
-    vantIconFontFile(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // no component of ours or of the control kit is written with the options API; devtools are for development
+    vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
+    storeWithoutDevtools(),
+    kitIconFont(),
+    Components({ resolvers: [vantComponents()], dts: false, dirs: [] }),
     pdfAssets(),
+    startupChunks(STARTUP_PAGES),
+    pageLoaders(STARTUP_PAGES, fileURLToPath(new URL('./src/app/config/pages.ts', import.meta.url))),
     startupPreload(STARTUP_PAGES),
     pageLinks(),
     eagerCompile(),

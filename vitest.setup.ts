@@ -13,6 +13,16 @@ declare module '@vitest/runner' {
 enableAutoUnmount(afterEach)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// The app loads the kit's toast and dialog once its first page is drawn; a test has them from the start.
+beforeAll(async () => {
+  const [toast, modal] = await Promise.all([import('@/platform/ui/toast'), import('@/platform/ui/modal')])
+  const load = async (f: () => Promise<unknown>) => f().catch(() => undefined)
+  try {
+    await Promise.all([load(toast.loadToastView), load(modal.loadModalKit)])
+  } catch {
+    // a test that mocks them has no such loaders
+  }
+})
 // Every test sees the layers wired as the app wires them at start-up (toasts, mask, sign-in page, back button).
 // Imported here, after the test file's own mocks are in place, so the wiring uses them too.
 beforeEach(async () => {

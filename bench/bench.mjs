@@ -1,9 +1,15 @@
 // Prints the bundle sizes and load times; exits non-zero when a size budget is broken.
-// Run after `vite build` (npm run bench does both). It builds a bare Vue + Vuex + Vant sign-in form beside the app
-// (bench/reference, built outside dist so it never ships) and loads both in turn in the same browser, so that the
-// printed ratios hold on a machine whose absolute speed drifts from run to run.
-//   BENCH_RUNS   fresh loads of each page (default 15)
-//   BENCH_PORT   port of the app's server; the reference takes the next one (default: a free pick from 4190)
+// Run after `vite build` (npm run bench does both). Beside the demo build in dist it builds
+//   - a bare Vue + Vuex + Vant sign-in form (bench/reference), the yardstick every load is divided by, and
+//   - the app for a server (VITE_DOMAIN set), answered by a plain local server with the demo's own handlers
+//     (bench/apiServer.mjs): what a buyer's phone runs, without the demo's service worker,
+// all outside dist so none of it ships, and loads them in turn in the same browser, the order turning each round,
+// so that the printed ratios hold on a machine whose absolute speed drifts from run to run.
+//   BENCH_RUNS   rounds of fresh loads and pushes (default 5)
+//   BENCH_PORT   first of four ports: the demo build, the reference, the server build, its API (default: a pick
+//                from 4190)
+// the project's config is loaded the way it is written; the note that a future loader wants otherwise is noise here
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
@@ -13,16 +19,30 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from '../tests/e2e/chromium.mjs'
+import { startApiServer } from './apiServer.mjs'
+import {
+  measureLoad,
+  measurePushes,
+  measureReference,
+  measureSearchScroll,
+  measureVisits,
+  routes,
+} from './measure.mjs'
 
 const dist = 'dist'
 const referenceRoot = resolve('bench/reference')
 const referenceOut = resolve('node_modules/.cache/bench-reference')
+const serverOut = resolve('node_modules/.cache/bench-server-build')
 const KB = 1024
 const budgets = { startJs: 85 * KB, startCss: 45 * KB, pageChunk: 40 * KB }
-const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 15)
-// the pages a start opens, beside the launch page (see src/app/launch/startupPages.ts)
-const startupPages = { 'sign-in page': 'src/modelGateway/login.vue', 'home tab': 'src/pages/home/index.vue' }
-const basePort = Number(process.env.BENCH_PORT) || 4190 + 2 * Math.floor(Math.random() * 25)
+const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+// the pages a start opens, beside the launch page (see src/app/launch/startupPages.ts), and the start-up chunk
+// that holds each of them (STARTUP_CHUNKS in src/app/launch/buildPlugins.ts)
+const startupPages = {
+  'sign-in page': ['src/modelGateway/login.vue', 'start-signed-out'],
+  'home tab': ['src/pages/home/index.vue', 'start-signed-in'],
+}
+const basePort = Number(process.env.BENCH_PORT) || 4190 + 4 * Math.floor(Math.random() * 12)
 
 // ---- sizes -------------------------------------------------------------------------------------------------------
 
@@ -70,12 +90,14 @@ function sizes() {
     })(src)
     return [...files].reduce((n, f) => n + gz(f), 0)
   }
+  const keyOf = ([src, chunk]) =>
+    manifest[src] ? src : Object.keys(manifest).find((k) => k.startsWith(`_${chunk}-`) && k.endsWith('.js'))
   const startPages = Object.entries(startupPages)
-    .filter(([, src]) => manifest[src])
-    .map(([name, src]) => `${name} ${kb(preloaded(src))}`)
+    .filter(([, page]) => keyOf(page))
+    .map(([name, page]) => `${name} ${kb(preloaded(keyOf(page)))}`)
 
   return [
-    ['start-up JS (gzip)', kb(startJs), `≤ ${kb(budgets.startJs)}`, startJs <= budgets.startJs],
+    ['start-up JS (gzip)', kb(startJs), `≤ ${kb(budgets.startJs)} (aim 60.0 KB)`, startJs <= budgets.startJs],
     [
       'start-up pages preloaded beside it, each start one of them, JS (gzip)',
       startPages.join(', ') || '-',
@@ -93,7 +115,7 @@ function sizes() {
   ]
 }
 
-// ---- the reference page ------------------------------------------------------------------------------------------
+// ---- the builds beside the demo --------------------------------------------------------------------------------
 
 const referenceConfig = {
   configFile: false,
@@ -104,155 +126,25 @@ const referenceConfig = {
   build: { outDir: referenceOut, emptyOutDir: true, target: 'es2020' },
 }
 
-// ---- what runs in the page ---------------------------------------------------------------------------------------
-
-const signedInUser = {
-  uid: 10002,
-  username: '13800000001',
-  realname: '李建国',
-  companyId: 2001,
-  companyName: '佛山市南海区恒通铝材有限公司',
-  examineState: 1,
-  isAdministrators: 1,
-  isFinishAppGuide: 1,
-}
-
-/**
- * Runs before the page's own code: seeds storage as the app writes it ({"data": value}), records the largest paint,
- * and gives the bench its helpers.
- */
-function initScript({ signedIn, user }) {
-  const put = (key, value) => localStorage.setItem(key, JSON.stringify({ data: value }))
-  put('PRIVACY_AGREED_KEY', true)
-  put('GUIDE_SHOWN_KEY', true)
-  if (signedIn) {
-    put('TOKEN_APP_C', { value: `demo-token-${user.uid}`, time: Date.now() + 86400000 })
-    put('userInfo', user)
+/** The app as a real build makes it: its API and web host are `apiOrigin`. */
+async function buildForServer(apiOrigin) {
+  const keep = { domain: process.env.VITE_DOMAIN, charts: process.env.VITE_CHARTS_DOMAIN }
+  process.env.VITE_DOMAIN = apiOrigin
+  process.env.VITE_CHARTS_DOMAIN = apiOrigin
+  try {
+    await build({ logLevel: 'warn', build: { outDir: serverOut, emptyOutDir: true } })
+  } finally {
+    for (const [name, value] of [
+      ['VITE_DOMAIN', keep.domain],
+      ['VITE_CHARTS_DOMAIN', keep.charts],
+    ])
+      if (value === undefined) delete process.env[name]
+      else process.env[name] = value
   }
-  const shown = (route) => {
-    const el = document.querySelector(`.app-page[data-page="${route}"]`)
-    return (
-      !!el && el.style.display !== 'none' && el.getBoundingClientRect().height > 0 && !!el.textContent?.trim()
-    )
-  }
-  const bench = {
-    lcp: 0,
-    lcpElement: '',
-    push: Promise.resolve(0),
-    /** True when the page of that route is the one on top and has drawn something. */
-    shown,
-    /**
-     * Starts a timer at the next touch that stops once `route` is on top and a frame showing it has been painted
-     * (a task queued from a frame's animation callback runs after that frame's paint).
-     */
-    armPush(route) {
-      bench.push = new Promise((done) => {
-        const onTouch = (e) => {
-          const t0 = e.timeStamp
-          const check = () => {
-            if (!shown(route)) return requestAnimationFrame(check)
-            const channel = new MessageChannel()
-            channel.port1.onmessage = () => done(performance.now() - t0)
-            channel.port2.postMessage(0)
-          }
-          requestAnimationFrame(check)
-        }
-        document.addEventListener('touchstart', onTouch, { capture: true, once: true })
-      })
-    },
-  }
-  window.__bench = bench
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      bench.lcp = e.startTime
-      const el = e.element
-      bench.lcpElement = el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` : e.url
-    }
-  }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
 // ---- measuring ---------------------------------------------------------------------------------------------------
 
-const settle = 1000
-const timeout = 20000
-
-async function freshPage(browser, init) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-    isMobile: true,
-  })
-  await context.addInitScript(initScript, { signedIn: false, user: signedInUser, ...init })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  return { context, page }
-}
-
-/** Waits until the page has no request in flight, then a little longer for late frames. */
-async function quiet(page) {
-  await page.waitForLoadState('networkidle', { timeout }).catch(() => undefined)
-  await page.waitForTimeout(settle)
-}
-
-async function largestPaint(page) {
-  return page.evaluate(() => ({ ms: window.__bench.lcp, element: window.__bench.lcpElement }))
-}
-
-async function measureReference(browser, url) {
-  const { context, page } = await freshPage(browser, {})
-  try {
-    await page.goto(url)
-    await page.waitForFunction(() => !!document.querySelector('.van-button')?.textContent, null, { timeout })
-    await quiet(page)
-    return { paint: await largestPaint(page) }
-  } finally {
-    await context.close()
-  }
-}
-
-const loginRoute = 'modelGateway/login'
-const pushRoute = 'modelGateway/register'
-const homeRoute = 'pages/home/index'
-
-/** The sign-in page for a returning user, then a tap on the registration link twice: first visit, then loaded. */
-async function measureSignIn(browser, url) {
-  const { context, page } = await freshPage(browser, {})
-  try {
-    await page.goto(url)
-    // the demo API loads once the first page is drawn; waiting for it keeps its start out of the push times
-    await page.waitForFunction((r) => window.__bench.shown(r) && !!window.__demoApi, loginRoute, { timeout })
-    await quiet(page)
-    const paint = await largestPaint(page)
-    const push = async () => {
-      await page.evaluate((r) => window.__bench.armPush(r), pushRoute)
-      await page.locator(`.app-page[data-page="${loginRoute}"]`).getByText('新用户注册').tap()
-      return page.evaluate(() => window.__bench.push)
-    }
-    const first = await push()
-    await page.evaluate(() => history.back())
-    await page.waitForFunction((r) => window.__bench.shown(r), loginRoute, { timeout })
-    await quiet(page)
-    const loaded = await push()
-    return { paint, first, loaded }
-  } finally {
-    await context.close()
-  }
-}
-
-async function measureHome(browser, url) {
-  const { context, page } = await freshPage(browser, { signedIn: true })
-  try {
-    await page.goto(url)
-    await page.waitForFunction((r) => window.__bench.shown(r) && !!window.__demoApi, homeRoute, { timeout })
-    await quiet(page)
-    return { paint: await largestPaint(page) }
-  } finally {
-    await context.close()
-  }
-}
-
-const searchRoute = 'pages/productSearch/index'
 const searchGroups = 100
 
 /** A search reply of `count` stock groups of two batches each, with more pages to follow. */
@@ -290,105 +182,89 @@ function searchReply(count) {
   }
 }
 
-/**
- * A search page holding 100 stock groups, scrolled to its end frame by frame, which loads the next page:
- * the longest main-thread task from the first scroll until the second page is drawn.
- */
-async function measureSearchScroll(browser, url) {
-  const { context, page } = await freshPage(browser, { signedIn: true })
-  try {
-    await page.goto(url)
-    await page.waitForFunction((r) => window.__bench.shown(r) && !!window.__demoApi, homeRoute, { timeout })
-    await page.evaluate(
-      (body) => window.__demoApi.use('post', '/app/mall/productBatch/search/product', { body }),
-      searchReply(searchGroups),
-    )
-    await page.evaluate((r) => window.__demoApi.navigate(`/${r}?keyWorlds=5052`), searchRoute)
-    await page.waitForFunction(
-      ([r, n]) => document.querySelectorAll(`.app-page[data-page="${r}"] .group-stock__panel`).length >= n,
-      [searchRoute, searchGroups],
-      { timeout },
-    )
-    await quiet(page)
-    return await page.evaluate(
-      ([r, n]) =>
-        new Promise((done, fail) => {
-          const el = document.querySelector(`.app-page[data-page="${r}"]`)
-          let longest = 0
-          const observer = new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) longest = Math.max(longest, e.duration)
-          })
-          observer.observe({ type: 'longtask' })
-          const drawn = () => el.querySelectorAll('.group-stock__panel').length >= 2 * n
-          const started = performance.now()
-          const step = () => {
-            if (drawn()) {
-              // a task still running shows up once it ends
-              setTimeout(() => {
-                observer.disconnect()
-                done(longest)
-              }, 200)
-              return
-            }
-            if (performance.now() - started > 15000) return fail(new Error('the next search page never came'))
-            el.scrollTop += 400
-            requestAnimationFrame(step)
-          }
-          requestAnimationFrame(step)
-        }),
-      [searchRoute, searchGroups],
-    )
-  } finally {
-    await context.close()
-  }
-}
+// The pages a buyer opens from the home tab; the make-order page orders two lots of the demo's first cart.
+const pushTargets = [
+  { name: 'search', route: routes.search, address: `/${routes.search}?keyWorlds=5052` },
+  {
+    name: 'make-order',
+    route: 'modelOrder/makeOrder/stock',
+    address: '/modelOrder/makeOrder/stock?cartIds=5001,5003',
+  },
+  {
+    name: 'a list (to pay deposit)',
+    route: 'modelOrder/toBePaid/index',
+    address: '/modelOrder/toBePaid/index',
+  },
+  { name: 'to-be-submitted', route: 'modelOrder/toBeSubmit/index', address: '/modelOrder/toBeSubmit/index' },
+]
+const visitLevels = [5, 20, 40, 60]
 
 async function timings() {
   await build(referenceConfig)
+  const ports = { demo: basePort, reference: basePort + 1, server: basePort + 2, api: basePort + 3 }
   // a server that did start is closed whatever fails next (a port taken), or the process would never end
   const servers = []
   try {
-    servers.push(
-      await preview({
-        logLevel: 'warn',
-        preview: { port: basePort, strictPort: true, host: '127.0.0.1', open: false },
-      }),
+    const api = await startApiServer(ports.api)
+    servers.push(api)
+    await buildForServer(api.origin)
+    const serve = async (config, port) =>
+      servers.push(
+        await preview({
+          logLevel: 'warn',
+          ...config,
+          preview: { port, strictPort: true, host: '127.0.0.1', open: false },
+        }),
+      )
+    await serve({}, ports.demo)
+    await serve(referenceConfig, ports.reference)
+    await serve({ build: { outDir: serverOut } }, ports.server)
+    const url = (port) => `http://127.0.0.1:${port}/`
+    return await measureAll(
+      { demo: url(ports.demo), reference: url(ports.reference), server: url(ports.server) },
+      api,
     )
-    servers.push(
-      await preview({
-        ...referenceConfig,
-        preview: { port: basePort + 1, strictPort: true, host: '127.0.0.1', open: false },
-      }),
-    )
-    return await measureAll(`http://127.0.0.1:${basePort}/`, `http://127.0.0.1:${basePort + 1}/`)
   } finally {
     for (const server of servers) await server.close()
   }
 }
 
-async function measureAll(appUrl, referenceUrl) {
+async function measureAll(urls, api) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
-  const samples = { reference: [], signIn: [], home: [] }
+  const steps = {
+    reference: () => measureReference(browser, urls.reference),
+    signIn: () => measureLoad(browser, urls.server, { signedIn: false, demo: false }),
+    home: () => measureLoad(browser, urls.server, { signedIn: true, demo: false }),
+    pushes: () => measurePushes(browser, urls.server, pushTargets, { demo: false }),
+    demoSignIn: () => measureLoad(browser, urls.demo, { signedIn: false, demo: true }),
+    demoHome: () => measureLoad(browser, urls.demo, { signedIn: true, demo: true }),
+  }
+  const samples = Object.fromEntries(Object.keys(steps).map((name) => [name, []]))
   try {
-    const steps = [
-      ['reference', () => measureReference(browser, referenceUrl)],
-      ['signIn', () => measureSignIn(browser, appUrl)],
-      ['home', () => measureHome(browser, appUrl)],
-    ]
+    const order = Object.keys(steps)
     // one round to warm the servers and the disk, not counted
-    for (const [, step] of steps) await step()
+    for (const name of order) if (name !== 'pushes') await steps[name]()
     for (let round = 0; round < runs; round++) {
-      // the order turns each round, so no page always follows the same one
-      for (let i = 0; i < steps.length; i++) {
-        const [name, step] = steps[(round + i) % steps.length]
-        samples[name].push(await step())
+      // the order turns each round, so no page always follows the same one; each round keeps its reference
+      for (let i = 0; i < order.length; i++) {
+        const name = order[(round + i) % order.length]
+        samples[name][round] = await steps[name]()
       }
-      process.stdout.write(`\rloads: ${round + 1}/${runs}`)
+      process.stdout.write(`\rrounds: ${round + 1}/${runs}`)
     }
     process.stdout.write('\n')
+    api.use('post', '/app/mall/productBatch/search/product', { body: searchReply(searchGroups) })
     samples.searchScroll = []
     for (let round = 0; round < Math.min(runs, 5); round++)
-      samples.searchScroll.push(await measureSearchScroll(browser, appUrl))
+      samples.searchScroll.push(
+        await measureSearchScroll(browser, urls.server, searchGroups, { demo: false }),
+      )
+    api.reset()
+    samples.visits = await measureVisits(browser, urls.server, pushTargets, {
+      demo: false,
+      visits: Math.max(...visitLevels),
+      at: visitLevels,
+    })
   } finally {
     await browser.close()
   }
@@ -398,18 +274,94 @@ async function measureAll(appUrl, referenceUrl) {
 // ---- report ------------------------------------------------------------------------------------------------------
 
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (!s.length) return NaN
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 const quartiles = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (!s.length) return '-'
   return `${s[Math.floor((s.length - 1) / 4)].toFixed(0)}–${s[Math.ceil(((s.length - 1) * 3) / 4)].toFixed(0)} ms`
 }
 const mostCommon = (xs) => {
   const counts = new Map()
   for (const x of xs) counts.set(x, (counts.get(x) ?? 0) + 1)
   return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '-'
+}
+const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'never')
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
+
+function report(samples) {
+  const cond = `4× CPU slowdown, 375×812, median of ${runs}`
+  const paints = (name) => samples[name].map((s) => s.paint.ms)
+  const ref = median(paints('reference'))
+  // each round loads the reference and the app one after the other, so a round's ratio shares that moment's speed
+  const ratio = (name) => {
+    const app = paints(name)
+    const perRound = app.map((t, i) => t / samples.reference[i].paint.ms)
+    return `${median(perRound).toFixed(2)}× (${ms(median(app))} / ${ms(ref)})`
+  }
+  const row = (figure, value, aim) => console.log(`| ${figure} | ${value} | ${aim} |`)
+  console.log(`\nserver build (VITE_DOMAIN: a local server answering with the demo's fixtures), ${cond}:`)
+  console.log('| figure | value | aim |')
+  console.log('|---|---|---|')
+  row("sign-in page largest paint over the reference form's", ratio('signIn'), '≤ 1.3×')
+  row("home tab after sign-in, largest paint over the reference form's", ratio('home'), '≤ 2×')
+  row(
+    'home tab idle, main thread busy',
+    `${median(samples.pushes.map((s) => s.idle)).toFixed(0)} ms/s`,
+    'next to nothing',
+  )
+  for (const { name } of pushTargets) {
+    const of = (visit, what) => median(samples.pushes.map((s) => s.pushes[name][visit][what]))
+    row(
+      `push from the home tab to ${name}, tap → frame, first visit / loaded`,
+      `${ms(of('first', 'frame'))} / ${ms(of('loaded', 'frame'))}`,
+      '≤ 100 ms',
+    )
+    row(
+      `push from the home tab to ${name}, tap → data drawn, first visit / loaded`,
+      `${ms(of('first', 'data'))} / ${ms(of('loaded', 'data'))}`,
+      '≤ 300 ms',
+    )
+  }
+  if (samples.searchScroll.length)
+    row(
+      `search page of ${searchGroups} stock groups scrolled to its end, loading the next page: longest task ` +
+        `(median of ${samples.searchScroll.length})`,
+      ms(median(samples.searchScroll)),
+      '≤ 50 ms',
+    )
+  const levels = samples.visits
+  row(
+    `JS heap after ${levels.map((l) => l.visits).join(' / ')} page visits (after a collection)`,
+    levels.map((l) => mb(l.heap)).join(' → '),
+    'growth only from code loaded once',
+  )
+  row(
+    'DOM nodes, listeners, documents at the same visits',
+    levels.map((l) => `${l.nodes}/${l.listeners}/${l.documents}`).join(' → '),
+    'flat after the first visits',
+  )
+  console.log(`\ndemo build (its service worker answering), same conditions:`)
+  console.log('| figure | value |')
+  console.log('|---|---|')
+  console.log(`| sign-in page largest paint over the reference form's | ${ratio('demoSignIn')} |`)
+  console.log(`| home tab after sign-in, largest paint over the reference form's | ${ratio('demoHome')} |`)
+
+  console.log('\nspread (lower to upper quartile) and the element of the largest paint:')
+  for (const name of ['reference', 'signIn', 'home', 'demoSignIn', 'demoHome'])
+    console.log(
+      `  ${name}: largest paint ${quartiles(paints(name))}, ${mostCommon(samples[name].map((s) => s.paint.element))}`,
+    )
+  for (const { name } of pushTargets) {
+    const spread = (visit, what) => quartiles(samples.pushes.map((s) => s.pushes[name][visit][what]))
+    console.log(
+      `  push to ${name}: frame ${spread('first', 'frame')} / ${spread('loaded', 'frame')}, ` +
+        `data ${spread('first', 'data')} / ${spread('loaded', 'data')}`,
+    )
+  }
 }
 
 const rows = sizes()
@@ -420,47 +372,11 @@ try {
   console.log(`(timings skipped: ${String(e?.message ?? e).split('\n')[0]})`)
 }
 
-console.log('\n| figure | value | budget |')
+console.log('\n| size | value | budget |')
 console.log('|---|---|---|')
 for (const [name, value, budget, okay] of rows)
   console.log(`| ${name} | ${value} | ${budget} ${okay ? '' : '**BROKEN**'} |`)
-if (samples) {
-  const paints = (name) => samples[name].map((s) => s.paint.ms)
-  const ref = median(paints('reference'))
-  const ms = (n) => `${n.toFixed(0)} ms`
-  // each round loads the reference and the app one after the other, so a round's ratio shares that moment's speed
-  const ratio = (name, aim) => {
-    const app = paints(name)
-    const perRound = app.map((t, i) => t / samples.reference[i].paint.ms)
-    return `${median(perRound).toFixed(2)}× (${ms(median(app))} / ${ms(ref)}) | aim ≤ ${aim}× |`
-  }
-  const cond = `4× CPU slowdown, 375×812, median of ${runs}`
-  console.log(`| sign-in page largest paint over the reference's, ${cond} | ${ratio('signIn', 1.3)}`)
-  console.log(`| home tab largest paint, signed in, over the reference's, ${cond} | ${ratio('home', 1.6)}`)
-  console.log(
-    `| push to a page not visited yet, fetched ahead while idle (sign-in → registration), tap to paint, ${cond} | ` +
-      `${ms(median(samples.signIn.map((s) => s.first)))} | aim ≤ 100 ms |`,
-  )
-  console.log(
-    `| push to a page already loaded (sign-in → registration again), ${cond} | ` +
-      `${ms(median(samples.signIn.map((s) => s.loaded)))} | aim ≤ 100 ms |`,
-  )
-  if (samples.searchScroll.length)
-    console.log(
-      `| search page of ${searchGroups} stock groups scrolled to its end, loading the next page: longest task, ` +
-        `${cond.replace(/median of \d+/, `median of ${samples.searchScroll.length}`)} | ` +
-        `${ms(median(samples.searchScroll))} | aim ≤ 50 ms |`,
-    )
-  console.log('\nspread (lower to upper quartile) and the element of the largest paint:')
-  for (const name of ['reference', 'signIn', 'home'])
-    console.log(
-      `  ${name}: largest paint ${quartiles(paints(name))}, ${mostCommon(samples[name].map((s) => s.paint.element))}`,
-    )
-  console.log(
-    `  push: first visit ${quartiles(samples.signIn.map((s) => s.first))}, ` +
-      `loaded ${quartiles(samples.signIn.map((s) => s.loaded))}`,
-  )
-}
+if (samples) report(samples)
 const broken = rows.filter((r) => !r[3])
 if (broken.length) {
   console.error(`\nSize budget broken: ${broken.map((r) => r[0]).join(', ')}`)

@@ -5,9 +5,11 @@ import { dispatching } from './dispatch'
 import { override, type Method, type ReplySpec } from './core'
 import { persistDemoState, resetDemoState } from './state'
 import { navigateTo } from '@/platform/framework'
+import { getBridge, setBridge } from '@/platform/bridge'
 import { reviewCompany } from './domains/company'
 import { reviewAdminChange, reviewStaff } from './domains/companyStaff'
 import { setFeatureSwitch } from './domains/home'
+import { DEMO_SCAN_CODE } from './domains/scanLogin'
 import { setDemoPromotion, type DemoPromotionState } from './domains/promotion'
 
 declare global {
@@ -68,8 +70,20 @@ async function untilAnswering(): Promise<void> {
   }
 }
 
+// A plain browser has no scanner; on the demo it reads the code of a waiting web sign-in, so scan-to-sign-in
+// can be walked through.
+function standInScanner(): void {
+  const bridge = getBridge()
+  if (bridge.isNativePlatform()) return
+  setBridge({
+    ...bridge,
+    plugins: { ...bridge.plugins, Scanner: { scan: async () => ({ text: DEMO_SCAN_CODE }) } },
+  })
+}
+
 export async function startDemoApi(): Promise<void> {
   keepStateAcrossReloads()
+  standInScanner()
   const worker = setupWorker(ready, dispatching(handlers))
   await worker.start({
     onUnhandledRequest: 'bypass',

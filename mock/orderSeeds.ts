@@ -1,6 +1,7 @@
 // Sample orders of the approved demo company in the stages before the final payment: waiting for a quote,
 // quoted (some with sold-out lines), deposit due and payments under review. Shared by the to-be-submitted and
 // deposit handlers; seeded once into the order store (./orderStore.ts).
+import { PLATFORM_PAYEE } from './payees'
 import { demoState } from './state'
 import { dateTime, placeOrder, type DemoOrderLine, type NewOrder } from './orderStore'
 
@@ -89,10 +90,10 @@ export function sampleOrder(day: string, extra: Partial<NewOrder>, groups: Group
     startPickTime: '',
     endPickTime: '',
     deliveryRemark: '',
-    paymentCompany: '江苏泰斯马克铝业供应链有限公司',
-    paymentCompanyId: 501,
-    paymentBank: '中国建设银行无锡锡山支行',
-    paymentBankId: 601,
+    paymentCompany: PLATFORM_PAYEE.paymentCompany,
+    paymentCompanyId: PLATFORM_PAYEE.paymentCompanyId,
+    paymentBank: PLATFORM_PAYEE.paymentBank,
+    paymentBankId: PLATFORM_PAYEE.paymentBankId,
     totalWeight: lines.reduce((s, l) => s + l.storageCapacity, 0),
     totalPiece: lines.reduce((s, l) => s + (l.quantity ?? 0), 0),
     totalPrice: round2(lines.reduce((s, l) => s + round2(l.storageCapacity * l.price), 0)),

@@ -47,6 +47,51 @@ describe('the web-host stand-ins', () => {
     expect(new Set(bodies).size).toBe(5)
   })
 
+  it('draws each tile icon of the personal center apart from the others', () => {
+    const names = [
+      'toBeSubmit',
+      'toBePaid',
+      'prepareGoods',
+      'toBeSupplemented',
+      'toBeDelivery',
+      'toBeReceipt',
+      'receivedGoods',
+      'toBeInvoiced',
+      'salesAfter',
+      'auctionPayDone',
+      'auctionFollow',
+      'inquiryList',
+      'companyInfo',
+      'reminder',
+      'appointment',
+      'customerService',
+    ].map((name) => `center-icon/${name}.png`)
+    const bodies = [...names, 'mine/min-17.png', 'other.png'].map(
+      (name) => get(`/api/profile/assets/imgs/${name}`).body,
+    )
+    expect(new Set(bodies).size).toBe(bodies.length)
+  })
+
+  it('shows the chat parameters it was opened with, decoded and as text', () => {
+    const query = new URLSearchParams({
+      type: '1',
+      ph: '13800000002',
+      na: '鑫达&铝业=<b>#1</b>-王海燕',
+      ut: '',
+      ui: 'cs-demo-token',
+      at: 'afterSales',
+    })
+    const reply = get(`/cs-h5?${query}`)
+    expect(reply.type).toBe('text/html; charset=utf-8')
+    const doc = new DOMParser().parseFromString(reply.body ?? '', 'text/html')
+    const cell = (key: string) => doc.querySelector(`[data-key="${key}"]`)
+    expect(cell('na')?.textContent).toBe('鑫达&铝业=<b>#1</b>-王海燕')
+    expect(doc.querySelector('b')).toBeNull()
+    expect(cell('at')?.textContent).toBe('afterSales')
+    expect(cell('linkNumber')?.textContent).toBe('')
+    expect(doc.querySelectorAll('[data-key]')).toHaveLength(10)
+  })
+
   it.each(['/api/profile/assets/imgs/', '/api/profile/other.png', '/app-api/user/login', '/index.html'])(
     'leave %s to the server behind',
     (path) => {

@@ -91,6 +91,99 @@ const pictures: Record<string, string> = {
   'advert-promotion.png': advert('#ff6a00', '促销专场', '精选批次 限时抢购'),
 }
 
+// The personal center's tile icons: a white line drawing on a coloured round tile, 120 × 120.
+function tile(color: string, drawing: string): string {
+  return svg(
+    120,
+    120,
+    `<rect width="120" height="120" rx="32" fill="${color}"/><g fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${drawing}</g>`,
+  )
+}
+
+const box = '<path d="M30 44 L60 30 L90 44 V78 L60 92 L30 78z"/><path d="M30 44 L60 58 L90 44 M60 58 V92"/>'
+
+const tileIcons: Record<string, string> = {
+  // a form with lines
+  'center-icon/toBeSubmit.png': tile(
+    '#4c8dff',
+    '<rect x="34" y="26" width="52" height="68" rx="8"/><path d="M46 46 H74 M46 60 H74 M46 74 H62"/>',
+  ),
+  // a coin
+  'center-icon/toBePaid.png': tile(
+    '#ff9f2e',
+    '<circle cx="60" cy="60" r="30"/><path d="M48 46 L60 60 L72 46 M60 60 V78 M50 62 H70 M50 72 H70"/>',
+  ),
+  // a box
+  'center-icon/prepareGoods.png': tile('#22b07d', box),
+  // a bank card
+  'center-icon/toBeSupplemented.png': tile(
+    '#ff6a4d',
+    '<rect x="26" y="36" width="68" height="48" rx="8"/><path d="M26 52 H94 M38 70 H54"/>',
+  ),
+  // a lorry
+  'center-icon/toBeDelivery.png': tile(
+    '#2f9bff',
+    '<path d="M22 40 H70 V80 H22z M70 54 H86 L98 66 V80 H70"/><circle cx="38" cy="84" r="7"/><circle cx="84" cy="84" r="7"/>',
+  ),
+  // a box under an arrow
+  'center-icon/toBeReceipt.png': tile(
+    '#7a6cff',
+    '<path d="M32 58 L60 70 L88 58 V84 L60 96 L32 84z"/><path d="M60 22 V50 M48 38 L60 50 L72 38"/>',
+  ),
+  // a box with a tick
+  'center-icon/receivedGoods.png': tile('#16a9a0', `${box}<path d="M70 24 L78 32 L94 16"/>`),
+  // a receipt
+  'center-icon/toBeInvoiced.png': tile(
+    '#f5a623',
+    '<path d="M34 24 H86 V96 L77 89 L68 96 L60 89 L52 96 L43 89 L34 96z"/><path d="M48 42 L60 54 L72 42 M60 54 V74 M50 58 H70"/>',
+  ),
+  // two turning arrows
+  'center-icon/salesAfter.png': tile(
+    '#ff5f7e',
+    '<path d="M88 52 A30 30 0 0 0 34 44 M32 68 A30 30 0 0 0 86 76"/><path d="M88 34 V52 H70 M32 86 V68 H50"/>',
+  ),
+  // a gavel
+  'center-icon/auctionPayDone.png': tile(
+    '#ff7a2e',
+    '<path d="M40 36 L64 60 M52 24 L76 48 M46 30 L70 54 M58 54 L90 86"/><path d="M28 96 H64"/>',
+  ),
+  // a star
+  'center-icon/auctionFollow.png': tile(
+    '#ffb400',
+    '<path d="M60 24 L70 48 L96 50 L76 67 L82 93 L60 79 L38 93 L44 67 L24 50 L50 48z"/>',
+  ),
+  // a magnifier
+  'center-icon/inquiryList.png': tile(
+    '#3d7bff',
+    '<circle cx="54" cy="54" r="24"/><path d="M72 72 L92 92 M44 54 H64"/>',
+  ),
+  // an office building
+  'center-icon/companyInfo.png': tile(
+    '#2c6cf6',
+    '<path d="M30 94 V34 L62 24 V94 M62 48 H90 V94 M22 94 H98"/><path d="M42 44 V46 M42 60 V62 M42 76 V78 M76 64 V66 M76 80 V82"/>',
+  ),
+  // a bell
+  'center-icon/reminder.png': tile(
+    '#ff8a3d',
+    '<path d="M36 80 V58 A24 24 0 0 1 84 58 V80 L92 88 H28z"/><path d="M52 96 A8 8 0 0 0 68 96"/>',
+  ),
+  // a calendar
+  'center-icon/appointment.png': tile(
+    '#18b26b',
+    '<rect x="26" y="32" width="68" height="60" rx="8"/><path d="M26 50 H94 M44 24 V38 M76 24 V38 M44 66 H52 M68 66 H76 M44 80 H52"/>',
+  ),
+  // a headset
+  'center-icon/customerService.png': tile(
+    '#1fa7ff',
+    '<path d="M30 70 V60 A30 30 0 0 1 90 60 V70"/><rect x="24" y="64" width="14" height="24" rx="6"/><rect x="82" y="64" width="14" height="24" rx="6"/><path d="M89 88 Q86 98 66 98"/>',
+  ),
+  // a clipboard with a tick, for the approvals
+  'mine/min-17.png': tile(
+    '#5b6cff',
+    '<rect x="32" y="28" width="56" height="68" rx="8"/><path d="M48 22 H72 V34 H48z M46 64 L56 74 L76 52"/>',
+  ),
+}
+
 // any other picture of the host: a neutral tile, so a page never shows a broken image on the demo
 const anyPicture = svg(
   120,
@@ -101,7 +194,34 @@ const anyPicture = svg(
 /** The stand-in for a picture path of the web host, or null when the path is no picture there. */
 export function pictureOf(pathname: string): string | null {
   if (!pathname.startsWith(PICTURES_PATH) || !/\.(png|jpe?g|gif|webp)$/i.test(pathname)) return null
-  return pictures[pathname.slice(PICTURES_PATH.length)] ?? anyPicture
+  const name = pathname.slice(PICTURES_PATH.length)
+  return pictures[name] ?? tileIcons[name] ?? anyPicture
+}
+
+/** The ten keys the chat page is opened with, and what each means to it. */
+export const CHAT_KEYS: [key: string, label: string][] = [
+  ['type', '会话类型'],
+  ['ph', '手机号'],
+  ['na', '公司-姓名'],
+  ['ut', '用户类型'],
+  ['ui', '客服身份'],
+  ['at', '服务类型'],
+  ['pTitle', '咨询对象'],
+  ['pPrice', '价格'],
+  ['pDesc', '描述'],
+  ['linkNumber', '单号'],
+]
+
+// The chat's stand-in: a greeting and the parameters it was opened with, so a buyer sees who the chat knows.
+function chatPage(query: URLSearchParams): string {
+  const rows = CHAT_KEYS.map(
+    ([key, label]) =>
+      `<tr><th>${label}</th><td data-key="${key}">${escapeHtml(query.get(key) ?? '')}</td></tr>`,
+  ).join('')
+  return page(
+    '在线客服',
+    `<p>您好，请问有什么可以帮您？（演示页面）</p><table class="chat-params"><caption>本次会话收到的参数</caption>${rows}</table><style>.chat-params{border-collapse:collapse;width:100%;font-size:13px}.chat-params caption{text-align:left;color:#999;padding:8px 0}.chat-params th,.chat-params td{border-bottom:1px solid #eee;padding:6px 4px;text-align:left;vertical-align:top;word-break:break-all}.chat-params th{width:6em;color:#666;font-weight:400}</style>`,
+  )
 }
 
 function answer(req: IncomingMessage, res: ServerResponse, next: () => void): void {
@@ -123,7 +243,9 @@ function answer(req: IncomingMessage, res: ServerResponse, next: () => void): vo
     html = page(doc.title, doc.body)
   } else if (url.pathname === '/mall/priceData') {
     html = page('铝价走势', '<p>长江现货 A00 铝：19,320 元/吨（演示数据）</p>')
-  } else if (url.pathname === '/cs-h5' || url.pathname === '/cs-loop-h5') {
+  } else if (url.pathname === '/cs-h5') {
+    html = chatPage(url.searchParams)
+  } else if (url.pathname === '/cs-loop-h5') {
     html = page('在线客服', '<p>您好，请问有什么可以帮您？（演示页面）</p>')
   }
   if (html === null) return next()

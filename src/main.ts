@@ -2,6 +2,7 @@ import '@/assets/iconfont/iconfont.css'
 import '@/app/launch/global.css'
 import '@/components/styles/index.css'
 import { createPlatformApp, setLayoutScale } from '@/platform/framework'
+import { loadModalKit, loadToastView } from '@/platform/ui'
 import { DEMO_MODE } from '@/app/config/settings'
 import { holdRequestsUntil } from '@/net'
 import { appConfig } from '@/app/config/app'
@@ -30,6 +31,11 @@ async function main(): Promise<void> {
     holdRequestsUntil(afterFirstPaint().then(() => import('@mock/browser').then((m) => m.startDemoApi())))
   installReactions()
   installFlat()
+  loadAfterFirstPaint(
+    () => Promise.all([loadToastView(), loadModalKit()]),
+    () => undefined,
+    'toast and dialog',
+  )
   // The polls and the version check, with their dialogs, load once the first page is drawn.
   installStartupHooks({
     startFlashActionPoll: () =>

@@ -21,7 +21,20 @@ const protocols: Record<string, Array<{ id: number; fileName: string }>> = {
   ],
 }
 
+/** The system dictionaries, each in the server's order. */
+const dictionaries: Record<string, Array<{ dictValue: string; dictLabel: string; remark: string | null }>> = {
+  opinion_problem_type: [
+    { dictValue: '1', dictLabel: '功能异常', remark: '页面打不开、按钮点击无反应、闪退等' },
+    { dictValue: '2', dictLabel: '产品建议', remark: '希望新增或改进的功能' },
+    { dictValue: '3', dictLabel: '价格与库存', remark: '报价、现货库存与实际不符' },
+    { dictValue: '4', dictLabel: '物流配送', remark: '发货时效、运费、货站自提' },
+    { dictValue: '5', dictLabel: '客服服务', remark: null },
+    { dictValue: '6', dictLabel: '其他', remark: '' },
+  ],
+}
+
 export const handlers = [
+  api('get', '/pc/system/dict/data/type/:type', ({ params }) => ok(dictionaries[String(params.type)] ?? [])),
   api('post', '/app/updateHide', async ({ request }) => {
     const { platform } = await input(request)
     // The quick sign-in needs the shell's WeChat and QQ plugins.

@@ -13,6 +13,7 @@ import dayjs from 'dayjs'
 import type { CapitalRecord, DepositRow, FundInfo, RechargeRecord } from '@/api/types'
 import { api, fail, input, ok } from '../core'
 import { userOfRequest } from '../fixtures/users'
+import { PLATFORM_PAYEE } from '../payees'
 import { demoState } from '../state'
 import { HttpResponse } from 'msw'
 
@@ -31,11 +32,9 @@ export const MOVEMENT = {
 export const STATE = { free: 1, review: 2, received: 3, invalid: 4 } as const
 
 /** The platform's collection account, which recharges are paid to. */
-export const PLATFORM_PAYEE = {
-  paymentCompany: 'Tessmark铝业供应链（无锡）有限公司',
-  paymentBank: '中国工商银行无锡新区支行',
-  paymentBankAccount: '1103028709000256318',
-}
+const { paymentCompany, paymentBank, paymentBankAccount } = PLATFORM_PAYEE
+const PAYMENT_NOTICE = { paymentCompany, paymentBank, paymentBankAccount }
+export { PLATFORM_PAYEE }
 
 const SETTLE_STYLES = [
   { name: '银行转账', code: 'YHZZ' },
@@ -251,7 +250,7 @@ export const handlers = [
 
   api('get', '/finance/settle/style/list', () => ok(SETTLE_STYLES)),
 
-  api('get', '/mallPayment/record/bank/info', () => ok({ ...PLATFORM_PAYEE })),
+  api('get', '/mallPayment/record/bank/info', () => ok({ ...PAYMENT_NOTICE })),
 
   api('get', '/mall/account/getAllCollectionCompany', async ({ request }) => {
     const { paymentCompany } = await input(request)

@@ -4,7 +4,7 @@ import { dateTimeText } from '../fixtures/stock'
 import { demoState } from '../state'
 
 // The home tab: banners, news, the platform's inventory, the aluminium price that moves now and then, the adverts,
-// the second-grade panel's stock, the feature switches of the panels and the scan-to-sign-in confirmation.
+// the second-grade panel's stock, and the feature switches of the panels.
 
 /** Feature switches by code: 1 auction, 2 advert, 3 about us, 4 second grade, 5 promotion, 6 promotion advert. */
 export const FEATURE_CODES = [1, 2, 3, 4, 5, 6] as const
@@ -73,7 +73,6 @@ const adverts: Record<string, Array<{ appFileUrl: string; appAdvertisingUrl: str
   '1': [{ appFileUrl: `${host}advert-promotion.png`, appAdvertisingUrl: '' }],
 }
 
-
 export const handlers = [
   api('get', '/activity/control/info', ({ request }) => {
     const code = new URL(request.url).searchParams.get('code') ?? ''
@@ -100,9 +99,4 @@ export const handlers = [
     const type = new URL(request.url).searchParams.get('advertisingType') ?? ''
     return ok(adverts[type] ?? [])
   }),
-  api('get', '/user/scanLogin', ({ request }) => {
-    const code = new URL(request.url).searchParams.get('code') ?? ''
-    return ok({ tmpToken: `scan-${code.slice(0, 12)}` })
-  }),
-  api('get', '/user/confirmScan', () => ok(null, '授权成功')),
 ]

@@ -2,7 +2,7 @@ import type { CartGroup, CartItem, LastSubmitInfo } from '@/api/types'
 import { api, fail, input, ok } from '../core'
 import { demoState } from '../state'
 import { userOfRequest } from '../fixtures/users'
-import { PLATFORM_PAYEE } from './fund'
+import { BRANCH_PAYEE, PLATFORM_PAYEE } from '../payees'
 import { orderableCartRows, removeCartRows, warehouseAddresses } from './cart'
 import { dateTime, placeOrder, type DemoOrderLine, type DemoOrderSection, type NewOrder } from '../orderStore'
 
@@ -35,17 +35,17 @@ const payees: Record<
   { paymentBank: string; paymentBankId: number; paymentCompany: string; paymentCompanyId: number }
 > = {
   '2001': {
-    paymentBank: '中国工商银行佛山南海支行',
-    paymentBankId: 602,
-    paymentCompany: 'Tessmark铝业供应链（佛山）有限公司',
-    paymentCompanyId: 502,
+    paymentBank: BRANCH_PAYEE.paymentBank,
+    paymentBankId: BRANCH_PAYEE.paymentBankId,
+    paymentCompany: BRANCH_PAYEE.paymentCompany,
+    paymentCompanyId: BRANCH_PAYEE.paymentCompanyId,
   },
   // the platform's own account, as the contract draft prints it
   '2002': {
     paymentBank: PLATFORM_PAYEE.paymentBank,
-    paymentBankId: 601,
+    paymentBankId: PLATFORM_PAYEE.paymentBankId,
     paymentCompany: PLATFORM_PAYEE.paymentCompany,
-    paymentCompanyId: 501,
+    paymentCompanyId: PLATFORM_PAYEE.paymentCompanyId,
   },
 }
 

@@ -4,6 +4,7 @@ import { demoState } from '../state'
 import { userOfRequest } from '../fixtures/users'
 import { findOrder, orderLines, ordersOf, updateOrder, type DemoOrder } from '../orderStore'
 import { round2, seedEarlyOrders } from '../orderSeeds'
+import { payeeAccount } from '../payees'
 
 // Deposits: the list of orders whose deposit is due, an order's detail, the payment form's prefill, the payment
 // application (it waits for review and may take part of the company's prepaid balance) and its withdrawal.
@@ -119,7 +120,7 @@ export const handlers = [
       paymentCompanyId: o.paymentCompanyId,
       paymentBank: o.paymentBank,
       paymentBankId: o.paymentBankId,
-      paymentBankAccount: '3205 0161 3601 0000 0812',
+      paymentBankAccount: payeeAccount(o.paymentBankId),
       totalPayableAmount: depositDue(o),
       paymentType: o.paymentType,
       deliveryType: o.deliveryType,

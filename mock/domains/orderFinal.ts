@@ -3,6 +3,7 @@ import { api, apiUrl, fail, input, ok, paged } from '../core'
 import { demoState } from '../state'
 import { userOfRequest } from '../fixtures/users'
 import { line as seedLine, round2, sampleOrder } from '../orderSeeds'
+import { payeeAccount } from '../payees'
 import {
   dateTime,
   findOrder,
@@ -86,7 +87,8 @@ const pickup = {
   selfContactNumber: '0510-88230001',
 }
 
-function seed(): void {
+/** Seeds the final-payment orders once. */
+export function seedFinalOrders(): void {
   if (seeded.value) return
   const packing = { fees: [{ inventory: '包装费', quantity: 2, unit: '件', money: 120 }], totalFee: 120 }
   const placed: NewOrder[] = [
@@ -158,7 +160,7 @@ function seed(): void {
 function mine(request: Request): DemoOrder[] | undefined {
   const user = userOfRequest(request)
   if (!user) return undefined
-  seed()
+  seedFinalOrders()
   return ordersOf('toBeSupplemented', Number(user.user.uid))
 }
 
@@ -309,7 +311,7 @@ export const handlers = [
       paymentCompanyId: first.paymentCompanyId,
       paymentBank: first.paymentBank,
       paymentBankId: first.paymentBankId,
-      paymentBankAccount: '3205 0161 3601 0000 0812',
+      paymentBankAccount: payeeAccount(first.paymentBankId),
       totalPayableAmount: total,
       paymentType: first.paymentType,
       deliveryType: first.deliveryType,
@@ -416,7 +418,7 @@ export const handlers = [
   api('get', '/mall/orderNew/selectFinalMallOrderDetailListByIds', ({ request }) => {
     const user = userOfRequest(request)
     if (!user) return fail(401, '登录已过期')
-    seed()
+    seedFinalOrders()
     const chosen = idList(new URL(request.url).searchParams.get('id')).flatMap((id) => lineOf(id) ?? [])
     if (chosen.length === 0) return fail(500, '请勾选订单明细')
     const first = chosen[0].order

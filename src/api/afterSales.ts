@@ -1,5 +1,6 @@
 import { requestClient, type RequestOptions } from '@/net'
 import type { ApiResult, PageResult } from '@/net'
+import { AFTER_SALES_BASE, getAfterSalesMark } from './counts'
 import { segment } from './segment'
 import type {
   AfterSaleApplication,
@@ -31,7 +32,7 @@ export interface AfterSalePendingQuery extends PagedQuery {
 
 /** After-sales cases on delivered goods; held by `Order` as `afterSales`. */
 export class AfterSales {
-  readonly baseUrl = '/api/after/sale/apply'
+  readonly baseUrl = AFTER_SALES_BASE
   readonly baseDeliveryUrl = '/api/mall/saleDelivery'
 
   /** Delivered lines open to a new case. */
@@ -129,6 +130,6 @@ export class AfterSales {
 
   /** The number of cases in processing. */
   getProcessingMark(options?: RequestOptions): Promise<ApiResult<number | null>> {
-    return requestClient.get(`${this.baseUrl}/getMark`, {}, true, options)
+    return getAfterSalesMark(options)
   }
 }

@@ -1,5 +1,6 @@
 import { requestClient, type RequestOptions } from '@/net'
 import type { ApiResult, PageResult } from '@/net'
+import { DEMAND_BASE, getDemandToDoCount } from './counts'
 import { idList, segment } from './segment'
 import type {
   DemandPrefill,
@@ -21,7 +22,7 @@ export interface DemandListQuery extends PagedQuery {
 
 /** Demands for products not in stock. */
 export class Demand {
-  static readonly baseUrl = 'inquiryNew/inquiry'
+  static readonly baseUrl = DEMAND_BASE
 
   /** Posts a demand: the form, `inquiryDetailList`, `orderEnd` 2 and the tracking record's fields. */
   static add(form: Query, options?: RequestOptions): Promise<Done> {
@@ -83,7 +84,7 @@ export class Demand {
 
   /** The count of demands to be ordered. */
   static getToDoCount(options?: RequestOptions): Promise<ApiResult<number | null>> {
-    return requestClient.get(`/api/${Demand.baseUrl}/selectToBeSubmittedCount`, {}, true, options)
+    return getDemandToDoCount(options)
   }
 
   /** `quoteId`: the selected quotes' `inquiryQuoteNewId` joined by ",". */

@@ -1,5 +1,6 @@
 import { requestClient, type RequestOptions } from '@/net'
 import type { ApiResult, PageResult } from '@/net'
+import { getUnreadMessageCount, MESSAGE_BASE } from './counts'
 import type {
   Done,
   Id,
@@ -28,10 +29,10 @@ export interface MessageListQuery extends PagedQuery {
 
 /** The message center. */
 export class Message {
-  static readonly baseUrl = '/message/message'
+  static readonly baseUrl = MESSAGE_BASE
 
   static getCount(query: Query = {}, options?: RequestOptions): Promise<ApiResult<UnreadCount | null>> {
-    return requestClient.get(`${Message.baseUrl}/queryCount`, query, false, options)
+    return getUnreadMessageCount(query, options)
   }
 
   static getList(options?: RequestOptions): Promise<ApiResult<MessageGroups>> {

@@ -72,8 +72,20 @@ describe('Order', () => {
     expect(server.received).toHaveLength(2)
   })
 
-  it('answers the pending counts from the demo API', async () => {
+  it('gets pending counts from the demo API that agree with the lists they count', async () => {
     const { data } = await Order.getOrderCount()
-    expect(data).toMatchObject({ toBeSubmitted: 1, stocking: 3, toInvoice: 4 })
+    const query = { pageNum: 1, pageSize: 100 }
+    const [submit, paid, final] = await Promise.all([
+      Order.toBeSubmit.getList(query),
+      Order.toBePaid.getList(query),
+      Order.toBeSupplemented.getList(query),
+    ])
+    expect(data).toMatchObject({
+      toBeSubmitted: submit.rows?.length,
+      firstPayment: paid.rows?.length,
+      final: final.rows?.length,
+      saleDelivery: 0,
+    })
+    expect(data?.firstPayment).toBeGreaterThan(0)
   })
 })

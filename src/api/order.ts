@@ -1,5 +1,6 @@
 import { requestClient, type RequestOptions } from '@/net'
 import type { ApiResult, PageResult } from '@/net'
+import { getOrderCount } from './counts'
 import { AfterSales } from './afterSales'
 import { idList, segment } from './segment'
 import type {
@@ -376,7 +377,7 @@ export class Order {
 
   /** Pending counts per stage. */
   static getOrderCount(options?: RequestOptions): Promise<ApiResult<OrderCount | null>> {
-    return requestClient.get('/pc/new/mall/order/getAppMallOrderCount', {}, true, options)
+    return getOrderCount(options)
   }
 
   static getCancelReasonList(options?: RequestOptions): Promise<ApiResult<CancelReason[]>> {

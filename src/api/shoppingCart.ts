@@ -1,5 +1,6 @@
 import { requestClient, type RequestOptions } from '@/net'
 import type { ApiResult } from '@/net'
+import { CART_BASE, getCartNumber } from './counts'
 import { idList, segment } from './segment'
 import type { CartItem, CartList, Done, Id, Query } from './types'
 
@@ -12,7 +13,7 @@ export function cartTypeOf(category: number): number {
 
 /** The cart. Its add and remove operations are GET requests that change state. */
 export class ShoppingCart {
-  static readonly baseUrl = '/mall/new/cart'
+  static readonly baseUrl = CART_BASE
 
   /** `category`: the lot's category (the product detail page sends 0). */
   static add(batchId: Id, category: number, options?: RequestOptions): Promise<Done> {
@@ -30,7 +31,7 @@ export class ShoppingCart {
   }
 
   static getCartNumber(options?: RequestOptions): Promise<ApiResult<number | null>> {
-    return requestClient.get(`${ShoppingCart.baseUrl}/getCartNumber`, {}, false, options)
+    return getCartNumber(options)
   }
 
   static removeByCid(cartIds: Id | readonly Id[], options?: RequestOptions): Promise<Done> {

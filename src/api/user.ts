@@ -1,4 +1,4 @@
-import { MalformedReplyError, requestClient, type RequestOptions } from '@/net'
+import { requestClient, type RequestOptions } from '@/net'
 import type { ApiResult, PageResult } from '@/net'
 import type {
   AccountCloseStatus,
@@ -13,18 +13,9 @@ import type {
   Query,
   UserInfo,
 } from './types'
+import { getUserInfo } from './userRecord'
 
-let userInfoSink: (user: UserInfo) => void = () => undefined
-
-/** Where `getUserInfo` puts each record it fetched; the store registers itself here. */
-export function onUserInfoLoaded(sink: (user: UserInfo) => void): void {
-  userInfoSink = sink
-}
-
-/** A user record as the server sends it: an object, not null, a list or a text. */
-export function isUserRecord(value: unknown): value is UserInfo {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
+export { isUserRecord, onUserInfoLoaded } from './userRecord'
 
 /** The signed-in user's record and account, the scan-to-sign-in confirmation and a few home-page reads. */
 export class User {
@@ -32,11 +23,8 @@ export class User {
    * Fetches the user record, hands it to the store and resolves with the record itself. A reply whose
    * `data` is not a record (null, a list, a text) fails and leaves the stored record as it was.
    */
-  static async getUserInfo(options?: RequestOptions): Promise<UserInfo> {
-    const { data } = await requestClient.get<ApiResult<unknown>>('/info/user/getUserInfo', {}, true, options)
-    if (!isUserRecord(data)) throw new MalformedReplyError()
-    userInfoSink(data)
-    return data
+  static getUserInfo(options?: RequestOptions): Promise<UserInfo> {
+    return getUserInfo(options)
   }
 
   /** `query.code`: the scanned QR text. */

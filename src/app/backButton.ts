@@ -3,6 +3,7 @@ import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { StorageSync } from '@/app/services/storage'
 import { store } from '@/app/store'
+import { closeOverlayInFront } from '@/app/store/registration'
 import { POP_TIMESTAMP_KEY, STOP_BACK_NATIVE_KEY } from '@/app/config/constants'
 import { getCurrentPages } from '@/platform/framework'
 
@@ -30,10 +31,7 @@ export function handleBackButton(): void {
     return
   }
 
-  if (store.state.modelCase.vNodeList.length > 0) {
-    void store.dispatch('modelCase/eventBack')
-    return
-  }
+  if (closeOverlayInFront(store)) return
 
   const pages = getCurrentPages()
   const page = pages[pages.length - 1]

@@ -1,5 +1,6 @@
 // What the layers below the app ask of it, registered once at start-up: the request client's reactions
-// to failures and refused tokens, the shared loading mask, and the native service's dialogs and back button.
+// to failures and refused tokens, the shared loading mask, the native service's dialogs and back button, and
+// the overlay stack that the browser's back and the platform's own overlays reach.
 import { configureNative, configureRequests } from '@/net'
 import { getCurrentPages } from '@/platform/framework'
 import { handleBackButton } from '@/app/backButton'
@@ -8,6 +9,7 @@ import { Loading } from '@/app/services/loading'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { store } from '@/app/store'
+import { installOverlayStack } from '@/app/store/registration'
 
 function onLoginPage(): boolean {
   const pages = getCurrentPages()
@@ -34,4 +36,5 @@ export function installReactions(): void {
     toast: (text) => Message.info(text),
     onBackButton: handleBackButton,
   })
+  installOverlayStack(store)
 }

@@ -56,7 +56,7 @@ test('part of the balance goes to a company bank account and waits for review in
   await expect(top(page)).toHaveAttribute('data-page', 'modelFund/rechargeList/index')
   const fresh = cards.first()
   await expect(fresh.locator('.fund-details__type')).toHaveText('提现')
-  await expect(fresh.locator('.fund-details__amount')).toHaveText('-1250.5')
+  await expect(fresh.locator('.fund-details__amount')).toHaveText('-1250.50')
   await expect(fresh.locator('.fund-details__state')).toHaveText('审核中')
   await expect(fresh.locator('.fund-details__cancel')).toHaveText('撤销')
 

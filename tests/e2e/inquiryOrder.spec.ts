@@ -39,7 +39,7 @@ test('two demand quotes become one order: a delivery day changed, the contract d
   const contract = order.locator('.contract-view')
   await expect(contract).toBeVisible()
   await expect(contract.locator('.contract-view__settlement')).toContainText(
-    '1500.5元（大写：壹仟伍佰元伍角）',
+    '1500.5元（大写：壹仟伍佰圆伍角）',
   )
   const due = new Date(Date.now() + 30 * 24 * 3600 * 1000)
   const date = `${due.getFullYear()}年${String(due.getMonth() + 1).padStart(2, '0')}月${String(due.getDate()).padStart(2, '0')}日`

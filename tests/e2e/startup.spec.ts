@@ -2,10 +2,14 @@ import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 
 // The build's own record of which file holds which module.
-const manifest: Record<string, { file: string }> = JSON.parse(
-  readFileSync('dist/.vite/manifest.json', 'utf8'),
-)
+const manifest: Record<
+  string,
+  { file: string; css?: string[]; imports?: string[]; dynamicImports?: string[] }
+> = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
 const chunkOf = (src: string): string => manifest[src].file
+/** A chunk the build names itself, such as a start-up chunk. */
+const namedChunk = (name: string): string =>
+  Object.entries(manifest).find(([key]) => key.startsWith(`_${name}-`) && key.endsWith('.js'))![1].file
 
 const signInPage = (page: Page) => page.locator('.app-page[data-page="modelGateway/login"]')
 
@@ -16,6 +20,48 @@ function preloads(page: Page): Promise<string[]> {
       (l) => `${l.rel} ${new URL(l.href).pathname.slice(1)}`,
     ),
   )
+}
+
+/** What the entry loads once the launch page beneath the first page is drawn: its toast, dialogs, polls. */
+const loadedLater = new Set<string>()
+;(function walk(keys: string[]) {
+  for (const key of keys) {
+    const chunk = manifest[key]
+    if (key === 'index.html' || key.startsWith('_start') || loadedLater.has(`/${chunk.file}`)) continue
+    for (const file of [chunk.file, ...(chunk.css ?? [])]) loadedLater.add(`/${file}`)
+    walk(chunk.imports ?? [])
+  }
+})(manifest['index.html'].dynamicImports ?? [])
+
+/**
+ * The scripts and style sheets of the build that a start asked for before it drew its first page (`route`),
+ * by kind, without what the entry loads once the launch page is drawn.
+ */
+async function filesBeforeFirstPage(page: Page, route: string): Promise<{ js: string[]; css: string[] }> {
+  await page.addInitScript((route) => {
+    new MutationObserver((_changes, observer) => {
+      const el = document.querySelector<HTMLElement>(`.app-page[data-page="${route}"]`)
+      if (!el || el.style.display === 'none') return
+      observer.disconnect()
+      Object.assign(window, { firstPageAt: performance.now() })
+    }).observe(document, { subtree: true, childList: true, attributes: true })
+  }, route)
+  await page.goto('/')
+  await expect(page.locator(`.app-page[data-page="${route}"]`)).toBeVisible()
+  return page
+    .evaluate(() => {
+      const at = (window as unknown as { firstPageAt: number }).firstPageAt
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < at)
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.includes('/assets/'))
+      return { js: files.filter((f) => f.endsWith('.js')), css: files.filter((f) => f.endsWith('.css')) }
+    })
+    .then(({ js, css }) => ({
+      js: js.filter((f) => !loadedLater.has(f)),
+      css: css.filter((f) => !loadedLater.has(f)),
+    }))
 }
 
 test.beforeEach(async ({ page }) => {
@@ -29,7 +75,7 @@ test("a start without a token has the sign-in page's code and picture preloaded 
   await expect(signInPage(page)).toBeVisible()
   expect(await preloads(page)).toEqual(
     expect.arrayContaining([
-      `modulepreload ${chunkOf('src/modelGateway/login.vue')}`,
+      `modulepreload ${namedChunk('start-signed-out')}`,
       'preload api/profile/assets/imgs/mine-bg.png',
     ]),
   )
@@ -44,6 +90,27 @@ test("a start without a token has the sign-in page's code and picture preloaded 
       }, {}),
   )
   expect(Object.entries(counts).filter(([, n]) => n > 1)).toEqual([])
+})
+
+test.describe('the first page comes in a few files', () => {
+  for (const [start, data, token] of [
+    ['without a token', 'modelGateway/login', false],
+    ['with a token', 'pages/home/index', true],
+  ] as const)
+    test(`a start ${start}`, async ({ page }) => {
+      if (token)
+        await page.addInitScript(() => {
+          const far = Date.now() + 86400000
+          localStorage.setItem(
+            'TOKEN_APP_C',
+            JSON.stringify({ data: { value: 'demo-token-10002', time: far } }),
+          )
+        })
+      const { js, css } = await filesBeforeFirstPage(page, data)
+      // the entry, the code both starts share, this start's own and the bundler's helpers; a style sheet each
+      expect(js.length, js.join('\n')).toBeLessThanOrEqual(4)
+      expect(css.length, css.join('\n')).toBeLessThanOrEqual(3)
+    })
 })
 
 test('the sign-in page fetches its links ahead while it rests, and the registration page opens without a fetch', async ({
@@ -76,8 +143,8 @@ test('a start with a token preloads the home tab and none of the sign-in code', 
       (l) => l.href,
     ),
   )
-  expect(links.some((href) => href.endsWith(chunkOf('src/pages/home/index.vue')))).toBe(true)
-  expect(links.some((href) => href.endsWith(chunkOf('src/modelGateway/login.vue')))).toBe(false)
+  expect(links.some((href) => href.endsWith(namedChunk('start-signed-in')))).toBe(true)
+  expect(links.some((href) => href.endsWith(namedChunk('start-signed-out')))).toBe(false)
   expect(links.some((href) => href.includes('mine-bg'))).toBe(false)
 })
 

@@ -2,6 +2,7 @@ export { isRequestFailure } from './requestFailure'
 export { useSingleFlight, type SingleFlight } from './useSingleFlight'
 export { askConfirm, useConfirm, type ConfirmOptions, type ConfirmedAction } from './useConfirm'
 export {
+  recordRows,
   usePagedList,
   type PageChunk,
   type PageFetcher,
@@ -19,6 +20,7 @@ export {
   type RequiredField,
 } from './useFormPage'
 export { usePageScrollTop } from './usePageScrollTop'
+export { useInView } from './useInView'
 export { usePageRecord, type PageRecord, type PageRecordOptions } from './usePageRecord'
 export { useAppEvent, type AppEventOptions } from './useAppEvent'
 export { useSmsCountdown, type SmsCountdown, type SmsCountdownOptions } from './useSmsCountdown'

@@ -169,6 +169,24 @@ describe('useFormPage', () => {
     expect(pop).not.toHaveBeenCalled()
   })
 
+  it('still toasts and sets the flag but goes nowhere when the save answers after the page has closed', async () => {
+    const endpoint = addEndpoint()
+    const { wrapper, form } = mountForm({
+      initial: () => ({ ...filled }),
+      successText: '新增成功',
+      refreshFlag: 'refreshCompanyAddress',
+    })
+    endpoint.hold()
+    const saving = form().submit()
+    await vi.waitFor(() => expect(endpoint.sent).toHaveLength(1))
+    wrapper.unmount()
+    endpoint.release()
+    await saving
+    expect(success).toHaveBeenCalledWith('新增成功')
+    expect(StorageSync.get('refreshCompanyAddress')).toBe(true)
+    expect(pop).not.toHaveBeenCalled()
+  })
+
   it('keeps what the buyer typed after a refused save, sets no flag and stays', async () => {
     server.use(override('post', '/company/address', { code: 500, msg: '地址数量已达上限' }))
     const { wrapper, form } = mountForm({ successText: '新增成功', refreshFlag: 'refreshCompanyAddress' })

@@ -200,6 +200,58 @@ describe('usePagedList', () => {
     expect(list.empty.value).toBe(true)
   })
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 7],
+    ['a text', '5052-H32'],
+    ['an array', [{ id: 99, specification: '1*1*1' }]],
+    ['a boolean', true],
+  ])('drops %s among the rows and keeps every record, an empty one too', async (_name, junk) => {
+    const good = LOTS.slice(0, 2)
+    const rows = [junk, good[0], junk, {}, good[1], junk] as unknown as Lot[]
+    const list = usePagedList<Lot>({ fetcher: () => Promise.resolve({ rows, lastPage: true }) })
+    await list.refresh()
+    expect(list.list.value).toEqual([good[0], {}, good[1]])
+    expect([list.error.value, list.empty.value]).toEqual([false, false])
+  })
+
+  it.each([
+    { mode: 'append' as const, lastPage: true, asked: 1 },
+    { mode: 'replace' as const, lastPage: false, asked: 2 },
+  ])(
+    'draws a reply longer than a page a page at a time before asking for more ($mode)',
+    async ({ mode, lastPage, asked }) => {
+      let calls = 0
+      const list = usePagedList<Lot>({
+        pageSize: 10,
+        mode,
+        fetcher: () => Promise.resolve({ rows: calls++ === 0 ? LOTS : [], lastPage }),
+      })
+      await list.refresh()
+      expect([list.list.value.length, list.finished.value]).toEqual([10, false])
+      await list.loadMore()
+      await list.loadMore()
+      expect(ids(list.list.value)).toEqual(ids(LOTS))
+      await list.loadMore()
+      expect(list.finished.value).toBe(true)
+      expect(calls).toBe(asked)
+      await list.refresh()
+      expect(list.list.value).toEqual([])
+    },
+  )
+
+  it('ends the list on a page of junk alone, and a clean reload shows the rows again', async () => {
+    let rows: unknown[] = [null, 1, 'x', []]
+    const list = usePagedList<Lot>({
+      fetcher: () => Promise.resolve({ rows: rows as Lot[], lastPage: false }),
+    })
+    await list.refresh()
+    expect([list.list.value, list.finished.value, list.empty.value]).toEqual([[], true, true])
+    rows = LOTS.slice(0, 3)
+    await list.refresh()
+    expect(ids(list.list.value)).toEqual([1, 2, 3])
+  })
+
   it('rejects with a fault in the fetcher and marks the list failed', async () => {
     const list = usePagedList<Lot>({ fetcher: () => Promise.reject(new TypeError('rows is not iterable')) })
     await expect(list.refresh()).rejects.toThrow('rows is not iterable')

@@ -24,7 +24,7 @@ export interface PagedListOptions<T> {
   fetcher: PageFetcher<T>
   /** The list's first page number, as the server counts it. Default 1. */
   firstPage?: 0 | 1
-  /** Rows per page. Default 10. */
+  /** Rows per page, asked for and shown at a time: a longer reply shows the rest a page at a time. Default 10. */
   pageSize?: number
   /** 'append' adds each page below the rows shown; 'replace' shows each page alone. Default 'append'. */
   mode?: 'append' | 'replace'
@@ -54,11 +54,22 @@ export interface PagedList<T> {
 }
 
 /**
+ * The rows of a reply that are records: `null`, numbers, texts and arrays among them are dropped, so that one junk
+ * row cannot break a whole list. Anything but an array gives no rows.
+ */
+export function recordRows<T>(rows: unknown): T[] {
+  if (!Array.isArray(rows)) return []
+  return rows.filter((row): row is T => typeof row === 'object' && row !== null && !Array.isArray(row))
+}
+
+/**
  * The one paged list of the app. One request at a time; a failed page takes its page number back, so the next
  * `loadMore` asks for it again; `refresh` aborts and drops the request it replaces, and so does unmounting.
  *
  * Vant: `<van-list :loading="loading" :finished="finished" v-model:error="error" @load="loadMore">`; with
  * `PullDownRefresh`: `:on-refresh="refresh"`. A fault in the fetcher (anything but a request failure) rejects.
+ * Only the rows that are records are kept. A reply with more rows than `pageSize` is drawn a page at a time, each
+ * `loadMore` showing the next of its rows before asking the server, so thousands of rows never draw at once.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const firstPage = options.firstPage ?? 1
@@ -74,6 +85,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   let current: AbortController | null = null
   let disposed = false
+  // rows of the last reply not shown yet, and whether that reply ended the list
+  let held: T[] = []
+  let endsAfterHeld = false
+
+  function show(rows: T[], alone: boolean): void {
+    const now = rows.slice(0, pageSize)
+    held = rows.slice(pageSize)
+    list.value = alone ? now : [...list.value, ...now]
+  }
 
   function abort(): void {
     current?.abort()
@@ -102,10 +122,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (current !== controller) return
     current = null
-    const rows = Array.isArray(chunk?.rows) ? (chunk.rows as T[]) : []
-    list.value = replace ? rows.slice() : [...list.value, ...rows]
+    const rows = recordRows<T>(chunk?.rows)
+    show(rows, replace)
     // an empty page ends the list too, so a reply without `lastPage` cannot make a scroll ask forever
-    finished.value = chunk?.lastPage === true || rows.length === 0
+    endsAfterHeld = chunk?.lastPage === true || rows.length === 0
+    finished.value = endsAfterHeld && held.length === 0
     loading.value = false
   }
 
@@ -113,6 +134,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (disposed) return Promise.resolve()
     abort()
     list.value = []
+    held = []
     pageNum.value = firstPage - 1
     finished.value = false
     return load()
@@ -120,6 +142,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function loadMore(): Promise<void> {
     if (disposed || loading.value || finished.value) return Promise.resolve()
+    if (held.length > 0) {
+      show(held, false)
+      finished.value = endsAfterHeld && held.length === 0
+      return Promise.resolve()
+    }
     return load()
   }
 

@@ -60,10 +60,10 @@ export const pageTable = {
   productSearch: page<SearchBarQuery>('pages/productSearch/index', '产品检索', () => import('@/pages/productSearch/index.vue')),
   productSearchDetail: page<{ inventoryCode?: string; bid?: string; type?: string; price?: string }>('pages/productSearchDetail/index', '详情', () => import('@/pages/productSearchDetail/index.vue')),
   shoppingCart: page('pages/shoppingCart/index', '购物车', () => import('@/pages/shoppingCart/index.vue'), { isTab: true }),
-  center: page('pages/center/index', '我的', placeholder, { isTab: true }),
-  webView: page<CustomerServiceQuery>('pages/webView/index', '在线客服', placeholder, { auth: false, routerName: 'webViewPage' }),
+  center: page('pages/center/index', '我的', () => import('@/pages/center/index.vue'), { isTab: true }),
+  webView: page<CustomerServiceQuery>('pages/webView/index', '在线客服', () => import('@/pages/webView/index.vue'), { auth: false, routerName: 'webViewPage' }),
   openPdf: page('pages/openPdf/index', '附件查看', placeholder, { auth: false }),
-  opinionFeedback: page('pages/opinionFeedback/index', '意见反馈', placeholder),
+  opinionFeedback: page('pages/opinionFeedback/index', '意见反馈', () => import('@/pages/opinionFeedback/index.vue')),
   stock: page<{ searchValue?: string }>('pages/stock/index', '现货专区', () => import('@/pages/stock/index.vue')),
   // modelGateway/
   login: page('modelGateway/login', '登录', () => import('@/modelGateway/login.vue'), { auth: false, isGateway: true }),

@@ -93,3 +93,10 @@ export function codeLabel(map: CodeMap, code: Code): string {
   const key = String(code)
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : ''
 }
+
+/** A code as a whole number, whether it came as a number or as its text; anything else has no code. */
+export function codeOf(code: unknown): number | undefined {
+  if (typeof code === 'number') return Number.isInteger(code) ? code : undefined
+  if (typeof code === 'string' && /^\s*-?\d+\s*$/.test(code)) return Number(code)
+  return undefined
+}

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { HtmlTagDescriptor, Rollup } from 'vite'
 import { Router } from '@/app/router'
-import { navigationTargets, pageLinksOf, startupPreload, startupTags, type ModuleGraph } from './buildPlugins'
+import {
+  deferPageLoaders,
+  navigationTargets,
+  pageLinksOf,
+  startupGroupsOf,
+  startupPreload,
+  startupTags,
+  type ModuleGraph,
+} from './buildPlugins'
 import type { StartupPages } from './startupPages'
 
 describe('navigationTargets', () => {
@@ -87,6 +95,7 @@ describe('startupTags', () => {
       imports: [],
       isDynamicEntry: false,
       facadeModuleId: null,
+      moduleIds: [],
       ...more,
       viteMetadata: { importedCss: new Set(more.css ?? []), importedAssets: new Set() },
     }) as unknown as Rollup.OutputChunk
@@ -172,6 +181,20 @@ describe('startupTags', () => {
     ])
   })
 
+  it('finds a start-up page inside the start-up chunk that holds it', () => {
+    const start = chunk('assets/start-signed-out.js', {
+      imports: ['assets/vue.js'],
+      moduleIds: ['/r/src/login/index.vue?vue&type=script', '/r/src/login/index.vue'],
+      css: ['assets/start-signed-out.css'],
+    })
+    const grouped = { ...bundle, [start.fileName]: start }
+    delete grouped['assets/login.js']
+    expect(startPage(startupTags(pages, place, entry, grouped)).slice(0, 2)).toEqual([
+      'modulepreload ./assets/start-signed-out.js',
+      'preload style ./assets/start-signed-out.css',
+    ])
+  })
+
   it('puts its script right after the charset, ahead of the style sheets that would hold it', () => {
     const plugin = startupPreload(pages)
     ;(plugin.configResolved as (config: object) => void)({ root: '/r', base: './', env: {} })
@@ -194,5 +217,105 @@ describe('startupTags', () => {
       'preload image http://web.demo.test/api/imgs/mine-bg.png',
     )
     expect(document.head.querySelector('link')!.getAttribute('href')).toBe('/app/assets/login.js')
+  })
+})
+
+describe('startupGroupsOf', () => {
+  const pages: StartupPages = {
+    tokenKey: 'T',
+    always: ['launch/index'],
+    signedIn: ['home/index'],
+    signedOut: ['login/index'],
+    signedOutPictures: [],
+  }
+  const imports: Record<string, string[]> = {
+    '/r/index.html': ['/r/src/main.ts'],
+    '/r/src/main.ts': ['/r/vue.js', '/r/src/ui/index.ts'],
+    '/r/src/ui/index.ts': ['/r/src/ui/toast.ts', '/r/src/ui/pdf.ts'],
+    '/r/src/launch/index.vue': ['/r/vue.js'],
+    '/r/src/login/index.vue': [
+      ...['/r/vue.js', '/r/src/field.vue', '/r/src/common.ts', '/r/src/ui/index.ts', '/r/src/popup.vue'],
+    ],
+    '/r/src/ui/toastView.ts': ['/r/src/popup.vue'],
+    '/r/src/home/index.vue': ['/r/src/swipe.vue', '/r/src/common.ts', '/r/node_modules/kit/utils/index.mjs'],
+    '/r/node_modules/kit/utils/index.mjs': [
+      '/r/node_modules/kit/utils/dom.mjs',
+      '/r/node_modules/kit/utils/timer.mjs',
+    ],
+    '/r/src/field.vue': ['/r/src/field.css'],
+    '/r/src/register/index.vue': ['/r/src/field.vue', '/r/src/register.ts'],
+  }
+  const graph = {
+    ids: [
+      ...Object.keys(imports),
+      ...['/r/vue.js', '/r/src/field.css', '/r/src/swipe.vue', '/r/src/common.ts', '/r/src/ui/pdf.ts'],
+      '/r/src/popup.vue',
+      ...['/r/node_modules/kit/utils/dom.mjs', '/r/node_modules/kit/utils/timer.mjs'],
+    ],
+    info: (id: string) => ({
+      importedIds: imports[id] ?? [],
+      dynamicallyImportedIds:
+        id === '/r/src/main.ts' ? ['/r/src/ui/toastView.ts', '/r/src/login/index.vue'] : [],
+    }),
+  }
+
+  it('gives each module of a start-up page the chunk of the starts that need it, and leaves the rest to the bundler', () => {
+    // the entry uses the kit's dom helpers through the kit's index, and the toast through our own
+    const entry = new Set([
+      ...['/r/index.html', '/r/src/main.ts', '/r/vue.js', '/r/src/ui/index.ts', '/r/src/ui/toast.ts'],
+      ...['/r/node_modules/kit/utils/index.mjs', '/r/node_modules/kit/utils/dom.mjs'],
+    ])
+    const groups = startupGroupsOf(graph, pages, '/r', entry)
+    expect(Object.fromEntries([...groups].map(([id, name]) => [id.slice(3), name]))).toEqual({
+      'src/launch/index.vue': 'start',
+      'src/common.ts': 'start',
+      // the entry's toast, loaded on every start, shares it with the sign-in page
+      'src/popup.vue': 'start',
+      'src/login/index.vue': 'start-signed-out',
+      'src/field.vue': 'start-signed-out',
+      'src/field.css': 'start-signed-out',
+      'src/home/index.vue': 'start-signed-in',
+      'src/swipe.vue': 'start-signed-in',
+      'node_modules/kit/utils/timer.mjs': 'start-signed-in',
+    })
+  })
+})
+
+describe('deferPageLoaders', () => {
+  const pages: StartupPages = {
+    tokenKey: 'T',
+    always: ['pages/login/index'],
+    signedIn: ['pages/home/index'],
+    signedOut: ['modelGateway/login'],
+    signedOutPictures: [],
+  }
+  const table = [
+    "// a loader looks like () => import('@/model.../index.vue')",
+    "home: page('pages/home/index', '首页', () => import('@/pages/home/index.vue')),",
+    "login: page('modelGateway/login', '登录', () => import('@/modelGateway/login.vue')),",
+    "toBePaid: page('modelOrder/toBePaid/index', '付定金', () => import(\"@/modelOrder/toBePaid/index.vue\")),",
+    "center: page('pages/center/index', '我的', placeholder),",
+    "stock: page('pages/stock/index', '现货专区', () => import('@/pages/stock/index.vue')),",
+  ].join('\n')
+
+  it('keeps the loaders of the start-up pages and numbers the others in order', () => {
+    const out = deferPageLoaders(table, pages)!
+    expect(out.deferred).toEqual(['modelOrder/toBePaid/index', 'pages/stock/index'])
+    expect(out.code).toContain("() => import('@/pages/home/index.vue')")
+    expect(out.code).toContain("() => import('@/modelGateway/login.vue')")
+    expect(out.code).toContain("'付定金', __deferredPage(0)")
+    expect(out.code).toContain("'现货专区', __deferredPage(1)")
+    expect(out.code).toContain("'我的', placeholder")
+    expect(out.code).toContain("() => import('@/model.../index.vue')")
+  })
+
+  it('loads a deferred page through the chunk of loaders', async () => {
+    const { code } = deferPageLoaders(table, pages)!
+    const helper = code.slice(0, code.indexOf('\n')).replace('import("virtual:page-loaders")', 'loaders()')
+    const loaders = () => Promise.resolve({ default: [() => Promise.resolve('toBePaid page')] })
+    const deferredPage = new Function('loaders', `${helper}; return __deferredPage`)(loaders) as (
+      n: number,
+    ) => () => Promise<string>
+    await expect(deferredPage(0)()).resolves.toBe('toBePaid page')
   })
 })

@@ -56,9 +56,10 @@ export function startupTags(
     }
     for (const path of paths) {
       const file = resolve(srcDir(root), `${path}.vue`)
-      const page = chunks.find(
-        (c) => c.isDynamicEntry && !!c.facadeModuleId && clean(c.facadeModuleId) === file,
-      )
+      // the page's own chunk, or the start-up chunk that holds it
+      const page =
+        chunks.find((c) => c.isDynamicEntry && !!c.facadeModuleId && clean(c.facadeModuleId) === file) ??
+        chunks.find((c) => c.moduleIds.some((id) => clean(id) === file))
       for (const chunk of page ? staticChunks(page, bundle) : []) {
         add(chunk.fileName, 'script')
         for (const css of chunk.viteMetadata?.importedCss ?? []) add(css, 'style')
@@ -131,6 +132,135 @@ export function startupPreload(pages: StartupPages): Plugin {
           tags: tags.filter((t) => t !== script),
         }
       },
+    },
+  }
+}
+
+/** What `startupGroupsOf` reads of the module graph. */
+export interface StaticGraph {
+  ids: Iterable<string>
+  info(id: string): Pick<Rollup.ModuleInfo, 'importedIds' | 'dynamicallyImportedIds'> | null
+}
+
+/** The start-up chunks beside the entry: what only a start without a token needs, only one with, and both. */
+export const STARTUP_CHUNKS = {
+  signedOut: 'start-signed-out',
+  signedIn: 'start-signed-in',
+  both: 'start',
+} as const
+type StartupChunk = (typeof STARTUP_CHUNKS)[keyof typeof STARTUP_CHUNKS]
+
+/**
+ * For each module that a start-up page needs and the entry does not load, the start-up chunk it goes to, so
+ * that each start fetches its first page in a few files instead of one per piece shared with other pages. A
+ * page that shares a piece with a start-up page fetches that start's chunk with it. What the entry loads
+ * once the page is drawn (its toast, its dialogs) may so bring the home tab's chunk to a start without a
+ * token, the page its sign-in opens, but never the sign-in page's to a start with one: what it shares with
+ * the sign-in page goes to the chunk of both starts. `entry`: the modules the entry loads, as the bundler
+ * found them. A
+ * library's index that the entry loads is looked through for the pieces the page needs; one of our own is
+ * not, since the page has what the entry uses of it.
+ */
+export function startupGroupsOf(
+  graph: StaticGraph,
+  pages: StartupPages,
+  root: string,
+  entry: ReadonlySet<string>,
+): Map<string, StartupChunk> {
+  const ids = [...graph.ids]
+  const closure = (starts: Iterable<string>): Set<string> => {
+    const seen = new Set<string>()
+    const passed = new Set<string>()
+    const walk = (id: string): void => {
+      if (seen.has(id) || passed.has(id)) return
+      if (entry.has(id)) {
+        if (!id.includes('/node_modules/')) return
+        passed.add(id)
+      } else seen.add(id)
+      for (const next of graph.info(id)?.importedIds ?? []) walk(next)
+    }
+    for (const id of starts) walk(id)
+    return seen
+  }
+  const pageModules = (paths: readonly string[]): string[] => {
+    const files = new Set(paths.map((path) => resolve(srcDir(root), `${path}.vue`)))
+    return ids.filter((id) => files.has(id))
+  }
+  const startPages = new Set(pageModules([...pages.always, ...pages.signedIn, ...pages.signedOut]))
+  const later = closure(
+    [...entry]
+      .flatMap((id) => graph.info(id)?.dynamicallyImportedIds ?? [])
+      .filter((id) => !startPages.has(id) && !id.startsWith('\0')),
+  )
+  const signedIn = closure(pageModules([...pages.always, ...pages.signedIn]))
+  const signedOut = closure(pageModules([...pages.always, ...pages.signedOut]))
+  const groups = new Map<string, StartupChunk>()
+  for (const id of signedOut)
+    groups.set(id, signedIn.has(id) || later.has(id) ? STARTUP_CHUNKS.both : STARTUP_CHUNKS.signedOut)
+  for (const id of signedIn) if (!signedOut.has(id)) groups.set(id, STARTUP_CHUNKS.signedIn)
+  return groups
+}
+
+/** Puts the start-up pages' code into the start-up chunks (see `startupGroupsOf`). */
+export function startupChunks(pages: StartupPages): Plugin {
+  let root = process.cwd()
+  let graph: StaticGraph = { ids: [], info: () => null }
+  const entry = new Set<string>()
+  let groups: Map<string, StartupChunk> | undefined
+  return {
+    name: 'startup-chunks',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
+    buildEnd() {
+      const infos = new Map<string, ReturnType<StaticGraph['info']>>()
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id)
+        infos.set(
+          id,
+          info && {
+            importedIds: [...info.importedIds],
+            dynamicallyImportedIds: [...info.dynamicallyImportedIds],
+          },
+        )
+      }
+      graph = { ids: [...infos.keys()], info: (id) => infos.get(id) ?? null }
+      entry.clear()
+      groups = undefined
+    },
+    outputOptions(options) {
+      const split = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}
+      return {
+        ...options,
+        codeSplitting: {
+          ...split,
+          groups: [
+            // The entry keeps what it loads itself, as without groups. The bundler names each module of this
+            // group before it asks the next group about any.
+            {
+              name: (id: string) => {
+                entry.add(id)
+                return 'index'
+              },
+              debugName: 'index',
+              tags: ['$initial'],
+              priority: 200,
+            },
+            ...Object.values(STARTUP_CHUNKS).map((name) => ({
+              name,
+              test: (id: string) => {
+                groups ??= startupGroupsOf(graph, pages, root, entry)
+                return groups.get(id) === name
+              },
+              priority: 100,
+              // the groups hold every module they need that the entry does not have
+              includeDependenciesRecursively: false,
+            })),
+            ...(split.groups ?? []),
+          ],
+        },
+      }
     },
   }
 }
@@ -267,6 +397,82 @@ export function eagerCompile(): Plugin {
           if (chunk.type === 'chunk' && !chunk.code.startsWith(EAGER_COMPILE_HINT))
             chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`
       },
+    },
+  }
+}
+
+const VUEX_DEVTOOLS = /var useDevtools = this\._devtools !== undefined\s*\?\s*this\._devtools\s*:[^;]*;/
+
+/**
+ * The store library decides at run time whether to hook into the browser's developer tools, so its devtools
+ * code and the devtools library stay in the entry of a production build. The build settles it: never.
+ */
+export function storeWithoutDevtools(): Plugin {
+  return {
+    name: 'store-without-devtools',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/.test(id)) return null
+      if (!VUEX_DEVTOOLS.test(code))
+        this.error('the store library no longer decides on its devtools as expected')
+      return { code: code.replace(VUEX_DEVTOOLS, 'var useDevtools = false;'), map: null }
+    },
+  }
+}
+
+export const PAGE_LOADERS_MODULE = 'virtual:page-loaders'
+const PAGE_LOADERS = `\0${PAGE_LOADERS_MODULE}`
+const PAGE_IMPORT = /\(\)\s*=>\s*import\((["'`])@\/((?:[\w-]+\/)*[\w-]+)\.vue\1\)/g
+
+/**
+ * Rewrites the page table's loaders of the pages that no start opens into loaders that first fetch one
+ * chunk of all those loaders, so the entry does not carry a loader, and the list of files it preloads, for
+ * each of them. Gives the rewritten code and the page paths, in the order of their numbers.
+ */
+export function deferPageLoaders(
+  code: string,
+  pages: StartupPages,
+): { code: string; deferred: string[] } | undefined {
+  const atStart = new Set([...pages.always, ...pages.signedIn, ...pages.signedOut])
+  const deferred: string[] = []
+  const out = code.replace(PAGE_IMPORT, (loader, _quote: string, path: string) => {
+    if (atStart.has(path)) return loader
+    deferred.push(path)
+    return `__deferredPage(${deferred.length - 1})`
+  })
+  if (!deferred.length) return undefined
+  const helper =
+    `const __deferredPage = (n) => () => ` +
+    `import(${JSON.stringify(PAGE_LOADERS_MODULE)}).then((m) => m.default[n]());\n`
+  return { code: helper + out, deferred }
+}
+
+/** Applies `deferPageLoaders` to the page table (`table`, a module id) in the build. */
+export function pageLoaders(pages: StartupPages, table: string): Plugin {
+  let deferred: string[] = []
+  let root = process.cwd()
+  return {
+    name: 'page-loaders',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
+    resolveId(id) {
+      return id === PAGE_LOADERS_MODULE ? PAGE_LOADERS : null
+    },
+    transform: {
+      order: 'pre',
+      handler(code, id) {
+        if (clean(id) !== table) return null
+        const out = deferPageLoaders(code, pages)
+        if (!out) this.error('the page table has no page loader to defer')
+        deferred = out.deferred
+        return { code: out.code, map: null }
+      },
+    },
+    load(id) {
+      if (id !== PAGE_LOADERS) return null
+      return `export default [${deferred.map((path) => `() => import(${JSON.stringify(resolve(srcDir(root), `${path}.vue`))})`).join(',')}]`
     },
   }
 }

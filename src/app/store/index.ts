@@ -1,6 +1,6 @@
 import { hasInjectionContext, inject, type InjectionKey } from 'vue'
 import { createStore, storeKey, type Plugin, type Store } from 'vuex'
-import { onUserInfoLoaded } from '@/api/user'
+import { onUserInfoLoaded } from '@/api/userRecord'
 import { StorageSync } from '@/app/services/storage'
 import { removeTabBarBadge } from '@/platform/framework'
 import { asVuexModule, type ActionsOf, type GettersOf, type MutationsOf, type TypedStore } from './define'

@@ -41,6 +41,8 @@ export interface RegisteredPage {
 /** An overlay the back button can close. */
 export interface Overlay {
   close: () => void
+  /** The id of the page it lies over; the back button closes it only while that page is in front. */
+  page?: number
 }
 
 export interface UserState {

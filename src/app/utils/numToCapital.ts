@@ -1,66 +1,69 @@
 import Big from 'big.js'
-import { round } from './round'
 
 const DIGITS = '零壹贰叁肆伍陆柒捌玖'
-const UNITS = ['', '拾', '佰', '仟']
-const SECTION_UNITS = ['', '万', '亿', '万亿']
+/** Units by the number of digits to the right, counted in fen. */
+const UNITS = '分角圆拾佰仟万拾佰仟亿'
 
-// 1 to 9999 in capitals; zeros inside the section are written once, trailing zeros not at all
-function sectionText(section: number): string {
-  let text = ''
-  let zero = false
-  for (let place = 3; place >= 0; place--) {
-    const digit = Math.floor(section / 10 ** place) % 10
-    if (digit === 0) {
-      if (text) zero = true
-      continue
-    }
-    if (zero) text += '零'
-    zero = false
-    text += DIGITS[digit] + UNITS[place]
-  }
-  return text
+// each row is applied once per pass, to its first occurrence only
+const CLEAN_UP: ReadonlyArray<readonly [string, string]> = [
+  ['零圆', '圆'],
+  ['零万', '万'],
+  ['零亿', '亿'],
+  ['零仟', '零'],
+  ['零佰', '零'],
+  ['零零', '零'],
+  ['零拾', '零'],
+  ['亿万', '亿零'],
+  ['万仟', '万零'],
+  ['仟佰', '仟零'],
+]
+
+/** The unit of a digit position; above 亿 the units 拾佰仟万拾佰仟亿 repeat. */
+export function sitToUnit(position: number): string {
+  let at = Math.max(0, Math.trunc(position))
+  while (at > 10) at -= 8
+  return UNITS[at]
 }
 
-function integerText(whole: string): string {
-  const sections: number[] = []
-  for (let end = whole.length; end > 0; end -= 4)
-    sections.push(Number(whole.slice(Math.max(0, end - 4), end)))
-  let text = ''
-  let zero = false
-  for (let i = sections.length - 1; i >= 0; i--) {
-    const section = sections[i]
-    if (section === 0) {
-      if (text) zero = true
-      continue
-    }
-    if (text && (zero || section < 1000)) text += '零'
-    text += sectionText(section) + SECTION_UNITS[i]
-    zero = false
+function decimal(text: string): Big | undefined {
+  try {
+    return new Big(text)
+  } catch {
+    return undefined
   }
-  return text
 }
 
 /**
- * An amount of yuan in Chinese capital money characters, rounded half up to the fen, as on a contract:
- * 1500.5 → "壹仟伍佰元伍角", 1000 → "壹仟元整", 1.05 → "壹元零伍分". What is not a number gives "".
+ * An amount of yuan in capital money characters, as contracts and invoices write it: 壹拾圆整, 壹仟伍佰圆伍角,
+ * 壹亿零壹万圆整; 0, an amount below half a fen, or what is no number gives the empty text.
+ *
+ * The amount is rounded to fen on its decimal notation (1.005 → 101 fen → 壹圆零壹分); a binary product
+ * (1.005 × 100 = 100.49999999999999) would drop the fen the amount plainly holds.
  */
 export function uppercase(amount: unknown): string {
-  const rounded = round(amount, 2)
-  if (rounded === '' || !Number.isFinite(rounded)) return ''
-  const [whole, cents] = new Big(rounded).abs().toFixed(2).split('.')
-  const jiao = Number(cents[0])
-  const fen = Number(cents[1])
-  const sign = rounded < 0 ? '负' : ''
-  const yuan = integerText(whole.replace(/^0+/, ''))
-  if (!yuan && !jiao && !fen) return '零元整'
-  let text = yuan ? `${yuan}元` : ''
-  if (jiao) text += `${DIGITS[jiao]}角`
-  else if (yuan && fen) text += '零'
-  if (fen) text += `${DIGITS[fen]}分`
-  if (!jiao && !fen) text += '整'
-  return sign + text
+  if (typeof amount !== 'number' && typeof amount !== 'string') return ''
+  if (typeof amount === 'number' && !Number.isFinite(amount)) return ''
+  let text = String(amount).trim()
+  let prefix = ''
+  if (text.startsWith('-')) {
+    text = text.slice(1)
+    prefix = '负'
+  }
+  const value = decimal(text)
+  if (!value || value.lt(0)) return ''
+  const digits = value.times(100).round(0, Big.roundHalfUp).toFixed(0)
+  const n = digits.length
+  let spelled = ''
+  for (let k = 0; k < n; k++) spelled += DIGITS[Number(digits[k])] + sitToUnit(n - k - 1)
+  spelled = spelled.replace('零分', '').replace('零角', '零')
+  for (let before = -1; before !== spelled.length;) {
+    before = spelled.length
+    for (const [find, replace] of CLEAN_UP) spelled = spelled.replace(find, replace)
+  }
+  if (spelled.endsWith('零')) spelled = spelled.slice(0, -1)
+  if (spelled.endsWith('圆')) spelled += '整'
+  return spelled ? prefix + spelled : ''
 }
 
-/** The capital-amount writer of the contract documents. */
-export const numToCapital = { uppercase }
+/** The capital-amount writer of the contract and invoice documents. */
+export const numToCapital = { uppercase, sitToUnit }

@@ -1,5 +1,6 @@
-import { onMounted, onUnmounted, ref, type Ref } from 'vue'
+import { computed, readonly, ref, watch, type Ref } from 'vue'
 import { onHide, onShow } from '@/platform/framework'
+import { useSharedClock } from '@/components/countdown/sharedClock'
 
 export interface CountdownParts {
   days: number
@@ -36,61 +37,48 @@ export function countdownText(p: CountdownParts): string {
 }
 
 export interface ActivityCountdownOptions {
-  /** Read again at every computation; an empty text computes nothing. */
+  /** Read again at every tick; an empty text or one that is no date counts nothing. */
   target: () => string | null | undefined
   /** Called once, when the target is reached. */
   onEnd: () => void
-  /** Milliseconds between computations. Default 1000. */
-  interval?: number
 }
 
 /**
- * Counts down to a date-time text once a second. It ends once, never starts again, pauses while its page is
- * hidden (showing again computes at once) and stops when its component goes.
+ * Counts down to a date-time text on the page's shared clock, once a second. It ends once, never starts again,
+ * pauses while its page is hidden (showing again computes at once) and stops when its component goes.
  */
 export function useActivityCountdown(options: ActivityCountdownOptions): {
-  parts: Ref<CountdownParts>
-  ended: Ref<boolean>
+  parts: Readonly<Ref<CountdownParts>>
+  ended: Readonly<Ref<boolean>>
 } {
-  const interval = options.interval ?? 1000
-  const parts = ref<CountdownParts>(splitRemaining(0))
+  const clock = useSharedClock()
   const ended = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-
-  function compute(): void {
-    if (ended.value) return
+  const hidden = ref(false)
+  const at = computed(() => {
     const text = options.target()
-    if (!text) return
-    const at = targetTime(text)
-    if (Number.isNaN(at)) return
-    const remaining = at - Date.now()
-    if (remaining <= 0) {
-      stop()
-      ended.value = true
-      parts.value = splitRemaining(0)
-      options.onEnd()
-      return
-    }
-    parts.value = splitRemaining(remaining)
-  }
-
-  function start(): void {
-    stop()
-    compute()
-    if (!ended.value) timer = setInterval(compute, interval)
-  }
-
-  onMounted(start)
-  onShow(() => {
-    if (!ended.value) start()
+    return text ? targetTime(text) : NaN
   })
-  onHide(stop)
-  onUnmounted(stop)
+  const running = computed(() => !ended.value && !hidden.value && !Number.isNaN(at.value))
+  const remaining = computed(() => (Number.isNaN(at.value) ? 0 : at.value - clock.now.value))
+  const parts = computed(() => splitRemaining(ended.value ? 0 : remaining.value))
 
-  return { parts, ended }
+  watch(running, (on) => (on ? clock.start() : clock.stop()), { immediate: true })
+  watch(
+    [running, remaining],
+    ([on, left]) => {
+      if (!on || left > 0) return
+      ended.value = true
+      options.onEnd()
+    },
+    { immediate: true },
+  )
+  onShow(() => {
+    hidden.value = false
+  })
+  onHide(() => {
+    hidden.value = true
+    clock.stop()
+  })
+
+  return { parts, ended: readonly(ended) }
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import ActivityCountdown from '@/components/activityCountdown/ActivityCountdown.vue'
 import { PAGE_KEY } from '@/platform/framework/hooks'
 import { runHook } from '@/platform/framework/stack'
 import type { PageInstance } from '@/platform/framework'
@@ -141,7 +143,7 @@ describe('countdown', () => {
     await advance(10000)
     runHook(page, 'hide')
     await wrapper.vm.$nextTick()
-    expect(wrapper.find('.van-count-down').exists()).toBe(false)
+    expect(wrapper.find('.countdown').exists()).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
 
     await advance(20000)
@@ -158,5 +160,30 @@ describe('countdown', () => {
     runHook(page, 'show')
     await advance(50)
     expect(wrapper.emitted('end')).toHaveLength(1)
+  })
+
+  it('ticks every countdown of a page, of both kinds, from one timer that stops when the last one ends', async () => {
+    const hooks = { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] }
+    const page = { hooks } as unknown as PageInstance
+    const cards = Array.from({ length: 200 }, (_, i) => 5 + (i % 3))
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          h('div', [
+            ...cards.map((time) => h(Countdown, { time })),
+            h(ActivityCountdown, { dateStr: '2024-05-01 10:00:06' }),
+          ]),
+      }),
+      { global: { provide: { [PAGE_KEY]: page } } },
+    )
+    const figures = () => wrapper.findAll('.countdown').map((c) => c.text())
+    expect(vi.getTimerCount()).toBe(1)
+    await advance(1000)
+    expect(new Set(figures())).toEqual(new Set(['00:00:04', '00:00:05', '00:00:06']))
+    expect(wrapper.find('.activity-countdown__time').text()).toBe('00天00:00:05')
+    expect(vi.getTimerCount()).toBe(1)
+    await advance(7000)
+    expect(new Set(figures())).toEqual(new Set(['00:00:00']))
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

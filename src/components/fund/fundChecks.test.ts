@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isBankName, overLimit, readAmount } from './fundChecks'
+import { isBankName, overLimit, readAmount, withdrawalWarning } from './fundChecks'
 
 describe('the receiving bank name', () => {
   it.each([
@@ -41,7 +41,28 @@ describe('a typed amount', () => {
     ['86420.36', 86420.35, true],
     ['0.3', 0.1 + 0.2, false],
     ['abc', 0, false],
+    ['10.005', 10, true],
+    ['1e3', 0, false],
+    ['1000000000000000000000.01', 1e21, true],
   ])('"%s" against a limit of %s is over it: %s', (typed, limit, over) => {
     expect(overLimit(typed, limit)).toBe(over)
+  })
+})
+
+describe('the amount of a withdrawal', () => {
+  const fields = { collectionAccount: '6222', collectionBank: '工商银行' }
+  it.each([
+    ['', '请输入提现金额'],
+    ['0', '请输入提现金额'],
+    ['-5', '请输入提现金额'],
+    ['abc', '请输入提现金额'],
+    ['1e3', '请输入提现金额'],
+    ['0.001', undefined],
+    ['1234.5678', undefined],
+    ['3,200.00', undefined],
+    [1500.125, undefined],
+    ['99999999999', undefined],
+  ])('%j is refused with %s', (amount, warning) => {
+    expect(withdrawalWarning({ amount, ...fields })).toBe(warning)
   })
 })

@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { plainMoney, readMoney } from '@/app/utils/money'
 
 /** Only Chinese ideographs and Latin letters: no digits, spaces or punctuation. */
 const BANK_NAME = /^[\u4e00-\u9fa5A-Za-z]+$/
@@ -21,10 +22,17 @@ export function readAmount(text: unknown): Big | 'none' | 'malformed' {
   return amount.gt(0) ? amount : 'none'
 }
 
-/** True when the typed amount is above the limit (an amount that cannot be read is not). */
-export function overLimit(text: unknown, limit: number): boolean {
-  const amount = readAmount(text)
-  return typeof amount === 'object' && amount.gt(limit)
+/** True when the amount is above the limit, compared on the decimal notation; what is no amount is not. */
+export function overLimit(text: unknown, limit: unknown): boolean {
+  const amount = readMoney(text)
+  const most = readMoney(limit) ?? new Big(0)
+  return amount !== undefined && amount.gt(most)
+}
+
+/** An amount of a withdrawal that is above 0: as typed or as the server sent it, any number of decimals. */
+export function withdrawableAmount(text: unknown): Big | undefined {
+  const amount = readMoney(text)
+  return amount?.gt(0) ? amount : undefined
 }
 
 export interface WithdrawalFields {
@@ -33,24 +41,20 @@ export interface WithdrawalFields {
   collectionBank: string
 }
 
-export interface WithdrawalCheckOptions {
-  /** The most that may be withdrawn; without it the amount is not compared. */
-  limit?: number
-  /** The warning for an amount that is too much. */
-  limitWarning?: string
-}
-
-/** The first warning of a withdrawal form, in the order the buyer reads the fields; undefined when it will do. */
-export function withdrawalWarning(
-  fields: WithdrawalFields,
-  { limit, limitWarning = '超出可提现金额上线' }: WithdrawalCheckOptions = {},
-): string | undefined {
-  const amount = readAmount(fields.amount)
-  if (amount === 'none') return '请输入提现金额'
-  if (amount === 'malformed') return '请输入正确的提现金额'
-  if (limit !== undefined && amount.gt(limit)) return limitWarning
+/**
+ * The first warning of a withdrawal form, in the order the buyer reads the fields; undefined when it will do.
+ * Only an amount of 0 or less (or none) is refused: whether it is more than may be withdrawn is the server's call.
+ */
+export function withdrawalWarning(fields: WithdrawalFields): string | undefined {
+  if (!withdrawableAmount(fields.amount)) return '请输入提现金额'
   if (!fields.collectionAccount) return '请输入收款账号'
   if (!fields.collectionBank) return '请输入收款银行'
   if (!isBankName(fields.collectionBank)) return BANK_NAME_WARNING
   return undefined
+}
+
+/** An amount as the server sent it: a text as it came, a number in plain notation (never 1e+21). */
+export function shownAmount(value: unknown): string {
+  if (typeof value === 'number') return plainMoney(value)
+  return value === undefined || value === null ? '' : String(value)
 }

@@ -1,3 +1,9 @@
+import Big from 'big.js'
+import { codeOf } from '@/app/dicts'
+import { readMoney } from '@/app/utils/money'
+
+export { codeOf }
+
 /** Kinds of fund movement. */
 export const MOVEMENT_TEXT: Readonly<Record<number, string>> = {
   0: '充值',
@@ -19,7 +25,24 @@ export const STATE_TEXT: Readonly<Record<number, string>> = {
 
 export const UNDER_REVIEW = 2
 
+/** The kind of movement that adds to the balance; every other kind takes from it. */
+const RECHARGE = 0
+
 /** The text of a code; a value outside the table shows nothing. */
-export function textOf(table: Readonly<Record<number, string>>, code: number | undefined): string {
-  return code === undefined ? '' : (table[code] ?? '')
+export function textOf(table: Readonly<Record<number, string>>, code: unknown): string {
+  const key = codeOf(code)
+  return key === undefined ? '' : (table[key] ?? '')
+}
+
+export const isRecharge = (type: unknown): boolean => codeOf(type) === RECHARGE
+
+/**
+ * A movement's amount with the sign of its kind, written once, and two decimals: a recharge "+500.00", any other
+ * kind "-500.00", whatever sign the server gave the amount; no amount counts 0.
+ */
+export function signedAmount(type: unknown, amount: unknown): string {
+  const sign = isRecharge(type) ? '+' : '-'
+  const value = amount === null || amount === undefined || amount === '' ? new Big(0) : readMoney(amount)
+  if (!value) return `${sign}${String(amount)}`
+  return `${sign}${value.abs().toFixed(2, Big.roundHalfUp)}`
 }

@@ -7,8 +7,17 @@ export {
   isBankName,
   overLimit,
   readAmount,
+  shownAmount,
+  withdrawableAmount,
   withdrawalWarning,
-  type WithdrawalCheckOptions,
   type WithdrawalFields,
 } from './fundChecks'
-export { MOVEMENT_TEXT, STATE_TEXT, UNDER_REVIEW, textOf } from './fundTexts'
+export {
+  MOVEMENT_TEXT,
+  STATE_TEXT,
+  UNDER_REVIEW,
+  codeOf,
+  isRecharge,
+  signedAmount,
+  textOf,
+} from './fundTexts'

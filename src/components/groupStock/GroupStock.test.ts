@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { resetDemoCart } from '@mock/domains/cart'
 import type { ProductBatch, ProductGroup } from '@/api/types'
 import { store } from '@/app/store'
+import { handleBackButton } from '@/app/backButton'
 import GroupStock from './GroupStock.vue'
-import { mountInPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
+import { mountInPage, mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 
 const batch = (fields: Partial<ProductBatch> = {}): ProductBatch => ({
   id: 501,
@@ -261,5 +262,18 @@ describe('second-grade tag and float', () => {
     ;(float.querySelector('.second-model__foot button') as HTMLElement).click()
     await settle()
     expect((document.querySelector('.second-model') as HTMLElement | null)?.style.display).toBe('none')
+  })
+
+  it('closes on back, and its page stays', async () => {
+    const list = reactive([group([batch({ quality: 2, qualityDescribe: '板面局部轻微划伤' })])])
+    const page = await mountPage(defineComponent({ setup: () => () => h(GroupStock, { list }) }))
+    await row(page.wrapper).find('.cell-tag').trigger('click')
+    await settle()
+    const float = () => document.querySelector('.second-model') as HTMLElement | null
+    expect(float()?.style.display).not.toBe('none')
+    handleBackButton()
+    await page.settle()
+    await vi.waitFor(() => expect(float()?.style.display).toBe('none'))
+    expect(page.top()?.id).toBe(page.page.id)
   })
 })

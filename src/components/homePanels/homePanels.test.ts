@@ -32,14 +32,14 @@ describe('scan to sign in', () => {
   }
 
   it('confirms the scanned code with the server’s token after the question', async () => {
-    const { ui, sent } = await scanWith('qr-42')
+    const { ui, sent } = await scanWith('korvane-web-login:42')
     expect(ui.model).toHaveBeenCalledWith('扫码成功', '请确认授权登录', true, {
       submitText: '确认登录',
       cancelText: '取消',
     })
     expect(sent.map((r) => [r.path, r.query])).toEqual([
-      ['/user/scanLogin', { code: 'qr-42' }],
-      ['/user/confirmScan', { token: 'scan-qr-42', code: 'qr-42' }],
+      ['/user/scanLogin', { code: 'korvane-web-login:42' }],
+      ['/user/confirmScan', { token: 'tmp-42', code: 'korvane-web-login:42' }],
     ])
     expect(ui.success).toHaveBeenCalledWith('授权登录成功')
   })
@@ -52,14 +52,15 @@ describe('scan to sign in', () => {
   })
 
   it('sends no confirmation when "取消" is chosen', async () => {
-    const { ui, paths } = await scanWith('qr-42', { model: false })
+    const { ui, paths } = await scanWith('korvane-web-login:42', { model: false })
+    expect(ui.model).toHaveBeenCalled()
     expect(paths).toEqual(['/user/scanLogin'])
     expect(ui.success).not.toHaveBeenCalled()
   })
 
   it('shows no success when the server refuses the code', async () => {
     server.use(override('get', '/user/scanLogin', { code: 500, msg: '二维码已失效' }))
-    const { ui, paths } = await scanWith('qr-42')
+    const { ui, paths } = await scanWith('korvane-web-login:42')
     expect(paths).toEqual(['/user/scanLogin'])
     expect(ui.model).not.toHaveBeenCalled()
     expect(ui.success).not.toHaveBeenCalled()

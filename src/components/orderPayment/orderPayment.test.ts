@@ -21,6 +21,10 @@ describe('prepaid amount and the amount actually paid', () => {
     [1000, 1500, '-20', undefined, '', 1000],
     [1000, 1500, 'abc', undefined, '', 1000],
     [1000, 0, '5', '预付金额不足', 0, 1000],
+    [1000, 1500, '1e3', undefined, '', 1000],
+    [1000, 1500, '0.004', undefined, '0.004', 1000],
+    [1000, 1500, '0.3', undefined, '0.3', 999.7],
+    [0.3, 1500, '0.1', undefined, '0.1', 0.2],
   ])('payable %s, balance %s, typed %s', (payable, balance, typed, warning, kept, paid) => {
     const record = { payableAmount: payable, receivedAmountMax: balance, receivedFlag: 1 as const }
     const check = checkPrepaid(record, typed)

@@ -1,4 +1,6 @@
 import type { FirstPaymentInfo, Id, OrderFee } from '@/api/types'
+import Big from 'big.js'
+import { readMoney, readTypedAmount } from '@/app/utils/money'
 import { round } from '@/app/utils/round'
 
 /** One line of an order being paid; weight in kg, price in yuan per kg. */
@@ -105,19 +107,20 @@ export interface PrepaidCheck {
 
 /**
  * The prepaid amount a typed value leaves. The balance is tested first; an amount above it is cut to the
- * balance, and never to more than is payable. A value that is not a positive number or 0 is dropped.
+ * balance, and never to more than is payable. A value that is no plain amount of 0 or more (a sign, an exponent) is
+ * dropped.
  */
 export function checkPrepaid(
   record: Pick<DepositPaymentRecord, 'receivedAmountMax' | 'payableAmount'>,
   typed: PrepaidAmount,
 ): PrepaidCheck {
-  const text = String(typed).trim()
-  const value = Number(text)
-  if (text === '' || !Number.isFinite(value) || value < 0) return { receivedAmount: '' }
-  const payable = Number(record.payableAmount ?? 0) || 0
-  if (value > record.receivedAmountMax)
-    return { receivedAmount: Math.min(record.receivedAmountMax, payable), warning: '预付金额不足' }
-  if (value > payable) return { receivedAmount: '', warning: '预付金额不可超过付款总金额' }
+  const value = readTypedAmount(typed)
+  if (!value) return { receivedAmount: '' }
+  const payable = readMoney(record.payableAmount ?? 0) ?? new Big(0)
+  const balance = readMoney(record.receivedAmountMax) ?? new Big(0)
+  if (value.gt(balance))
+    return { receivedAmount: (balance.lt(payable) ? balance : payable).toNumber(), warning: '预付金额不足' }
+  if (value.gt(payable)) return { receivedAmount: '', warning: '预付金额不可超过付款总金额' }
   return { receivedAmount: typed }
 }
 
@@ -125,11 +128,11 @@ export function checkPrepaid(
 export function actuallyPaid(
   record: Pick<DepositPaymentRecord, 'payableAmount' | 'receivedFlag' | 'receivedAmount'>,
 ): number {
-  const payable = Number(record.payableAmount ?? 0) || 0
-  const used = record.receivedFlag === 1 ? Number(record.receivedAmount || 0) || 0 : 0
-  const rest = payable - Math.max(used, 0)
-  if (rest <= 0) return 0
-  return Math.min(Number(round(rest, 2)), payable)
+  const payable = readMoney(record.payableAmount ?? 0) ?? new Big(0)
+  const used = record.receivedFlag === 1 ? (readTypedAmount(record.receivedAmount) ?? new Big(0)) : new Big(0)
+  const rest = payable.minus(used)
+  if (rest.lte(0)) return 0
+  return Number(round(rest.toString(), 2)) || 0
 }
 
 /** The prepaid box is ticked but no amount given; a clamp to a balance of 0 counts as none, a typed 0 does not. */

@@ -15,6 +15,7 @@ import List from './list/index.vue'
 import Choose from './choose/index.vue'
 import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
 import { PAGE_CLASS } from '@/platform/framework'
+import { handleBackButton } from '@/app/backButton'
 import { flush, mountPage, recordRequests, signInAs, spyFeedback } from '@/app/testing'
 
 beforeEach(() => signInAs(2))
@@ -54,6 +55,25 @@ async function pickRegion(w: Wrapper, names: string[]) {
     await flush()
   }
 }
+
+describe('the region picker and the back button', () => {
+  it('closes the picker on back and keeps the page with what the buyer typed; the next back leaves', async () => {
+    const page = await mountPage(Add, { route: 'companyAddressAdd' })
+    await fillNew(page.wrapper, { name: '刘志强', mobile: '13912345678' })
+    await pickRegion(page.wrapper, ['广东省'])
+    const picker = () => document.querySelector<HTMLElement>('.alert-region')
+    expect(picker()?.style.display).not.toBe('none')
+    handleBackButton()
+    await page.settle()
+    await vi.waitFor(() => expect(picker()?.style.display).toBe('none'))
+    expect(page.top()?.route).toBe('modelCompany/address/add/index')
+    expect((field(page.wrapper, '收货人').element as HTMLInputElement).value).toBe('刘志强')
+    expect((field(page.wrapper, '手机号码').element as HTMLInputElement).value).toBe('13912345678')
+    handleBackButton()
+    await page.settle()
+    expect(page.top()?.route).not.toBe('modelCompany/address/add/index')
+  })
+})
 
 describe('address form checks', () => {
   it.each([

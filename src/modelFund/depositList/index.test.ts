@@ -58,12 +58,16 @@ describe('the deposit balance list', () => {
     await d.wrapper.findAll('.deposit-card__move')[1].trigger('click')
     await d.settle()
     expect(d.top()?.route).toBe('modelFund/depositList/surplus/index')
-    expect(d.top()?.params).toMatchObject(order())
+    expect(d.top()?.params).toMatchObject({ ...order(), customerName: encodeURIComponent(COMPANY) })
+    expect(d.host.find('.deposit-action__customer').text()).toBe(COMPANY)
     await d.back()
     await d.wrapper.findAll('.deposit-card__withdraw')[0].trigger('click')
     await d.settle()
     expect(d.top()?.route).toBe('modelFund/depositList/submit/index')
-    expect(d.top()?.params).toMatchObject(order({ orderId: '7301', amount: '5000' }))
+    expect(d.top()?.params).toMatchObject({
+      ...order({ orderId: '7301', amount: '5000' }),
+      customerName: encodeURIComponent(COMPANY),
+    })
   })
 
   it('shows the empty state for a company without deposit balances, and no toast', async () => {
@@ -92,6 +96,19 @@ describe('the deposit balance list', () => {
 })
 
 describe('withdrawing a deposit balance', () => {
+  it.each([
+    [encodeURIComponent('鑫达 铝业&科技%有限公司'), '鑫达 铝业&科技%有限公司'],
+    [encodeURIComponent(encodeURIComponent('鑫达铝业')), encodeURIComponent('鑫达铝业')],
+    ['鑫达 铝业&科技%有限公司', '鑫达 铝业&科技%有限公司'],
+  ])('decodes the customer name %s once, as %s', async (customerName, shown) => {
+    spyFeedback()
+    const d = await openPage(FundDepositListSurplus, 'fundDepositListSurplus', {
+      ...order(),
+      customerName,
+    })
+    expect(d.wrapper.find('.deposit-action__customer').text()).toBe(shown)
+  })
+
   it('shows the balance and a customer name that needed encoding, as they are', async () => {
     spyFeedback()
     const d = await openPage(FundDepositListSubmit, 'fundDepositListSubmit', {
@@ -151,7 +168,20 @@ describe('withdrawing a deposit balance', () => {
     expect(pop).toHaveBeenCalledTimes(1)
   })
 
-  it('stays with what was typed after a refusal', async () => {
+  it.each([['1234.5678'], ['1500.125'], ['3,200.00'], ['0.001']])(
+    'asks for a balance of %s and sends it as it came',
+    async (amount) => {
+      const ui = spyFeedback()
+      const sent = recordRequests()
+      const d = await openPage(FundDepositListSubmit, 'fundDepositListSubmit', order({ amount }))
+      await fill(d, '6222020200012345', '工商银行')
+      await submit(d)
+      expect(ui.model).toHaveBeenCalledWith('提示', '确认提现？', true, {})
+      expect(posts(sent, WITHDRAW)).toMatchObject([{ amount }])
+    },
+  )
+
+  it('returns to the list 3 s after a refused request, the server’s message shown meanwhile', async () => {
     vi.useFakeTimers()
     const ui = spyFeedback()
     const pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
@@ -160,23 +190,33 @@ describe('withdrawing a deposit balance', () => {
     await fill(d, '6222020200012345', '工商银行')
     await submit(d)
     expect(ui.info).toHaveBeenCalledWith('该订单定金正在审核中', true, 1000)
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(pop).not.toHaveBeenCalled()
     expect(StorageSync.get(RefreshFlag.depositList)).toBe('')
-    expect((d.wrapper.find('.bank-account-fields__bank input').element as HTMLInputElement).value).toBe(
-      '工商银行',
-    )
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(pop).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(pop).toHaveBeenCalledTimes(1)
   })
 })
 
 describe('moving a deposit balance to the prepaid balance', () => {
-  it('refuses a balance of 0 with the amount warning', async () => {
-    const ui = spyFeedback()
+  it.each([['0'], ['0.00'], ['-5'], [''], ['abc']])(
+    'refuses a balance of %j with the amount warning',
+    async (amount) => {
+      const ui = spyFeedback()
+      const sent = recordRequests()
+      const d = await openPage(FundDepositListSurplus, 'fundDepositListSurplus', order({ amount }))
+      await submit(d)
+      expect(ui.info).toHaveBeenCalledWith('请输入提现金额')
+      expect(posts(sent, MOVE)).toEqual([])
+    },
+  )
+
+  it.each([['1234.5678'], ['3,200.00']])('moves a balance of %s as it came', async (amount) => {
+    spyFeedback()
     const sent = recordRequests()
-    const d = await openPage(FundDepositListSurplus, 'fundDepositListSurplus', order({ amount: '0' }))
+    const d = await openPage(FundDepositListSurplus, 'fundDepositListSurplus', order({ amount }))
     await submit(d)
-    expect(ui.info).toHaveBeenCalledWith('请输入提现金额')
-    expect(posts(sent, MOVE)).toEqual([])
+    expect(posts(sent, MOVE)).toMatchObject([{ amount }])
   })
 
   it('asks, moves the balance on the demo and the list no longer offers it', async () => {
@@ -202,14 +242,16 @@ describe('moving a deposit balance to the prepaid balance', () => {
     expect(cards(list).map(([number]) => number)).toEqual(['订单号：XS240612003', '订单号：XS240702006'])
   })
 
-  it('stays after a refusal', async () => {
+  it('returns to the list 3 s after a refusal', async () => {
     vi.useFakeTimers()
     spyFeedback()
     const pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
     server.use(override('post', MOVE, { code: 500, msg: '转余额失败', once: true }))
     const d = await openPage(FundDepositListSurplus, 'fundDepositListSurplus', order())
     await submit(d)
-    await vi.advanceTimersByTimeAsync(3000)
+    await vi.advanceTimersByTimeAsync(2900)
     expect(pop).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(pop).toHaveBeenCalledTimes(1)
   })
 })

@@ -4,11 +4,20 @@ import { useConfirm } from '@/app/composables'
 import { usePageQuery, usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { usePageSignal } from '@/app/usePageSignal'
-import { readAmount, withdrawalWarning } from '@/components/fund'
+import { withdrawableAmount, withdrawalWarning } from '@/components/fund'
 import { onShow } from '@/platform/framework'
 import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
 export type DepositAction = 'withdraw' | 'move'
+
+/** The list sends the customer's name percent-encoded; a name that is not is shown as it came. */
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
 
 const QUESTION: Record<DepositAction, string> = { withdraw: '确认提现？', move: '确认转余额？' }
 const TOAST_MS = 3000
@@ -27,23 +36,28 @@ export function useDepositAction(action: DepositAction) {
     orderInfo.orderId = query.orderId ?? ''
     orderInfo.amount = query.amount ?? ''
     orderInfo.customerId = query.customerId ?? ''
-    orderInfo.customerName = query.customerName ?? ''
+    orderInfo.customerName = decodeOnce(query.customerName ?? '')
   })
 
   const request = useConfirm(async () => {
     const { orderId, amount, customerId } = orderInfo
-    if (action === 'withdraw')
-      await Fund.withdrawDepositToCash({ orderId, amount, customerId, ...form }, { signal })
-    else await Fund.depositToPreReceive({ orderId, amount, customerId }, { signal })
-    Message.info('您已提交成功，请耐心等待客服审核', true, TOAST_MS)
-    setRefreshFlag(RefreshFlag.depositList)
-    // back to the list as the toast ends; a refused request stays here with what was typed
-    leaving = setTimeout(() => void router.pop(), TOAST_MS)
+    try {
+      if (action === 'withdraw')
+        await Fund.withdrawDepositToCash({ orderId, amount, customerId, ...form }, { signal })
+      else await Fund.depositToPreReceive({ orderId, amount, customerId }, { signal })
+      Message.info('您已提交成功，请耐心等待客服审核', true, TOAST_MS)
+      setRefreshFlag(RefreshFlag.depositList)
+    } finally {
+      // back to the list 3 s after the request ended, refused or not (the server's message shows meanwhile);
+      // a page already left goes nowhere
+      if (!signal.aborted) leaving = setTimeout(() => void router.pop(), TOAST_MS)
+    }
   }, QUESTION[action])
 
+  // the whole balance goes as the server sent it (more decimals, grouped digits); only 0 or less is refused
   function warning(): string | undefined {
     if (action === 'withdraw') return withdrawalWarning({ amount: orderInfo.amount, ...form })
-    return typeof readAmount(orderInfo.amount) === 'object' ? undefined : '请输入提现金额'
+    return withdrawableAmount(orderInfo.amount) ? undefined : '请输入提现金额'
   }
 
   function submit(): void {

@@ -69,13 +69,41 @@ describe('the movements', () => {
       { pageNum: '0', pageSize: '30', requestBillingTimeStart: '', requestBillingTimeEnd: '' },
     ])
     expect(cards(wrapper)).toEqual([
-      '充值 2024-06-20 09:15:00 +150000 审核中 撤销',
-      '退款转余额 2024-06-12 10:20:30 -5000 收款成功',
-      '运费差额 2024-06-12 10:20:30 -386 自由态',
-      '2024-06-12 10:20:30 -12',
+      '充值 2024-06-20 09:15:00 +150000.00 审核中 撤销',
+      '退款转余额 2024-06-12 10:20:30 -5000.00 收款成功',
+      '运费差额 2024-06-12 10:20:30 -386.00 自由态',
+      '2024-06-12 10:20:30 -12.00',
     ])
     expect(wrapper.find('.fund-details__amount').classes()).toContain('is-in')
     expect(wrapper.findAll('.fund-details__cancel')).toHaveLength(1)
+  })
+
+  it('reads kinds and states alike as numbers or texts, and writes every amount with one sign and two decimals', async () => {
+    spyFeedback()
+    const odd = (id: number, fields: Record<string, unknown>) =>
+      ({ ...record(id), ...fields }) as CapitalRecord
+    answerPages([
+      [
+        odd(1, { type: '0', amount: 500, status: '2' }),
+        odd(2, { type: 3, amount: -500, status: 3 }),
+        odd(3, { type: '0', amount: -500, status: 3 }),
+        odd(4, { type: 4, amount: null, status: '3' }),
+        odd(5, { type: 6, amount: 0.1 + 0.2, status: 1 }),
+        odd(6, { type: '2', amount: '1234.5', status: 4 }),
+        odd(7, { type: 3, amount: 1e21, status: 3 }),
+      ],
+    ])
+    const { wrapper } = await mountDetails()
+    expect(cards(wrapper).map((c) => c.replace(' 2024-06-12 10:20:30', ''))).toEqual([
+      '充值 +500.00 审核中 撤销',
+      '消费 -500.00 收款成功',
+      '充值 +500.00 收款成功',
+      '提现 -0.00 收款成功',
+      '运费差额 -0.30 自由态',
+      '预付 -1234.50 无效',
+      '消费 -1000000000000000000000.00 收款成功',
+    ])
+    expect(wrapper.findAll('.fund-details__amount')[0].classes()).toContain('is-in')
   })
 
   it('shows each page alone at the bottom, keeps the last one after the end, and a pull-down starts again at 0', async () => {
@@ -86,10 +114,10 @@ describe('the movements', () => {
     hook('reachBottom')
     await settle()
     expect(cards(wrapper)).toHaveLength(1)
-    expect(cards(wrapper)[0]).toContain('-1003')
+    expect(cards(wrapper)[0]).toContain('-1003.00')
     hook('reachBottom')
     await settle()
-    expect(cards(wrapper)[0]).toContain('-1003')
+    expect(cards(wrapper)[0]).toContain('-1003.00')
     expect(ui.info).not.toHaveBeenCalledWith('暂未查到数据')
     hook('reachBottom')
     await settle()
@@ -226,7 +254,7 @@ describe('cancelling a movement under review', () => {
     spyFeedback()
     const { wrapper } = await mountDetails()
     const first = cards(wrapper)[0]
-    expect(first).toMatch(/^提现 .* -20000 审核中 撤销$/)
+    expect(first).toMatch(/^提现 .* -20000.00 审核中 撤销$/)
     await wrapper.find('.fund-details__cancel').trigger('click')
     await settle()
     expect(cards(wrapper)[0]).not.toBe(first)

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { Fund } from '@/api/fund'
 import type { CapitalRecord } from '@/api/types'
-import { useConfirm, usePagedList, type PageChunk, type PagedList } from '@/app/composables'
+import { recordRows, useConfirm, usePagedList, type PageChunk, type PagedList } from '@/app/composables'
 import { Message } from '@/app/services/message'
 import { usePageSignal } from '@/app/usePageSignal'
 
@@ -26,7 +26,7 @@ export function useFundDetails() {
     fetcher: async ({ pageNum, pageSize }, context): Promise<PageChunk<CapitalRecord>> => {
       // both dates always go, empty when not picked
       const reply = await Fund.financeDetail({ pageNum, pageSize, ...searchParams }, context)
-      const rows = Array.isArray(reply.rows) ? reply.rows : []
+      const rows = recordRows<CapitalRecord>(reply.rows)
       if (rows.length === 0 && pageNum > 0 && pages.list.value.length > 0) {
         // a page past the end keeps the last page on screen
         return { rows: pages.list.value, lastPage: true }

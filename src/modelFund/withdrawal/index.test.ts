@@ -61,8 +61,7 @@ describe('checks before the request', () => {
   it.each([
     ['no amount', { ...good, amount: '' }, '请输入提现金额'],
     ['a zero amount', { ...good, amount: '0.00' }, '请输入提现金额'],
-    ['an amount of three decimals', { ...good, amount: '10.005' }, '请输入正确的提现金额'],
-    ['an amount over the balance', { ...good, amount: '86420.36' }, '超出可提现金额上线'],
+    ['a negative amount', { ...good, amount: '-5' }, '请输入提现金额'],
     ['no account number', { ...good, account: '' }, '请输入收款账号'],
     ['no bank', { ...good, bank: '' }, '请输入收款银行'],
     ['a bank name ending in a space', { ...good, bank: '中国建设银行 ' }, '收款银行只能有汉字和字母'],
@@ -77,6 +76,36 @@ describe('checks before the request', () => {
     expect(ui.info).toHaveBeenCalledWith(warning)
     expect(ui.model).not.toHaveBeenCalled()
     expect(sent.filter((r) => r.path === WITHDRAW)).toEqual([])
+  })
+})
+
+describe('amounts the page leaves to the server', () => {
+  it.each([
+    ['of three decimals', '10.005'],
+    ['of a sub-cent', '0.001'],
+    ['over the balance', '86420.36'],
+    ['far over the balance', '99999999999'],
+  ])('asks for and sends an amount %s as typed', async (_, amount) => {
+    const ui = spyFeedback()
+    const sent = recordRequests()
+    const w = await mountWithdrawal()
+    await fill(w, { amount, account: '32050161623600001287', bank: '中国建设银行无锡锡山支行' })
+    await submit(w)
+    expect(ui.model).toHaveBeenCalledWith('提示', '确认提现？', true, {})
+    expect(sent.find((r) => r.path === WITHDRAW)?.body).toMatchObject({ amount })
+  })
+
+  it('writes a huge balance in figures, never in exponent form', async () => {
+    spyFeedback()
+    server.use(
+      override('get', '/finance/FundManagement/getFundManagementInfo', { data: { preReceiveAmount: 1e21 } }),
+    )
+    const w = await mountWithdrawal()
+    expect(w.find('.fund-withdrawal__amount input').attributes('placeholder')).toBe(
+      '本次最多可提现1000000000000000000000元',
+    )
+    await fill(w, { amount: '1000000000000000000000.01' })
+    expect(w.find('.fund-amount__error').exists()).toBe(true)
   })
 })
 

@@ -4,6 +4,7 @@ import { isRequestFailure, useConfirm } from '@/app/composables'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { usePageSignal } from '@/app/usePageSignal'
+import { plainMoney, readMoney } from '@/app/utils/money'
 import { overLimit, withdrawalWarning } from '@/components/fund'
 
 /** The prepaid-balance withdrawal: the limit, the form, its checks and the confirmed request. */
@@ -12,7 +13,7 @@ export function useWithdrawal() {
   const maxPrice = ref(0)
   const form = reactive({ amount: '', collectionAccount: '', collectionBank: '' })
   const errorFlag = computed(() => overLimit(form.amount, maxPrice.value))
-  const placeholder = computed(() => `本次最多可提现${maxPrice.value}元`)
+  const placeholder = computed(() => `本次最多可提现${plainMoney(maxPrice.value) || 0}元`)
   let leaving: ReturnType<typeof setTimeout> | undefined
 
   const withdrawal = useConfirm(async () => {
@@ -24,8 +25,8 @@ export function useWithdrawal() {
 
   function submit(): void {
     if (withdrawal.busy.value) return
-    // the server decides too; the page spares the buyer a request it would refuse
-    const warning = withdrawalWarning(form, { limit: maxPrice.value })
+    // an amount above the maximum goes too: the line under it only informs, and the server decides
+    const warning = withdrawalWarning(form)
     if (warning) {
       Message.info(warning)
       return
@@ -36,7 +37,7 @@ export function useWithdrawal() {
   onMounted(async () => {
     try {
       const reply = await Fund.getInfo({ signal })
-      maxPrice.value = Number(reply.data?.preReceiveAmount) || 0
+      maxPrice.value = readMoney(reply.data?.preReceiveAmount)?.toNumber() || 0
     } catch (reason) {
       if (!isRequestFailure(reason)) throw reason
     }

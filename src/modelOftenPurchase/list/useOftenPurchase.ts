@@ -14,6 +14,7 @@ export function useOftenPurchase() {
 
   const pages = usePagedList<ProductBatch>({
     firstPage: 1,
+    pageSize: OFTEN_PURCHASE_COUNT,
     mode: 'replace',
     fetcher: async (_, { signal }) => {
       const reply = await oftenPurchase.getRecommendStock({ maxDataCount: OFTEN_PURCHASE_COUNT }, { signal })

@@ -166,6 +166,11 @@ describe('demand-quote make-order page, amounts by price basis', () => {
   it.each([
     ['cannot be fetched', { code: 500, msg: '行情服务暂不可用' }],
     ['is no number', { data: { average: '暂无' } }],
+    ['is negative', { data: { average: -19230 } }],
+    ['is 0', { data: { average: 0 } }],
+    ['is too large to write in figures', { data: { average: 1e21 } }],
+    ['is empty', { data: { average: '' } }],
+    ['is missing', { data: {} }],
   ])('keeps, sums and sends the demand’s price when today’s %s', async (_case, spec) => {
     const sent = recordRequests()
     server.use(override('get', '/mall/orderNew/getTodayLvPrice', spec))
@@ -174,6 +179,40 @@ describe('demand-quote make-order page, amounts by price basis', () => {
     expect(amount(wrapper)).toBe('¥119,893.00')
     await submit(wrapper)
     expect(sentOrder(sent)).toMatchObject({ price: 19120 })
+  })
+})
+
+describe('demand-quote make-order page, delivery days and remark', () => {
+  it.each([
+    ['12', '12'],
+    ['-3', ''],
+    ['2.5', '2'],
+    ['007', '7'],
+    ['0', '0'],
+  ])('keeps the delivery days %j as %j, whole days of 0 or more', async (typed, kept) => {
+    const sent = recordRequests()
+    const { wrapper } = await open()
+    const days = wrapper.find('.inquiry-row__days-input')
+    await days.setValue(typed)
+    await settle()
+    expect((days.element as HTMLInputElement).value).toBe(kept)
+    await submit(wrapper)
+    const [line] = sentOrder(sent)!.details as Array<{ deliveryTime: unknown; contractDeliveryDate: string }>
+    expect(line.deliveryTime).toBe(kept)
+    expect(line.contractDeliveryDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  })
+
+  it('cuts a prefilled remark to the 140 characters the field takes', async () => {
+    const long = '需附材质证明书，'.repeat(20)
+    server.use(
+      override('get', '/mall/orderNew/selectAddressByCompanyId', {
+        data: { shippingMethod: 0, deliveryRemark: long },
+      }),
+    )
+    const { wrapper } = await open()
+    const remark = (wrapper.find('.delivery-remark__input').element as HTMLInputElement).value
+    expect(Array.from(remark)).toHaveLength(140)
+    expect(remark.startsWith('需附材质证明书。需附材质证明书，')).toBe(true)
   })
 })
 

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { override } from '@mock/core'
+import { server } from '@mock/node'
 import { Order } from '@/api/order'
+import { StorageSync } from '@/app/services/storage'
 import { mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { Router } from '@/app/router'
 import { store } from '@/app/store'
@@ -134,6 +137,46 @@ describe('the final-payment list', () => {
     })
     expect(page.wrapper.find('.search-group-header input').element).toHaveProperty('value', number)
     expect(page.wrapper.find('.final-bar__count').text()).toBe('共0件/吨')
+  })
+
+  it('drops the chosen lines when a reload starts, so a reload that fails leaves nothing to pay twice', async () => {
+    const { page } = await open()
+    const first = card(page, '2.0*1250*2500')
+    await first.find('.final-card__order-box').trigger('click')
+    expect(page.wrapper.find('.final-bar__pay').attributes('disabled')).toBeUndefined()
+    server.use(override('get', '/mall/payment/query/final', { status: 500, code: 500, msg: '服务器繁忙' }))
+    await page.hide()
+    StorageSync.set('refreshToBeSupplemented', true)
+    await page.show()
+    await settle()
+    expect(page.wrapper.findAll('.final-card')).toHaveLength(0)
+    expect(page.wrapper.find('.final-bar__count').text()).toBe('共0件/吨')
+    expect(page.wrapper.find('.final-bar__total').text()).toBe('-')
+    expect(page.wrapper.find('.final-bar__pay').attributes('disabled')).toBeDefined()
+  })
+
+  it('shows the total weight, the sheets and the amount of the payments it withdraws', async () => {
+    signInAs(2)
+    const rows = (await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 }))
+      .rows as unknown as FinalOrder[]
+    const line = rows
+      .flatMap((o) => o.detailVoList ?? [])
+      .flatMap((s) => s.detailVoList ?? [])
+      .flatMap((g) => g.detailVoList ?? [])
+      .find((l) => l.specification === '4.0*1500*3000')!
+    const body = { ids: [], detailIds: [String(line.id)], receivedFlag: 0 as const }
+    await Order.toBeSupplemented.payment(body)
+    const { page } = await open()
+    await card(page, '4.0*1500*3000').findAll('.final-card__line-box')[2].trigger('click')
+    await page.wrapper.find('.final-bar__revoke').trigger('click')
+    await settle()
+    const sheet = page.wrapper.find('.revoke-total')
+    const tonnes = (line.storageCapacity ?? 0) / 1000
+    const amount = Math.round((line.storageCapacity ?? 0) * Number(line.price) * 100) / 100
+    expect(sheet.text()).toBe(
+      `合计${tonnes}吨 ${new Intl.NumberFormat('zh-CN', { style: 'currency', currency: 'CNY' }).format(amount)}`,
+    )
+    if (line.quantity) expect(document.body.textContent).toContain(`/${line.quantity}张`)
   })
 
   it('warns before a shipping list without chosen lines', async () => {

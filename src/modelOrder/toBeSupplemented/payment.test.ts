@@ -54,7 +54,13 @@ describe('the final payment form', () => {
     expect(sent.find((r) => r.path.endsWith('/final/pay/info'))?.body).toMatchObject({ ids: [] })
     // 45795 + 39246 + 64944 of goods and the first order's packing 120
     expect(w.find(PAYABLE).text()).toBe('¥150,105.00')
-    expect(w.text()).toContain('江苏泰斯马克铝业供应链有限公司')
+    // the payee is the account "支付说明" names
+    const notice = (await Order.getPaymentInfo()).data!
+    expect(w.findAll('.final-payment__payee').map((row) => row.text())).toEqual([
+      `收款公司${notice.paymentCompany}`,
+      `收款银行${notice.paymentBank}`,
+      `收款账户${notice.paymentBankAccount}`,
+    ])
     expect(w.text()).toContain('余额(¥20000)')
     expect(w.text()).toContain('余额(¥3000)')
 
@@ -102,14 +108,76 @@ describe('the final payment form', () => {
     expect(pop).toHaveBeenCalledOnce()
   })
 
-  it('refuses a delayed delivery without its day', async () => {
-    const { w, ui, paid, pay } = await open('4.0*1500*3000')
+  it('sends a delayed delivery without a chosen day, leaving the day to the server', async () => {
+    const { w, paid, pay } = await open('4.0*1500*3000')
     await w.find(PREPAID_BOX).trigger('click')
     await w.find('.my-switch').trigger('click')
     expect(w.text()).toContain('选择发货时间')
     await pay()
-    expect(ui.warning).toHaveBeenLastCalledWith('请选择发货时间')
-    expect(paid()).toHaveLength(0)
+    expect(paid()).toHaveLength(1)
+    const body = paid()[0].body!
+    expect(body).toMatchObject({ immediateDelivery: '', deliveryRemark: '' })
+    expect(body).not.toHaveProperty('delayDeliveryTime')
+  })
+
+  it('refuses negative amounts, so nothing below 0 is paid or sent, and sums the deposits exactly', async () => {
+    const { w, paid, type, pay } = await open('2.0*1250*2500', '3.0*1250*2500', '1.0*1250*C')
+    await type(PREPAID, '-500', 'blur')
+    expect((w.find(PREPAID).element as HTMLInputElement).value).toBe('')
+    await w.findAll('.final-payment__order')[0].find('.deposit-block__box').trigger('click')
+    await type('.deposit-block__input', '-1000')
+    expect(actual(w)).toBe('¥150,105.00')
+    await type(PREPAID, '100', 'blur')
+    await type('.deposit-block__input', '0.1')
+    await pay()
+    expect(paid()[0].body).toMatchObject({
+      receivedAmount: '100',
+      depositAmount: 0.1,
+      actuallyAmount: 150004.9,
+    })
+  })
+
+  it('shows the deposit it uses: after a clamp to the deposit available a further digit is cut again', async () => {
+    const { w, type } = await open('2.0*1250*2500', '3.0*1250*2500', '1.0*1250*C')
+    await w.find(PREPAID_BOX).trigger('click')
+    await w.findAll('.final-payment__order')[0].find('.deposit-block__box').trigger('click')
+    await type('.deposit-block__input', '3000.5')
+    expect((w.find('.deposit-block__input').element as HTMLInputElement).value).toBe('3000')
+    await type('.deposit-block__input', '30005')
+    expect((w.find('.deposit-block__input').element as HTMLInputElement).value).toBe('3000')
+    expect(actual(w)).toBe('¥147,105.00')
+  })
+
+  it('sends the payable total back exactly as it came', async () => {
+    signInAs(2)
+    spyFeedback()
+    vi.spyOn(Router, 'pop').mockResolvedValue(true)
+    server.use(
+      override('post', '/mallPayment/record/final/pay/info', {
+        data: {
+          totalPayableAmount: '5000.50',
+          paymentCompany: '泰斯马克',
+          preReceivedInfoDto: { canUsePreReceived: false, amount: 0 },
+          detailVoList: [{ orderId: 1, orderNumber: 'SO1', ableDeposit: 0, detailVoList: [] }],
+        },
+      }),
+      override('post', '/mallPayment/record/final/pay', { data: null }),
+    )
+    const sent = recordRequests()
+    const page = await mountPage(Payment, {
+      route: 'orderToBeSupplementedPayment',
+      query: { detailIds: '1' },
+    })
+    await settle()
+    expect(page.wrapper.find(PAYABLE).text()).toBe('¥5,000.50')
+    await page.wrapper.find('.final-payment__pay').trigger('click')
+    await settle()
+    const body = sent.find((r) => r.path.endsWith('/mallPayment/record/final/pay'))?.body
+    expect(body).toMatchObject({
+      totalPayableAmount: '5000.50',
+      payableAmount: 5000.5,
+      actuallyAmount: 5000.5,
+    })
   })
 
   it('asks each pickup point for its driver, and none for a delayed delivery', async () => {

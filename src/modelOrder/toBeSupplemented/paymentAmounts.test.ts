@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   actuallyAmount,
   clampDeposit,
+  depositTotal,
   clampPrepaid,
   isMissingAmount,
   orderDepositLimit,
@@ -17,6 +18,44 @@ describe('the amount actually paid', () => {
     [10000, [6000], 5000, 0],
   ] as const)('of %s with deposits %o and prepaid %o is %s', (payable, deposits, prepaid, expected) => {
     expect(actuallyAmount(payable, deposits, prepaid)).toBe(expected)
+  })
+})
+
+describe('the amounts the buyer types on a payable 64,944.00 with a balance of 20,000 and a deposit of 3,000', () => {
+  it.each([
+    ['-500', { value: '' }],
+    ['0', { value: '0' }],
+    ['0.004', { value: '0.004' }],
+    ['1500.125', { value: '1500.125' }],
+    ['abc', { value: '' }],
+    ['1e3', { value: '' }],
+    ['20000.01', { value: 20000, warning: '预付金额不足' }],
+  ] as const)('takes the prepaid %j as %o', (typed, expected) => {
+    expect(clampPrepaid(typed, 20000, 64944, 0)).toEqual(expected)
+  })
+
+  it.each([
+    ['-1000', { value: '' }],
+    ['0', { value: '0' }],
+    ['0.001', { value: '0.001' }],
+    ['2999.999', { value: '2999.999' }],
+    ['abc', { value: '' }],
+    ['1e3', { value: '' }],
+    ['30005', { value: 3000, warning: '定金超出' }],
+  ] as const)('takes the deposit %j as %o', (typed, expected) => {
+    expect(clampDeposit(typed, 3000, 64944, 64944)).toEqual(expected)
+  })
+
+  it('never pays more than is owed, whatever was typed', () => {
+    expect(actuallyAmount(64944, ['-1000'], '-500')).toBe(64944)
+    expect(actuallyAmount(64944, ['1e3'], '1e3')).toBe(64944)
+    expect(actuallyAmount(64944, ['3000'], '0.004')).toBe(61944)
+  })
+
+  it('adds the deposits on their decimal notation', () => {
+    expect(depositTotal(['0.1', '0.2'])).toBe(0.3)
+    expect(depositTotal([0.1, 0.2, '', '-5', '1e3'])).toBe(0.3)
+    expect(actuallyAmount(0.3, ['0.1', '0.2'], null)).toBe(0)
   })
 })
 

@@ -1,11 +1,19 @@
+import Big from 'big.js'
+import { readMoney, readTypedAmount } from '@/app/utils/money'
 import { round } from '@/app/utils/round'
 
 /** An amount the buyer typed: empty stays empty; anything else is read as a number. */
 export type TypedAmount = string | number
 
-function amount(value: TypedAmount | undefined | null): number {
-  const n = Number(value === '' || value === undefined || value === null ? 0 : value)
-  return Number.isFinite(n) ? n : 0
+// what the buyer typed that is no amount of 0 or more (a sign, an exponent, text) counts as nothing
+const typed = (value: TypedAmount | undefined | null): Big => readTypedAmount(value) ?? new Big(0)
+const owed = (value: number | string | null | undefined): Big => readMoney(value ?? 0) ?? new Big(0)
+const rounded = (value: Big): number => Number(round(value.toString(), 2)) || 0
+const atLeastZero = (value: Big): Big => (value.lt(0) ? new Big(0) : value)
+
+/** The deposits used, added on their decimal notation (0.1 and 0.2 make 0.3). */
+export function depositTotal(deposits: readonly TypedAmount[]): number {
+  return deposits.reduce((sum, value) => sum.plus(typed(value)), new Big(0)).toNumber()
 }
 
 /** What is left to pay: the payable total less the deposits and, when used, the prepaid amount; never below 0. */
@@ -14,9 +22,10 @@ export function actuallyAmount(
   deposits: readonly TypedAmount[],
   prepaid: TypedAmount | null,
 ): number {
-  const depositSum = deposits.reduce<number>((sum, value) => sum + amount(value), 0)
-  const rest = payable - depositSum - (prepaid === null ? 0 : amount(prepaid))
-  return rest < 0 ? 0 : Number(round(rest, 2)) || 0
+  const rest = owed(payable)
+    .minus(depositTotal(deposits))
+    .minus(prepaid === null ? 0 : typed(prepaid))
+  return rest.lt(0) ? 0 : rounded(rest)
 }
 
 export interface Clamped {
@@ -26,43 +35,49 @@ export interface Clamped {
 
 /**
  * The prepaid amount as typed, checked against the balance and against what the deposits leave of the payable
- * total, so that the two together never pay more than is due.
+ * total, so that the two together never pay more than is due. What is no amount of 0 or more is dropped.
  */
-export function clampPrepaid(typed: TypedAmount, balance: number, payable: number, depositSum = 0): Clamped {
-  const v = amount(typed)
-  if (v - balance > 0) {
-    const value = Math.min(balance, Math.max(0, Number(round(payable - depositSum, 2)) || 0))
-    return { value, warning: '预付金额不足' }
-  }
-  if (v - (payable - depositSum) > 0.000001) return { value: '', warning: '预付金额不可超过付款总金额' }
-  return { value: typed }
+export function clampPrepaid(
+  typedValue: TypedAmount,
+  balance: number,
+  payable: number,
+  depositSum = 0,
+): Clamped {
+  const v = readTypedAmount(typedValue)
+  if (!v) return { value: '' }
+  const left = atLeastZero(owed(payable).minus(depositSum))
+  const max = atLeastZero(owed(balance))
+  if (v.gt(max)) return { value: rounded(max.lt(left) ? max : left), warning: '预付金额不足' }
+  if (v.gt(left)) return { value: '', warning: '预付金额不可超过付款总金额' }
+  return { value: typedValue }
 }
 
 /**
  * An order's deposit as typed: at most the deposit still available, the order's own total and what the other
- * deposits and the prepaid amount leave of the payable total.
+ * deposits and the prepaid amount leave of the payable total. What is no amount of 0 or more is dropped.
  */
 export function clampDeposit(
-  typed: TypedAmount,
+  typedValue: TypedAmount,
   available: number,
   orderLimit: number,
   leftOfPayable: number,
 ): Clamped {
-  let value: TypedAmount = typed
+  const v = readTypedAmount(typedValue)
+  if (!v) return { value: '' }
+  let value: TypedAmount = typedValue
+  let current = v
   let warning: string | undefined
-  if (amount(value) - available > 0) {
-    warning = '定金超出'
-    value = available
+  const cut = (to: Big, text: string) => {
+    warning = text
+    value = rounded(to)
+    current = new Big(value)
   }
-  if (amount(value) - orderLimit > 0) {
-    warning = '定金超出订单总额'
-    value = orderLimit
-  }
-  const left = Math.max(0, Number(round(leftOfPayable, 2)) || 0)
-  if (amount(value) - left > 0.000001) {
-    warning = '定金超出付款总金额'
-    value = left
-  }
+  const ableDeposit = atLeastZero(owed(available))
+  if (current.gt(ableDeposit)) cut(ableDeposit, '定金超出')
+  const limit = atLeastZero(owed(orderLimit))
+  if (current.gt(limit)) cut(limit, '定金超出订单总额')
+  const left = atLeastZero(owed(leftOfPayable))
+  if (current.gt(left)) cut(left, '定金超出付款总金额')
   return warning ? { value, warning } : { value }
 }
 
@@ -72,20 +87,15 @@ export interface PricedLine {
   logisticsFee?: number | string | null
 }
 
+const lineGoods = (line: PricedLine): Big => owed(line.storageCapacity).times(owed(line.price))
+
 /** The most deposit an order can take: Σ round(weight × price + the line's freight, 2). */
 export function orderDepositLimit(lines: readonly PricedLine[]): number {
   const sum = lines.reduce(
-    (total, line) =>
-      total +
-      (Number(
-        round(
-          amount(line.storageCapacity ?? 0) * amount(line.price ?? 0) + amount(line.logisticsFee ?? 0),
-          2,
-        ),
-      ) || 0),
-    0,
+    (total, line) => total.plus(rounded(lineGoods(line).plus(owed(line.logisticsFee)))),
+    new Big(0),
   )
-  return Number(round(sum, 2)) || 0
+  return rounded(sum)
 }
 
 /** An order's total on the form: round(Σ round(weight × price, 2) + freight, 2). */
@@ -93,12 +103,8 @@ export function orderTotal(
   lines: readonly PricedLine[],
   logisticsFee: number | string | null | undefined,
 ): number {
-  const goods = lines.reduce(
-    (total, line) =>
-      total + (Number(round(amount(line.storageCapacity ?? 0) * amount(line.price ?? 0), 2)) || 0),
-    0,
-  )
-  return Number(round(goods + amount(logisticsFee ?? 0), 2)) || 0
+  const goods = lines.reduce((total, line) => total.plus(rounded(lineGoods(line))), new Big(0))
+  return rounded(goods.plus(owed(logisticsFee)))
 }
 
 /** A checked amount left empty — a clamp to a balance of 0 counts as empty, a typed "0" does not. */

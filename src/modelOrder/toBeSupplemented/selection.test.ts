@@ -145,6 +145,8 @@ describe('the merged payment', () => {
     [1234, '1234', '00'],
     [0.5, '0', '5'],
     [0, '0', '00'],
+    [1e21, '1000000000000000000000', '00'],
+    [1234.56, '1234', '56'],
   ])('splits a goods total of %s for the strip', (total, whole, decimals) => {
     expect(amountParts(total)).toEqual({ whole, decimals })
   })
@@ -186,5 +188,48 @@ describe('the bottom bar', () => {
   ] as const)('with %s', (_, l, extra, expected) => {
     const o = order(1, [{ ...l }], extra)
     expect(barState(toggleOrder(o, new Selection()), now)).toEqual(expected)
+  })
+})
+
+describe('a full-payment order by its payment approval', () => {
+  const now = new Date('2024/05/10 12:00:00').getTime()
+  it.each([
+    [0, true],
+    [-2, true],
+    ['0', true],
+    [1, false],
+    [2, false],
+    [3, false],
+    [4, false],
+    ['3', false],
+    [null, false],
+  ] as const)(
+    'with approvalStatus %j is payable: %s, and can have its payment withdrawn otherwise',
+    (status, payable) => {
+      const o = order(1, [line(11)], { paymentType: 0, approvalStatus: status as number })
+      expect(barState(toggleOrder(o, new Selection()), now)).toEqual({
+        canPay: payable,
+        showPay: true,
+        canRevoke: !payable,
+      })
+    },
+  )
+})
+
+describe('two order rows that came with one id', () => {
+  it('ticks only the row the buyer ticked, and the bar and the payment agree with the boxes', () => {
+    const a = order(5, [line(51)])
+    const b = order(5, [line(52)])
+    const s = toggleOrder(a, new Selection())
+    expect(orderBoxChecked(a, s)).toBe(true)
+    expect(orderBoxChecked(b, s)).toBe(false)
+    expect(mergedTotals(s, new Map([[5, 100]]))).toMatchObject({ count: 1, fees: 100, total: 20100 })
+    expect(composePayment(s.lines)).toEqual({ orderIds: '', detailIds: '51' })
+    const both = toggleOrder(b, s)
+    expect([orderBoxChecked(a, both), orderBoxChecked(b, both)]).toEqual([true, true])
+    // the order's extra cost counts once, as the payment names the order once
+    expect(mergedTotals(both, new Map([[5, 100]]))).toMatchObject({ count: 2, fees: 100, total: 40100 })
+    expect(composePayment(both.lines)).toEqual({ orderIds: '', detailIds: '51,52' })
+    expect(orderBoxChecked(a, toggleOrder(a, both))).toBe(false)
   })
 })

@@ -1,3 +1,4 @@
+import { plainMoney } from '@/app/utils/money'
 import { round } from '@/app/utils/round'
 import type { FinalLine, FinalOrder } from './types'
 
@@ -39,18 +40,23 @@ export function spreadOrderFields(order: FinalOrder): void {
   }
 }
 
-/** A payment submitted for the line waits for review (by customer service or by finance). */
+/** Only a line to be paid (0) or rejected by customer service (-2) is payable; any other state is under review. */
 export function isUnderReview(line: FinalLine): boolean {
-  return line.auditStatus === -1 || line.auditStatus === 1 || line.auditStatus === 2
+  const code = line.auditStatus as number | string | null | undefined
+  const state = code === null || code === undefined || code === '' ? NaN : Number(code)
+  return state !== 0 && state !== -2
 }
 
 function sameReceiver(a: FinalLine, b: FinalLine): boolean {
   return a.receiveName === b.receiveName && a.receivePhone === b.receivePhone
 }
 
-/** The chosen lines per order, in the order the orders were first chosen. */
+/**
+ * The chosen lines per order row, in the order the rows were first chosen. Rows are told apart by themselves,
+ * not by their ids, so that two rows the server sends with one id are never ticked together.
+ */
 export class Selection {
-  private entries: Array<{ orderId: FinalLine['orderId']; lines: FinalLine[] }> = []
+  private entries: Array<{ order: FinalOrder; lines: FinalLine[] }> = []
 
   constructor(entries?: Selection['entries']) {
     if (entries) this.entries = entries
@@ -60,8 +66,9 @@ export class Selection {
     return this.entries.flatMap((entry) => entry.lines)
   }
 
+  /** The ids of the orders chosen, each once. */
   get orderIds(): FinalLine['orderId'][] {
-    return this.entries.map((entry) => entry.orderId)
+    return [...new Set(this.entries.map((entry) => entry.order.id))]
   }
 
   /** The line the others have to agree with. */
@@ -70,16 +77,16 @@ export class Selection {
   }
 
   of(order: FinalOrder): FinalLine[] {
-    return this.entries.find((entry) => entry.orderId === order.id)?.lines ?? []
+    return this.entries.find((entry) => entry.order === order)?.lines ?? []
   }
 
   /** Replaces the order's choice; an empty choice drops every order's, so a new reference can be chosen. */
   set(order: FinalOrder, lines: FinalLine[]): Selection {
     if (lines.length === 0) return new Selection()
     const entries = this.entries.slice()
-    const at = entries.findIndex((entry) => entry.orderId === order.id)
-    if (at < 0) entries.push({ orderId: order.id, lines })
-    else entries[at] = { orderId: order.id, lines }
+    const at = entries.findIndex((entry) => entry.order === order)
+    if (at < 0) entries.push({ order, lines })
+    else entries[at] = { order, lines }
     return new Selection(entries)
   }
 }
@@ -240,8 +247,7 @@ export function paymentIds(lines: readonly FinalLine[]): Array<NonNullable<Final
 
 /** The cost sheet's strip: the goods total split at its decimal point. */
 export function amountParts(total: number): { whole: string; decimals: string } {
-  const text = String(total)
-  const [whole, decimals] = text.split('.')
+  const [whole, decimals] = plainMoney(total).split('.')
   return {
     whole: total < 1 ? '0' : whole,
     decimals: total <= 0 ? '00' : (decimals ?? '00'),

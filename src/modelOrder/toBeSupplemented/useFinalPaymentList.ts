@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { Order } from '@/api/order'
 import type { FinalPaymentFeeDetail, OrderGroup } from '@/api/types'
-import { useConfirm, usePagedList } from '@/app/composables'
+import { recordRows, useConfirm, usePagedList } from '@/app/composables'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import {
@@ -30,17 +30,18 @@ export function useFinalPaymentList() {
     pageHooks: true,
     refreshFlag: RefreshFlag.toBeSupplemented,
     fetcher: async ({ pageNum, pageSize }, context) => {
+      // a reload drops the choice as it starts: lines paid meanwhile must not stay payable if it fails
+      if (pageNum === 1) selection.value = new Selection()
       const reply = await Order.toBeSupplemented.getList(
         { searchKey: searchKey.value, pageNum, pageSize },
         context,
       )
-      const rows = (Array.isArray(reply.rows) ? reply.rows : []) as unknown as FinalOrder[]
+      const rows = recordRows<FinalOrder>(reply.rows)
       const nextFees = new Map(pageNum === 1 ? [] : fees.value)
       for (const row of rows) {
         spreadOrderFields(row)
         nextFees.set(row.id, Number(row.totalFee) || 0)
       }
-      if (pageNum === 1) selection.value = new Selection()
       fees.value = nextFees
       return { rows, lastPage: reply.lastPage }
     },

@@ -1,3 +1,4 @@
+import Big from 'big.js'
 import { computed, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { Order } from '@/api/order'
@@ -5,11 +6,13 @@ import type { FinalPaymentInfo, Id, ProductGroup } from '@/api/types'
 import { useSingleFlight } from '@/app/composables'
 import { usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
+import { readMoney } from '@/app/utils/money'
 import { driverFormError } from './driverForm'
 import {
   actuallyAmount,
   clampDeposit,
   clampPrepaid,
+  depositTotal,
   isMissingAmount,
   orderDepositLimit,
   type TypedAmount,
@@ -65,7 +68,12 @@ type ReplyEntry = Omit<PaymentEntry, 'depositFlag' | 'usedDeposit'>
 type ReplyPoint = Partial<Omit<PickupPoint, 'detailVoList'>> & { detailVoList?: ReplyEntry[] | null }
 
 /** The payment record as the server sends it for the lines chosen. */
-export interface FinalPaymentReply extends Omit<FinalPaymentInfo, 'detailVoList' | 'deliveryRemark'> {
+export interface FinalPaymentReply extends Omit<
+  FinalPaymentInfo,
+  'detailVoList' | 'deliveryRemark' | 'totalPayableAmount'
+> {
+  /** Yuan; goes back exactly as it came, a text included. */
+  totalPayableAmount?: number | string
   detailVoList?: ReplyEntry[] | null
   selfPikUp?: ReplyPoint[] | null
   deliveryRemark?: string[] | string | null
@@ -116,13 +124,13 @@ const linesOf = (entry: PaymentEntry): PaymentLine[] =>
 
 function formOf(reply: FinalPaymentReply, ids: string[], detailIds: string[]): PaymentForm {
   const { detailVoList: _orders, selfPikUp: _points, preReceivedInfoDto, detail, ...rest } = reply
-  const total = Number(reply.totalPayableAmount) || 0
+  const total = readMoney(reply.totalPayableAmount)?.toNumber() ?? 0
   const canUse = preReceivedInfoDto?.canUsePreReceived === true
   const remarks = reply.deliveryRemark
   return {
     ...rest,
     payableAmount: total,
-    totalPayableAmount: total,
+    totalPayableAmount: reply.totalPayableAmount,
     actuallyAmount: total,
     hasReceived: canUse,
     receivedAmountMax: Number(preReceivedInfoDto?.amount) || 0,
@@ -166,8 +174,8 @@ export function usePaymentForm() {
     isLogistics.value ? orders.value : points.value.flatMap((p) => p.detailVoList),
   )
   const depositSum = (except?: PaymentEntry) =>
-    entries.value.reduce((sum, e) => (e === except ? sum : sum + (Number(e.usedDeposit) || 0)), 0)
-  const prepaidUsed = () => (form.receivedFlag === 1 ? Number(form.receivedAmount) || 0 : 0)
+    depositTotal(entries.value.filter((e) => e !== except).map((e) => e.usedDeposit))
+  const prepaidUsed = () => (form.receivedFlag === 1 ? depositTotal([form.receivedAmount]) : 0)
 
   async function load(orderIds?: string, detailIds?: string): Promise<void> {
     form.ids = splitIds(orderIds)
@@ -210,7 +218,7 @@ export function usePaymentForm() {
 
   function calc(): void {
     const deposits = entries.value.map((e) => e.usedDeposit)
-    form.depositAmount = deposits.reduce<number>((sum, v) => sum + (Number(v) || 0), 0)
+    form.depositAmount = depositTotal(deposits)
     form.actuallyAmount = actuallyAmount(
       form.payableAmount,
       deposits,
@@ -238,7 +246,7 @@ export function usePaymentForm() {
   }
 
   function changeDeposit(entry: PaymentEntry, typed: TypedAmount): void {
-    const left = form.payableAmount - depositSum(entry) - prepaidUsed()
+    const left = new Big(form.payableAmount).minus(depositSum(entry)).minus(prepaidUsed()).toNumber()
     const { value, warning } = clampDeposit(
       typed,
       Number(entry.ableDeposit) || 0,
@@ -266,15 +274,11 @@ export function usePaymentForm() {
           delayDeliveryTime: dayjs().format('YYYY-MM-DD'),
           detailVoList: orders.value.map(({ open: _open, ...e }) => e),
         }
-      // a delayed delivery needs its day
-      if (!form.delayDeliveryTime) {
-        Message.warning('请选择发货时间')
-        return undefined
-      }
+      // a delayed delivery may go without its day: the server settles it
       return {
         immediateDelivery: '',
         deliveryRemark: '',
-        delayDeliveryTime: form.delayDeliveryTime,
+        delayDeliveryTime: form.delayDeliveryTime || undefined,
         detailVoList: orders.value.map(({ open: _open, ...e }) => e),
       }
     }

@@ -62,7 +62,7 @@ describe('home auction panel', () => {
   })
 
   it('loads again when the start countdown ends and then counts to the close', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     vi.setSystemTime(new Date(2026, 2, 2, 9, 59, 58))
     const announced = { ...demoAuction(), auctionStatus: 2, actionTime: dateTimeText(Date.now() + 2000) }
     server.use(override('get', FIRST, { data: announced, once: true }))

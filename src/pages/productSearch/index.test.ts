@@ -7,8 +7,17 @@ import { resetDemoCart } from '@mock/domains/cart'
 import { store } from '@/app/store'
 import { HistoryPanel } from '@/components/history'
 import { SearchBar } from '@/components/search'
-import { mountInPage, pageHook, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
+import {
+  mountInPage,
+  mountPage,
+  pageHook,
+  recordRequests,
+  settle,
+  signInAs,
+  spyFeedback,
+} from '@/app/testing'
 import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
+import { handleBackButton } from '@/app/backButton'
 import ProductSearch from './index.vue'
 
 const sheet = vi.hoisted(() => ({ answer: [] as number[] }))
@@ -184,6 +193,40 @@ describe('search results', () => {
     expect(w.findAll('.group-stock__row')).toHaveLength(10)
   })
 
+  it('stops paging at an empty page when the replies carry no last-page mark', async () => {
+    spyFeedback()
+    const sent = recordRequests()
+    server.use(
+      http.post(apiUrl(SEARCH), async ({ request }) => {
+        const { pageNum } = (await request.clone().json()) as { pageNum: number }
+        const stockVos = pageNum === 1 ? [{ alloyNo: '5052', alloyStatus: 'H32', detailVoList: [] }] : []
+        return HttpResponse.json({ code: 200, msg: '', dateVo: { stockVos, inProductionVos: [] }, total: 1 })
+      }),
+    )
+    mountSearch({ keyWorlds: '5052' })
+    await settle()
+    for (let i = 0; i < 3; i++) {
+      pageHook('reachBottom')
+      await settle()
+    }
+    expect(searches(sent).map((b) => b.pageNum)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['an empty reply without a count', { dateVo: { stockVos: [] } }],
+    ['a reply without groups', { msg: '检索内容过长' }],
+  ])('shows the no-data picture when a pull-down brings %s after a full one', async (_name, reply) => {
+    spyFeedback()
+    const w = mountSearch({ keyWorlds: '5052' })
+    await settle()
+    expect(w.find('.custom-panel__empty').exists()).toBe(false)
+    server.use(http.post(apiUrl(SEARCH), () => HttpResponse.json({ code: 200, msg: '', ...reply })))
+    await (w.findComponent(PullDownRefresh).props('onRefresh') as () => Promise<void>)()
+    await settle()
+    expect(titles(w)).toEqual([])
+    expect(w.find('.custom-panel__empty').exists()).toBe(true)
+  })
+
   it('shows the no-data picture and the demand entry when nothing is found', async () => {
     const ui = spyFeedback()
     const w = mountSearch({ keyWorlds: '8011&铝箔%' })
@@ -305,6 +348,47 @@ describe('in-production batches', () => {
     const record = document.querySelector('.reminder-record') as HTMLElement
     expect(record.textContent).toContain('催单内容：请加急排产')
     expect(record.textContent).not.toContain('催单回复：')
+  })
+
+  it('closes the reminder form and then its record on back, keeping the page and what the buyer typed', async () => {
+    spyFeedback()
+    const page = await mountPage(ProductSearch, { route: 'productSearch', query: { keyWorlds: '1060H24' } })
+    await settle()
+    const w = page.wrapper
+    const form = () => document.querySelector('.reminder-form') as HTMLElement
+    const shown = (el: Element | null) => !!el && (el as HTMLElement).style.display !== 'none'
+    const input = (selector: string) => form().querySelector(selector) as HTMLInputElement
+    const openMenu = async () => {
+      sheet.answer = [1]
+      await producingRow(w).find('.group-producing__menu').trigger('click')
+      await settle()
+    }
+    await openMenu()
+    input('.reminder-form__picker').value = '2099-05-20'
+    input('.reminder-form__picker').dispatchEvent(new Event('input'))
+    input('.reminder-form__input').value = '12吨'
+    input('.reminder-form__input').dispatchEvent(new Event('input'))
+    handleBackButton()
+    await settle()
+    await vi.waitFor(() => expect(shown(form())).toBe(false))
+    expect(page.top()?.id).toBe(page.page.id)
+    await openMenu()
+    expect(shown(form())).toBe(true)
+    expect(input('.reminder-form__picker').value).toBe('2099-05-20')
+    expect(input('.reminder-form__input').value).toBe('12吨')
+
+    const text = form().querySelector('.reminder-form__text') as HTMLTextAreaElement
+    text.value = '请加急排产'
+    text.dispatchEvent(new Event('input'))
+    ;(form().querySelector('.reminder-form__foot button') as HTMLElement).click()
+    await settle()
+    await openMenu()
+    const record = () => document.querySelector('.reminder-record')?.closest('.van-popup') ?? null
+    expect(shown(record())).toBe(true)
+    handleBackButton()
+    await settle()
+    await vi.waitFor(() => expect(shown(record())).toBe(false))
+    expect(page.top()?.id).toBe(page.page.id)
   })
 
   it('hides the action column from an unauthenticated company, whose demand entry only answers with a toast', async () => {

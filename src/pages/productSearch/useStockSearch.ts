@@ -7,7 +7,7 @@ import type {
   SearchSource,
   SearchSourceType,
 } from '@/api/types'
-import { usePagedList } from '@/app/composables'
+import { recordRows, usePagedList } from '@/app/composables'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
@@ -92,11 +92,14 @@ export function useStockSearch() {
         // taken as a failed page: the next bottom reach asks for it again
         throw { msg: reply.msg }
       }
-      total.value = reply.total
-      return {
-        rows: [{ stock: reply.dateVo.stockVos ?? [], producing: reply.dateVo.inProductionVos ?? [] }],
-        lastPage: reply.lastPage,
+      total.value = Number(reply.total) || 0
+      const page: ResultPage = {
+        stock: recordRows(reply.dateVo.stockVos),
+        producing: recordRows(reply.dateVo.inProductionVos),
       }
+      // a page without groups ends the search, so a reply without `lastPage` cannot make a scroll ask forever
+      const none = page.stock.length === 0 && page.producing.length === 0
+      return { rows: none ? [] : [page], lastPage: reply.lastPage }
     },
   })
 
@@ -104,6 +107,8 @@ export function useStockSearch() {
   const producingGroups = computed(() => pages.list.value.flatMap((p) => p.producing))
 
   function restart(): Promise<void> {
+    // nothing is found until a reply says otherwise, so an empty reply after a full one shows the no-data picture
+    total.value = 0
     return pages.refresh()
   }
 

@@ -1,11 +1,17 @@
 import Big from 'big.js'
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { CartGroup, CartItem, Id } from '@/api/types'
+import { codeOf } from '@/app/dicts'
 import { round } from '@/app/utils'
 
 /** Every row of the groups, in the order shown. */
 export function rowsOfGroups(groups: readonly CartGroup[]): CartItem[] {
   return groups.flatMap((g) => g.cars ?? [])
+}
+
+/** A second-grade lot, whose defects the buyer is shown before ordering; the grade comes as a number or a text. */
+export function isSecondGrade(row: Pick<CartItem, 'quality'>): boolean {
+  return codeOf(row.quality) === 2
 }
 
 /** A price that is absent, empty or 0 is still to be quoted. */

@@ -136,6 +136,23 @@ describe('shopping cart, loading and grouping', () => {
     expect(second.find('.is-price').text()).toBe('-')
   })
 
+  it('reads the stock kind, the promotion and the grade alike as numbers or texts, and a price "0" as none', async () => {
+    const asText = (fields: Record<string, string>) => fields as unknown as Partial<CartItem>
+    answerCart([
+      group([
+        item(asText({ isShadow: '1', isPromoted: '1', quality: '2', price: '0' })),
+        item(asText({ isShadow: '0', isPromoted: '0', quality: '1', price: '0.00' })),
+      ]),
+    ])
+    const w = await openCart()
+    const [first, second] = spotRows(w)
+    const tags = (r: typeof first) => r.findAll('.stock-tag').map((t) => t.text())
+    expect(tags(first)).toEqual(['无锡锡山仓', '影子库存', '促销', '二级品'])
+    expect(first.find('.is-price').text()).toBe('-')
+    expect(tags(second)).toEqual(['无锡锡山仓', '现货库存'])
+    expect(second.find('.is-price').text()).toBe('-')
+  })
+
   it('shows prices to an unauthenticated company, and the banner', async () => {
     signInAs(0)
     answerCart([group([item()])])
@@ -401,7 +418,7 @@ describe('shopping cart, going on', () => {
   it('shows the second-grade details of every chosen row before ordering, and "我已知悉" hands all on', async () => {
     const ui = spyFeedback()
     const sent = recordRequests()
-    const rows = [item(), item({ quality: 2 }), item()]
+    const rows = [item(), item({ quality: '2' as unknown as number }), item()]
     answerCart([group(rows)])
     server.use(
       override('get', '/mall/new/cart/second/product/:ids', {

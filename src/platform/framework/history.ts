@@ -9,6 +9,7 @@ import {
   switchTab,
   withoutGuard,
 } from './stack'
+import { closeFrontOverlay } from './overlays'
 import type { PageInstance } from './types'
 
 // The browser's history mirrors the stack: one entry per page, the bottom page (above the empty launch page)
@@ -112,7 +113,12 @@ function onPopState(e: PopStateEvent): void {
   const entry = e.state as Partial<Stamp> | null
   if (entry?.run === run && typeof entry.index === 'number') {
     const to = entry.index
-    if (to < index) {
+    if (to < index && closeFrontOverlay()) {
+      // the back press closed an overlay: the page stays, and so do its entries
+      const pages = entries()
+      for (let i = to + 1; i <= index && i < pages.length; i++)
+        history.pushState(stamp(i), '', address(pages[i]))
+    } else if (to < index) {
       const delta = index - to
       index = to
       const home = to === 0 ? homeBeneath(shownPages()[0]) : undefined

@@ -324,6 +324,28 @@ describe('page stack', () => {
     ])('%s', async (_name, moves, fired) => {
       expect(await play(moves)).toBe(fired)
     })
+
+    it('reads the content height once for a burst of changes, not once per change (each read lays out)', async () => {
+      await run([go('a')])
+      const el = box('a')
+      await flush()
+      let reads = 0
+      Object.defineProperty(el, 'scrollHeight', {
+        get: () => {
+          reads++
+          return 2000
+        },
+        configurable: true,
+      })
+      const list = el.firstElementChild!
+      for (let i = 0; i < 20; i++) {
+        list.appendChild(document.createElement('p'))
+        // each change in its own microtask, as a list drawn in batches delivers them
+        await Promise.resolve()
+      }
+      await flush()
+      expect(reads).toBe(1)
+    })
   })
 
   it('renders a page that awaits in its setup and runs its load and show hooks once it has resolved', async () => {

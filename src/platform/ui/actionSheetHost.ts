@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
+import { openOverlay } from '@/platform/framework/overlays'
 import type { ActionSheetOptions, ActionSheetResult } from './actionSheet'
 
 let dismissCurrent: (() => void) | null = null
@@ -23,6 +24,7 @@ export function openActionSheet({ itemList, title }: ActionSheetOptions): Promis
     const destroy = (): void => {
       if (!mounted) return
       mounted = false
+      takeOff()
       if (dismissCurrent === dismiss) dismissCurrent = null
       app.unmount()
       root.remove()
@@ -52,6 +54,8 @@ export function openActionSheet({ itemList, title }: ActionSheetOptions): Promis
         }),
     })
     dismissCurrent = dismiss
+    // the back button cancels the sheet before it leaves the page
+    const takeOff = openOverlay(dismiss)
     app.mount(root)
   })
 }

@@ -1,3 +1,4 @@
+import { openOverlay } from '@/platform/framework/overlays'
 import type { ImagePreviewHandle } from './imagePreviewHost'
 
 export interface PreviewImageOptions {
@@ -9,6 +10,14 @@ export interface PreviewImageOptions {
 let opening = 0
 let pending = false
 let handle: ImagePreviewHandle | null = null
+/** Takes the open preview off the overlay stack, so the back button closes it first. */
+let takeOff: (() => void) | null = null
+
+function offStack(): void {
+  const off = takeOff
+  takeOff = null
+  off?.()
+}
 
 function startIndex(urls: string[], current: number | string | undefined): number {
   if (typeof current === 'number')
@@ -25,6 +34,7 @@ export function previewImage({ urls, current }: PreviewImageOptions): void {
   closeImagePreview()
   const ticket = ++opening
   pending = true
+  takeOff = openOverlay(closeImagePreview)
   import('./imagePreviewHost')
     .then(({ mountImagePreview }) => {
       if (ticket !== opening) return
@@ -33,13 +43,17 @@ export function previewImage({ urls, current }: PreviewImageOptions): void {
         images,
         startPosition: startIndex(images, current),
         onGone: () => {
-          if (handle === opened) handle = null
+          if (handle !== opened) return
+          handle = null
+          offStack()
         },
       })
       handle = opened
     })
     .catch(() => {
-      if (ticket === opening) pending = false
+      if (ticket !== opening) return
+      pending = false
+      offStack()
     })
 }
 
@@ -52,5 +66,6 @@ export function closeImagePreview(): void {
   pending = false
   const open = handle
   handle = null
+  offStack()
   open?.close()
 }

@@ -1,5 +1,5 @@
 import { createApp, h, nextTick, ref } from 'vue'
-import { ImagePreview } from 'vant'
+import { ImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
 
 export const PREVIEW_CLASS = 'preview-image'

@@ -5,7 +5,8 @@ export {
   hideLoading,
   type ToastOptions,
   type LoadingOptions,
+  loadToastView,
 } from './toast'
-export { showModal, type ModalOptions, type ModalResult } from './modal'
+export { showModal, loadModalKit, type ModalOptions, type ModalResult } from './modal'
 export { showActionSheet, type ActionSheetOptions, type ActionSheetResult } from './actionSheet'
 export { previewImage, isImagePreviewOpen, closeImagePreview, type PreviewImageOptions } from './imagePreview'

@@ -1,5 +1,14 @@
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
+type DialogKit = typeof import('./dialogKit')
+let kit: Promise<DialogKit> | undefined
+
+/** Loads the kit's dialog, which start-up leaves out of the entry; the app loads it once the first page is drawn. */
+export function loadModalKit(): Promise<DialogKit> {
+  kit ??= import('./dialogKit').catch((error: unknown) => {
+    kit = undefined
+    throw error
+  })
+  return kit
+}
 
 export interface ModalOptions {
   title?: string
@@ -20,7 +29,11 @@ export interface ModalResult {
 // unsettled forever, so dialogs wait for each other.
 let queue: Promise<unknown> = Promise.resolve()
 
-function openModal(opts: ModalOptions): Promise<ModalResult> {
+// A dialog whose code cannot be fetched was not agreed to.
+async function openModal(opts: ModalOptions): Promise<ModalResult> {
+  const cancel = { confirm: false, cancel: true }
+  const { showDialog } = await loadModalKit().catch(() => ({ showDialog: undefined }))
+  if (!showDialog) return cancel
   return showDialog({
     title: opts.title ?? '',
     message: opts.content ?? '',
@@ -33,7 +46,7 @@ function openModal(opts: ModalOptions): Promise<ModalResult> {
     closeOnPopstate: false,
   }).then(
     () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+    () => cancel,
   )
 }
 

@@ -1,7 +1,4 @@
-import { createApp, h, reactive } from 'vue'
-import { Toast } from 'vant'
-import 'vant/es/toast/style'
-import './toast.css'
+import { reactive } from 'vue'
 
 export interface ToastOptions {
   title: string
@@ -17,11 +14,30 @@ export interface LoadingOptions {
 
 type ToastType = 'success' | 'fail' | 'text' | 'loading'
 
-interface ToastState {
+export interface ToastState {
   show: boolean
   type: ToastType
   message: string
   forbidClick: boolean
+}
+
+type ToastView = typeof import('./toastView')
+let view: ToastView | undefined
+let loadingView: Promise<ToastView> | undefined
+
+/**
+ * Loads the kit's toast, which start-up leaves out of the entry; the app loads it once the first page is
+ * drawn. A toast asked for before shows as soon as it is there.
+ */
+export function loadToastView(): Promise<void> {
+  loadingView ??= import('./toastView').then((m) => (view = m))
+  return loadingView.then(
+    () => undefined,
+    (error: unknown) => {
+      loadingView = undefined
+      throw error
+    },
+  )
 }
 
 // Toast and loading mask are two separate hosts: a toast shown while a request's mask is up must not be closed by the
@@ -34,23 +50,15 @@ function createToastHost(className: string) {
   function mountHost(): boolean {
     if (mounted) return true
     if (typeof document === 'undefined' || !document.body) return false
-    const root = document.createElement('div')
-    document.body.appendChild(root)
-    createApp({
-      render: () =>
-        h(Toast, {
-          ...state,
-          className,
-          // Vant fades a closed toast out for 0.3 s; meanwhile it must not catch the taps meant for the page
-          style: state.show ? undefined : { pointerEvents: 'none' },
-          duration: 0,
-          teleport: 'body',
-          'onUpdate:show': (show: boolean) => {
-            state.show = show
-          },
-        }),
-    }).mount(root)
     mounted = true
+    if (view) view.mountToastHost(state, className)
+    else
+      loadToastView().then(
+        () => view?.mountToastHost(state, className),
+        () => {
+          mounted = false
+        },
+      )
     return true
   }
 

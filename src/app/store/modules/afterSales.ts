@@ -1,4 +1,4 @@
-import { Order } from '@/api/order'
+import { getAfterSalesMark } from '@/api/counts'
 import type { AfterSalesPendingNum } from '../types'
 import { countOrEmpty, pendingCountModule } from './count'
 
@@ -7,6 +7,6 @@ export function zeroAfterSalesCounts(): AfterSalesPendingNum {
 }
 
 export const afterSalesModule = pendingCountModule(zeroAfterSalesCounts, async () => {
-  const reply = await Order.afterSales.getProcessingMark()
+  const reply = await getAfterSalesMark()
   return { processing: countOrEmpty(reply.data) }
 })

@@ -1,4 +1,4 @@
-import { Demand } from '@/api/demand'
+import { getDemandToDoCount } from '@/api/counts'
 import { defineModule, type ModuleContext } from '../define'
 import type { Count, DemandState } from '../types'
 import { countOrEmpty, mayFetchCounts } from './count'
@@ -25,7 +25,7 @@ export const demandModule = defineModule({
     async getDemandNum({ commit, rootState }: Context): Promise<void> {
       if (!mayFetchCounts(rootState)) return
       try {
-        const reply = await Demand.getToDoCount()
+        const reply = await getDemandToDoCount()
         commit('setDemandNum', countOrEmpty(reply.data))
       } catch {
         commit('setDemandNum', '')

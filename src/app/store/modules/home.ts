@@ -1,4 +1,4 @@
-import { Message } from '@/api/message'
+import { getUnreadMessageCount } from '@/api/counts'
 import { defineModule, type ModuleContext } from '../define'
 import type { Count, HomeState } from '../types'
 import { mayFetchCounts } from './count'
@@ -19,7 +19,7 @@ export const homeModule = defineModule({
     async getMessageCount({ commit, rootState }: Context): Promise<void> {
       if (!mayFetchCounts(rootState)) return
       try {
-        const reply = await Message.getCount()
+        const reply = await getUnreadMessageCount()
         commit('setMessageNum', reply.data?.unreadCount ?? 0)
       } catch {
         commit('setMessageNum', 0)

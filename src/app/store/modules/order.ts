@@ -1,4 +1,4 @@
-import { Order } from '@/api/order'
+import { getOrderCount } from '@/api/counts'
 import type { OrderPendingNum } from '../types'
 import { countOrEmpty, pendingCountModule } from './count'
 
@@ -32,7 +32,7 @@ const COUNT_FIELDS: Record<keyof OrderPendingNum, string> = {
 }
 
 export const orderModule = pendingCountModule(zeroOrderCounts, async () => {
-  const reply = await Order.getOrderCount()
+  const reply = await getOrderCount()
   const data: Record<string, unknown> = reply.data && typeof reply.data === 'object' ? { ...reply.data } : {}
   const counts = zeroOrderCounts()
   for (const key of Object.keys(COUNT_FIELDS) as (keyof OrderPendingNum)[]) {

@@ -1,4 +1,4 @@
-import { ShoppingCart } from '@/api/shoppingCart'
+import { getCartNumber } from '@/api/counts'
 import { setTabBarBadge } from '@/platform/framework'
 import { defineModule, type ModuleContext } from '../define'
 import { CART_TAB_INDEX } from '../keys'
@@ -24,7 +24,7 @@ export const shoppingCartModule = defineModule({
   mutations,
   actions: {
     async initNumber({ commit }: Context): Promise<void> {
-      const reply = await ShoppingCart.getCartNumber()
+      const reply = await getCartNumber()
       const count: Count = reply.data ?? 0
       commit('setNumber', count)
       setTabBarBadge({ index: CART_TAB_INDEX, text: String(Number(count) < 0 ? 0 : count) })

@@ -1,4 +1,4 @@
-import { isUserRecord, User } from '@/api/user'
+import { getUserInfo, isUserRecord } from '@/api/userRecord'
 import type { UserInfo } from '@/api/user.types'
 import { StorageSync } from '@/app/services/storage'
 import { defineModule } from '../define'
@@ -38,7 +38,7 @@ export const userModule = defineModule({
   actions: {
     async initUserInfo(): Promise<void> {
       // getUserInfo hands the record to the store itself.
-      await User.getUserInfo()
+      await getUserInfo()
     },
   },
 })

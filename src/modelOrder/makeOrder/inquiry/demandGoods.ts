@@ -32,6 +32,17 @@ export const hasMachiningFee = (line: DemandQuoteLine): boolean => numeric(line.
 
 const num = (value: unknown): number => (numeric(value) ? Number(value) : 0)
 
+/**
+ * A delivery time as a whole number of days, 0 or more: of a text its leading digits ("12.5" → "12", "-3" → ""),
+ * of a number its whole part; anything else is no time.
+ */
+export function wholeDays(value: unknown): number | string {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? Math.floor(value) : ''
+  if (typeof value !== 'string') return ''
+  const digits = /^\s*(\d*)/.exec(value)![1]
+  return digits.replace(/^0+(?=\d)/, '')
+}
+
 /** A line of the order with the groups it sits in. */
 export interface GoodsEntry {
   line: DemandQuoteLine
@@ -145,8 +156,8 @@ export function buildOrderLines(
     machiningfee: line.productMachineFee,
     logisticsFee: method === 4 ? '' : line.logisticsFee,
     specification: line.specification,
-    deliveryTime: line.deliveryTime,
-    contractDeliveryDate: today.add(num(line.deliveryTime), 'day').format('YYYY-MM-DD'),
+    deliveryTime: wholeDays(line.deliveryTime),
+    contractDeliveryDate: today.add(num(wholeDays(line.deliveryTime)), 'day').format('YYYY-MM-DD'),
     depositAmount: line.depositAmount,
     productMachineFee: line.productMachineFee,
     variety: group.variety,

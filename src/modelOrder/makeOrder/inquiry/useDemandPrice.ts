@@ -2,6 +2,7 @@ import { readonly, ref } from 'vue'
 import { Common } from '@/api/common'
 import type { DemandHeader, DemandPriceBasis } from '@/api/types'
 import { isRequestFailure } from '@/app/composables'
+import { readMoney } from '@/app/utils/money'
 
 type Code = DemandHeader['priceType']
 
@@ -24,10 +25,10 @@ export function useDemandPrice(options: { signal?: AbortSignal } = {}) {
     if (mode !== 'add' || !TODAY_PRICED.includes(String(record.priceType))) return
     try {
       const reply = await Common.getTodyLvPrice({ signal: options.signal })
-      const average = reply.data?.average
-      // an answer that is no price leaves the demand's own, which is then what is summed and sent
-      if (average !== undefined && average !== null && average !== '' && Number.isFinite(Number(average)))
-        price.value = String(average)
+      const average = readMoney(reply.data?.average)
+      // an answer that is no positive price in figures (none, text, negative, 1e21) leaves the demand's own,
+      // which is then what is summed and sent
+      if (average?.gt(0) && !/e/i.test(String(average.toNumber()))) price.value = average.toFixed()
     } catch (reason) {
       // the demand's own price stays
       if (!isRequestFailure(reason)) throw reason

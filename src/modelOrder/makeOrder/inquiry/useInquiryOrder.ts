@@ -23,7 +23,7 @@ import { Message } from '@/app/services/message'
 import { StorageSync } from '@/app/services/storage'
 import { usePageSignal } from '@/app/usePageSignal'
 import { openCustomerService } from '@/app/utils/customerService'
-import { jumpHandler } from '@/components/orderPanels'
+import { cutRemark, jumpHandler } from '@/components/orderPanels'
 import type { ApiResult } from '@/net'
 import {
   buildOrderLines,
@@ -33,6 +33,7 @@ import {
   setLogisticsFee,
   shownMethod,
   totalWeight,
+  wholeDays,
   type ByLineId,
   type DemandContractDraft,
 } from './demandGoods'
@@ -165,7 +166,8 @@ export function useInquiryOrder(options: InquiryOrderOptions) {
       ...info.value,
       ...header,
       ...prefill,
-      deliveryRemark: text(header.deliveryRemark) + remark,
+      // the header's remark and the last order's together may be longer than the field takes
+      deliveryRemark: cutRemark(text(header.deliveryRemark) + remark),
     }
     for (const warehouse of detailList)
       for (const group of warehouse.details ?? [])
@@ -249,7 +251,7 @@ export function useInquiryOrder(options: InquiryOrderOptions) {
   }
 
   function setDeliveryTime(line: { deliveryTime?: number | string | null }, days: string): void {
-    line.deliveryTime = days
+    line.deliveryTime = wholeDays(days)
   }
 
   /** The delivery data of the method chosen; the panel has warned when it refuses. */

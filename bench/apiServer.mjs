@@ -1,0 +1,103 @@
+// A plain local server standing in for the real API host and web host, for the bench's build against a server
+// (VITE_DOMAIN set): the demo's own handlers and pictures answer, but from a server process as a real host would,
+// not from a service worker inside the page. Requests come from the app's origin, so it answers CORS.
+import { createServer } from 'node:http'
+import { resolve } from 'node:path'
+import { createServer as createViteServer } from 'vite'
+import { getResponse } from 'msw'
+
+/**
+ * Starts the server on `port` and resolves to { origin, use(method, path, body), reset(), close() }.
+ * `use` makes one API path answer a fixed body (the bench's 100-group search), as `__demoApi.use` does in the demo.
+ */
+export async function startApiServer(port) {
+  const origin = `http://127.0.0.1:${port}`
+  // the handlers build their addresses from the build settings, which Vite reads from here first
+  const previous = process.env.VITE_DOMAIN
+  process.env.VITE_DOMAIN = origin
+  const vite = await createViteServer({
+    configFile: false,
+    root: resolve('.'),
+    resolve: { alias: { '@': resolve('src'), '@mock': resolve('mock') } },
+    logLevel: 'warn',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+    // its package's ES build names files without their extension, which only a bundler resolves
+    ssr: { noExternal: ['jsencrypt'] },
+  })
+  let handlers, dispatching, pictureOf, override, apiUrl
+  try {
+    ;({ handlers } = await vite.ssrLoadModule('/mock/handlers.ts'))
+    ;({ dispatching } = await vite.ssrLoadModule('/mock/dispatch.ts'))
+    ;({ pictureOf } = await vite.ssrLoadModule('/mock/webHost.ts'))
+    ;({ override, apiUrl } = await vite.ssrLoadModule('/mock/core.ts'))
+  } finally {
+    if (previous === undefined) delete process.env.VITE_DOMAIN
+    else process.env.VITE_DOMAIN = previous
+  }
+  const all = dispatching(handlers)
+  let overrides = []
+
+  const cors = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Max-Age': '600',
+  }
+
+  const server = createServer(async (req, res) => {
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, cors).end()
+        return
+      }
+      const url = new URL(req.url ?? '/', origin)
+      const picture = pictureOf(url.pathname)
+      if (picture !== null) {
+        res.writeHead(200, { ...cors, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
+        res.end(picture)
+        return
+      }
+      const chunks = []
+      for await (const chunk of req) chunks.push(chunk)
+      const body =
+        chunks.length && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : undefined
+      const headers = new Headers()
+      for (const [name, value] of Object.entries(req.headers))
+        if (typeof value === 'string') headers.set(name, value)
+      const request = new Request(url, { method: req.method, headers, body })
+      const response = await getResponse([...overrides, all], request)
+      if (!response) {
+        res.writeHead(404, cors).end()
+        return
+      }
+      const out = { ...cors }
+      response.headers.forEach((value, name) => (out[name] = value))
+      res.writeHead(response.status, out)
+      res.end(Buffer.from(await response.arrayBuffer()))
+    } catch (e) {
+      if (!res.headersSent) res.writeHead(500, cors)
+      res.end(String(e?.message ?? e))
+    }
+  })
+  await new Promise((done, fail) => {
+    server.once('error', fail)
+    server.listen(port, '127.0.0.1', done)
+  })
+
+  return {
+    origin,
+    use(method, path, spec) {
+      overrides = [override(method, path.startsWith('http') ? path : apiUrl(path), spec), ...overrides]
+    },
+    reset() {
+      overrides = []
+    },
+    async close() {
+      await new Promise((done) => server.close(done))
+      server.closeAllConnections?.()
+      await vite.close()
+    },
+  }
+}

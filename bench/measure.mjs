@@ -1,0 +1,322 @@
+// What the bench does in the browser: fresh loads, pushes, a long list scrolled, page visits over and over.
+// Each function takes a fresh browser context, so no run inherits another's cache or heap.
+
+export const signedInUser = {
+  uid: 10002,
+  username: '13800000001',
+  realname: '李建国',
+  companyId: 2001,
+  companyName: '佛山市南海区恒通铝材有限公司',
+  examineState: 1,
+  isAdministrators: 1,
+  isFinishAppGuide: 1,
+}
+
+/**
+ * Runs before the page's own code: seeds storage as the app writes it ({"data": value}), records the largest
+ * paint, counts the requests in flight, and gives the bench its helpers.
+ */
+function initScript({ signedIn, user }) {
+  const put = (key, value) => localStorage.setItem(key, JSON.stringify({ data: value }))
+  put('PRIVACY_AGREED_KEY', true)
+  put('GUIDE_SHOWN_KEY', true)
+  if (signedIn) {
+    put('TOKEN_APP_C', { value: `demo-token-${user.uid}`, time: Date.now() + 86400000 })
+    put('userInfo', user)
+  }
+  const net = { pending: 0, finished: 0 }
+  const fetch = window.fetch.bind(window)
+  window.fetch = (...args) => {
+    net.pending++
+    return fetch(...args).finally(() => {
+      net.pending--
+      net.finished++
+    })
+  }
+  const topPage = (route) => {
+    const all = document.querySelectorAll(`.app-page[data-page="${route}"]`)
+    return all[all.length - 1]
+  }
+  const shown = (route) => {
+    const el = topPage(route)
+    return (
+      !!el && el.style.display !== 'none' && el.getBoundingClientRect().height > 0 && !!el.textContent?.trim()
+    )
+  }
+  // a task queued from a frame's animation callback runs after that frame's paint
+  const afterPaint = (then) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = then
+    channel.port2.postMessage(0)
+  }
+  const bench = {
+    lcp: 0,
+    lcpElement: '',
+    push: Promise.resolve({ frame: 0, data: 0 }),
+    shown,
+    /** True when no request is in flight. */
+    idle: () => net.pending === 0,
+    /**
+     * Times the next touch: `frame` once `route` is on top and a frame showing it has been painted, `data` once
+     * the requests the push started have all been answered and a frame after them has been painted (a page
+     * that asks for nothing within a second of its frame counts as drawn with it).
+     */
+    armPush(route) {
+      bench.push = new Promise((done) => {
+        const onTouch = (e) => {
+          const t0 = e.timeStamp
+          const before = net.finished
+          let frame = 0
+          let quietFrames = 0
+          const check = () => {
+            const now = performance.now()
+            if (!frame) {
+              if (!shown(route)) return requestAnimationFrame(check)
+              frame = -1
+              afterPaint(() => {
+                frame = performance.now() - t0
+                requestAnimationFrame(check)
+              })
+              return
+            }
+            if (frame < 0) return
+            const answered = net.finished > before
+            quietFrames = net.pending === 0 ? quietFrames + 1 : 0
+            if (quietFrames >= 3 && (answered || now - t0 - frame > 1000))
+              return afterPaint(() => done({ frame, data: answered ? performance.now() - t0 : frame }))
+            if (now - t0 > 15000) return done({ frame, data: NaN })
+            requestAnimationFrame(check)
+          }
+          requestAnimationFrame(check)
+        }
+        document.addEventListener('touchstart', onTouch, { capture: true, once: true })
+      })
+    },
+  }
+  window.__bench = bench
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      bench.lcp = e.startTime
+      const el = e.element
+      bench.lcpElement = el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` : e.url
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+}
+
+const settle = 1000
+const timeout = 20000
+
+export async function freshPage(browser, init = {}, cpu = 4) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+  })
+  await context.addInitScript(initScript, { signedIn: false, user: signedInUser, ...init })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  return { context, page, cdp }
+}
+
+/** Waits until the page has no request in flight, then a little longer for late frames. */
+async function quiet(page, ms = settle) {
+  await page.waitForLoadState('networkidle', { timeout }).catch(() => undefined)
+  await page.waitForFunction(() => window.__bench.idle(), null, { timeout }).catch(() => undefined)
+  await page.waitForTimeout(ms)
+}
+
+async function largestPaint(page) {
+  return page.evaluate(() => ({ ms: window.__bench.lcp, element: window.__bench.lcpElement }))
+}
+
+/** Waits for the first page; a demo build's API loads once that page is drawn, and its start is waited out. */
+async function openAt(page, url, route, demo) {
+  await page.goto(url)
+  await page.waitForFunction(
+    ([r, d]) => window.__bench.shown(r) && (!d || !!window.__demoApi),
+    [route, demo],
+    { timeout },
+  )
+}
+
+export const routes = {
+  login: 'modelGateway/login',
+  home: 'pages/home/index',
+  search: 'pages/productSearch/index',
+}
+
+export async function measureReference(browser, url) {
+  const { context, page } = await freshPage(browser)
+  try {
+    await page.goto(url)
+    await page.waitForFunction(() => !!document.querySelector('.van-button')?.textContent, null, { timeout })
+    await quiet(page)
+    return { paint: await largestPaint(page) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** A fresh load of the sign-in page (signed out) or of the home tab (signed in): its largest paint. */
+export async function measureLoad(browser, url, { signedIn, demo }) {
+  const { context, page } = await freshPage(browser, { signedIn })
+  try {
+    await openAt(page, url, signedIn ? routes.home : routes.login, demo)
+    await quiet(page)
+    return { paint: await largestPaint(page) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Main-thread busy time per second of an idle page, from the browser's own task accounting. */
+async function busyPerSecond(page, cdp, ms) {
+  await cdp.send('Performance.enable')
+  const taskTime = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
+  const t0 = await taskTime()
+  await page.waitForTimeout(ms)
+  return ((await taskTime()) - t0) * 1000 * (1000 / ms)
+}
+
+/** Puts a link to `address` on top of the page, as a tap target; its click pushes the page as a link does. */
+async function tapLink(page, address) {
+  await page.evaluate((href) => {
+    let a = document.getElementById('bench-link')
+    if (!a) {
+      a = document.createElement('a')
+      a.id = 'bench-link'
+      a.textContent = 'go'
+      a.style.cssText = 'position:fixed;right:0;bottom:120px;width:48px;height:48px;z-index:99999;opacity:0'
+      document.body.appendChild(a)
+    }
+    a.href = `#${href}`
+  }, address)
+  await page.locator('#bench-link').tap()
+}
+
+async function push(page, route, address) {
+  await page.evaluate((r) => window.__bench.armPush(r), route)
+  await tapLink(page, address)
+  return page.evaluate(() => window.__bench.push)
+}
+
+async function back(page, route) {
+  await page.evaluate(() => history.back())
+  await page.waitForFunction((r) => window.__bench.shown(r), route, { timeout })
+}
+
+/**
+ * The home tab signed in: its idle main-thread time, then each push target tapped twice from it, a first visit
+ * and, after going back, a visit of a page whose code is loaded.
+ */
+export async function measurePushes(browser, url, targets, { demo }) {
+  const { context, page, cdp } = await freshPage(browser, { signedIn: true })
+  try {
+    await openAt(page, url, routes.home, demo)
+    await quiet(page)
+    const idle = await busyPerSecond(page, cdp, 3000)
+    const pushes = {}
+    for (const { name, route, address } of targets) {
+      const first = await push(page, route, address)
+      await quiet(page, 300)
+      await back(page, routes.home)
+      await quiet(page, 500)
+      const loaded = await push(page, route, address)
+      await quiet(page, 300)
+      await back(page, routes.home)
+      await quiet(page, 500)
+      pushes[name] = { first, loaded }
+    }
+    return { idle, pushes }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * A search page holding `groups` stock groups, scrolled to its end frame by frame, which loads the next page:
+ * the longest main-thread task from the first scroll until the second page is drawn.
+ */
+export async function measureSearchScroll(browser, url, groups, { demo }) {
+  const { context, page } = await freshPage(browser, { signedIn: true })
+  try {
+    await openAt(page, url, routes.home, demo)
+    await page.evaluate((r) => (location.hash = `/${r}?keyWorlds=5052`), routes.search)
+    await page.waitForFunction(
+      ([r, n]) => document.querySelectorAll(`.app-page[data-page="${r}"] .group-stock__panel`).length >= n,
+      [routes.search, groups],
+      { timeout },
+    )
+    await quiet(page)
+    return await page.evaluate(
+      ([r, n]) =>
+        new Promise((done, fail) => {
+          const el = document.querySelector(`.app-page[data-page="${r}"]`)
+          let longest = 0
+          const observer = new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) longest = Math.max(longest, e.duration)
+          })
+          observer.observe({ type: 'longtask' })
+          const drawn = () => el.querySelectorAll('.group-stock__panel').length >= 2 * n
+          const started = performance.now()
+          const step = () => {
+            if (drawn()) {
+              // a task still running shows up once it ends
+              setTimeout(() => {
+                observer.disconnect()
+                done(longest)
+              }, 200)
+              return
+            }
+            if (performance.now() - started > 15000) return fail(new Error('the next search page never came'))
+            el.scrollTop += 400
+            requestAnimationFrame(step)
+          }
+          requestAnimationFrame(step)
+        }),
+      [routes.search, groups],
+    )
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * Visits the targets in turn from the home tab, `visits` pushes and backs in all, and reads the heap (after a
+ * collection), DOM nodes, listeners and documents at the given visit counts.
+ */
+export async function measureVisits(browser, url, targets, { demo, visits, at }) {
+  const { context, page, cdp } = await freshPage(browser, { signedIn: true }, 1)
+  try {
+    await openAt(page, url, routes.home, demo)
+    await quiet(page)
+    await cdp.send('Performance.enable')
+    const read = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      const metrics = Object.fromEntries(
+        (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+      )
+      return {
+        heap: metrics.JSHeapUsedSize,
+        nodes: metrics.Nodes,
+        listeners: metrics.JSEventListeners,
+        documents: metrics.Documents,
+      }
+    }
+    const levels = [{ visits: 0, ...(await read()) }]
+    for (let n = 1; n <= visits; n++) {
+      const { route, address } = targets[(n - 1) % targets.length]
+      await push(page, route, address)
+      await back(page, routes.home)
+      if (at.includes(n)) {
+        await quiet(page, 300)
+        levels.push({ visits: n, ...(await read()) })
+      }
+    }
+    return levels
+  } finally {
+    await context.close()
+  }
+}

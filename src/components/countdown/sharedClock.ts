@@ -1,0 +1,66 @@
+import { getCurrentInstance, onUnmounted, readonly, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { usePage, type PageInstance } from '@/platform/framework'
+
+const SECOND = 1000
+
+/** One timer for all the countdowns of a page: a list of thousands of cards sets one timer, not one per card. */
+class Clock {
+  readonly now: ShallowRef<number> = shallowRef(Date.now())
+  private readonly users = new Set<symbol>()
+  private timer: ReturnType<typeof setTimeout> | undefined
+
+  join(id: symbol): void {
+    this.now.value = Date.now()
+    this.users.add(id)
+    if (this.timer === undefined) this.schedule()
+  }
+
+  leave(id: symbol): void {
+    this.users.delete(id)
+    if (this.users.size > 0 || this.timer === undefined) return
+    clearTimeout(this.timer)
+    this.timer = undefined
+  }
+
+  // on the wall clock's whole seconds, where date-text countdowns change their figure
+  private schedule(): void {
+    this.timer = setTimeout(
+      () => {
+        this.now.value = Date.now()
+        this.schedule()
+      },
+      SECOND - (Date.now() % SECOND),
+    )
+  }
+}
+
+const clocks = new WeakMap<PageInstance, Clock>()
+
+function pageClock(): Clock {
+  const page = usePage()
+  if (!page) return new Clock()
+  let clock = clocks.get(page)
+  if (!clock) {
+    clock = new Clock()
+    clocks.set(page, clock)
+  }
+  return clock
+}
+
+export interface SharedClock {
+  /** The time in ms of the last tick; it moves once a second while at least one countdown has started it. */
+  now: Readonly<Ref<number>>
+  /** Takes part in the ticks from now on; `now` is read afresh at once. */
+  start: () => void
+  /** Takes no further part; the page's timer stops when its last countdown has stopped. */
+  stop: () => void
+}
+
+/** The clock of the calling component's page, ticking on whole seconds. Its part stops when the component goes. */
+export function useSharedClock(): SharedClock {
+  const clock = pageClock()
+  const id = Symbol('countdown')
+  const stop = () => clock.leave(id)
+  if (getCurrentInstance()) onUnmounted(stop)
+  return { now: readonly(clock.now), start: () => clock.join(id), stop }
+}

@@ -1,0 +1,82 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import { demoUsers } from '../../mock/fixtures/users'
+
+// Page visits must not pile up: each page left gives back its nodes, listeners, web views and PDF views.
+
+const home = 'pages/home/index'
+const top = (page: Page) => page.locator('.app-page:visible')
+
+// each visit waits until its page has drawn what holds memory: its list, its PDF pages, its web view
+const visits: Array<{ address: string; ready?: (page: Page) => Promise<void> }> = [
+  { address: '/pages/productSearch/index?keyWorlds=5052' },
+  { address: '/modelOrder/makeOrder/stock?cartIds=5001,5003' },
+  { address: '/modelOrder/toBeSubmit/index' },
+  {
+    address: `/modelCenter/fileOpen/index?url=${encodeURIComponent('/app-api/profile/upload/seed/letter-2001.pdf')}`,
+    ready: (page) => expect(top(page).locator('canvas').first()).toBeVisible(),
+  },
+  {
+    address: '/modelUser/appInfo/index',
+    ready: async (page) => {
+      // the protocol opens in a sheet over the page; the page is left with it open
+      await top(page).locator('.platform-protocol a').first().click()
+      await expect(page.locator('.van-popup iframe:visible, .van-popup canvas:visible').first()).toBeVisible()
+    },
+  },
+]
+const routeOf = (address: string) => address.slice(1).split('?')[0]
+
+async function signIn(page: Page): Promise<void> {
+  const account = demoUsers.find((u) => u.user.examineState === 2)!
+  await page.addInitScript(
+    ({ token, user }) => {
+      if (window.top !== window) return
+      const far = Date.now() + 365 * 24 * 3600 * 1000
+      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
+      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
+      localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
+      localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
+    },
+    { token: account.token, user: account.user },
+  )
+}
+
+async function cycle(page: Page): Promise<void> {
+  for (const { address, ready } of visits) {
+    await page.evaluate((url) => window.__demoApi!.navigate(url), address)
+    await expect(top(page)).toHaveAttribute('data-page', routeOf(address))
+    await page.waitForLoadState('networkidle')
+    await ready?.(page)
+    await page.evaluate(() => history.back())
+    await expect(top(page)).toHaveAttribute('data-page', home)
+    await page.waitForLoadState('networkidle')
+  }
+}
+
+async function counters(cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  return cdp.send('Memory.getDOMCounters')
+}
+
+test('twenty rounds of page visits leave DOM nodes, listeners and documents at the level of five', async ({
+  page,
+}) => {
+  test.setTimeout(180_000)
+  await signIn(page)
+  await page.goto('/#/pages/home/index')
+  await page.waitForFunction(() => !!window.__demoApi)
+  await expect(top(page)).toHaveAttribute('data-page', home)
+  const cdp = await page.context().newCDPSession(page)
+
+  for (let i = 0; i < 5; i++) await cycle(page)
+  const level = await counters(cdp)
+  for (let i = 5; i < 20; i++) await cycle(page)
+  const after = await counters(cdp)
+
+  // a little slack for what the home tab itself draws meanwhile (the news ticker, a price that moved)
+  expect(after.nodes, `DOM nodes: ${level.nodes} after 5 rounds`).toBeLessThanOrEqual(level.nodes * 1.05 + 50)
+  expect(after.jsEventListeners, `listeners: ${level.jsEventListeners} after 5 rounds`).toBeLessThanOrEqual(
+    level.jsEventListeners * 1.05 + 10,
+  )
+  expect(after.documents, `documents: ${level.documents} after 5 rounds`).toBeLessThanOrEqual(level.documents)
+})
