@@ -1,3 +1,4 @@
+import { getCurrentInstance, onUnmounted } from 'vue'
 import {
   getCurrentPages,
   navigateBack,
@@ -170,13 +171,15 @@ const PAGE_ROADS = [
  * navigation goes only while that page is still on top, and otherwise does nothing and answers false. The buyer
  * who went back during the request stays on the page now shown; what the action tells other pages (reload flags,
  * the toast) is up to the caller and still happens. Outside a page, or on a page that is in no stack (a component
- * mounted alone), it navigates as `Router` does. Call it in `setup`.
+ * mounted alone), it navigates as `Router` does while the calling component is mounted. Call it in `setup`.
  */
 export function usePageRouter(): PageRouter {
   const page = usePage()
-  const inStack = (): boolean => !!page && getCurrentPages().some((p) => p.id === page.id)
-  const staged = inStack()
-  const inFront = (): boolean => !page || !staged || getCurrentPages().at(-1)?.id === page.id
+  const staged = !!page && getCurrentPages().some((p) => p.id === page.id)
+  // without a page of its own, a component has left once it is unmounted
+  let unmounted = false
+  if (getCurrentInstance()) onUnmounted(() => (unmounted = true))
+  const inFront = (): boolean => (staged ? getCurrentPages().at(-1)?.id === page?.id : !unmounted)
   const guarded = Object.fromEntries(
     PAGE_ROADS.map((road) => [
       road,
