@@ -15,7 +15,6 @@ import MakeOrder from './makeOrder/stock.vue'
 import ToBePaid from './toBePaid/index.vue'
 import DepositPayment from './toBePaid/payment.vue'
 import FinalPayment from './toBeSupplemented/payment.vue'
-import type { FinalLine, FinalOrder } from './toBeSupplemented/types'
 
 let success: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
@@ -75,9 +74,9 @@ describe('an action that answers after the buyer has gone back', () => {
 
   it('a final payment leaves the page beneath in place and still flags the final-payment list', async () => {
     const reply = await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })
-    const line = (reply.rows as unknown as FinalOrder[]).flatMap((o) =>
+    const line = reply.rows.flatMap((o) =>
       (o.detailVoList ?? []).flatMap((s) => (s.detailVoList ?? []).flatMap((g) => g.detailVoList ?? [])),
-    )[0] as FinalLine
+    )[0]
     const pop = vi.spyOn(Router, 'pop')
     const page = await mountPage(FinalPayment, {
       route: 'orderToBeSupplementedPayment',
