@@ -15,6 +15,7 @@ import { defineComponent, h, nextTick, type Component, type ComponentOptions } f
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import PageHost from './PageHost.vue'
+import { runFrameReads } from './afterFrame'
 import {
   configure,
   getCurrentPages,
@@ -137,6 +138,13 @@ function nextFrame(): Promise<void> {
 
 async function settle(): Promise<void> {
   await whenIdle()
+  // no frame is drawn here: what waits for one (reach-bottom, scroll offsets) is looked at now, twice, for
+  // what the first look set off
+  for (let round = 0; round < 2; round++) {
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    await nextTick()
+    runFrameReads()
+  }
   for (let i = 0; i < 5; i++) await Promise.resolve()
   await nextTick()
   await nextFrame()
