@@ -15,6 +15,7 @@ export {
   isTabBarPage,
   canNavigateBack,
   whenFirstPageShown,
+  isPageShown,
   REPEAT_WINDOW,
 } from './stack'
 export { setAddressOpener, type AddressOpener } from './history'

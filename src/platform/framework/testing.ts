@@ -13,7 +13,6 @@
  */
 import { defineComponent, h, nextTick, type Component, type ComponentOptions } from 'vue'
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
 import PageHost from './PageHost.vue'
 import { runFrameReads } from './afterFrame'
 import {
@@ -129,13 +128,6 @@ function installPageGeometry(): void {
   }
 }
 
-// Reach-bottom looks at the content once a frame, so settling lets a frame pass; under fake timers the test
-// moves the clock itself.
-function nextFrame(): Promise<void> {
-  if (vi.isFakeTimers()) return Promise.resolve()
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()))
-}
-
 async function settle(): Promise<void> {
   await whenIdle()
   // no frame is drawn here: what waits for one (reach-bottom, scroll offsets) is looked at now, twice, for
@@ -145,9 +137,6 @@ async function settle(): Promise<void> {
     await nextTick()
     runFrameReads()
   }
-  for (let i = 0; i < 5; i++) await Promise.resolve()
-  await nextTick()
-  await nextFrame()
   for (let i = 0; i < 5; i++) await Promise.resolve()
   await nextTick()
 }
