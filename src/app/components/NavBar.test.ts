@@ -16,14 +16,12 @@ vi.mock('@/platform/framework', async (importOriginal) => ({
 
 let replaceName: ReturnType<typeof vi.spyOn>
 let pop: ReturnType<typeof vi.spyOn>
-let openByName: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   pages.canGoBack = false
   pages.beneath = ''
   replaceName = vi.spyOn(Router, 'replaceName').mockResolvedValue(true)
   pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
-  openByName = vi.spyOn(Router, 'openNameUnchecked').mockResolvedValue(true)
 })
 
 async function tapBack(wrapper: ReturnType<typeof mount>): Promise<void> {
@@ -42,8 +40,7 @@ describe('the back roads of NavBar', () => {
     pages.beneath = 'center'
     const wrapper = mount(NavBar, { props: { title: '待付定金', backPageName } })
     await tapBack(wrapper)
-    if (road === 'replace' && backPageName) expect(openByName).toHaveBeenCalledWith(target, {}, 'replace')
-    else if (road === 'replace') expect(replaceName).toHaveBeenCalledWith(target)
+    if (road === 'replace') expect(replaceName).toHaveBeenCalledWith(target)
     else expect(pop).toHaveBeenCalledTimes(1)
     expect(wrapper.emitted('back')).toHaveLength(1)
   })

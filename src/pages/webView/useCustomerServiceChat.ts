@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { CHARTS_DOMAIN } from '@/app/config/settings'
 import { CUSTOMER_SERVICE_PARAMS } from '@/app/config/constants'
-import { Router, isRouteName, usePageQuery } from '@/app/router'
+import { Router, isRouteName, pageBeneathName, usePageQuery } from '@/app/router'
 import { StorageSync } from '@/app/services/storage'
 import { onHide, onShow, onUnload, type PageParams } from '@/platform/framework'
 
@@ -100,7 +100,8 @@ export function useCustomerServiceChat() {
     const kept = keptCallerParams()
     StorageSync.del(CUSTOMER_SERVICE_PARAMS)
     if (!isRouteName(target)) return false
-    void Router.backToName(target, kept)
+    if (pageBeneathName() === target) void Router.pop()
+    else void Router.openNameUnchecked(target, kept, 'replace')
     return true
   }
 

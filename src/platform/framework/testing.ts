@@ -14,6 +14,7 @@
 import { defineComponent, h, nextTick, type Component, type ComponentOptions } from 'vue'
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
+import { runFrameReads } from './afterFrame'
 import {
   configure,
   getCurrentPages,
@@ -131,6 +132,13 @@ function installPageGeometry(): void {
 
 async function settle(): Promise<void> {
   await whenIdle()
+  // no frame is drawn here: what waits for one (reach-bottom, scroll offsets) is looked at now, twice, for
+  // what the first look set off
+  for (let round = 0; round < 2; round++) {
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    await nextTick()
+    runFrameReads()
+  }
   for (let i = 0; i < 5; i++) await Promise.resolve()
   await nextTick()
 }
