@@ -42,6 +42,7 @@ import { installDirectives } from '@/app/directives'
 import { installPageServices } from '@/app/launch/pageServices'
 import { routeTable, type QueryInput, type RouteName } from '@/app/router'
 import { store as appStore, type AppStore } from '@/app/store'
+import type { PagePrepare } from '@/platform/framework'
 import { mountPage as mountInStack, type PageDriver } from '@/platform/framework/testing'
 
 export type { PageDriver } from '@/platform/framework/testing'
@@ -54,6 +55,8 @@ export interface MountAppPageOptions<N extends RouteName> {
   store?: AppStore
   /** The page's content is shorter than its box: each change of its height reaches the bottom (the kit's option). */
   shortContent?: boolean
+  /** The page module's `prepare` (the kit's option). */
+  prepare?: PagePrepare
 }
 
 const services = {
@@ -76,6 +79,7 @@ export function mountPage<N extends RouteName>(
     path: options.route ? routeTable[options.route].path.slice(1) : undefined,
     query,
     shortContent: options.shortContent,
+    prepare: options.prepare,
     global: { plugins: [options.store ?? appStore, services] },
   })
 }
