@@ -37,8 +37,6 @@ const paths = (sent: SentRequest[]): string[] => sent.map((r) => r.path)
 beforeEach(() => signInAs(2))
 afterEach(() => {
   vi.restoreAllMocks()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('order tiles', () => {
