@@ -419,7 +419,16 @@ export const handlers = [
     const user = userOfRequest(request)
     if (!user) return fail(401, '登录已过期')
     seedFinalOrders()
-    const chosen = idList(new URL(request.url).searchParams.get('id')).flatMap((id) => lineOf(id) ?? [])
+    // lines still to be paid, and paid lines awaiting delivery
+    const awaiting = (id: string) =>
+      ordersOf('toBeDelivery').flatMap((o) =>
+        orderLines(o)
+          .filter((l) => String(l.id) === id)
+          .map((l) => ({ order: o, line: l })),
+      )[0]
+    const chosen = idList(new URL(request.url).searchParams.get('id')).flatMap(
+      (id) => lineOf(id) ?? awaiting(id) ?? [],
+    )
     if (chosen.length === 0) return fail(500, '请勾选订单明细')
     const first = chosen[0].order
     return ok({
