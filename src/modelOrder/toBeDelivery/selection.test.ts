@@ -25,7 +25,12 @@ const line = (extra: Partial<DeliveryOrderLine> = {}): DeliveryOrderLine => ({
 })
 
 function order(extra: Partial<DeliveryOrder>, lines: DeliveryOrderLine[]): DeliveryOrder {
-  const o: DeliveryOrder = { id: nextId++, feeList: [], ...extra, details: [{ alloyNo: '5052', details: lines }] }
+  const o: DeliveryOrder = {
+    id: nextId++,
+    feeList: [],
+    ...extra,
+    details: [{ alloyNo: '5052', details: lines }],
+  }
   spreadOrderFields(o)
   return o
 }
