@@ -36,11 +36,44 @@ describe('Order', () => {
     })
   })
 
-  it('submits a quoted order with its id in a list', async () => {
+  it('submits a quoted order with its id in a list and answers its next state under the placed-order names', async () => {
     const server = answerRequests(() => ({ code: 200, msg: '', data: { orderstatus: 1, paytype: 0 } }))
     const reply = await Order.toBeSubmit.submit(5)
     expect(server.only().body).toEqual({ orderIds: [5] })
-    expect(reply.data).toEqual({ orderstatus: 1, paytype: 0 })
+    expect(reply.data).toEqual({ orderStatus: 1, payType: 0 })
+  })
+
+  it.each([
+    ['deposit', () => Order.toBePaid.getInfo(9)],
+    ['final-payment', () => Order.toBeSupplemented.getInfo(9)],
+  ])('reads a %s order by id under the names of the list rows', async (_stage, read) => {
+    answerRequests(() => ({
+      code: 200,
+      msg: '',
+      data: {
+        id: 9,
+        ordernumber: 'XS240612009',
+        companyname: '江苏铝业',
+        orderstatus: 1,
+        paytype: 0,
+        orderNumber: 'stale',
+        realname: '陈晓',
+      },
+    }))
+    const reply = await read()
+    expect(reply.data).toEqual({
+      id: 9,
+      orderNumber: 'XS240612009',
+      companyName: '江苏铝业',
+      orderStatus: 1,
+      paymentType: 0,
+      realname: '陈晓',
+    })
+  })
+
+  it('passes an order by id that the server did not find on as no record', async () => {
+    answerRequests(() => ({ code: 200, msg: '', data: null }))
+    await expect(Order.toBePaid.getInfo(9)).resolves.toMatchObject({ data: null })
   })
 
   it('sends the caller’s cancel form unchanged', async () => {

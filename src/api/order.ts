@@ -14,8 +14,12 @@ import type {
   DeliveryFormInfo,
   DeliveryOrder,
   DeliveryNote,
+  DepositOrder,
+  DepositOrderDetail,
   Done,
   FinalPaymentFeeDetail,
+  FinalOrder,
+  FinalOrderDetail,
   FinalPaymentInfo,
   FirstPaymentInfo,
   HistoryContractUpload,
@@ -29,9 +33,11 @@ import type {
   OrderEditInfo,
   OrderEditType,
   OrderEvaluationForm,
+  OrderGroup,
+  OrderByIdReply,
+  OrderPlaced,
   OrderRecord,
-  OrderRecordLower,
-  OrderSubmitted,
+  OrderSubmittedReply,
   PagedQuery,
   PaymentInfo,
   PaymentRecord,
@@ -40,7 +46,33 @@ import type {
   SaleContract,
   ScheduleDelivery,
   ScheduleReminderForm,
+  SubmitOrder,
+  SubmitOrderDetail,
 } from './types'
+
+interface ByIdNames {
+  orderNumber?: string
+  companyName?: string
+  orderStatus?: number
+  paymentType?: number
+}
+
+/** An order read by id, under the names of the list rows; the server's lower-case spelling wins where both come. */
+function renamedById<T extends ByIdNames>(reply: ApiResult<(T & OrderByIdReply) | null>): ApiResult<T> {
+  const wire = reply.data
+  if (!wire || typeof wire !== 'object') return reply as ApiResult<T>
+  const { ordernumber, companyname, orderstatus, paytype, ...rest } = wire
+  const names: ByIdNames = {}
+  const orderNumber = ordernumber ?? wire.orderNumber
+  const companyName = companyname ?? wire.companyName
+  const orderStatus = orderstatus ?? wire.orderStatus
+  const paymentType = paytype ?? wire.paymentType
+  if (orderNumber !== undefined) names.orderNumber = orderNumber
+  if (companyName !== undefined) names.companyName = companyName
+  if (orderStatus !== undefined) names.orderStatus = orderStatus
+  if (paymentType !== undefined) names.paymentType = paymentType
+  return { ...reply, data: { ...rest, ...names } as T }
+}
 
 /** Search fields of the order lists; each list names its own search text field. */
 export interface OrderListQuery extends PagedQuery {
@@ -59,18 +91,29 @@ export interface AllOrderListQuery extends PagedQuery {
 
 /** Orders awaiting the buyer's submission of a quote. */
 export class ToBeSubmit {
-  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<OrderRecord>> {
+  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<SubmitOrder>> {
     return requestClient.get('/mall/payment/query/wait/submit', query, true, options)
   }
 
-  getInfo(id: Id, options?: RequestOptions): Promise<ApiResult<OrderRecord>> {
+  getInfo(id: Id, options?: RequestOptions): Promise<ApiResult<SubmitOrderDetail | null>> {
     return requestClient.get('/mall/orderNew/selectMallOrderNewCsrAppInfoById', { id }, true, options)
   }
 
-  /** Submits the quoted order(s); the server takes a list of ids. */
-  submit(orderIds: Id | readonly Id[], options?: RequestOptions): Promise<ApiResult<OrderSubmitted>> {
+  /** Submits the quoted order(s); the server takes a list of ids. Answers the order's next state as a placed order. */
+  async submit(
+    orderIds: Id | readonly Id[],
+    options?: RequestOptions,
+  ): Promise<ApiResult<OrderPlaced | null>> {
     const ids = typeof orderIds === 'object' ? [...orderIds] : [orderIds]
-    return requestClient.post('/mall/orderNew/submitOrder', { orderIds: ids }, true, options)
+    const reply = await requestClient.post<ApiResult<OrderSubmittedReply | null>>(
+      '/mall/orderNew/submitOrder',
+      { orderIds: ids },
+      true,
+      options,
+    )
+    const state = reply.data
+    if (!state || typeof state !== 'object') return { ...reply, data: null }
+    return { ...reply, data: { orderStatus: state.orderstatus, payType: state.paytype } }
   }
 
   cancel(form: CancelOrderForm | Query = {}, options?: RequestOptions): Promise<Done> {
@@ -127,12 +170,14 @@ export class InStore {
 
 /** Orders whose deposit or full payment is due. */
 export class ToBePaid {
-  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<OrderRecord>> {
+  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<DepositOrder>> {
     return requestClient.get('/mall/payment/queryFirstPayment', query, true, options)
   }
 
-  getInfo(orderId: Id, options?: RequestOptions): Promise<ApiResult<OrderRecordLower>> {
-    return requestClient.get('/mall/orderNew/selectMallOrderNewAppById', { orderId }, true, options)
+  async getInfo(orderId: Id, options?: RequestOptions): Promise<ApiResult<DepositOrderDetail | null>> {
+    return renamedById(
+      await requestClient.get('/mall/orderNew/selectMallOrderNewAppById', { orderId }, true, options),
+    )
   }
 
   cancelOrder(form: Query = {}, options?: RequestOptions): Promise<Done> {
@@ -154,12 +199,14 @@ export class ToBePaid {
 
 /** Orders whose final payment is due. */
 export class ToBeSupplemented {
-  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<OrderRecord>> {
+  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<FinalOrder>> {
     return requestClient.get('/mall/payment/query/final', query, true, options)
   }
 
-  getInfo(orderId: Id, options?: RequestOptions): Promise<ApiResult<OrderRecordLower>> {
-    return requestClient.get('/mall/orderNew/selectMallOrderNewAppById', { orderId }, true, options)
+  async getInfo(orderId: Id, options?: RequestOptions): Promise<ApiResult<FinalOrderDetail | null>> {
+    return renamedById(
+      await requestClient.get('/mall/orderNew/selectMallOrderNewAppById', { orderId }, true, options),
+    )
   }
 
   cancelOrder(form: Query = {}, options?: RequestOptions): Promise<Done> {
@@ -386,10 +433,11 @@ export class Order {
     return requestClient.get('/mall/cancelReason/getAllCancelReason', {}, true, options)
   }
 
+  /** The lines of the payments, in their product groups. */
   static searchPaymentRecord(
     payIds: Id | readonly Id[],
     options?: RequestOptions,
-  ): Promise<ApiResult<unknown[]>> {
+  ): Promise<ApiResult<OrderGroup[] | null>> {
     return requestClient.post('/mallPayment/record/pay/list', { payIds }, true, options)
   }
 

@@ -1,8 +1,8 @@
 import type { DeliveryAddressForm, SelfPickupForm } from './makeOrder.types'
 import type { Flag, Id } from './shared.types'
 
-/** The same as `OrderPlaced`, under the lower-case names of the quoted-order submission. */
-export interface OrderSubmitted {
+/** The submission of a quoted order answers `OrderPlaced` under lower-case names; the `Order` class renames them. */
+export interface OrderSubmittedReply {
   orderstatus?: number
   paytype?: number
 }
@@ -83,15 +83,193 @@ export interface OrderRecord {
   detailVoList?: OrderGroup<OrderGroup | OrderDetail>[]
 }
 
-/** The orders read by id, where the server spells some names in lower case. */
-export interface OrderRecordLower extends OrderRecord {
+/**
+ * An order read by id (`selectMallOrderNewAppById`) as the server sends it: some names come all in lower case.
+ * The `Order` class reads it under the names of the list rows; no page sees these spellings.
+ */
+export interface OrderByIdReply {
   ordernumber?: string
   companyname?: string
-  realname?: string
   orderstatus?: number
   paytype?: number
-  auditVos?: unknown[]
+}
+
+/** An order line as the stages before delivery send it: kg, yuan per kg, deposit in yuan. */
+export interface StageLine {
+  id: Id
+  specification?: string
+  storageCapacity?: number | null
+  quantity?: number | null
+  subUnit?: string
+  price?: number | null
+  logisticsFee?: number | null
+  machiningFee?: number | null
+  depositAmount?: number | null
+  /** 0 priced; any other value: the price is not given yet. */
+  isQuotePrice?: number
+  /** 0 sold out. */
+  isStock?: number
+  payId?: Id | ''
+}
+
+/** A product group; the list replies hold its lines under `detailVoList`, the to-be-submitted detail under `details`. */
+export interface StageGroup {
+  alloyNo?: string
+  alloyStatus?: string
+  variety?: string
+  tectorial?: string
+  surface?: string
+  detailVoList?: StageLine[]
+  details?: StageLine[]
+}
+
+/** An outer section of the list rows (`detailVoList`) or of the payment-stage details (`list`). */
+export interface StageSection {
+  detailVoList?: StageGroup[]
+  list?: StageGroup[]
+}
+
+/** What the head of an order's detail page shows: who ordered, when, and where it goes. */
+export interface OrderHead {
+  orderNumber?: string
+  companyName?: string
+  intime?: string
+  priceType?: number
+  shippingMethod?: number
+  selfAddress?: string
+  contact?: string
+  contactNumber?: string
+  addressInfo?: string
+}
+
+/** A row of the to-be-submitted list. */
+export interface SubmitOrder {
+  id: Id
+  orderNumber?: string
+  orderType?: number
+  paymentType?: number
+  productionMode?: number
+  shippingMethod?: number
+  isAuction?: number
+  isShadow?: number
+  /** 0 waiting for the quote, 1 quoted. */
+  isQuotePrice?: number
+  /** 1 the freight, 2 the goods price, 3 both. */
+  quoteType?: number
+  offerDeadlineTime?: string
+  timedOutReview?: number
+  detailVoList?: StageSection[]
+  /** Set false by the page to hide the row. */
+  _show?: boolean
+}
+
+/** The to-be-submitted detail record. */
+export interface SubmitOrderDetail extends Omit<SubmitOrder, 'detailVoList'>, OrderHead {
+  isContract?: number | boolean
+  /** The account that placed the order. */
+  username?: string
+  details?: StageGroup[]
+}
+
+/** A row of the deposit list. */
+export interface DepositOrder {
+  id: Id
+  orderNumber?: string
+  orderType?: number
+  paymentType?: number
+  productionMode?: number
+  shippingMethod?: number
+  isAuction?: number
+  /** 0 contract stage, 1 awaiting payment. */
+  orderStatus?: number
+  /** 0 none applied for, 1 awaiting review, 2 under review, 3 approved, 4 rejected. */
+  approvalStatus?: number
+  modifiedStatus?: number
+  payDeadTime?: string
+  depositAmount?: number
+  detailVoList?: StageSection[]
+  _show?: boolean
+}
+
+/** The deposit detail record. */
+export interface DepositOrderDetail extends Omit<DepositOrder, 'detailVoList'>, OrderHead {
+  /** The name of the account that placed the order. */
+  realname?: string
+  isProduction?: number
+  price?: number | string
+  auditVos?: StageSection[]
+}
+
+/** A line of an order awaiting its final payment, with the order fields the list copies onto it. */
+export interface FinalLine {
+  id: Id
+  orderId: Id
+  payId?: Id | null
+  specification?: string
+  /** kg */
+  storageCapacity?: number
+  quantity?: number
+  subUnit?: string
+  /** Yuan per kg. */
+  price?: number | null
+  warehouse?: string
+  packageNumber?: string | null
+  receiveName?: string
+  receivePhone?: string
+  /** -2 rejected by customer service, -1 customer service reviewing, 0 to be paid, 1 and 2 payment under review. */
+  auditStatus?: number
+  customerServiceRejectReason?: string | null
+  paymentType?: number
+  shippingMethod?: number
+  addressId?: Id | null
+  settleStyleCode?: string | null
+  paymentCompanyId?: Id | null
+  deliveryType?: number | null
+  modifiedStatus?: number
+  payDeadTime?: string | null
+  financePayDeadTime?: string | null
+  isShadow?: number
+  orderStatus?: number
+}
+
+export interface FinalGoodsGroup {
+  alloyNo?: string
+  alloyStatus?: string
+  variety?: string
+  tectorial?: string
+  surface?: string
+  detailVoList?: FinalLine[]
+}
+
+export interface FinalSection {
+  detailVoList?: FinalGoodsGroup[]
+}
+
+/** A row of the final-payment list. */
+export interface FinalOrder extends Omit<OrderRecord, 'detailVoList'> {
+  isAuction?: number
+  financePayDeadTime?: string | null
+  settleStyleCode?: string | null
+  addressId?: Id | null
+  paymentCompanyId?: Id | null
+  deliveryType?: number | null
+  fees?: OrderFee[]
+  detailVoList?: FinalSection[]
+  /** Hidden at once after a cancellation. */
+  _show?: boolean
+}
+
+/** The lines of a final-payment order grouped by payment audit. */
+export interface FinalAuditGroup {
+  list?: FinalGoodsGroup[]
+}
+
+/** The final-payment detail record. */
+export interface FinalOrderDetail extends Partial<Omit<OrderRecord, 'details' | 'detailVoList'>> {
+  /** The name of the account that placed the order. */
+  realname?: string
   mallOrderFees?: OrderFee[]
+  auditVos?: FinalAuditGroup[] | null
 }
 
 /** The platform's payee. */
@@ -151,10 +329,16 @@ export interface ContractPdfForm {
 /** 1 deposit due, 2 final payment due, 3 to be delivered. */
 export type OrderEditType = 1 | 2 | 3
 
+/** A product group of the modification record: its lines come under `detailVos`. */
+export interface OrderEditGroup extends OrderGroup {
+  detailVos?: OrderDetail[]
+}
+
 export interface OrderEditInfo extends Partial<DeliveryAddressForm>, Partial<SelfPickupForm> {
   shippingMethod?: number
   addressId?: Id
-  detailVos?: OrderGroup<OrderDetail>[]
+  deliveryRemark?: string
+  detailVos?: OrderEditGroup[]
 }
 
 export interface OrderEditForm extends OrderEditInfo {
@@ -232,9 +416,53 @@ export interface FirstPaymentInfo extends PaymentRecord {
   csrSelfPikUp?: unknown
 }
 
-/** The final payment's prefill. */
-export interface FinalPaymentInfo extends FirstPaymentInfo, Partial<DeliveryAddressForm> {
+/** A line paid on the final-payment form. */
+export interface FinalPaymentLine {
+  id?: Id
+  specification?: string
+  /** kg */
+  storageCapacity?: number
+  quantity?: number
+  /** Yuan per kg. */
+  price?: number
+  logisticsFee?: number | null
+  warehouse?: string
+}
+
+/** An order of the final payment, with the deposit it may still use. */
+export interface FinalPaymentOrder {
+  orderId: Id
+  orderNumber?: string
+  logisticsFee?: number | null
+  ableDeposit?: number | null
+  detailVoList?: Array<OrderGroup<FinalPaymentLine>>
+}
+
+/** A pickup point of the final payment, with the driver who fetches its orders. */
+export interface FinalPickupPoint {
+  warehouse?: string
+  selfAddress?: string
+  selfContact?: string
+  selfContactNumber?: string
+  driverName?: string
+  plateNumber?: string
+  driverIdentityCard?: string
+  driverTel?: string
   deliveryRemark?: string
+  startPickTime?: string
+  endPickTime?: string
+  detailVoList?: FinalPaymentOrder[] | null
+}
+
+/** The final payment's prefill: delivered orders under `detailVoList`, picked-up ones by point under `selfPikUp`. */
+export interface FinalPaymentInfo
+  extends Omit<FirstPaymentInfo, 'detailVoList' | 'totalPayableAmount'>, Partial<DeliveryAddressForm> {
+  /** Yuan; goes back exactly as it came, a text included. */
+  totalPayableAmount?: number | string
+  detailVoList?: FinalPaymentOrder[] | null
+  selfPikUp?: FinalPickupPoint[] | null
+  /** One remark per order, or one text. */
+  deliveryRemark?: string[] | string | null
   driverName?: string
   plateNumber?: string
   driverTel?: string

@@ -4,7 +4,7 @@ import { Message } from '@/app/services/message'
 import { StorageSync } from '@/app/services/storage'
 import { store } from '@/app/store'
 import { closeOverlayInFront } from '@/app/store/registration'
-import { POP_TIMESTAMP_KEY, STOP_BACK_NATIVE_KEY } from '@/app/config/constants'
+import { POP_TIMESTAMP_KEY, STOP_BACK_NATIVE_KEY } from '@/app/config/startupConstants'
 import { getCurrentPages } from '@/platform/framework'
 
 /** A second press on a home page within this time sends the app to the background. */

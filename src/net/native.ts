@@ -1,7 +1,7 @@
 import { getBridge, type AppInfo, type PlatformName, type UploadEvent } from '@/platform/bridge'
 import { showActionSheet, showModal } from '@/platform/ui'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { DESCRIBE_KEY, platformConfig } from '@/app/config/constants'
+import { DESCRIBE_KEY, platformConfig } from '@/app/config/startupConstants'
 
 export type { AppInfo, PlatformName } from '@/platform/bridge'
 

@@ -157,3 +157,26 @@ test('every script of the build opens with the hint to compile it as it is read'
   )
   expect(unhinted).toEqual([])
 })
+
+test("the home tab fetches ahead the pages its tiles open, which its code gives as data, and a tile's page opens without a fetch", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const far = Date.now() + 86400000
+    localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: 'demo-token-10002', time: far } }))
+  })
+  const stock = chunkOf('src/pages/stock/index.vue')
+  const fetchedAhead = page.waitForRequest((r) => r.url().endsWith(stock))
+  await page.goto('/')
+  const home = page.locator('.app-page[data-page="pages/home/index"]')
+  await expect(home).toBeVisible()
+  await fetchedAhead
+  await page.waitForLoadState('networkidle')
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url())
+  })
+  await home.locator('.panel-tool__tile', { hasText: '现货专区' }).tap()
+  await expect(page.locator('.app-page[data-page="pages/stock/index"]')).toBeVisible()
+  expect(scripts).toEqual([])
+})

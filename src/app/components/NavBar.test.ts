@@ -4,10 +4,14 @@ import { Router, type RouteName } from '@/app/router'
 import { statusBarRules } from '@/app/launch/statusBar'
 import NavBar from './NavBar.vue'
 
-const pages = vi.hoisted(() => ({ canGoBack: false }))
+const pages = vi.hoisted(() => ({ canGoBack: false, beneath: '' }))
 vi.mock('@/platform/framework', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/framework')>()),
   canNavigateBack: () => pages.canGoBack,
+  getCurrentPages: () =>
+    pages.canGoBack
+      ? [{ config: { routerName: pages.beneath } }, { config: { routerName: 'orderToBeSubmit' } }]
+      : [],
 }))
 
 let replaceName: ReturnType<typeof vi.spyOn>
@@ -15,6 +19,7 @@ let pop: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   pages.canGoBack = false
+  pages.beneath = ''
   replaceName = vi.spyOn(Router, 'replaceName').mockResolvedValue(true)
   pop = vi.spyOn(Router, 'pop').mockResolvedValue(true)
 })
@@ -29,8 +34,10 @@ describe('the back roads of NavBar', () => {
     ['a page with nothing to go back to, no back page', false, '', 'replace', 'home'],
     ['a page over another', true, '', 'pop', undefined],
     ['a back page named', true, 'orderToBePaid', 'replace', 'orderToBePaid'],
+    ['a back page named that lies right beneath', true, 'center', 'pop', undefined],
   ])('on %s it goes back by its road', async (_name, canGoBack, backPageName, road, target) => {
     pages.canGoBack = canGoBack
+    pages.beneath = 'center'
     const wrapper = mount(NavBar, { props: { title: '待付定金', backPageName } })
     await tapBack(wrapper)
     if (road === 'replace') expect(replaceName).toHaveBeenCalledWith(target)

@@ -1,16 +1,8 @@
 // Fixed settings of the app. Each feature adds its own constants below; keep them grouped by feature.
 import { DEMO_MODE } from './settings'
 
-/** Storage key: the privacy policy was accepted. */
-export const PRIVACY_AGREED_KEY = 'PRIVACY_AGREED_KEY'
-/** Storage key: the shell's first-run guide was shown. */
-export const GUIDE_SHOWN_KEY = 'GUIDE_SHOWN_KEY'
-
-// Back button
-/** Storage key: while it holds a true value (the update dialog is shown) the back button is inert. */
-export const STOP_BACK_NATIVE_KEY = 'STOP_BACK_NATIVE'
-/** Storage key: the time of the last press on a home page, ms since the epoch. */
-export const POP_TIMESTAMP_KEY = 'pop_timestamp'
+// What start-up itself reads lives apart, so that the entry does not carry every feature's constants.
+export * from './startupConstants'
 
 // Sign-in
 /** Storage key: the text last typed into the sign-in page's account or phone field. */
@@ -26,29 +18,6 @@ export const CUSTOMER_SERVICE_PHONE = String(import.meta.env.VITE_CUSTOMER_SERVI
 export const CUSTOMER_SERVICE_PARAMS = 'CUSTOMER_SERVICE_PARAMS'
 /** Path of the sign-in pages' header picture on the platform's web host. */
 export const GATEWAY_BACKDROP_PATH = '/api/profile/assets/imgs/mine-bg.png'
-
-// Native bridge service
-/** Storage key: the user confirmed the camera and storage consent prompt. */
-export const DESCRIBE_KEY = 'DESCRIBEKEY'
-/** Sign-in and sharing settings of the outside accounts, one record per platform key. */
-export const platformConfig: Record<string, Record<string, string>> = {
-  wechat: {
-    appId: String(import.meta.env.VITE_WECHAT_APP_ID ?? ''),
-    universalLink: String(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? ''),
-  },
-  qq: {
-    appId: String(import.meta.env.VITE_QQ_APP_ID ?? ''),
-    universalLink: String(import.meta.env.VITE_QQ_UNIVERSAL_LINK ?? ''),
-  },
-  sina: {
-    appKey: String(import.meta.env.VITE_WEIBO_APP_KEY ?? ''),
-    redirectUrl: String(import.meta.env.VITE_WEIBO_REDIRECT_URL ?? ''),
-  },
-  alipay: {
-    appId: String(import.meta.env.VITE_ALIPAY_APP_ID ?? ''),
-    scheme: String(import.meta.env.VITE_ALIPAY_SCHEME ?? ''),
-  },
-}
 
 // Password encryption
 /** The demo API's public key; the demo holds the private half, so it can check the passwords it is sent. */

@@ -1,5 +1,5 @@
 import type { LaunchOptions } from '@/platform/framework'
-import { GUIDE_SHOWN_KEY } from '@/app/config/constants'
+import { GUIDE_SHOWN_KEY } from '@/app/config/startupConstants'
 import { NativeService } from '@/net/native'
 import { getToken } from '@/net'
 import { Router, needsSignIn, routeNameOfPath } from '@/app/router'

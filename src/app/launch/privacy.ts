@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { LaunchOptions } from '@/platform/framework'
-import { PRIVACY_AGREED_KEY } from '@/app/config/constants'
+import { PRIVACY_AGREED_KEY } from '@/app/config/startupConstants'
 import { CHARTS_DOMAIN } from '@/app/config/settings'
 import { NativeService } from '@/net/native'
 import { StorageSync } from '@/app/services/storage'

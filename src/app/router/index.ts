@@ -29,6 +29,7 @@ export {
   type RouteName,
 } from './routes'
 export { usePageQuery } from './usePageQuery'
+export { useLinkedRoutes } from './useLinkedRoutes'
 
 /** How a navigation by name opens its page. */
 export type NameRoad = 'push' | 'replace' | 'pushTabs' | 'reLaunch'
@@ -127,6 +128,12 @@ export class Router {
   static openNameUnchecked(name: string, query: PageQuery = {}, road: NameRoad = 'push'): Promise<boolean> {
     return byName(road, name, query)
   }
+}
+
+/** The route name of the page right beneath the one shown, when there is one. */
+export function pageBeneathName(): string | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 2]?.config.routerName
 }
 
 /** The route record of the page being shown (`$route`); its `params` are the query texts of its address. */

@@ -6,6 +6,7 @@ export { default as InfoAccount } from './InfoAccount.vue'
 export { default as InfoPayment } from './InfoPayment.vue'
 export { default as InfoProduct } from './InfoProduct.vue'
 export { moreCostTotal } from './moreCost'
+export { usePayee } from './usePayee'
 export {
   actuallyPaid,
   checkPrepaid,

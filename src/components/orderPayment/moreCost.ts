@@ -1,9 +1,7 @@
 import type { OrderFee } from '@/api/types'
+import { sum } from '@/components/orderPanels/amounts'
 
-/** The sum of the fees' amounts, read as numbers; a missing or unreadable amount adds 0. Not rounded. */
+/** The sum of the fees' amounts on their decimal notation; a missing or unreadable amount adds 0. Not rounded. */
 export function moreCostTotal(list: readonly OrderFee[]): number {
-  return list.reduce((sum, fee) => {
-    const money = Number(fee.money ?? 0)
-    return Number.isFinite(money) ? sum + money : sum
-  }, 0)
+  return sum(list.map((fee) => fee.money))
 }

@@ -134,6 +134,7 @@ describe('more-cost fold', () => {
   it('adds amounts sent as texts and counts a missing one as 0', () => {
     expect(moreCostTotal(fees)).toBe(155.5)
     expect(moreCostTotal([{ inventory: 'x' }, { money: 0 }])).toBe(0)
+    expect(moreCostTotal([{ money: 0.1 }, { money: 0.2 }, { money: 'abc' as unknown as number }])).toBe(0.3)
   })
 
   it('shows its rows when opened, each fold on its own', async () => {

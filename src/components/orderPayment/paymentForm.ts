@@ -2,6 +2,7 @@ import type { FirstPaymentInfo, Id, OrderFee } from '@/api/types'
 import Big from 'big.js'
 import { readMoney, readTypedAmount } from '@/app/utils/money'
 import { round } from '@/app/utils/round'
+import { sum, sumOfLineAmounts } from '@/components/orderPanels/amounts'
 
 /** One line of an order being paid; weight in kg, price in yuan per kg. */
 export interface PaymentLine {
@@ -144,15 +145,14 @@ export function prepaidMissing(
 
 /** An order's weight in kg and its amount: each line rounded, plus the freight. */
 export function orderSubtotal(order: PaymentOrder): { weight: number; amount: number } {
-  let weight = 0
-  let goods = 0
-  for (const group of order.detailVoList ?? []) {
-    for (const line of group.detailVoList ?? []) {
-      const kg = Number(line.storageCapacity ?? 0) || 0
-      weight += kg
-      goods += Number(round(kg * (Number(line.price ?? 0) || 0), 2)) || 0
-    }
+  const lines = (order.detailVoList ?? []).flatMap((group) => group.detailVoList ?? [])
+  const goods = sumOfLineAmounts(
+    lines,
+    (line) => line.price,
+    (line) => line.storageCapacity,
+  )
+  return {
+    weight: sum(lines.map((line) => line.storageCapacity)),
+    amount: Number(round(sum([goods, order.logisticsFee]), 2)) || 0,
   }
-  const amount = Number(round(goods + (Number(order.logisticsFee ?? 0) || 0), 2)) || 0
-  return { weight, amount }
 }

@@ -1,4 +1,5 @@
 import { Company } from '@/api/company'
+import type { RequestOptions } from '@/net'
 import type { BankAccount } from '@/api/types'
 import { requiredFields, useConfirm, useFormPage, type FormRule } from '@/app/composables'
 import { Router, usePageQuery } from '@/app/router'
@@ -20,8 +21,8 @@ export const accountRows = accountFields.map(({ title, prop }) => ({ title, prop
 
 const accountRules: FormRule<AccountModel>[] = [requiredFields<AccountModel>(accountFields)]
 
-export async function readAccount(id: string): Promise<AccountModel> {
-  const record = (await Company.account.getInfo(id)).data
+export async function readAccount(id: string, options?: RequestOptions): Promise<AccountModel> {
+  const record = (await Company.account.getInfo(id, options)).data
   return record && typeof record === 'object' ? record : {}
 }
 
@@ -31,7 +32,7 @@ export function useAccountForm(kind: 'add' | 'update') {
   const id = query.id ?? ''
   return useFormPage<AccountModel, BankAccount['id'] | undefined>({
     initial: () => ({}),
-    load: kind === 'update' && id ? () => readAccount(id) : undefined,
+    load: kind === 'update' && id ? ({ signal }) => readAccount(id, { signal }) : undefined,
     rules: accountRules,
     save: async (model) => {
       if (kind === 'add') return (await Company.account.add(model)).data?.id

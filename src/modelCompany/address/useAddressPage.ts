@@ -1,4 +1,5 @@
 import { Company } from '@/api/company'
+import type { RequestOptions } from '@/net'
 import type { ReceiverAddress } from '@/api/types'
 import { useConfirm, useFormPage } from '@/app/composables'
 import { Router, usePageQuery } from '@/app/router'
@@ -13,8 +14,8 @@ export function useAddressQuery() {
 }
 
 /** Reads an address, its region text made by the app. */
-export async function readAddress(id: string): Promise<AddressModel> {
-  const reply = await Company.address.getInfo(id)
+export async function readAddress(id: string, options?: RequestOptions): Promise<AddressModel> {
+  const reply = await Company.address.getInfo(id, options)
   const record = reply.data
   return record && typeof record === 'object' ? withRegionText(record) : {}
 }
@@ -24,7 +25,7 @@ export function useAddressForm(kind: 'add' | 'update') {
   const { id, fromChooser } = useAddressQuery()
   return useFormPage<AddressModel, ReceiverAddress['id'] | undefined>({
     initial: () => ({}),
-    load: kind === 'update' ? () => readAddress(id) : undefined,
+    load: kind === 'update' ? ({ signal }) => readAddress(id, { signal }) : undefined,
     rules: addressRules,
     save: async (model) => {
       if (kind === 'add') return (await Company.address.add(model)).data?.id

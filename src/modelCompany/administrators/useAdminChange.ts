@@ -1,13 +1,13 @@
-import { onMounted, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { Company } from '@/api/company'
 import type { AdminChangeForm, AdminExamInfo } from '@/api/types'
-import { isRequestFailure, useSingleFlight } from '@/app/composables'
+import { usePageRecord, useSingleFlight } from '@/app/composables'
 import { Router, usePageQuery, type RouteName } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { useUser } from '@/app/useUser'
 import { mobileRegExp } from '@/app/validation'
 import { TEMPLATE_CERTIFICATE_SIMPLE_COMPANY } from '@/app/config/constants'
-import { useCertificateUpload, useTemplateMail } from '../components/authorizationLetter'
+import { useCertificateUpload, usePrefillFromLast, useTemplateMail } from '../components/authorizationLetter'
 
 /** The page that shows an administrator change in that review state; none for an unknown state. */
 export function adminChangePage(checkResult: number | null | undefined): RouteName | undefined {
@@ -17,30 +17,21 @@ export function adminChangePage(checkResult: number | null | undefined): RouteNa
   return undefined
 }
 
-/** The signed-in user's administrator change; undefined when there is none or it could not be read. */
-export async function readAdminChange(): Promise<AdminExamInfo | undefined> {
-  try {
-    const data = (await Company.getAdminExamInfo()).data
-    return data && typeof data === 'object' ? data : undefined
-  } catch (reason) {
-    // the request client has shown its message
-    if (!isRequestFailure(reason)) throw reason
-    return undefined
-  }
-}
-
-/** The audit record of a result page, read when the page is mounted and on `reload`. */
-export function useAdminChangeRecord() {
-  const record = ref<AdminExamInfo | undefined>()
-  async function reload(): Promise<AdminExamInfo | undefined> {
-    record.value = await readAdminChange()
-    return record.value
-  }
-  onMounted(() => void reload())
+/**
+ * The signed-in user's administrator change, read when the page is mounted unless told otherwise and on
+ * `reload`; undefined when there is none.
+ */
+export function useAdminChangeRecord({ immediate = true }: { immediate?: boolean } = {}) {
+  const { record, reload } = usePageRecord<AdminExamInfo | undefined>({
+    initial: undefined,
+    immediate,
+    read: async ({ signal }) => {
+      const data = (await Company.getAdminExamInfo({ signal })).data
+      return data && typeof data === 'object' ? data : undefined
+    },
+  })
   return { record, reload }
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 function emptyForm(): AdminChangeForm {
   return { name: '', number: '', certificatePic: '', certificatePicFileName: '', certificatePicWater: '' }
@@ -56,21 +47,11 @@ export function useAdminChangeForm() {
   const { email, mail } = useTemplateMail(1, () => companyName.value ?? '')
   const simpleImages = ref('')
 
-  async function getRejectInfo(): Promise<void> {
-    if (!id) return
-    try {
-      const last = (await Company.getUpdateAdminLastInfo(id)).data
-      if (!last || typeof last !== 'object') return
-      form.name = text(last.name)
-      form.number = text(last.phone)
-      form.certificatePic = text(last.certificatePic)
-      form.certificatePicFileName = text(last.certificatePicFileName)
-      form.certificatePicWater = text(last.certificatePicWater)
-    } catch (reason) {
-      if (!isRequestFailure(reason)) throw reason
-    }
-  }
-  onMounted(() => void getRejectInfo())
+  usePrefillFromLast(
+    id,
+    async (last, options) => (await Company.getUpdateAdminLastInfo(last, options)).data,
+    ({ phone, ...last }) => Object.assign(form, last, { number: phone }),
+  )
 
   const upload = useCertificateUpload(form)
 

@@ -1,7 +1,7 @@
-import { ref } from 'vue'
+import { getCurrentInstance, onMounted, ref } from 'vue'
 import { Company } from '@/api/company'
 import type { AuthMail } from '@/api/types'
-import { useSingleFlight } from '@/app/composables'
+import { usePageRecord, useSingleFlight } from '@/app/composables'
 import { Message } from '@/app/services/message'
 import { uploadCertificate } from '@/components/certificateUpload/certificateUpload'
 
@@ -10,6 +10,45 @@ export interface CertificateFields {
   certificatePic: string
   certificatePicFileName: string
   certificatePicWater: string
+}
+
+/** What a rejected submission gives back to its resubmission form: a person, a phone number and the letter. */
+export interface LastSubmission {
+  name?: unknown
+  phone?: unknown
+  certificatePic?: unknown
+  certificatePicFileName?: unknown
+  certificatePicWater?: unknown
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/**
+ * The resubmission of a rejected request: once the page is mounted, the submission with `id` is read and handed
+ * to `fill` with its texts; nothing is read without an id, and a failed read leaves the form empty.
+ */
+export function usePrefillFromLast(
+  id: string,
+  read: (id: string, options: { signal: AbortSignal }) => Promise<LastSubmission | null | undefined>,
+  fill: (last: { name: string; phone: string } & CertificateFields) => void,
+): void {
+  const { reload } = usePageRecord<LastSubmission | null>({
+    initial: null,
+    immediate: false,
+    read: async (context) => (await read(id, context)) ?? null,
+  })
+  if (!id || !getCurrentInstance()) return
+  onMounted(async () => {
+    const last = await reload()
+    if (!last || typeof last !== 'object') return
+    fill({
+      name: text(last.name),
+      phone: text(last.phone),
+      certificatePic: text(last.certificatePic),
+      certificatePicFileName: text(last.certificatePicFileName),
+      certificatePicWater: text(last.certificatePicWater),
+    })
+  })
 }
 
 /** Chooses an authorisation letter and uploads it into the form; nothing changes when none was chosen or stored. */

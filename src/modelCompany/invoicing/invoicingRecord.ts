@@ -1,4 +1,5 @@
 import { Company } from '@/api/company'
+import type { RequestOptions } from '@/net'
 import type { InvoicingInfo } from '@/api/types'
 import { matches, requiredFields, useFormPage, type FormRule } from '@/app/composables'
 import { Router, usePageQuery } from '@/app/router'
@@ -48,13 +49,13 @@ const regionText = (r: { provinceName?: unknown; cityName?: unknown; districtNam
   `${name(r.provinceName)}${name(r.cityName)}${name(r.districtName)}`
 
 /** The company's record: by id when given, otherwise the first of the list; the empty record when there is none. */
-export async function readInvoicing(id: string): Promise<InvoicingModel> {
+export async function readInvoicing(id: string, options?: RequestOptions): Promise<InvoicingModel> {
   let record: InvoicingModel | undefined
   if (id) {
-    const data = (await Company.invoicing.getInfo(id)).data
+    const data = (await Company.invoicing.getInfo(id, options)).data
     record = data && typeof data === 'object' ? data : undefined
   } else {
-    record = recordsOnly<InvoicingModel>((await Company.invoicing.getList()).rows)[0]
+    record = recordsOnly<InvoicingModel>((await Company.invoicing.getList({}, options)).rows)[0]
   }
   if (!record) return {}
   return record.districtId ? { ...record, aaa: regionText(record) } : record
@@ -80,7 +81,7 @@ export function useInvoicingForm() {
   const back = !!query.back
   return useFormPage<InvoicingModel, InvoicingInfo['id'] | undefined>({
     initial: () => ({}),
-    load: () => readInvoicing(id),
+    load: ({ signal }) => readInvoicing(id, { signal }),
     rules: invoicingRules,
     save: async (model) => (await Company.invoicing.update(model)).data?.id,
     successText: '编辑成功',

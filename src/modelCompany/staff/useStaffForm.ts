@@ -1,7 +1,7 @@
-import { onMounted, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { Company } from '@/api/company'
 import type { StaffForm } from '@/api/types'
-import { isRequestFailure, useSingleFlight } from '@/app/composables'
+import { useSingleFlight } from '@/app/composables'
 import {
   TEMPLATE_CERTIFICATE_SIMPLE_STAFF,
   TEMPLATE_CERTIFICATE_SIMPLE_STAFF_Two,
@@ -11,10 +11,8 @@ import { Message } from '@/app/services/message'
 import { setRefreshFlag } from '@/app/services/refreshFlags'
 import { useUser } from '@/app/useUser'
 import { mobileRegExp } from '@/app/validation'
-import { useCertificateUpload, useTemplateMail } from '../components/authorizationLetter'
+import { useCertificateUpload, usePrefillFromLast, useTemplateMail } from '../components/authorizationLetter'
 import { STAFF_REFRESH_FLAGS } from './staffTabs'
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The staff add form; opened with the `id` of a rejected submission, it sends that submission again. */
 export function useStaffForm() {
@@ -32,20 +30,11 @@ export function useStaffForm() {
   const images = ref<string[]>([])
   const { email, mail } = useTemplateMail(2, () => companyName.value ?? '')
 
-  onMounted(async () => {
-    if (!id) return
-    try {
-      const record = (await Company.staff.getInfo(id)).data
-      if (!record || typeof record !== 'object') return
-      form.name = text(record.name)
-      form.phone = text(record.phone)
-      form.certificatePic = text(record.certificatePic)
-      form.certificatePicFileName = text(record.certificatePicFileName)
-      form.certificatePicWater = text(record.certificatePicWater)
-    } catch (reason) {
-      if (!isRequestFailure(reason)) throw reason
-    }
-  })
+  usePrefillFromLast(
+    id,
+    async (last, options) => (await Company.staff.getInfo(last, options)).data,
+    (last) => Object.assign(form, last),
+  )
 
   const upload = useCertificateUpload(form)
 

@@ -1,6 +1,6 @@
-import { computed, onMounted, onUnmounted, reactive, ref } from 'vue'
+import { computed, onUnmounted, reactive } from 'vue'
 import { Fund } from '@/api/fund'
-import { isRequestFailure, useConfirm } from '@/app/composables'
+import { useConfirm, usePageRecord } from '@/app/composables'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { usePageSignal } from '@/app/usePageSignal'
@@ -10,7 +10,11 @@ import { overLimit, withdrawalWarning } from '@/components/fund'
 /** The prepaid-balance withdrawal: the limit, the form, its checks and the confirmed request. */
 export function useWithdrawal() {
   const signal = usePageSignal()
-  const maxPrice = ref(0)
+  const { record: maxPrice } = usePageRecord({
+    initial: 0,
+    read: async ({ signal }) =>
+      readMoney((await Fund.getInfo({ signal })).data?.preReceiveAmount)?.toNumber() || 0,
+  })
   const form = reactive({ amount: '', collectionAccount: '', collectionBank: '' })
   const errorFlag = computed(() => overLimit(form.amount, maxPrice.value))
   const placeholder = computed(() => `本次最多可提现${plainMoney(maxPrice.value) || 0}元`)
@@ -34,14 +38,6 @@ export function useWithdrawal() {
     void withdrawal.run()
   }
 
-  onMounted(async () => {
-    try {
-      const reply = await Fund.getInfo({ signal })
-      maxPrice.value = readMoney(reply.data?.preReceiveAmount)?.toNumber() || 0
-    } catch (reason) {
-      if (!isRequestFailure(reason)) throw reason
-    }
-  })
   onUnmounted(() => clearTimeout(leaving))
 
   return { form, maxPrice, errorFlag, placeholder, loading: withdrawal.busy, submit }

@@ -1,4 +1,4 @@
-import type { DepositOrder, DepositOrderDetail } from './types'
+import type { DepositOrder, DepositOrderDetail } from '@/api/types'
 
 const n = (v: unknown): number => Number(v ?? 0)
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { Order } from '@/api/order'
 import { mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { StorageSync } from '@/app/services/storage'
-import type { FinalOrder } from '@/modelOrder/toBeSupplemented/types'
 import Edit from './edit.vue'
 
 const FEE = '/pc/new/mall/order/getLogisticsFee'
@@ -11,7 +10,7 @@ const EDIT = '/pc/mall/mall/order/modified/modifiedOrder'
 async function open(type: string | undefined, answer: { confirm?: boolean } = {}) {
   signInAs(2)
   const reply = await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })
-  const order = (reply.rows as unknown as FinalOrder[]).find((o) => o.intime?.startsWith('2024-05-07'))!
+  const order = reply.rows.find((o) => o.intime?.startsWith('2024-05-07'))!
   const ui = spyFeedback({ model: answer.confirm })
   const sent = recordRequests()
   const query = type === undefined ? { id: String(order.id) } : { id: String(order.id), type }
@@ -79,7 +78,7 @@ describe('the order modification', () => {
     await submit()
     await Order.editConfirm(2, order.id)
     const reply = await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })
-    const changed = (reply.rows as unknown as FinalOrder[]).find((o) => o.id === order.id)!
+    const changed = reply.rows.find((o) => o.id === order.id)!
     const lines = changed.detailVoList!.flatMap((s) => s.detailVoList!.flatMap((g) => g.detailVoList!))
     expect(changed.shippingMethod).toBe(1)
     // the goods price stays, the freight to the station (125 yuan/t) replaces the 150 to the door

@@ -6,11 +6,11 @@ import { apiUrl, override } from '@mock/core'
 import { mountPage, type PageDriver, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { StorageSync } from '@/app/services/storage'
 import { showActionSheet } from '@/platform/ui'
-import type { StageLine } from '../toBeSubmit/types'
+import type { StageLine } from '@/api/types'
 import ToBePaid from './index.vue'
 import Detail from './detail.vue'
 import Payment from './payment.vue'
-import type { DepositOrder } from './types'
+import type { DepositOrder } from '@/api/types'
 
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<typeof import('@/platform/ui')>()),

@@ -1,27 +1,14 @@
-import { nextTick, ref, shallowRef, type Ref } from 'vue'
+import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { MakeOrder } from '@/api/makeOrder'
 import { Order } from '@/api/order'
-import type {
-  DeliveryAddressForm,
-  Id,
-  OrderDetail,
-  OrderEditInfo,
-  OrderEditType,
-  OrderGroup,
-} from '@/api/types'
-import { useConfirm } from '@/app/composables'
+import type { DeliveryAddressForm, Id, OrderDetail, OrderEditInfo, OrderEditType } from '@/api/types'
+import { useConfirm, usePageRecord } from '@/app/composables'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import type { DeliveryAddressPanelHandle, FeeById, SelfPickupPanelHandle } from '@/components/orderPanels'
 import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
 export const SELF_PICKUP = 4
-
-export type EditGroup = OrderGroup & { detailVos?: OrderDetail[] }
-export type EditRecord = Omit<OrderEditInfo, 'detailVos'> & {
-  deliveryRemark?: string
-  detailVos?: EditGroup[]
-}
 
 /** The list each stage's modification returns to, and the flag that makes it reload. */
 const STAGES: Record<
@@ -42,11 +29,11 @@ export function editTypeOf(value: string | undefined): OrderEditType | undefined
 
 const empty = (fee: unknown) => fee === undefined || fee === null || fee === '' || Number(fee) === 0
 
-export const linesOf = (record: EditRecord): OrderDetail[] =>
+export const linesOf = (record: OrderEditInfo): OrderDetail[] =>
   (record.detailVos ?? []).flatMap((g) => g.detailVos ?? [])
 
 /** The lines as the modification sends them: a pickup carries no freight. */
-export function modifiedLines(record: EditRecord) {
+export function modifiedLines(record: OrderEditInfo) {
   return linesOf(record).map((line) => ({
     id: line.id,
     storageCapacity: line.storageCapacity,
@@ -64,8 +51,14 @@ export interface OrderEditPanels {
 export function useOrderEdit(query: { id?: string; type?: string }, panels: OrderEditPanels) {
   const id = query.id ?? ''
   const type = editTypeOf(query.type)
-  const loading = ref(false)
-  const info = ref<EditRecord>({ shippingMethod: 1 })
+  const sending = ref(false)
+  const reading = usePageRecord<OrderEditInfo>({
+    initial: { shippingMethod: 1 },
+    immediate: false,
+    read: async ({ signal }) => (await Order.getEditInfo(id, type ?? 1, { signal })).data ?? {},
+  })
+  const info = reading.record
+  const loading = computed(() => reading.loading.value || sending.value)
   const own = shallowRef<{
     method: number
     addressId: Id | ''
@@ -88,22 +81,16 @@ export function useOrderEdit(query: { id?: string; type?: string }, panels: Orde
       Message.warning('订单类型错误')
       return
     }
-    loading.value = true
-    try {
-      const reply = await Order.getEditInfo(id, type)
-      info.value = (reply.data ?? {}) as EditRecord
-      own.value = {
-        method: Number(info.value.shippingMethod ?? 1),
-        addressId: info.value.addressId ?? '',
-        fees: linesOf(info.value).map((l) => ({ id: l.id, logisticsFee: l.logisticsFee })),
-      }
-      await nextTick()
-      panelSetData()
-    } catch {
-      // the request client has told the buyer; the empty form stays
-    } finally {
-      loading.value = false
+    // a failed read leaves the empty form; the request client has told the buyer
+    const record = await reading.reload()
+    if (!record) return
+    own.value = {
+      method: Number(record.shippingMethod ?? 1),
+      addressId: record.addressId ?? '',
+      fees: linesOf(record).map((l) => ({ id: l.id, logisticsFee: l.logisticsFee })),
     }
+    await nextTick()
+    panelSetData()
   }
 
   const getLogisticsFee = async (addressId: DeliveryAddressForm['addressId']) => {
@@ -131,11 +118,11 @@ export function useOrderEdit(query: { id?: string; type?: string }, panels: Orde
 
   const send = useConfirm(
     async (body: Record<string, unknown>) => {
-      loading.value = true
+      sending.value = true
       try {
         await Order.edit(body as unknown as Parameters<typeof Order.edit>[0])
       } finally {
-        loading.value = false
+        sending.value = false
       }
       Message.success('修改成功')
       const stage = STAGES[type ?? 1]

@@ -1,9 +1,8 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { Order } from '@/api/order'
-import { isRequestFailure, useSingleFlight } from '@/app/composables'
+import { usePageRecord, useSingleFlight } from '@/app/composables'
 import { Router, usePageQuery } from '@/app/router'
 import { Message } from '@/app/services/message'
-import { usePageSignal } from '@/app/usePageSignal'
 import {
   actuallyPaid,
   checkPrepaid,
@@ -17,25 +16,16 @@ import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 /** The deposit payment form of one order. */
 export function usePaymentPage() {
   const query = usePageQuery<'orderToBePaidPayment'>()
-  const signal = usePageSignal()
-  const record = ref<DepositPaymentRecord | null>(null)
-  const orders = ref<PaymentOrder[]>([])
-  const loading = ref(false)
-
-  async function load(): Promise<void> {
-    loading.value = true
-    try {
-      const reply = await Order.toBePaid.getPaymentInfo(query.id ?? '', { signal })
-      if (reply.data) {
-        record.value = depositRecord(reply.data)
-        orders.value = record.value.detailVoList ?? []
-      }
-    } catch (reason) {
-      if (!isRequestFailure(reason)) throw reason
-    } finally {
-      loading.value = false
-    }
-  }
+  const sending = ref(false)
+  const { record, loading: reading } = usePageRecord<DepositPaymentRecord | null>({
+    initial: null,
+    read: async ({ signal }) => {
+      const data = (await Order.toBePaid.getPaymentInfo(query.id ?? '', { signal })).data
+      return data ? depositRecord(data) : null
+    },
+  })
+  const orders = computed<PaymentOrder[]>(() => record.value?.detailVoList ?? [])
+  const loading = computed(() => reading.value || sending.value)
 
   function recompute(r: DepositPaymentRecord): void {
     r.actuallyAmount = actuallyPaid(r)
@@ -69,11 +59,11 @@ export function usePaymentPage() {
       Message.warning('请录入使用预付金额')
       return
     }
-    loading.value = true
+    sending.value = true
     try {
       await Order.toBePaid.payment({ ...r, detailVoList: orders.value })
     } finally {
-      loading.value = false
+      sending.value = false
     }
     Message.success('已提交')
     setRefreshFlag(RefreshFlag.toBePaid)
@@ -86,5 +76,5 @@ export function usePaymentPage() {
     void submission.run()
   }
 
-  return { record, orders, loading, load, tick, check, setRemark, submit }
+  return { record, orders, loading, tick, check, setRemark, submit }
 }

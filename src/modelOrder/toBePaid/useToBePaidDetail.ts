@@ -1,37 +1,27 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { Order } from '@/api/order'
-import { askConfirm, isRequestFailure, useSingleFlight } from '@/app/composables'
+import { askConfirm, usePageRecord, useSingleFlight } from '@/app/composables'
 import { events } from '@/app/events'
 import { Router, usePageQuery } from '@/app/router'
 import { Message } from '@/app/services/message'
-import { usePageSignal } from '@/app/usePageSignal'
 import { orderHeadRows } from '@/components/orderPanels/orderHeadRows'
 import { showActionSheet } from '@/platform/ui'
 import { detailControls, type ModificationEntry } from './depositRules'
-import type { DepositOrderDetail } from './types'
+import type { DepositOrderDetail } from '@/api/types'
 import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
 /** One deposit order: load, cancel, apply for payment, and the modification menu. */
 export function useToBePaidDetail() {
   const query = usePageQuery<'orderToBePaidDetail'>()
-  const signal = usePageSignal()
-  const info = ref<DepositOrderDetail>({ id: '' })
-
-  async function load(): Promise<void> {
-    try {
-      const reply = await Order.toBePaid.getInfo(query.orderId ?? '', { signal })
-      info.value = (reply.data as DepositOrderDetail | null) ?? { id: '' }
-    } catch (reason) {
-      if (!isRequestFailure(reason)) throw reason
-    }
-  }
+  const { record: info, reload: load } = usePageRecord<DepositOrderDetail>({
+    initial: { id: '' },
+    read: async ({ signal }) =>
+      (await Order.toBePaid.getInfo(query.orderId ?? '', { signal })).data ?? { id: '' },
+  })
 
   const list = computed(() => (info.value.auditVos ?? []).flatMap((s) => s.list ?? []))
   const controls = computed(() => detailControls(info.value))
-  const rows = computed(() => {
-    const o = info.value
-    return orderHeadRows(o, { number: o.ordernumber, company: o.companyname, account: o.realname })
-  })
+  const rows = computed(() => orderHeadRows(info.value, info.value.realname))
 
   function cancel(): void {
     events.trigger('orderToBePaidCancel', info.value)
@@ -68,5 +58,5 @@ export function useToBePaidDetail() {
     else if (entry) void modification.run(entry)
   }
 
-  return { info, list, controls, rows, load, cancel, cancelled, apply, menu }
+  return { info, list, controls, rows, cancel, cancelled, apply, menu }
 }

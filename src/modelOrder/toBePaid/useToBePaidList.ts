@@ -1,14 +1,14 @@
 import { ref } from 'vue'
 import { Order } from '@/api/order'
 import type { Id } from '@/api/types'
-import { isRequestFailure, useConfirm, usePagedList, type PageChunk } from '@/app/composables'
+import { isRequestFailure, useConfirm, usePagedList } from '@/app/composables'
 import { events } from '@/app/events'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import type { PaymentGoodsGroup } from '@/components/orderPayment'
 import { showActionSheet } from '@/platform/ui'
 import { groupLines, sectionGroups } from '../toBeSubmit/orderSums'
-import type { DepositOrder } from './types'
+import type { DepositOrder } from '@/api/types'
 import { RefreshFlag } from '@/app/services/refreshFlags'
 
 export const TO_BE_PAID_PAGE_SIZE = 30
@@ -22,9 +22,7 @@ export function useToBePaidList() {
     pageHooks: true,
     refreshFlag: RefreshFlag.toBePaid,
     fetcher: ({ pageNum, pageSize }, { signal }) =>
-      Order.toBePaid.getList({ searchValue: searchValue.value, pageNum, pageSize }, { signal }) as Promise<
-        PageChunk<DepositOrder>
-      >,
+      Order.toBePaid.getList({ searchValue: searchValue.value, pageNum, pageSize }, { signal }),
   })
 
   function search(text: string): Promise<void> {
@@ -50,7 +48,7 @@ export function useToBePaidList() {
     backOpen.value = true
     try {
       const reply = await Order.searchPaymentRecord(ids)
-      records.value = (reply.data as PaymentGoodsGroup[] | null) ?? []
+      records.value = reply.data ?? []
     } catch (reason) {
       if (!isRequestFailure(reason)) throw reason
     }

@@ -1,4 +1,4 @@
-import type { StageGroup, StageLine, StageSection } from './types'
+import type { StageGroup, StageLine, StageSection } from '@/api/types'
 
 /** The methods whose line price carries the freight. */
 export const carriesFreight = (shippingMethod: unknown): boolean => {

@@ -1,24 +1,23 @@
-import type { OrderSubmitted } from '@/api/types'
+import { nextOrderList } from '@/api/makeOrder'
+import type { OrderPlaced } from '@/api/types'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 
+const jumps = {
+  inStock: { text: '下单成功，请等待备货', list: 'orderInStock' },
+  finalPayment: { text: '下单成功，请及时补款', list: 'orderToBeSupplemented' },
+  deposit: { text: '下单成功，请及时付款', list: 'orderToBePaid' },
+} as const
+
 /**
  * After a submission: "提交成功", then the list of the order's next stage in place of the page. Answers false
- * when the order stays in this stage (`orderstatus` 0 or none).
+ * when the order stays in this stage (no state, or 0).
  */
-export function jumpAfterSubmit(data: OrderSubmitted | null | undefined): boolean {
+export function jumpAfterSubmit(placed: OrderPlaced | null | undefined): boolean {
   Message.success('提交成功')
-  const status = data?.orderstatus
-  if (status === undefined || status === null || Number(status) === 0) return false
-  if (Number(status) === -1) {
-    Message.success('下单成功，请等待备货')
-    void Router.replaceName('orderInStock')
-  } else if (Number(status) === 1 && Number(data?.paytype) === 0) {
-    Message.success('下单成功，请及时补款')
-    void Router.replaceName('orderToBeSupplemented')
-  } else {
-    Message.success('下单成功，请及时付款')
-    void Router.replaceName('orderToBePaid')
-  }
+  const next = nextOrderList(placed)
+  if (next === 'toBeSubmit') return false
+  Message.success(jumps[next].text)
+  void Router.replaceName(jumps[next].list)
   return true
 }

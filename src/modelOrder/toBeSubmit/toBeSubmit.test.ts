@@ -8,7 +8,7 @@ import { StorageSync } from '@/app/services/storage'
 import { showActionSheet } from '@/platform/ui'
 import ToBeSubmit from './index.vue'
 import Detail from './detail.vue'
-import type { StageLine, SubmitOrder } from './types'
+import type { StageLine, SubmitOrder } from '@/api/types'
 
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<typeof import('@/platform/ui')>()),

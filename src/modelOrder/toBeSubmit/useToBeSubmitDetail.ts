@@ -1,38 +1,26 @@
 import { computed, ref } from 'vue'
 import { Order } from '@/api/order'
-import { isRequestFailure, useConfirm, useSingleFlight } from '@/app/composables'
+import { useConfirm, usePageRecord, useSingleFlight } from '@/app/composables'
 import { events } from '@/app/events'
 import { Router, usePageQuery } from '@/app/router'
-import { usePageSignal } from '@/app/usePageSignal'
 import { orderHeadRows } from '@/components/orderPanels/orderHeadRows'
 import { jumpAfterSubmit } from './submitJump'
-import type { SubmitOrderDetail } from './types'
+import type { SubmitOrderDetail } from '@/api/types'
 import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
 /** One order waiting for submission: load, cancel, contract preview and the confirmed submission. */
 export function useToBeSubmitDetail() {
   const query = usePageQuery<'orderToBeSubmitDetail'>()
-  const signal = usePageSignal()
-  const info = ref<SubmitOrderDetail>({ id: '' })
-  const loaded = ref(false)
+  const { record: info, loaded } = usePageRecord<SubmitOrderDetail>({
+    initial: { id: '' },
+    read: async ({ signal }) =>
+      (await Order.toBeSubmit.getInfo(query.orderId ?? '', { signal })).data ?? { id: '' },
+  })
   const pdfUrl = ref('')
-
-  async function load(): Promise<void> {
-    try {
-      const reply = await Order.toBeSubmit.getInfo(query.orderId ?? '', { signal })
-      info.value = (reply.data as SubmitOrderDetail | null) ?? { id: '' }
-      loaded.value = true
-    } catch (reason) {
-      if (!isRequestFailure(reason)) throw reason
-    }
-  }
 
   const list = computed(() => info.value.details ?? [])
   const quoted = computed(() => Number(info.value.isQuotePrice) === 1)
-  const rows = computed(() => {
-    const o = info.value
-    return orderHeadRows(o, { number: o.orderNumber, company: o.companyName, account: o.username })
-  })
+  const rows = computed(() => orderHeadRows(info.value, info.value.username))
 
   function cancel(): void {
     events.trigger('orderToBeSubmitCancel', info.value)
@@ -69,7 +57,6 @@ export function useToBeSubmitDetail() {
     quoted,
     rows,
     pdfUrl,
-    load,
     cancel,
     cancelled,
     preview: preview.run,

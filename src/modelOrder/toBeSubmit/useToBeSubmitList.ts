@@ -1,12 +1,12 @@
 import { ref, shallowRef } from 'vue'
 import { Order } from '@/api/order'
-import { usePagedList, useSingleFlight, type PageChunk } from '@/app/composables'
+import { usePagedList, useSingleFlight } from '@/app/composables'
 import { events } from '@/app/events'
 import { Router } from '@/app/router'
 import { showActionSheet } from '@/platform/ui'
 import { groupLines, isSoldOut, sectionGroups } from './orderSums'
 import { jumpAfterSubmit } from './submitJump'
-import type { SubmitOrder } from './types'
+import type { SubmitOrder } from '@/api/types'
 import { RefreshFlag } from '@/app/services/refreshFlags'
 
 /** Orders a page, counted from 1. */
@@ -20,11 +20,8 @@ export function useToBeSubmitList() {
     pageSize: TO_BE_SUBMIT_PAGE_SIZE,
     pageHooks: true,
     refreshFlag: RefreshFlag.toBeSubmit,
-    // the list rows carry the quote fields that the shared order record leaves out
     fetcher: ({ pageNum, pageSize }, { signal }) =>
-      Order.toBeSubmit.getList({ searchValue: searchValue.value, pageNum, pageSize }, { signal }) as Promise<
-        PageChunk<SubmitOrder>
-      >,
+      Order.toBeSubmit.getList({ searchValue: searchValue.value, pageNum, pageSize }, { signal }),
   })
 
   function search(text: string): Promise<void> {

@@ -3,7 +3,6 @@ import { override } from '@mock/core'
 import { server } from '@mock/node'
 import { Order } from '@/api/order'
 import { mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
-import type { FinalOrder } from './types'
 import Detail from './detail.vue'
 
 const DETAIL = '/mall/orderNew/selectMallOrderNewAppById'
@@ -64,7 +63,7 @@ describe('the final-payment order detail', () => {
   it('shows a demo order’s lines with their audit tags, its fees, total and information', async () => {
     signInAs(2)
     const reply = await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })
-    const order = (reply.rows as unknown as FinalOrder[]).find((o) => o.intime?.startsWith('2024-05-06'))!
+    const order = reply.rows.find((o) => o.intime?.startsWith('2024-05-06'))!
     const { w, sent } = await open(String(order.id))
     expect(sent.find((r) => r.path.endsWith(DETAIL))?.query).toEqual({ orderId: String(order.id) })
     expect(w.find('.final-detail__state').text()).toBe('待付款')

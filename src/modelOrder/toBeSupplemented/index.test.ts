@@ -9,7 +9,6 @@ import { store } from '@/app/store'
 import { refreshCurrentPage } from '@/app/store/registration'
 import { showActionSheet } from '@/platform/ui'
 import FinalPaymentList from './index.vue'
-import type { FinalOrder } from './types'
 
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<typeof import('@/platform/ui')>()),
@@ -94,8 +93,7 @@ describe('the final-payment list', () => {
 
   it('withdraws the payment of a chosen line under review after the question, and loads again', async () => {
     signInAs(2)
-    const rows = (await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 }))
-      .rows as unknown as FinalOrder[]
+    const { rows } = await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })
     const line = rows
       .flatMap((o) => o.detailVoList ?? [])
       .flatMap((s) => s.detailVoList ?? [])
@@ -157,8 +155,7 @@ describe('the final-payment list', () => {
 
   it('shows the total weight, the sheets and the amount of the payments it withdraws', async () => {
     signInAs(2)
-    const rows = (await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 }))
-      .rows as unknown as FinalOrder[]
+    const { rows } = await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })
     const line = rows
       .flatMap((o) => o.detailVoList ?? [])
       .flatMap((s) => s.detailVoList ?? [])

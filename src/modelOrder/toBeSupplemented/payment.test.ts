@@ -5,7 +5,7 @@ import { Order } from '@/api/order'
 import { mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { Router } from '@/app/router'
 import { StorageSync } from '@/app/services/storage'
-import type { FinalLine, FinalOrder } from './types'
+import type { FinalLine } from '@/api/types'
 import Payment from './payment.vue'
 
 // the payable total, and the shared payment panel: the prepaid box, its amount and the remark
@@ -17,7 +17,7 @@ const REMARK = '.info-payment input:not([inputmode=decimal])'
 /** The demo's lines to be paid whose specification is one of those given. */
 async function lineIds(...specs: string[]): Promise<string> {
   const reply = await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })
-  const lines = (reply.rows as unknown as FinalOrder[]).flatMap((o) =>
+  const lines = reply.rows.flatMap((o) =>
     (o.detailVoList ?? []).flatMap((s) => (s.detailVoList ?? []).flatMap((g) => g.detailVoList ?? [])),
   ) as FinalLine[]
   return specs.map((spec) => String(lines.find((l) => l.specification === spec)!.id)).join(',')

@@ -7,6 +7,7 @@ import {
   composePayment,
   lineBoxEnabled,
   mergedTotals,
+  orderAmount,
   orderBoxChecked,
   orderBoxEnabled,
   paymentIds,
@@ -14,7 +15,7 @@ import {
   toggleLine,
   toggleOrder,
 } from './selection'
-import type { FinalLine, FinalOrder } from './types'
+import type { FinalLine, FinalOrder } from '@/api/types'
 
 function line(id: number, extra: Partial<FinalLine> = {}): FinalLine {
   return {
@@ -134,6 +135,21 @@ describe('the merged payment', () => {
     const totals = mergedTotals(toggleLine(o, a, new Selection()), new Map([[1, 300]]))
     // 1234.5 × 20.003 = 24693.7035 → 24693.70
     expect(totals).toEqual({ count: 1, weight: 1234.5, goods: 24693.7, fees: 300, total: 24993.7 })
+  })
+
+  it('adds weights, amounts and extra costs on their decimal notation', () => {
+    const a = line(1, { storageCapacity: 100.1, price: 0.1 })
+    const b = line(2, { storageCapacity: 200.2, price: 0.2 })
+    const o = order(1, [a, b], {
+      fees: [
+        { inventory: '包装费', money: 0.1 },
+        { inventory: '吊装费', money: 0.2 },
+      ],
+    })
+    const totals = mergedTotals(toggleOrder(o, new Selection()), new Map([[1, 0.3]]))
+    // 10.01 + 40.04
+    expect(totals).toEqual({ count: 2, weight: 300.3, goods: 50.05, fees: 0.3, total: 50.35 })
+    expect(orderAmount(o)).toBe(50.35)
   })
 
   it('collects the payment ids of the chosen lines, repeats kept', () => {

@@ -1,6 +1,7 @@
 import { plainMoney } from '@/app/utils/money'
+import { sum, sumOfLineAmounts } from '@/components/orderPanels/amounts'
 import { round } from '@/app/utils/round'
-import type { FinalLine, FinalOrder } from './types'
+import type { FinalLine, FinalOrder } from '@/api/types'
 
 /** Payment types: the whole order at once, or the balance line by line. */
 export const FULL_PAYMENT = 0
@@ -144,16 +145,16 @@ export function toggleLine(order: FinalOrder, line: FinalLine, selection: Select
   return selection.set(order, next)
 }
 
-function lineAmount(line: FinalLine): number {
-  return Number(round(Number(line.storageCapacity ?? 0) * Number(line.price ?? 0), 2)) || 0
-}
-
-/** Σ round(weight × price, 2), rounded again. */
+/** Σ round(weight × price, 2), rounded again; added on the decimal notation. */
 export function goodsTotal(lines: readonly FinalLine[]): number {
   return (
     Number(
       round(
-        lines.reduce((sum, line) => sum + lineAmount(line), 0),
+        sumOfLineAmounts(
+          lines,
+          (line) => line.price,
+          (line) => line.storageCapacity,
+        ),
         2,
       ),
     ) || 0
@@ -162,13 +163,13 @@ export function goodsTotal(lines: readonly FinalLine[]): number {
 
 /** kg */
 export function totalWeight(lines: readonly FinalLine[]): number {
-  return lines.reduce((sum, line) => sum + (Number(line.storageCapacity) || 0), 0)
+  return sum(lines.map((line) => line.storageCapacity))
 }
 
 /** An order's amount on its card: its goods and the money of its extra costs. */
 export function orderAmount(order: FinalOrder): number {
-  const fees = (order.fees ?? []).reduce((sum, fee) => sum + (Number(fee.money) || 0), 0)
-  return Number(round(goodsTotal(orderLines(order)) + fees, 2)) || 0
+  const fees = sum((order.fees ?? []).map((fee) => fee.money))
+  return Number(round(sum([goodsTotal(orderLines(order)), fees]), 2)) || 0
 }
 
 export interface MergedTotals {
@@ -187,13 +188,13 @@ export function mergedTotals(
 ): MergedTotals {
   const lines = selection.lines
   const goods = goodsTotal(lines)
-  const fees = selection.orderIds.reduce<number>((sum, id) => sum + (feeByOrder.get(id) ?? 0), 0)
+  const fees = sum(selection.orderIds.map((id) => feeByOrder.get(id) ?? 0))
   return {
     count: lines.length,
     weight: totalWeight(lines),
     goods,
     fees,
-    total: Number(round(goods + fees, 2)) || 0,
+    total: Number(round(sum([goods, fees]), 2)) || 0,
   }
 }
 

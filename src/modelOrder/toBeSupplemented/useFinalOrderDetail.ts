@@ -1,24 +1,15 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { Order } from '@/api/order'
-import type { OrderFee, OrderRecordLower } from '@/api/types'
+import type { FinalAuditGroup, FinalLine, FinalOrderDetail } from '@/api/types'
+import { usePageRecord } from '@/app/composables'
 import { round } from '@/app/utils/round'
-import type { FinalGoodsGroup, FinalLine } from './types'
-
-export interface AuditGroup {
-  list?: FinalGoodsGroup[]
-}
-
-/** The order as the detail reads it: its lines grouped by payment audit. */
-export interface FinalOrderDetail extends Partial<Omit<OrderRecordLower, 'auditVos'>> {
-  auditVos?: AuditGroup[] | null
-}
 
 const FULL_PAYMENT = 0
 
 /** A full-payment order is audited whole: its approval becomes every line's audit state. */
-export function auditGroupsOf(order: FinalOrderDetail): AuditGroup[] {
+export function auditGroupsOf(order: FinalOrderDetail): FinalAuditGroup[] {
   const groups = order.auditVos ?? []
-  if (order.paytype !== FULL_PAYMENT) return groups
+  if (order.paymentType !== FULL_PAYMENT) return groups
   return groups.map((audit) => ({
     ...audit,
     list: (audit.list ?? []).map((group) => ({
@@ -31,36 +22,28 @@ export function auditGroupsOf(order: FinalOrderDetail): AuditGroup[] {
   }))
 }
 
-export const linesOfAudit = (groups: AuditGroup[]): FinalLine[] =>
+export const linesOfAudit = (groups: FinalAuditGroup[]): FinalLine[] =>
   groups.flatMap((a) => (a.list ?? []).flatMap((g) => g.detailVoList ?? []))
 
 /** A shadow order whose goods are being confirmed or that is paid may no longer be modified. */
 export function showsModificationBar(order: FinalOrderDetail): boolean {
-  const paidShadow = order.isShadow === 1 && [-1, -2, 2].includes(Number(order.orderstatus))
+  const paidShadow = order.isShadow === 1 && [-1, -2, 2].includes(Number(order.orderStatus))
   return order.isProduction !== 1 && !paidShadow
 }
 
-/** One order awaiting its balance, loaded at mount and again after each change of its modification. */
+/** One order awaiting its balance, read when the page is mounted and again after each change of its modification. */
 export function useFinalOrderDetail(orderId: () => string) {
-  const loading = ref(false)
-  const info = shallowRef<FinalOrderDetail>({})
-  const list = shallowRef<AuditGroup[]>([])
-  const costList = shallowRef<OrderFee[]>([])
-
-  async function load(): Promise<void> {
-    loading.value = true
-    try {
-      const reply = await Order.toBeSupplemented.getInfo(orderId())
-      const order = (reply.data ?? {}) as FinalOrderDetail
-      info.value = order
-      list.value = auditGroupsOf(order)
-      costList.value = order.mallOrderFees ?? []
-    } catch {
-      // the request client has told the buyer; what was shown stays
-    } finally {
-      loading.value = false
-    }
-  }
+  const {
+    record: info,
+    loading,
+    reload: load,
+  } = usePageRecord<FinalOrderDetail>({
+    initial: {},
+    read: async ({ signal }) => (await Order.toBeSupplemented.getInfo(orderId(), { signal })).data ?? {},
+    shallow: true,
+  })
+  const list = computed(() => auditGroupsOf(info.value))
+  const costList = computed(() => info.value.mallOrderFees ?? [])
 
   const lines = computed(() => linesOfAudit(list.value))
   const totalWeight = computed(() => lines.value.reduce((s, l) => s + (Number(l.storageCapacity) || 0), 0))

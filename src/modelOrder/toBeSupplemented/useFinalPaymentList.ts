@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { Order } from '@/api/order'
 import type { FinalPaymentFeeDetail, OrderGroup } from '@/api/types'
-import { recordRows, useConfirm, usePagedList } from '@/app/composables'
+import { recordRows, useConfirm, usePagedList, usePageRecord } from '@/app/composables'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import {
@@ -14,7 +14,7 @@ import {
   toggleLine,
   toggleOrder,
 } from './selection'
-import type { FinalLine, FinalOrder } from './types'
+import type { FinalLine, FinalOrder } from '@/api/types'
 import { RefreshFlag } from '@/app/services/refreshFlags'
 
 /** The final-payment list: orders 30 a page from page 1, the lines chosen across them and the bar's actions. */
@@ -82,21 +82,39 @@ export function useFinalPaymentList() {
     })
   }
 
-  const costDetail = shallowRef<FinalPaymentFeeDetail>({})
+  // the sheets' records: reopened while a read waits, the newer read wins
+  const cost = usePageRecord<FinalPaymentFeeDetail>({
+    initial: {},
+    immediate: false,
+    shallow: true,
+    read: async ({ signal }) => {
+      const lines = selection.value.lines
+      const reply = await Order.toBeSupplemented.getPayInfo(
+        lines.map((line) => line.orderId),
+        lines.map((line) => line.id),
+        { signal },
+      )
+      return reply.data ?? {}
+    },
+  })
+  const costDetail = cost.record
   async function loadCostDetail(): Promise<void> {
-    const lines = selection.value.lines
-    if (lines.length === 0) return
-    const reply = await Order.toBeSupplemented.getPayInfo(
-      lines.map((line) => line.orderId),
-      lines.map((line) => line.id),
-    )
-    costDetail.value = reply.data ?? {}
+    if (selection.value.lines.length === 0) return
+    await cost.reload()
   }
 
-  const revokeGroups = shallowRef<OrderGroup[]>([])
+  const revoking = usePageRecord<OrderGroup[]>({
+    initial: [],
+    immediate: false,
+    shallow: true,
+    read: async ({ signal }) => {
+      const reply = await Order.searchPaymentRecord(paymentIds(selection.value.lines), { signal })
+      return recordRows<OrderGroup>(reply.data)
+    },
+  })
+  const revokeGroups = revoking.record
   async function loadRevokeGroups(): Promise<void> {
-    const reply = await Order.searchPaymentRecord(paymentIds(selection.value.lines))
-    revokeGroups.value = Array.isArray(reply.data) ? (reply.data as OrderGroup[]) : []
+    await revoking.reload()
   }
 
   const revoke = useConfirm(

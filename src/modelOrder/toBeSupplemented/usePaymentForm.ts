@@ -2,8 +2,8 @@ import Big from 'big.js'
 import { computed, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { Order } from '@/api/order'
-import type { FinalPaymentInfo, Id, ProductGroup } from '@/api/types'
-import { useSingleFlight } from '@/app/composables'
+import type { FinalPaymentInfo, FinalPaymentLine, FinalPaymentOrder, FinalPickupPoint } from '@/api/types'
+import { usePageRecord, useSingleFlight } from '@/app/composables'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { readMoney } from '@/app/utils/money'
@@ -19,27 +19,8 @@ import {
 } from './paymentAmounts'
 import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
-export interface PaymentLine {
-  id?: Id
-  specification?: string
-  /** kg */
-  storageCapacity?: number
-  quantity?: number
-  /** Yuan per kg. */
-  price?: number
-  logisticsFee?: number | null
-  warehouse?: string
-}
-
-export type PaymentGroup = ProductGroup<PaymentLine>
-
 /** An order paid on the form, with the deposit the buyer uses on it. */
-export interface PaymentEntry {
-  orderId: Id
-  orderNumber?: string
-  logisticsFee?: number | null
-  ableDeposit?: number | null
-  detailVoList?: PaymentGroup[]
+export interface PaymentEntry extends FinalPaymentOrder {
   depositFlag: 0 | 1
   usedDeposit: TypedAmount
   /** Logistics layout: each order opens on its own. */
@@ -56,33 +37,13 @@ export interface DriverData {
   endPickTime: string
 }
 
-export interface PickupPoint extends DriverData {
-  warehouse?: string
-  selfAddress?: string
-  selfContact?: string
-  selfContactNumber?: string
+export interface PickupPoint extends DriverData, Omit<FinalPickupPoint, keyof DriverData | 'detailVoList'> {
   detailVoList: PaymentEntry[]
-}
-
-type ReplyEntry = Omit<PaymentEntry, 'depositFlag' | 'usedDeposit'>
-type ReplyPoint = Partial<Omit<PickupPoint, 'detailVoList'>> & { detailVoList?: ReplyEntry[] | null }
-
-/** The payment record as the server sends it for the lines chosen. */
-export interface FinalPaymentReply extends Omit<
-  FinalPaymentInfo,
-  'detailVoList' | 'deliveryRemark' | 'totalPayableAmount'
-> {
-  /** Yuan; goes back exactly as it came, a text included. */
-  totalPayableAmount?: number | string
-  detailVoList?: ReplyEntry[] | null
-  selfPikUp?: ReplyPoint[] | null
-  deliveryRemark?: string[] | string | null
-  detail?: unknown
 }
 
 /** The form record: the reply's fields, the buyer's entries and what goes back unchanged. */
 export interface PaymentForm extends Omit<
-  FinalPaymentReply,
+  FinalPaymentInfo,
   'detailVoList' | 'selfPikUp' | 'deliveryRemark' | 'receivedAmount' | 'receivedFlag' | 'hasReceived' | 'ids'
 > {
   payableAmount: number
@@ -117,12 +78,17 @@ export const splitIds = (value?: string): string[] =>
     .map((v) => v.trim())
     .filter((v) => v !== '')
 
-const entryOf = (e: ReplyEntry): PaymentEntry => ({ ...e, depositFlag: 0, usedDeposit: '', open: false })
+const entryOf = (e: FinalPaymentOrder): PaymentEntry => ({
+  ...e,
+  depositFlag: 0,
+  usedDeposit: '',
+  open: false,
+})
 
-const linesOf = (entry: PaymentEntry): PaymentLine[] =>
+const linesOf = (entry: PaymentEntry): FinalPaymentLine[] =>
   (entry.detailVoList ?? []).flatMap((g) => g.detailVoList ?? [])
 
-function formOf(reply: FinalPaymentReply, ids: string[], detailIds: string[]): PaymentForm {
+function formOf(reply: FinalPaymentInfo, ids: string[], detailIds: string[]): PaymentForm {
   const { detailVoList: _orders, selfPikUp: _points, preReceivedInfoDto, detail, ...rest } = reply
   const total = readMoney(reply.totalPayableAmount)?.toNumber() ?? 0
   const canUse = preReceivedInfoDto?.canUsePreReceived === true
@@ -148,8 +114,6 @@ function formOf(reply: FinalPaymentReply, ids: string[], detailIds: string[]): P
 
 /** The final payment of the lines chosen on the list: amounts, deposits, delivery and the one submission. */
 export function usePaymentForm() {
-  const loading = ref(false)
-  const loaded = ref(false)
   const isLogistics = ref(false)
   const form = reactive<PaymentForm>({
     payableAmount: 0,
@@ -176,42 +140,41 @@ export function usePaymentForm() {
     depositTotal(entries.value.filter((e) => e !== except).map((e) => e.usedDeposit))
   const prepaidUsed = () => (form.receivedFlag === 1 ? depositTotal([form.receivedAmount]) : 0)
 
+  const reading = usePageRecord<FinalPaymentInfo>({
+    initial: {},
+    immediate: false,
+    read: async ({ signal }) =>
+      (await Order.toBeSupplemented.getPaymentInfo(form.ids, form.detailIds, { signal })).data ?? {},
+  })
+  const loading = reading.loading
+
+  /** Reads the payment of the chosen lines; a failed read leaves the form empty, and it pays nothing. */
   async function load(orderIds?: string, detailIds?: string): Promise<void> {
     form.ids = splitIds(orderIds)
     form.detailIds = splitIds(detailIds)
-    loading.value = true
-    try {
-      const reply = (await Order.toBeSupplemented.getPaymentInfo(form.ids, form.detailIds)) as {
-        data?: FinalPaymentReply | null
-      }
-      const data = reply.data ?? {}
-      Object.assign(form, formOf(data, form.ids, form.detailIds))
-      if (data.detailVoList?.length) {
-        orders.value = data.detailVoList.map(entryOf)
-        isLogistics.value = true
-      }
-      if (data.selfPikUp?.length) {
-        points.value = data.selfPikUp.map((p) => {
-          const point: PickupPoint = {
-            ...p,
-            driverName: p.driverName ?? '',
-            plateNumber: p.plateNumber ?? '',
-            driverIdentityCard: p.driverIdentityCard ?? '',
-            driverTel: p.driverTel ?? '',
-            deliveryRemark: p.deliveryRemark ?? '',
-            startPickTime: p.startPickTime ?? '',
-            endPickTime: p.endPickTime ?? '',
-            detailVoList: (p.detailVoList ?? []).map(entryOf),
-          }
-          return point
-        })
-        isLogistics.value = false
-      }
-      loaded.value = true
-    } catch {
-      // the request client has told the buyer; the form stays empty
-    } finally {
-      loading.value = false
+    const data = await reading.reload()
+    if (!data) return
+    Object.assign(form, formOf(data, form.ids, form.detailIds))
+    if (data.detailVoList?.length) {
+      orders.value = data.detailVoList.map(entryOf)
+      isLogistics.value = true
+    }
+    if (data.selfPikUp?.length) {
+      points.value = data.selfPikUp.map((p) => {
+        const point: PickupPoint = {
+          ...p,
+          driverName: p.driverName ?? '',
+          plateNumber: p.plateNumber ?? '',
+          driverIdentityCard: p.driverIdentityCard ?? '',
+          driverTel: p.driverTel ?? '',
+          deliveryRemark: p.deliveryRemark ?? '',
+          startPickTime: p.startPickTime ?? '',
+          endPickTime: p.endPickTime ?? '',
+          detailVoList: (p.detailVoList ?? []).map(entryOf),
+        }
+        return point
+      })
+      isLogistics.value = false
     }
   }
 
@@ -309,7 +272,7 @@ export function usePaymentForm() {
 
   async function submit(): Promise<void> {
     if (busy.value) return
-    if (!loaded.value) {
+    if (!reading.loaded.value) {
       Message.warning('付款信息加载失败，请返回重试')
       return
     }

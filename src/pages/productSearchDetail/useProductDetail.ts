@@ -1,8 +1,8 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { Product } from '@/api/product'
 import { ShoppingCart } from '@/api/shoppingCart'
 import type { DetailBatch, ProductDetail } from '@/api/types'
-import { askConfirm, isRequestFailure, useSingleFlight } from '@/app/composables'
+import { askConfirm, usePageRecord, useSingleFlight } from '@/app/composables'
 import { Router, type QueryOf } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { useAppStore } from '@/app/store'
@@ -19,7 +19,15 @@ const hasPrice = (price: unknown): boolean =>
 /** One batch's detail record, its cart toggle and its buy-at-once. */
 export function useProductDetail(query: () => DetailQuery) {
   const store = useAppStore()
-  const detail = ref<ProductDetail>({})
+  const { record, reload } = usePageRecord<ProductDetail | null>({
+    initial: null,
+    immediate: false,
+    read: async ({ signal }) => {
+      const { inventoryCode, bid, type } = query()
+      return (await Product.getInfo({ inventoryCode, bid, type }, { signal })).data ?? null
+    },
+  })
+  const detail = computed<ProductDetail>(() => record.value ?? {})
   const batch = ref<Partial<DetailBatch>>({})
 
   function reloadCount(): void {
@@ -28,19 +36,12 @@ export function useProductDetail(query: () => DetailQuery) {
 
   /** Resolves with the batch once the record is in; with nothing when the request failed or brought no record. */
   async function load(): Promise<Partial<DetailBatch> | undefined> {
-    const { inventoryCode, bid, type } = query()
     reloadCount()
-    try {
-      const reply = await Product.getInfo({ inventoryCode, bid, type })
-      if (!reply.data) return undefined
-      detail.value = reply.data
-      const own: Partial<DetailBatch> = reply.data.productBatch ?? {}
-      batch.value = { ...own, price: hasPrice(own.price) ? own.price : (query().price ?? null) }
-      return batch.value
-    } catch (reason) {
-      if (isRequestFailure(reason)) return undefined
-      throw reason
-    }
+    const read = await reload()
+    if (!read) return undefined
+    const own: Partial<DetailBatch> = read.productBatch ?? {}
+    batch.value = { ...own, price: hasPrice(own.price) ? own.price : (query().price ?? null) }
+    return batch.value
   }
 
   // this page always puts a batch into the cart as type 0, whatever its category

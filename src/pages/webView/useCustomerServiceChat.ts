@@ -1,9 +1,9 @@
 import { computed, ref } from 'vue'
 import { CHARTS_DOMAIN } from '@/app/config/settings'
 import { CUSTOMER_SERVICE_PARAMS } from '@/app/config/constants'
-import { Router, isRouteName, usePageQuery } from '@/app/router'
+import { Router, isRouteName, pageBeneathName, usePageQuery } from '@/app/router'
 import { StorageSync } from '@/app/services/storage'
-import { getCurrentPages, onHide, onShow, onUnload, type PageParams } from '@/platform/framework'
+import { onHide, onShow, onUnload, type PageParams } from '@/platform/framework'
 
 /** The keys of the chat page's query, always all ten and in this order. */
 export const CHAT_KEYS = [
@@ -55,12 +55,6 @@ export function keptCallerParams(): Record<string, string> {
   return params
 }
 
-/** The route name the page beneath reports for itself, when there is one. */
-function beneathName(): string | undefined {
-  const pages = getCurrentPages()
-  return pages[pages.length - 2]?.config.routerName
-}
-
 /**
  * The customer-service chat: its address from the route parameters, the back target, and the way back. The key
  * the caller kept its parameters under goes whenever the chat page goes, by the bar's back or the phone's.
@@ -106,7 +100,7 @@ export function useCustomerServiceChat() {
     const kept = keptCallerParams()
     StorageSync.del(CUSTOMER_SERVICE_PARAMS)
     if (!isRouteName(target)) return false
-    if (beneathName() === target) void Router.pop()
+    if (pageBeneathName() === target) void Router.pop()
     else void Router.openNameUnchecked(target, kept, 'replace')
     return true
   }

@@ -19,7 +19,7 @@ export {
 } from './stack'
 export { setAddressOpener, type AddressOpener } from './history'
 export { setOverlayRegistry, openOverlay, closeFrontOverlay, type OverlayRegistry } from './overlays'
-export { prefetchPages, IDLE_FALLBACK, IDLE_TIMEOUT, type PrefetchRule } from './prefetch'
+export { prefetchPages, usePageLinks, IDLE_FALLBACK, IDLE_TIMEOUT, type PrefetchRule } from './prefetch'
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, usePage } from './hooks'
 export { createPlatformApp, type PlatformApp } from './app'
 export { setLayoutScale, getLayoutScale, upx, type LayoutScale } from './layout'

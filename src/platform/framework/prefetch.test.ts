@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { PageHost, navigateTo, type AppConfig, type PageRecord } from './index'
-import { IDLE_FALLBACK, IDLE_TIMEOUT, prefetchPages, type PrefetchRule } from './prefetch'
+import { IDLE_FALLBACK, IDLE_TIMEOUT, prefetchPages, usePageLinks, type PrefetchRule } from './prefetch'
 import { configure, openLaunchPage } from './stack'
 
 const names = ['launch', 'home', 'cart', 'a', 'b', 'c']
@@ -11,10 +11,20 @@ const nameOf = (p: string): string => names.find((n) => path(n) === p) ?? p
 
 const loads = new Map<string, ReturnType<typeof vi.fn>>()
 const failing = new Set<string>()
+/** The pages that page a opens from data as it is set up, and its way to give a list that arrives later. */
+let linksOfA: string[] = []
+let linkFromA: ((paths: readonly string[]) => void) | undefined
+const pageA = defineComponent({
+  setup() {
+    linkFromA = usePageLinks()
+    linkFromA(linksOfA)
+    return () => h('div', { class: 'p-a' }, 'a')
+  },
+})
 const records: PageRecord[] = names.map((n) => {
   const load = vi.fn(async () => {
     if (failing.has(n)) throw new Error('offline')
-    return defineComponent({ render: () => h('div', { class: `p-${n}` }, n) })
+    return n === 'a' ? pageA : defineComponent({ render: () => h('div', { class: `p-${n}` }, n) })
   })
   loads.set(n, load)
   return { path: path(n), load, navigationBarTitleText: n }
@@ -60,6 +70,7 @@ let host: VueWrapper
 beforeEach(async () => {
   vi.useFakeTimers()
   failing.clear()
+  linksOfA = []
   configure(config)
   host = mount(PageHost, { attachTo: document.body })
   openLaunchPage()
@@ -89,6 +100,25 @@ describe('fetching ahead', () => {
     expect(fetched()).toEqual(['a', 'b'])
     await idleMoments(3)
     expect(fetched()).toEqual(['a', 'b', 'c', 'home', 'cart'])
+  })
+
+  it('fetches first the pages a page opens from data, before those its code names', async () => {
+    prefetchPages(linking({ a: ['b'] }))
+    linksOfA = [path('c'), path('nowhere')]
+    await push('a')
+    await idleMoments(5)
+    expect(fetched()).toEqual(['a', 'c', 'b', 'home', 'cart'])
+  })
+
+  it('fetches the pages of a list that arrives while the page is shown', async () => {
+    prefetchPages(linking({}))
+    await push('a')
+    await idleMoments(3)
+    expect(fetched()).toEqual(['a', 'home', 'cart'])
+    // the banner list came from the server
+    linkFromA!([path('c')])
+    await idleMoments(2)
+    expect(fetched()).toEqual(['a', 'home', 'cart', 'c'])
   })
 
   it('opens a page fetched ahead without asking for its code again', async () => {

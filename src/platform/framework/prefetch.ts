@@ -1,5 +1,7 @@
+import { onScopeDispose } from 'vue'
 import type { PageInstance } from './types'
-import { findRecord, loadComponent, loadedComponent, onPageShown, state } from './stack'
+import { usePage } from './hooks'
+import { findRecord, isPageShown, loadComponent, loadedComponent, onPageShown, state } from './stack'
 
 /** The paths of the pages that the shown page can open, beside the tab pages; the nearest first. */
 export type PrefetchRule = (shown: PageInstance) => readonly string[] | Promise<readonly string[]>
@@ -18,7 +20,11 @@ function idle(): Promise<void> {
 }
 
 let stop: (() => void) | undefined
+let current: PrefetchRule | undefined
 let round = 0
+
+/** The pages a page's code opens from data (tiles, banners, server links), which its code does not name. */
+const dataLinks = new WeakMap<PageInstance, Map<symbol, readonly string[]>>()
 
 async function prefetchFor(shown: PageInstance, rule: PrefetchRule): Promise<void> {
   const mine = ++round
@@ -30,8 +36,9 @@ async function prefetchFor(shown: PageInstance, rule: PrefetchRule): Promise<voi
   } catch {
     // the pages it named are loaded when opened, as without a rule
   }
+  const fromData = [...(dataLinks.get(shown)?.values() ?? [])].flat()
   const tabs = state.config?.tabBar.list.map((t) => t.pagePath) ?? []
-  for (const path of new Set([...named, ...tabs])) {
+  for (const path of new Set([...fromData, ...named, ...tabs])) {
     const record = path === shown.route ? undefined : findRecord(path)
     if (!record || loadedComponent(record)) continue
     await idle()
@@ -49,5 +56,31 @@ async function prefetchFor(shown: PageInstance, rule: PrefetchRule): Promise<voi
 export function prefetchPages(rule: PrefetchRule | undefined): void {
   stop?.()
   round++
+  current = rule
   stop = rule ? onPageShown((inst) => void prefetchFor(inst, rule)) : undefined
+}
+
+/**
+ * For a component of a page: the paths of the pages it opens from data, fetched ahead first while its page
+ * is shown, beside those its code names. Each call replaces what the same caller gave before (a list that
+ * arrived from the server), and they go with the component.
+ */
+export function usePageLinks(): (paths: readonly string[]) => void {
+  const page = usePage()
+  const key = Symbol('page links')
+  onScopeDispose(() => {
+    if (page) dataLinks.get(page)?.delete(key)
+  })
+  return (paths) => {
+    if (!page) return
+    const links = dataLinks.get(page) ?? new Map<symbol, readonly string[]>()
+    dataLinks.set(page, links)
+    links.set(key, [...paths])
+    if (current && isPageShown(page) && paths.some((p) => !isLoaded(p))) void prefetchFor(page, current)
+  }
+}
+
+function isLoaded(path: string): boolean {
+  const record = findRecord(path)
+  return !record || !!loadedComponent(record)
 }

@@ -13,6 +13,7 @@
  */
 import { defineComponent, h, nextTick, type Component, type ComponentOptions } from 'vue'
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import PageHost from './PageHost.vue'
 import {
   configure,
@@ -127,8 +128,18 @@ function installPageGeometry(): void {
   }
 }
 
+// Reach-bottom looks at the content once a frame, so settling lets a frame pass; under fake timers the test
+// moves the clock itself.
+function nextFrame(): Promise<void> {
+  if (vi.isFakeTimers()) return Promise.resolve()
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()))
+}
+
 async function settle(): Promise<void> {
   await whenIdle()
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+  await nextTick()
+  await nextFrame()
   for (let i = 0; i < 5; i++) await Promise.resolve()
   await nextTick()
 }
