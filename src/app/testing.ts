@@ -24,6 +24,7 @@ import { defineComponent, h, type Component, type ComponentOptions } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { apiUrl, type Method } from '@mock/core'
 import { demoUsers, findUserByToken } from '@mock/fixtures/users'
 import { BASEURL, DOMAIN } from '@/app/config/settings'
 import { Router } from '@/app/router'
@@ -272,6 +273,29 @@ export function answerRequests(
       if (received.length !== 1) throw new Error(`expected one request, got ${received.length}`)
       return received[0]
     },
+  }
+}
+
+/**
+ * Holds the requests to `path` until `release()`, then lets the demo API answer them, as a slow network would; the
+ * buyer can act meanwhile (go back, tap again).
+ */
+export function holdRequests(method: Method, path: string) {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  let arrived = 0
+  server.use(
+    http[method](apiUrl(path), async () => {
+      arrived++
+      await gate
+      // nothing returned: the demo API's own handler answers
+      return undefined
+    }),
+  )
+  return {
+    release,
+    /** How many requests are held, or were. */
+    arrived: () => arrived,
   }
 }
 

@@ -1,6 +1,7 @@
 import { computed, getCurrentInstance, onUnmounted, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/platform/framework'
 import { takeRefreshFlag, type RefreshFlag } from '@/app/services/refreshFlags'
+import { useShownRefreshFlag } from './useShownRefreshFlag'
 import { isRequestFailure } from './requestFailure'
 
 /** The paging fields of one list request. */
@@ -164,6 +165,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     onShow(() => {
       if (takeRefreshFlag(flag)) void refresh()
     })
+    useShownRefreshFlag(flag, refresh)
   }
 
   return {

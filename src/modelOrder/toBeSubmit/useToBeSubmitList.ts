@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { Order } from '@/api/order'
 import { usePagedList, useSingleFlight } from '@/app/composables'
 import { events } from '@/app/events'
-import { Router } from '@/app/router'
+import { Router, usePageRouter } from '@/app/router'
 import { showActionSheet } from '@/platform/ui'
 import { groupLines, isSoldOut, sectionGroups } from './orderSums'
 import { jumpAfterSubmit } from './submitJump'
@@ -14,6 +14,7 @@ export const TO_BE_SUBMIT_PAGE_SIZE = 30
 
 /** The to-be-submitted list: search, pages, the submission of a quoted order and the cancel menu. */
 export function useToBeSubmitList() {
+  const router = usePageRouter()
   const searchValue = ref('')
   const pages = usePagedList<SubmitOrder>({
     firstPage: 1,
@@ -38,7 +39,7 @@ export function useToBeSubmitList() {
     try {
       const reply = await Order.toBeSubmit.submit([order.id])
       if (sheetOrder.value === order) sheetOrder.value = null
-      if (!jumpAfterSubmit(reply.data)) order._show = false
+      if (!jumpAfterSubmit(reply.data, router)) order._show = false
     } finally {
       submitting.value = null
     }

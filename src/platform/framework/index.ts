@@ -15,6 +15,7 @@ export {
   isTabBarPage,
   canNavigateBack,
   whenFirstPageShown,
+  isPageShown,
   REPEAT_WINDOW,
 } from './stack'
 export { setAddressOpener, type AddressOpener } from './history'
@@ -24,6 +25,7 @@ export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, use
 export { createPlatformApp, type PlatformApp } from './app'
 export { setLayoutScale, getLayoutScale, upx, type LayoutScale } from './layout'
 export { parseUrl } from './url'
+export { afterFrame } from './afterFrame'
 export { hideTabBar, showTabBar } from './tabBarVisibility'
 export { default as PageHost } from './PageHost.vue'
 

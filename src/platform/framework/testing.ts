@@ -13,8 +13,8 @@
  */
 import { defineComponent, h, nextTick, type Component, type ComponentOptions } from 'vue'
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
 import PageHost from './PageHost.vue'
+import { runFrameReads } from './afterFrame'
 import {
   configure,
   getCurrentPages,
@@ -128,18 +128,15 @@ function installPageGeometry(): void {
   }
 }
 
-// Reach-bottom looks at the content once a frame, so settling lets a frame pass; under fake timers the test
-// moves the clock itself.
-function nextFrame(): Promise<void> {
-  if (vi.isFakeTimers()) return Promise.resolve()
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()))
-}
-
 async function settle(): Promise<void> {
   await whenIdle()
-  for (let i = 0; i < 5; i++) await Promise.resolve()
-  await nextTick()
-  await nextFrame()
+  // no frame is drawn here: what waits for one (reach-bottom, scroll offsets) is looked at now, twice, for
+  // what the first look set off
+  for (let round = 0; round < 2; round++) {
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    await nextTick()
+    runFrameReads()
+  }
   for (let i = 0; i < 5; i++) await Promise.resolve()
   await nextTick()
 }
