@@ -231,6 +231,18 @@ export function orderLines(order: DemoOrder): DemoOrderLine[] {
   return order.detailVoList.flatMap((s) => s.detailVoList.flatMap((g) => g.detailVoList))
 }
 
+/** The line of that id among the orders of a stage, with its order. */
+export function findLine(
+  stage: OrderStage,
+  id: unknown,
+): { order: DemoOrder; line: DemoOrderLine } | undefined {
+  for (const o of ordersOf(stage)) {
+    const found = orderLines(o).find((l) => String(l.id) === String(id))
+    if (found) return { order: o, line: found }
+  }
+  return undefined
+}
+
 /** Takes an order out (a cancellation). */
 export function removeOrder(id: unknown): boolean {
   const before = book.value.orders.length

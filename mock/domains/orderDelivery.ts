@@ -1,13 +1,13 @@
 import { api, fail, input, ok, paged } from '../core'
 import { demoState } from '../state'
 import { userOfRequest } from '../fixtures/users'
-import { line as seedLine, sampleOrder } from '../orderSeeds'
+import { pickup, line as seedLine, sampleOrder } from '../orderSeeds'
 import {
   addDeliveryNote,
   dateTime,
+  findLine,
   findOrder,
   notesOf,
-  orderLines,
   ordersOf,
   placeOrder,
   takeLines,
@@ -58,18 +58,6 @@ const address802 = {
   cityName: '苏州市',
   districtName: '吴中区',
   addressInfo: '木渎镇金枫路218号',
-}
-
-const pickup: Partial<NewOrder> = {
-  shippingMethod: 4,
-  addressId: '',
-  contact: '',
-  contactNumber: '',
-  addressInfo: '',
-  selfType: 1,
-  selfAddress: WAREHOUSES['无锡东港仓'].selfAddress,
-  selfContact: WAREHOUSES['无锡东港仓'].selfContact,
-  selfContactNumber: WAREHOUSES['无锡东港仓'].selfContactNumber,
 }
 
 function paid(day: string, extra: Partial<NewOrder>, groups: Array<[string, string, Line[]]>): NewOrder {
@@ -196,14 +184,7 @@ function waiting(request: Request): DemoOrder[] | undefined {
   return ordersOf('toBeDelivery', Number(user.user.uid))
 }
 
-/** The to-be-delivered line of that id with its order. */
-function lineOf(id: unknown): { order: DemoOrder; line: DemoOrderLine } | undefined {
-  for (const o of ordersOf('toBeDelivery')) {
-    const found = orderLines(o).find((l) => String(l.id) === String(id))
-    if (found) return { order: o, line: found }
-  }
-  return undefined
-}
+const lineOf = (id: unknown) => findLine('toBeDelivery', id)
 
 const deliverable = (l: DemoOrderLine) => !(l.isTransfer === 1 && l.category !== 0)
 
