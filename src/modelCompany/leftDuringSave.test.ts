@@ -12,9 +12,8 @@ import {
   holdRequests,
   mountPage,
   settle,
-  sheetOpen,
   signInAs,
-  tapSheet,
+  uploadCertificatePdf,
   type PageDriver,
 } from '@/app/testing'
 import StaffAdd from './staff/add/index.vue'
@@ -38,24 +37,7 @@ async function fillStaff(w: Wrapper): Promise<void> {
   const inputs = w.findAll('.form-row__input')
   await inputs[0].setValue('赵磊')
   await inputs[1].setValue('13812345678')
-  fake.files([`${fake.localFileMarker}/sdcard/员工授权书.pdf`])
-  fake.upload = {
-    reply: {
-      code: 200,
-      msg: '',
-      data: [
-        {
-          url: '/profile/upload/5/a.pdf',
-          filename: '员工授权书.pdf',
-          waterMarkUrl: '/profile/upload/5/w.pdf',
-        },
-      ],
-    },
-  }
-  await w.find('.certificate-panel__box').trigger('click')
-  await sheetOpen()
-  tapSheet('选择文件')
-  await vi.waitFor(() => expect(w.find('.list-show-pdf').exists()).toBe(true), { timeout: 5000 })
+  await uploadCertificatePdf(w, fake)
 }
 
 async function fillAddress(w: Wrapper): Promise<void> {

@@ -9,7 +9,7 @@ import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { StorageSync } from '@/app/services/storage'
-import { holdRequests, mountPage, recordRequests, settle, signInAs } from '@/app/testing'
+import { holdRequests, mountPage, recordRequests, settle, signInAs, type PageDriver } from '@/app/testing'
 import { KIT_BASE_PAGE } from '@/platform/framework/testing'
 import MakeOrder from './makeOrder/stock.vue'
 import ToBePaid from './toBePaid/index.vue'
@@ -26,18 +26,23 @@ beforeEach(() => {
   vi.spyOn(MessageBox, 'model').mockResolvedValue()
 })
 
+/** Taps `button` of the page, goes back while the request to `path` waits, then lets the request be answered. */
+async function leaveDuring(page: PageDriver, path: string, button: string): Promise<void> {
+  const held = holdRequests('post', path)
+  await page.wrapper.find(button).trigger('click')
+  await vi.waitFor(() => expect(held.arrived()).toBe(1))
+  await page.back()
+  held.release()
+  await settle()
+  await page.settle()
+}
+
 describe('an action that answers after the buyer has gone back', () => {
   it('an order placed from the cart leaves the page beneath in place, and the order is placed', async () => {
     const replace = vi.spyOn(Router, 'replaceName')
     const page = await mountPage(MakeOrder, { route: 'orderMakeOrder', query: { cartIds: '5001' } })
     await settle()
-    const held = holdRequests('post', '/mall/orderNew')
-    await page.wrapper.find('.make-order-bottom__submit').trigger('click')
-    await vi.waitFor(() => expect(held.arrived()).toBe(1))
-    await page.back()
-    held.release()
-    await settle()
-    await page.settle()
+    await leaveDuring(page, '/mall/orderNew', '.make-order-bottom__submit')
     expect(success).toHaveBeenCalledWith('下单成功，请及时补款')
     expect(replace).not.toHaveBeenCalled()
     expect(page.stack()).toEqual([KIT_BASE_PAGE])
@@ -58,14 +63,7 @@ describe('an action that answers after the buyer has gone back', () => {
     const pop = vi.spyOn(Router, 'pop')
     const page = await mountPage(DepositPayment, { route: 'orderToBePaidPayment', query: { id: '70' } })
     await settle()
-    const held = holdRequests('post', '/mallPayment/record/confirmPayment')
-    await page.wrapper.find('.deposit-payment__bar button').trigger('click')
-    await vi.waitFor(() => expect(held.arrived()).toBe(1))
-    await page.back()
-    pop.mockClear()
-    held.release()
-    await settle()
-    await page.settle()
+    await leaveDuring(page, '/mallPayment/record/confirmPayment', '.deposit-payment__bar button')
     expect(success).toHaveBeenCalledWith('已提交')
     expect(StorageSync.get('refreshToBePaid')).toBe(true)
     expect(pop).not.toHaveBeenCalled()
@@ -86,14 +84,7 @@ describe('an action that answers after the buyer has gone back', () => {
     // pays without the prepaid balance
     await page.wrapper.find('.info-payment .my-checkbox').trigger('click')
     await settle()
-    const held = holdRequests('post', '/mallPayment/record/final/pay')
-    await page.wrapper.find('.final-payment__pay').trigger('click')
-    await vi.waitFor(() => expect(held.arrived()).toBe(1))
-    await page.back()
-    pop.mockClear()
-    held.release()
-    await settle()
-    await page.settle()
+    await leaveDuring(page, '/mallPayment/record/final/pay', '.final-payment__pay')
     expect(success).toHaveBeenCalledWith('已提交')
     expect(StorageSync.get('refreshToBeSupplemented')).toBe(true)
     expect(pop).not.toHaveBeenCalled()

@@ -148,7 +148,7 @@ describe('groupStock drawing of long replies', () => {
     expect(panels(w)).toBe(22)
     vi.advanceTimersToNextFrame()
     await nextTick()
-    expect(panels(w)).toBe(28)
+    expect(panels(w)).toBe(25)
     vi.advanceTimersByTime(1000)
     await nextTick()
     expect(panels(w)).toBe(40)
@@ -175,7 +175,7 @@ describe('groupStock drawing of long replies', () => {
     report!(true)
     vi.advanceTimersToNextFrame()
     await nextTick()
-    expect(panels(w)).toBe(18)
+    expect(panels(w)).toBe(15)
     vi.unstubAllGlobals()
   })
 

@@ -21,7 +21,16 @@ export {
 export { setAddressOpener, type AddressOpener } from './history'
 export { setOverlayRegistry, openOverlay, closeFrontOverlay, type OverlayRegistry } from './overlays'
 export { prefetchPages, usePageLinks, IDLE_FALLBACK, IDLE_TIMEOUT, type PrefetchRule } from './prefetch'
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, usePage } from './hooks'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onPullDownRefresh,
+  usePage,
+  takePrepared,
+} from './hooks'
 export { createPlatformApp, type PlatformApp } from './app'
 export { setLayoutScale, getLayoutScale, upx, type LayoutScale } from './layout'
 export { parseUrl } from './url'

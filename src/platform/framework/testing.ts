@@ -28,7 +28,7 @@ import {
   whenPageReady,
   withoutGuard,
 } from './stack'
-import type { AppConfig, PageInstance, PageRecord } from './types'
+import type { AppConfig, PageInstance, PagePrepare, PageRecord } from './types'
 
 /** The blank page beneath the page under test. */
 export const KIT_BASE_PAGE = '__kit/base'
@@ -50,6 +50,8 @@ export interface MountPageOptions {
    * a phone. By default the box holds a few screens of content scrolled to the top, and only `reachBottom()` pages on.
    */
   shortContent?: boolean
+  /** The page module's `prepare`, called as the kit pushes the page, as the app's stack calls it. */
+  prepare?: PagePrepare
 }
 
 export interface PageDriver {
@@ -166,7 +168,8 @@ export async function mountPage(component: Component, options: MountPageOptions 
   const own = config.routes.find((r) => r.path === path)
   const record: PageRecord = {
     ...(own ?? { path, navigationBarTitleText: '' }),
-    load: () => Promise.resolve(component),
+    load: () =>
+      Promise.resolve(options.prepare ? { default: component, prepare: options.prepare } : component),
   }
   const base: PageRecord = {
     path: KIT_BASE_PAGE,
