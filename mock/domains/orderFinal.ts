@@ -7,6 +7,7 @@ import { payeeAccount } from '../payees'
 import { movePrepaid, prepaidBalance } from './fund'
 import {
   dateTime,
+  findLine,
   findOrder,
   orderLines,
   ordersOf,
@@ -164,13 +165,7 @@ function mine(request: Request): DemoOrder[] | undefined {
   return ordersOf('toBeSupplemented', Number(user.user.uid))
 }
 
-function lineOf(id: unknown): { order: DemoOrder; line: DemoOrderLine } | undefined {
-  for (const o of ordersOf('toBeSupplemented')) {
-    const found = orderLines(o).find((l) => String(l.id) === String(id))
-    if (found) return { order: o, line: found }
-  }
-  return undefined
-}
+const lineOf = (id: unknown) => findLine('toBeSupplemented', id)
 
 /** The lines paid: every line of each full-payment order and the balance lines named. */
 function paidLines(ids: string[], detailIds: string[]) {
@@ -418,7 +413,10 @@ export const handlers = [
     const user = userOfRequest(request)
     if (!user) return fail(401, '登录已过期')
     seedFinalOrders()
-    const chosen = idList(new URL(request.url).searchParams.get('id')).flatMap((id) => lineOf(id) ?? [])
+    // lines still to be paid, and paid lines awaiting delivery
+    const chosen = idList(new URL(request.url).searchParams.get('id')).flatMap(
+      (id) => lineOf(id) ?? findLine('toBeDelivery', id) ?? [],
+    )
     if (chosen.length === 0) return fail(500, '请勾选订单明细')
     const first = chosen[0].order
     return ok({

@@ -142,8 +142,8 @@ export interface OrderHead {
   addressInfo?: string
 }
 
-/** A row of the to-be-submitted list. */
-export interface SubmitOrder {
+/** What a row of the lists before delivery carries: the order's kind, its tags and its goods. */
+export interface StageOrder {
   id: Id
   orderNumber?: string
   orderType?: number
@@ -151,6 +151,13 @@ export interface SubmitOrder {
   productionMode?: number
   shippingMethod?: number
   isAuction?: number
+  detailVoList?: StageSection[]
+  /** Set false by the page to hide the row. */
+  _show?: boolean
+}
+
+/** A row of the to-be-submitted list. */
+export interface SubmitOrder extends StageOrder {
   isShadow?: number
   /** 0 waiting for the quote, 1 quoted. */
   isQuotePrice?: number
@@ -158,9 +165,6 @@ export interface SubmitOrder {
   quoteType?: number
   offerDeadlineTime?: string
   timedOutReview?: number
-  detailVoList?: StageSection[]
-  /** Set false by the page to hide the row. */
-  _show?: boolean
 }
 
 /** The to-be-submitted detail record. */
@@ -172,14 +176,7 @@ export interface SubmitOrderDetail extends Omit<SubmitOrder, 'detailVoList'>, Or
 }
 
 /** A row of the deposit list. */
-export interface DepositOrder {
-  id: Id
-  orderNumber?: string
-  orderType?: number
-  paymentType?: number
-  productionMode?: number
-  shippingMethod?: number
-  isAuction?: number
+export interface DepositOrder extends StageOrder {
   /** 0 contract stage, 1 awaiting payment. */
   orderStatus?: number
   /** 0 none applied for, 1 awaiting review, 2 under review, 3 approved, 4 rejected. */
@@ -187,8 +184,6 @@ export interface DepositOrder {
   modifiedStatus?: number
   payDeadTime?: string
   depositAmount?: number
-  detailVoList?: StageSection[]
-  _show?: boolean
 }
 
 /** The deposit detail record. */
@@ -493,7 +488,58 @@ export interface DeliveryFormInfo {
   driverIdentityCard?: string
   plateNumber?: string
   remark?: string
-  details?: unknown[]
+  /** Logistics: the goods groups; self-pickup: the warehouses, each with its goods groups. */
+  details?: DeliveryFormGroup[] | DeliveryWarehouse[]
+}
+
+/** A line of the delivery form. */
+export interface DeliveryFormLine {
+  id: Id
+  orderId: Id
+  specification?: string
+  /** kg */
+  weight?: number | string
+  quantity?: number | null
+  /** Yuan per kg. */
+  price?: number | string | null
+  warehouseTitle?: string
+}
+
+export interface DeliveryFormGroup extends OrderGroup<DeliveryFormLine> {
+  details?: DeliveryFormLine[]
+}
+
+/** A pickup warehouse of the delivery form. */
+export interface DeliveryWarehouse {
+  warehouseTitle?: string
+  selfAddress?: string
+  selfContact?: string
+  selfContactNumber?: string
+  details?: DeliveryFormGroup[]
+}
+
+/** One item of a delivery element: an order line (`type` 0). */
+export interface DeliveryItem {
+  type: 0
+  orderid: Id
+  otherid: Id
+}
+
+/** One element of a delivery application: the whole logistics delivery, or one pickup warehouse. */
+export interface DeliveryElement {
+  remark?: string
+  addressId?: Id
+  name?: string
+  mobile?: string
+  detailAddress?: string
+  selfAddress?: string
+  driverName?: string
+  plateNumber?: string
+  driverTel?: string
+  driverIdentityCard?: string
+  pickTime?: string
+  endPickTime?: string
+  list: DeliveryItem[]
 }
 
 /** A sale delivery note. */
@@ -601,4 +647,50 @@ export interface HistoryContractUpload {
 /** Order read from the all-orders list. */
 export interface AllOrderInfo extends OrderRecord {
   deliveryList?: OrderDetail[]
+}
+
+/** A line of an order awaiting delivery. */
+export interface DeliveryOrderLine {
+  id: Id
+  specification?: string
+  /** kg */
+  storageCapacity?: number | string
+  quantity?: number | null
+  /** Yuan per kg. */
+  price?: number | string | null
+  /** Yuan taken off the line's amount. */
+  ignoreAmount?: number | string | null
+  warehouseTitle?: string
+  /** 1 with a `category` other than 0: the line is not delivered through the app. */
+  isTransfer?: number | string | null
+  category?: number | string | null
+  /** Lines of one order with the same number go together. */
+  packageNumber?: string | null
+  /** Copied from the order when its page arrives. */
+  shippingMethod?: number
+  addressId?: Id | null
+}
+
+export interface DeliveryGoodsGroup extends OrderGroup<DeliveryOrderLine> {
+  details?: DeliveryOrderLine[]
+}
+
+/** The order's requirements. */
+export interface OrderRequirementFields {
+  purpose?: string
+  mechanicalProperty?: string
+  tolerance?: string
+  surfaceRequire?: string
+  tectorialRequire?: string
+  additionalRequire?: string
+}
+
+/** An order awaiting delivery, on the list and on its detail page. */
+export interface DeliveryOrder extends Omit<OrderRecord, 'details'>, OrderRequirementFields {
+  addressId?: Id | null
+  /** Fees in yuan. */
+  feeList?: Array<{ inventory?: string; money?: number | string | null }> | null
+  /** Yuan. */
+  totalOtherFeeAmount?: number | string | null
+  details?: DeliveryGoodsGroup[]
 }

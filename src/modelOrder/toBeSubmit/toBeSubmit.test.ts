@@ -266,7 +266,7 @@ describe('to-be-submitted detail', () => {
   it('shows the self-pickup address in the order information once opened', async () => {
     const w = await mountDetail({ isQuotePrice: 1 })
     expect(w.text()).toContain('展开')
-    await w.find('.info-order__toggle').trigger('click')
+    await w.find('.info-order .info-panel__toggle').trigger('click')
     expect(w.text()).toContain('收起')
     expect(w.text()).toContain('自提地址泰斯马克铝业园')
     expect(w.text()).not.toContain('收货地址')
