@@ -147,7 +147,9 @@ describe('the to-be-delivered list', () => {
     signInAs(2)
     const finals = (await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })).rows ?? []
     const full = finals.find((o) => JSON.stringify(o).includes('1.2*1000*2000'))!
-    await Order.toBeSupplemented.payment({ ids: [full.id], detailIds: [], receivedFlag: 0 })
+    // the final payment names its orders and lines beside the record's own fields
+    const body = { ids: [full.id], detailIds: [], receivedFlag: 0 as const }
+    await Order.toBeSupplemented.payment(body)
     expect(approveFinalPayments()).toBe(1)
     const { card } = await open()
     expect(card('1.2*1000*2000').text()).toContain(full.orderNumber)
