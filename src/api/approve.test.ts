@@ -125,9 +125,8 @@ describe('Approve', () => {
   it('rejects a reply whose code is not 200', async () => {
     setToken('demo-token-10003')
     answerRequests(() => ({ code: 500, msg: '该审批任务已处理或不存在', data: null }))
-    vi.spyOn(await import('@/app/services/message').then((m) => m.Message), 'info').mockImplementation(
-      () => undefined,
-    )
+    const info = vi.spyOn(Message, 'info').mockImplementation(() => undefined)
     await expect(Approve.overProduction.exam(overBody)).rejects.toMatchObject({ code: 500 })
+    expect(info).toHaveBeenCalledWith('该审批任务已处理或不存在', true, 1000)
   })
 })
