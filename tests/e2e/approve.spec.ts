@@ -22,11 +22,11 @@ test('an over-production task decided line by line moves from the pending to the
   await expect(top(page)).toHaveAttribute('data-page', 'modelApprove/list/examIng/index')
   await expect(rows(page)).toHaveCount(4)
   const task = rows(page).filter({ hasText: 'WT202406180012' })
-  await expect(task.locator('.approve-task-row__status')).toHaveText('超产审批')
+  await expect(task.locator('.approval-task-head__status')).toHaveText('超产审批')
   await task.click()
 
   await expect(top(page)).toHaveAttribute('data-page', 'modelApprove/page/overProduction/exam/index')
-  await expect(top(page).locator('.approval-order-panel__no')).toHaveText('订单号：WT202406180012')
+  await expect(top(page).locator('.approval-task-head__no')).toHaveText('订单号：WT202406180012')
   await expect(top(page).locator('.over-production-lines__line')).toHaveCount(3)
   await expect(top(page).locator('.approval-page__bar button')).toHaveText(['全部不同意', '全部同意', '确定'])
   await line(page, 0).getByText('同意', { exact: true }).click()
@@ -47,7 +47,7 @@ test('an over-production task decided line by line moves from the pending to the
   await top(page).locator('.base-tabs__item').getByText('已审核').click()
   await expect(top(page)).toHaveAttribute('data-page', 'modelApprove/list/examEd/index')
   const handled = rows(page).first()
-  await expect(handled.locator('.approve-task-row__no')).toHaveText('订单号：WT202406180012')
+  await expect(handled.locator('.approval-task-head__no')).toHaveText('订单号：WT202406180012')
   await handled.click()
   await expect(top(page)).toHaveAttribute('data-page', 'modelApprove/page/overProduction/detail/index')
   await expect(top(page).locator('.over-production-lines__line .is-checked')).toHaveText([

@@ -21,7 +21,7 @@ afterEach(() => vi.useRealTimers())
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const rows = (w: Wrapper) => w.findAll('.approve-task-row')
-const orderNos = (w: Wrapper) => w.findAll('.approve-task-row__no').map((n) => n.text())
+const orderNos = (w: Wrapper) => w.findAll('.approval-task-head__no').map((n) => n.text())
 const pagesAsked = (sent: ReturnType<typeof recordRequests>, path: string) =>
   sent.filter((r) => r.path === path).map((r) => r.query)
 
@@ -67,11 +67,11 @@ describe('the task lists', () => {
   it('shows each pending task with its order number, process, product and submission time, as many as the count', async () => {
     const page = await openList()
     const first = rows(page.wrapper)[0]
-    expect(first.find('.approve-task-row__no').text()).toBe('订单号：WT202406180012')
-    expect(first.find('.approve-task-row__status').text()).toBe('超产审批')
-    expect(first.find('.approve-task-row__product').text()).toBe('5052 H32 铝板 3.0*1500*3000')
+    expect(first.find('.approval-task-head__no').text()).toBe('订单号：WT202406180012')
+    expect(first.find('.approval-task-head__status').text()).toBe('超产审批')
+    expect(first.find('.approval-task-head__product').text()).toBe('5052 H32 铝板 3.0*1500*3000')
     expect(first.find('.approve-task-row__time').text()).toBe('提交时间：2024-07-16 09:30:12')
-    expect(first.classes()).toContain('approve-task-row--examIng')
+    expect(first.find('.approval-task-head__status').classes()).not.toContain('is-muted')
     expect(rows(page.wrapper)).toHaveLength(Number((await Approve.getExamIngNumber()).data))
     expect(page.wrapper.find('.base-tabs__item.is-active').text()).toBe('待审核')
   })
@@ -186,7 +186,7 @@ describe('the tabs', () => {
     expect(pagesAsked(sent, HANDLED)).toEqual([{ pageNum: '1', pageSize: '10' }])
     const shown = document.querySelector('.app-page:not([style*="display: none"])')!
     expect(shown.querySelector('.base-tabs__item.is-active')?.textContent).toBe('已审核')
-    expect(shown.querySelectorAll('.approve-task-row--examEd')).toHaveLength(10)
+    expect(shown.querySelectorAll('.approve-task-row .approval-task-head__status.is-muted')).toHaveLength(10)
     shown.querySelector<HTMLElement>('.van-nav-bar__left')!.click()
     await page.settle()
     expect(page.stack()).toEqual([KIT_BASE_PAGE])
@@ -209,7 +209,7 @@ describe('opening a task', () => {
       )
       const ui = spyFeedback()
       const page = await openList(which)
-      await rows(page.wrapper)[0].find('.approve-task-row__product').trigger('click')
+      await rows(page.wrapper)[0].find('.approval-task-head__product').trigger('click')
       expect(ui.pushName.mock.calls).toEqual([[route, { processId, orderId: 90007 }]])
     },
   )

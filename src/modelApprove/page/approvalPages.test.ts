@@ -76,9 +76,9 @@ describe('the over-production decision page', () => {
       [TODO, FIRST],
       [LINES, { code: 'CC202406180012' }],
     ])
-    expect(wrapper.find('.approval-order-panel__no').text()).toBe('订单号：WT202406180012')
-    expect(wrapper.find('.approval-order-panel__status').text()).toBe('超产审批')
-    expect(wrapper.find('.approval-order-panel__product').text()).toBe('5052 H32 铝板 3.0*1500*3000')
+    expect(wrapper.find('.approval-task-head__no').text()).toBe('订单号：WT202406180012')
+    expect(wrapper.find('.approval-task-head__status').text()).toBe('超产审批')
+    expect(wrapper.find('.approval-task-head__product').text()).toBe('5052 H32 铝板 3.0*1500*3000')
     expect(
       ['unDelivered', 'contractDeliveryDate', 'delivered', 'estimatedDeliveryDate'].map((c) =>
         cell(wrapper, c),
@@ -316,15 +316,16 @@ describe('the over-production decision page', () => {
 
   it('sends one decision for a double tap while the first is on its way', async () => {
     server.use(override('post', OVER_EXAM, { data: null, delayMs: 30 }))
-    spyFeedback()
+    const ui = spyFeedback()
     const { wrapper } = await openOverExam()
     const sent = recordRequests({ under: OVER_EXAM })
+    // the second tap comes before the buttons are drawn disabled
+    const first = button(wrapper, '全部同意').trigger('click')
     await button(wrapper, '全部同意').trigger('click')
-    await button(wrapper, '全部同意').trigger('click')
-    await flush()
+    await first
     expect(button(wrapper, '全部同意').attributes('disabled')).toBeDefined()
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
-    await settle()
+    await vi.waitFor(() => expect(ui.success).toHaveBeenCalledTimes(1))
+    expect(sent).toHaveLength(1)
     await button(wrapper, '确定').trigger('click')
     await settle()
     expect(sent).toHaveLength(1)
@@ -378,7 +379,7 @@ describe('the over-production decision page', () => {
     const { wrapper } = await openOverExam()
     // a refused read asks no lines; an empty one asks them without a code
     expect(sent.filter((r) => r.path === LINES).map((r) => r.query)).toEqual(kind === 'empty' ? [{}] : [])
-    expect(wrapper.find('.approval-order-panel__no').text()).toBe('订单号：')
+    expect(wrapper.find('.approval-task-head__no').text()).toBe('订单号：')
     expect(cell(wrapper, 'unDelivered')).toBe('下单数量： 吨')
     expect(row(wrapper, 'viewWeight')).toBe('超产重量： 吨')
     expect(row(wrapper, 'reason')).toBe('超产原因：')
@@ -389,7 +390,7 @@ describe('the over-production decision page', () => {
     spyFeedback()
     server.use(override('get', LINES, { code: 500, msg: '服务繁忙' }))
     const { wrapper } = await openOverExam()
-    expect(wrapper.find('.approval-order-panel__no').text()).toBe('订单号：WT202406180012')
+    expect(wrapper.find('.approval-task-head__no').text()).toBe('订单号：WT202406180012')
     expect(lineRows(wrapper)).toHaveLength(0)
     expect(buttonTexts(wrapper)).toEqual(['全部不同意', '全部同意', '确定'])
   })
@@ -424,7 +425,7 @@ describe('the over-production decision page', () => {
 describe('the under-production decision page', () => {
   it('shows the order and the reason for closing, with 驳回 and 确定', async () => {
     const { wrapper } = await openUnderExam()
-    expect(wrapper.find('.approval-order-panel__no').text()).toBe('订单号：WT202406250027')
+    expect(wrapper.find('.approval-task-head__no').text()).toBe('订单号：WT202406250027')
     expect(cell(wrapper, 'delivered')).toBe('已交数量：13.82 吨')
     expect(row(wrapper, 'reason')).toBe('完结原因：坯料批次性能不合格，剩余量无法按期排产')
     expect(row(wrapper, 'app_date')).toBe('创建时间：2024-07-14 10:15:03')
