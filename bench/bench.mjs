@@ -236,14 +236,13 @@ async function measureAll(urls, api) {
     signIn: () => measureLoad(browser, urls.server, { signedIn: false, demo: false }),
     home: () => measureLoad(browser, urls.server, { signedIn: true, demo: false }),
     pushes: () => measurePushes(browser, urls.server, pushTargets, { demo: false }),
-    demoSignIn: () => measureLoad(browser, urls.demo, { signedIn: false, demo: true }),
     demoHome: () => measureLoad(browser, urls.demo, { signedIn: true, demo: true }),
   }
   const samples = Object.fromEntries(Object.keys(steps).map((name) => [name, []]))
   try {
     const order = Object.keys(steps)
-    // one round to warm the servers and the disk, not counted
-    for (const name of order) if (name !== 'pushes') await steps[name]()
+    // one load of each server to warm it and the disk, not counted
+    for (const name of ['reference', 'home', 'demoHome']) await steps[name]()
     for (let round = 0; round < runs; round++) {
       // the order turns each round, so no page always follows the same one; each round keeps its reference
       for (let i = 0; i < order.length; i++) {
@@ -252,7 +251,7 @@ async function measureAll(urls, api) {
       }
       process.stdout.write(`\rrounds: ${round + 1}/${runs}`)
     }
-    process.stdout.write('\n')
+    process.stdout.write(`\n`)
     api.use('post', '/app/mall/productBatch/search/product', { body: searchReply(searchGroups) })
     samples.searchScroll = []
     for (let round = 0; round < Math.min(runs, 5); round++)
@@ -347,11 +346,10 @@ function report(samples) {
   console.log(`\ndemo build (its service worker answering), same conditions:`)
   console.log('| figure | value |')
   console.log('|---|---|')
-  console.log(`| sign-in page largest paint over the reference form's | ${ratio('demoSignIn')} |`)
   console.log(`| home tab after sign-in, largest paint over the reference form's | ${ratio('demoHome')} |`)
 
   console.log('\nspread (lower to upper quartile) and the element of the largest paint:')
-  for (const name of ['reference', 'signIn', 'home', 'demoSignIn', 'demoHome'])
+  for (const name of ['reference', 'signIn', 'home', 'demoHome'])
     console.log(
       `  ${name}: largest paint ${quartiles(paints(name))}, ${mostCommon(samples[name].map((s) => s.paint.element))}`,
     )
@@ -364,6 +362,7 @@ function report(samples) {
   }
 }
 
+const began = Date.now()
 const rows = sizes()
 let samples = null
 try {
@@ -377,6 +376,7 @@ console.log('|---|---|---|')
 for (const [name, value, budget, okay] of rows)
   console.log(`| ${name} | ${value} | ${budget} ${okay ? '' : '**BROKEN**'} |`)
 if (samples) report(samples)
+console.log(`\n(${((Date.now() - began) / 1000).toFixed(0)} s)`)
 const broken = rows.filter((r) => !r[3])
 if (broken.length) {
   console.error(`\nSize budget broken: ${broken.map((r) => r[0]).join(', ')}`)

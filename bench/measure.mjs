@@ -103,7 +103,7 @@ function initScript({ signedIn, user }) {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
-const settle = 1000
+const settle = 500
 const timeout = 20000
 
 export async function freshPage(browser, init = {}, cpu = 4) {
@@ -202,9 +202,11 @@ async function push(page, route, address) {
   return page.evaluate(() => window.__bench.push)
 }
 
-async function back(page, route) {
+/** Goes back to `route` and waits until it is shown and nothing is in flight, and a moment more. */
+async function back(page, route, rest = 300) {
   await page.evaluate(() => history.back())
-  await page.waitForFunction((r) => window.__bench.shown(r), route, { timeout })
+  await page.waitForFunction((r) => window.__bench.shown(r) && window.__bench.idle(), route, { timeout })
+  if (rest) await page.waitForTimeout(rest)
 }
 
 /**
@@ -216,17 +218,14 @@ export async function measurePushes(browser, url, targets, { demo }) {
   try {
     await openAt(page, url, routes.home, demo)
     await quiet(page)
-    const idle = await busyPerSecond(page, cdp, 3000)
+    const idle = await busyPerSecond(page, cdp, 2000)
     const pushes = {}
     for (const { name, route, address } of targets) {
+      // each push resolves once its data is drawn
       const first = await push(page, route, address)
-      await quiet(page, 300)
       await back(page, routes.home)
-      await quiet(page, 500)
       const loaded = await push(page, route, address)
-      await quiet(page, 300)
       await back(page, routes.home)
-      await quiet(page, 500)
       pushes[name] = { first, loaded }
     }
     return { idle, pushes }
@@ -236,48 +235,47 @@ export async function measurePushes(browser, url, targets, { demo }) {
 }
 
 /**
- * A search page holding `groups` stock groups, scrolled to its end frame by frame, which loads the next page:
- * the longest main-thread task from the first scroll until the second page is drawn.
+ * A search page answered with `groups` stock groups, scrolled to its end by the wheel, which loads the next
+ * page: the longest main-thread task from the first scroll until the next page's first groups are drawn.
  */
 export async function measureSearchScroll(browser, url, groups, { demo }) {
   const { context, page } = await freshPage(browser, { signedIn: true })
   try {
     await openAt(page, url, routes.home, demo)
     await page.evaluate((r) => (location.hash = `/${r}?keyWorlds=5052`), routes.search)
+    // the page draws the groups as they come near the view: the first screens at once
     await page.waitForFunction(
-      ([r, n]) => document.querySelectorAll(`.app-page[data-page="${r}"] .group-stock__panel`).length >= n,
-      [routes.search, groups],
+      (r) => document.querySelectorAll(`.app-page[data-page="${r}"] .group-stock__panel`).length >= 12,
+      routes.search,
       { timeout },
     )
     await quiet(page)
-    return await page.evaluate(
-      ([r, n]) =>
-        new Promise((done, fail) => {
-          const el = document.querySelector(`.app-page[data-page="${r}"]`)
-          let longest = 0
-          const observer = new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) longest = Math.max(longest, e.duration)
-          })
-          observer.observe({ type: 'longtask' })
-          const drawn = () => el.querySelectorAll('.group-stock__panel').length >= 2 * n
-          const started = performance.now()
-          const step = () => {
-            if (drawn()) {
-              // a task still running shows up once it ends
-              setTimeout(() => {
-                observer.disconnect()
-                done(longest)
-              }, 200)
-              return
-            }
-            if (performance.now() - started > 15000) return fail(new Error('the next search page never came'))
-            el.scrollTop += 400
-            requestAnimationFrame(step)
-          }
-          requestAnimationFrame(step)
-        }),
-      [routes.search, groups],
-    )
+    await page.evaluate(() => {
+      window.__longest = 0
+      window.__longTasks = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration)
+      })
+      window.__longTasks.observe({ type: 'longtask' })
+    })
+    // the wheel scrolls as a finger does: the browser moves the box, no script reads or writes its offset
+    await page.mouse.move(187, 500)
+    const drawn = () =>
+      page.evaluate(
+        ([r, n]) => document.querySelectorAll(`.app-page[data-page="${r}"] .group-stock__panel`).length > n,
+        [routes.search, groups],
+      )
+    const started = Date.now()
+    while (!(await drawn())) {
+      if (Date.now() - started > timeout) throw new Error('the next search page never came')
+      await page.mouse.wheel(0, 400)
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
+    }
+    // a task still running shows up once it ends
+    await page.waitForTimeout(200)
+    return await page.evaluate(() => {
+      window.__longTasks.disconnect()
+      return window.__longest
+    })
   } finally {
     await context.close()
   }
@@ -309,7 +307,7 @@ export async function measureVisits(browser, url, targets, { demo, visits, at })
     for (let n = 1; n <= visits; n++) {
       const { route, address } = targets[(n - 1) % targets.length]
       await push(page, route, address)
-      await back(page, routes.home)
+      await back(page, routes.home, 0)
       if (at.includes(n)) {
         await quiet(page, 300)
         levels.push({ visits: n, ...(await read()) })

@@ -68,6 +68,8 @@ export interface ReplySpec {
   malformed?: boolean
   /** Wait this long before answering; 'infinite' never answers. */
   delayMs?: number | 'infinite'
+  /** After the delay, the demo's own handler answers (a slow network in front of the demo). */
+  passThrough?: boolean
   /** Fail at the network level. */
   networkError?: boolean
   once?: boolean
@@ -79,6 +81,7 @@ export function override(method: Method, path: string, spec: ReplySpec): HttpHan
     path.startsWith('http') ? path : apiUrl(path),
     async () => {
       if (spec.delayMs !== undefined) await delay(spec.delayMs)
+      if (spec.passThrough) return undefined
       if (spec.networkError) return HttpResponse.error()
       const status = spec.status ?? 200
       if (spec.malformed)

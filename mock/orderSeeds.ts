@@ -117,7 +117,8 @@ export function sampleOrder(day: string, extra: Partial<NewOrder>, groups: Group
   }
 }
 
-const pickup: Partial<NewOrder> = {
+/** The shipping data of a self-pickup at the platform's own yard. */
+export const pickup: Partial<NewOrder> = {
   shippingMethod: 4,
   addressId: '',
   contact: '',

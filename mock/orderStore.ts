@@ -6,8 +6,12 @@
 // `detailVoList` (warehouse sections → product groups → lines).
 import { demoState } from './state'
 
-/** The order lists: to be submitted (awaiting a quote), deposit, final payment, in stock. */
-export type OrderStage = 'toBeSubmit' | 'toBePaid' | 'toBeSupplemented' | 'inStock'
+/**
+ * The order lists: to be submitted (awaiting a quote), deposit, final payment, in stock, to be delivered; an order
+ * whose every line left on delivery notes is `shipped` and on no list of its own.
+ */
+export type OrderStage =
+  'toBeSubmit' | 'toBePaid' | 'toBeSupplemented' | 'inStock' | 'toBeDelivery' | 'shipped'
 
 export interface DemoOrderLine {
   id: number
@@ -43,6 +47,10 @@ export interface DemoOrderLine {
   packageNumber: string
   receiveName: string
   receivePhone: string
+  /** 1 a transfer line; with a category other than 0 it is not delivered through the app. */
+  isTransfer?: number
+  /** Yuan taken off the line's amount. */
+  ignoreAmount?: number
 }
 
 export interface DemoGoodsGroup {
@@ -126,6 +134,15 @@ export interface DemoOrder {
   /** Extra costs. */
   fees: { inventory: string; quantity: number; unit: string; money: number }[]
   totalFee: number
+  /** 1 in production: its shipping can no longer be changed. */
+  isProduction?: number
+  /** The order's requirements. */
+  purpose?: string
+  mechanicalProperty?: string
+  tolerance?: string
+  surfaceRequire?: string
+  tectorialRequire?: string
+  additionalRequire?: string
   detailVoList: DemoOrderSection[]
 }
 
@@ -146,6 +163,8 @@ const book = demoState<OrderBook>('orders', () => ({
 export function stageOf(orderStatus: unknown, payType: unknown): OrderStage {
   const status = Number(orderStatus ?? 0)
   if (status === -1) return 'inStock'
+  if (status === 2) return 'toBeDelivery'
+  if (status === 3) return 'shipped'
   if (!status) return 'toBeSubmit'
   if (status === 1 && Number(payType) === 0) return 'toBeSupplemented'
   return 'toBePaid'
@@ -212,6 +231,18 @@ export function orderLines(order: DemoOrder): DemoOrderLine[] {
   return order.detailVoList.flatMap((s) => s.detailVoList.flatMap((g) => g.detailVoList))
 }
 
+/** The line of that id among the orders of a stage, with its order. */
+export function findLine(
+  stage: OrderStage,
+  id: unknown,
+): { order: DemoOrder; line: DemoOrderLine } | undefined {
+  for (const o of ordersOf(stage)) {
+    const found = orderLines(o).find((l) => String(l.id) === String(id))
+    if (found) return { order: o, line: found }
+  }
+  return undefined
+}
+
 /** Takes an order out (a cancellation). */
 export function removeOrder(id: unknown): boolean {
   const before = book.value.orders.length
@@ -220,7 +251,96 @@ export function removeOrder(id: unknown): boolean {
   return book.value.orders.length < before
 }
 
-/** No orders, as the demo starts. */
+// ---- delivery notes: the lines of a delivery application, on their way to the buyer ----
+
+export type NoteStage = 'toBeReceipt' | 'received'
+
+export interface DemoNoteLine {
+  /** The order line delivered. */
+  id: number
+  orderId: number
+  specification: string
+  /** kg */
+  weight: number
+  quantity: number | null
+  unit: string
+  /** Yuan per kg. */
+  price: number
+  ignoreAmount: number
+  warehouseTitle: string
+}
+
+export interface DemoDeliveryNote {
+  id: number
+  /** The note's own number. */
+  orderNumber: string
+  stage: NoteStage
+  uid: number
+  customerName: string
+  intime: string
+  shippingMethod: number
+  orderCommentStatus: number
+  mallorderFeeVoList: { inventory: string; amount: number }[]
+  totalFeeAmount: number
+  // consignee (logistics)
+  name: string
+  mobile: string
+  addressInfo: string
+  remark: string
+  // self-pickup
+  driverName: string
+  plateNumber: string
+  driverTel: string
+  driverIdentityCard: string
+  startPickTime: string
+  endPickTime: string
+  selfAddress: string
+  details: (Omit<DemoGoodsGroup, 'detailVoList'> & { details: DemoNoteLine[] })[]
+}
+
+interface NoteBook {
+  notes: DemoDeliveryNote[]
+  nextId: number
+}
+
+const noteBook = demoState<NoteBook>('deliveryNotes', () => ({ notes: [], nextId: 60001 }))
+
+/** Keeps a new delivery note awaiting receipt; answers the kept record. */
+export function addDeliveryNote(
+  note: Omit<DemoDeliveryNote, 'id' | 'orderNumber' | 'stage'>,
+): DemoDeliveryNote {
+  const state = noteBook.value
+  const id = state.nextId++
+  const kept: DemoDeliveryNote = {
+    ...note,
+    id,
+    orderNumber: `FH${note.intime.slice(0, 10).replace(/-/g, '')}${String(id).slice(-5)}`,
+    stage: 'toBeReceipt',
+  }
+  state.notes.unshift(kept)
+  noteBook.save()
+  return kept
+}
+
+/** The buyer's delivery notes of a stage, newest first. */
+export function notesOf(stage: NoteStage, uid?: number): DemoDeliveryNote[] {
+  return noteBook.value.notes.filter((n) => n.stage === stage && (uid === undefined || n.uid === uid))
+}
+
+/** Takes delivered lines out of their order; an order left without lines is shipped. */
+export function takeLines(order: DemoOrder, lineIds: ReadonlySet<number>): void {
+  for (const section of order.detailVoList) {
+    for (const group of section.detailVoList)
+      group.detailVoList = group.detailVoList.filter((l) => !lineIds.has(l.id))
+    section.detailVoList = section.detailVoList.filter((g) => g.detailVoList.length > 0)
+  }
+  order.detailVoList = order.detailVoList.filter((s) => s.detailVoList.length > 0)
+  if (order.detailVoList.length === 0) updateOrder(order.id, { orderStatus: 3 })
+  else book.save()
+}
+
+/** No orders and no delivery notes, as the demo starts. */
 export function resetDemoOrders(): void {
   book.value = { orders: [], nextId: FIRST_ORDER_ID, nextLineId: 900001 }
+  noteBook.value = { notes: [], nextId: 60001 }
 }

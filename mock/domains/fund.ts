@@ -184,6 +184,22 @@ function fundsOf(request: Request): CompanyFunds | undefined {
   return state.companies[key]
 }
 
+/**
+ * The company's prepaid balance, the one the fund pages show and the deposit and final payments draw on, so a
+ * payment made with it lowers what the funds show.
+ */
+export function prepaidBalance(request: Request): number {
+  return fundsOf(request)?.preReceiveAmount ?? 0
+}
+
+/** Moves the prepaid balance by `delta` yuan (negative when a payment takes from it). */
+export function movePrepaid(request: Request, delta: number): void {
+  const f = fundsOf(request)
+  if (!f) return
+  f.preReceiveAmount = money(new Big(f.preReceiveAmount).plus(delta))
+  funds.save()
+}
+
 function newId(): number {
   return funds.value.nextId++
 }

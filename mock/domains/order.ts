@@ -1,20 +1,21 @@
 import { api, fail, ok } from '../core'
 import { userOfRequest } from '../fixtures/users'
-import { ordersOf, type OrderStage } from '../orderStore'
+import { notesOf, ordersOf, type OrderStage } from '../orderStore'
 import { seedOrders } from './orderDeposit'
 import { seedFinalOrders } from './orderFinal'
+import { seedDeliveryOrders } from './orderDelivery'
 
 // The pending counts of the order stages: each counts the buyer's orders in the list of its stage, so a badge
 // agrees with the list it opens.
 
 /** The stage each field of the count record counts; the stages the demo holds no orders of count 0. */
-const COUNTED: Record<string, OrderStage | undefined> = {
+const COUNTED: Record<string, OrderStage | 'notesToBeReceived' | undefined> = {
   toBeSubmitted: 'toBeSubmit',
   firstPayment: 'toBePaid',
   stocking: 'inStock',
   final: 'toBeSupplemented',
-  saleDelivery: undefined,
-  toBeReceipt: undefined,
+  saleDelivery: 'toBeDelivery',
+  toBeReceipt: 'notesToBeReceived',
   toInvoice: undefined,
   aplliedInvoiced: undefined,
   invoicing: undefined,
@@ -26,11 +27,12 @@ export const handlers = [
     if (!account) return fail(401, '登录过期，请重新登录')
     seedOrders()
     seedFinalOrders()
+    seedDeliveryOrders()
     const uid = Number(account.user.uid)
+    const count = (stage: OrderStage | 'notesToBeReceived') =>
+      stage === 'notesToBeReceived' ? notesOf('toBeReceipt', uid).length : ordersOf(stage, uid).length
     return ok(
-      Object.fromEntries(
-        Object.entries(COUNTED).map(([field, stage]) => [field, stage ? ordersOf(stage, uid).length : 0]),
-      ),
+      Object.fromEntries(Object.entries(COUNTED).map(([field, stage]) => [field, stage ? count(stage) : 0])),
     )
   }),
 ]

@@ -5,6 +5,7 @@ import { userOfRequest } from '../fixtures/users'
 import { findOrder, orderLines, ordersOf, updateOrder, type DemoOrder } from '../orderStore'
 import { round2, seedEarlyOrders } from '../orderSeeds'
 import { payeeAccount } from '../payees'
+import { movePrepaid, prepaidBalance } from './fund'
 
 // Deposits: the list of orders whose deposit is due, an order's detail, the payment form's prefill, the payment
 // application (it waits for review and may take part of the company's prepaid balance) and its withdrawal.
@@ -24,8 +25,6 @@ const payments = demoState<{ next: number; records: Record<string, DepositPaymen
     records: {},
   }),
 )
-/** The prepaid balance of each company, yuan. */
-const prepaid = demoState<Record<string, number>>('depositPrepaid', () => ({ '2002': 12000 }))
 
 const idList = (value: unknown): string[] => [
   ...new Set(
@@ -112,7 +111,7 @@ export const handlers = [
     const o = findOrder(params.id)
     if (!o || o.stage !== 'toBePaid') return fail(500, '订单不存在')
     if (o.approvalStatus !== 0 || o.orderStatus !== 1) return fail(500, '该订单当前不可付款')
-    const balance = prepaid.value[String(o.companyId)] ?? 0
+    const balance = prepaidBalance(request)
     return ok({
       companyName: o.companyName,
       companyId: o.companyId,
@@ -160,12 +159,11 @@ export const handlers = [
     let used = 0
     if (Number(body.receivedFlag) === 1) {
       used = Number(body.receivedAmount)
-      const company = String(orders[0]!.companyId)
-      const balance = prepaid.value[company] ?? 0
+      const balance = prepaidBalance(request)
       if (!Number.isFinite(used) || used < 0) return fail(500, '请录入使用预付金额')
       if (used > balance) return fail(500, '预付金额不足')
       if (used > payable) return fail(500, '预付金额不可超过付款总金额')
-      prepaid.value = { ...prepaid.value, [company]: round2(balance - used) }
+      movePrepaid(request, -used)
     }
     for (const o of orders as DemoOrder[]) {
       record(o, orders.length === 1 ? used : 0)
@@ -187,11 +185,7 @@ export const handlers = [
     for (const id of ids) {
       const paid = payments.value.records[id]
       delete payments.value.records[id]
-      if (paid.prepaid > 0)
-        prepaid.value = {
-          ...prepaid.value,
-          [paid.companyId]: round2((prepaid.value[paid.companyId] ?? 0) + paid.prepaid),
-        }
+      if (paid.prepaid > 0) movePrepaid(request, paid.prepaid)
       const o = findOrder(paid.orderId)
       if (!o) continue
       for (const l of orderLines(o)) if (String(l.payId) === id) l.payId = ''

@@ -4,8 +4,10 @@ import { demoState } from '../state'
 import { userOfRequest } from '../fixtures/users'
 import { line as seedLine, round2, sampleOrder } from '../orderSeeds'
 import { payeeAccount } from '../payees'
+import { movePrepaid, prepaidBalance } from './fund'
 import {
   dateTime,
+  findLine,
   findOrder,
   orderLines,
   ordersOf,
@@ -26,7 +28,6 @@ const idList = (value: unknown): string[] =>
     .filter((v) => v !== '')
 
 const seeded = demoState('finalOrdersSeeded', () => false)
-const prepaid = demoState<Record<string, number>>('finalPrepaid', () => ({ '2002': 20000 }))
 const payments = demoState<{ next: number; records: Record<string, { lines: number[]; orders: number[] }> }>(
   'finalPayments',
   () => ({ next: 5001, records: {} }),
@@ -164,13 +165,7 @@ function mine(request: Request): DemoOrder[] | undefined {
   return ordersOf('toBeSupplemented', Number(user.user.uid))
 }
 
-function lineOf(id: unknown): { order: DemoOrder; line: DemoOrderLine } | undefined {
-  for (const o of ordersOf('toBeSupplemented')) {
-    const found = orderLines(o).find((l) => String(l.id) === String(id))
-    if (found) return { order: o, line: found }
-  }
-  return undefined
-}
+const lineOf = (id: unknown) => findLine('toBeSupplemented', id)
 
 /** The lines paid: every line of each full-payment order and the balance lines named. */
 function paidLines(ids: string[], detailIds: string[]) {
@@ -317,7 +312,7 @@ export const handlers = [
       deliveryType: first.deliveryType,
       settleStyleCode: first.settleStyleCode,
       settleStyle: '现金',
-      preReceivedInfoDto: { canUsePreReceived: true, amount: prepaid.value[String(first.companyId)] ?? 0 },
+      preReceivedInfoDto: { canUsePreReceived: true, amount: prepaidBalance(request) },
       address: `${first.provinceName}${first.cityName}${first.districtName}${first.addressInfo}`,
       receiveName: first.contact,
       receivePhone: first.contactNumber,
@@ -356,9 +351,8 @@ export const handlers = [
         (p) => p.detailVoList ?? [],
       ),
     ]
-    const company = String(chosen[0].order.companyId)
     const used = Number(body.receivedFlag) === 1 ? Number(body.receivedAmount) || 0 : 0
-    if (used > (prepaid.value[company] ?? 0)) return fail(500, '预付余额不足')
+    if (used > prepaidBalance(request)) return fail(500, '预付余额不足')
     for (const entry of entries) {
       const o = findOrder(entry.orderId)
       const deposit = Number(entry.usedDeposit) || 0
@@ -368,7 +362,7 @@ export const handlers = [
       const o = findOrder(entry.orderId)
       if (o) o.depositAmount = round2(o.depositAmount - (Number(entry.usedDeposit) || 0))
     }
-    prepaid.value = { ...prepaid.value, [company]: round2((prepaid.value[company] ?? 0) - used) }
+    movePrepaid(request, -used)
     const payId = payments.value.next++
     for (const c of chosen) {
       c.line.payId = payId
@@ -419,7 +413,10 @@ export const handlers = [
     const user = userOfRequest(request)
     if (!user) return fail(401, '登录已过期')
     seedFinalOrders()
-    const chosen = idList(new URL(request.url).searchParams.get('id')).flatMap((id) => lineOf(id) ?? [])
+    // lines still to be paid, and paid lines awaiting delivery
+    const chosen = idList(new URL(request.url).searchParams.get('id')).flatMap(
+      (id) => lineOf(id) ?? findLine('toBeDelivery', id) ?? [],
+    )
     if (chosen.length === 0) return fail(500, '请勾选订单明细')
     const first = chosen[0].order
     return ok({

@@ -108,17 +108,21 @@ describe('Order', () => {
   it('gets pending counts from the demo API that agree with the lists they count', async () => {
     const { data } = await Order.getOrderCount()
     const query = { pageNum: 1, pageSize: 100 }
-    const [submit, paid, final] = await Promise.all([
+    const [submit, paid, final, delivery, receipt] = await Promise.all([
       Order.toBeSubmit.getList(query),
       Order.toBePaid.getList(query),
       Order.toBeSupplemented.getList(query),
+      Order.toBeDelivery.getList(query),
+      Order.toBeReceipt.getList(query),
     ])
     expect(data).toMatchObject({
       toBeSubmitted: submit.rows?.length,
       firstPayment: paid.rows?.length,
       final: final.rows?.length,
-      saleDelivery: 0,
+      saleDelivery: delivery.rows?.length,
+      toBeReceipt: receipt.rows?.length,
     })
     expect(data?.firstPayment).toBeGreaterThan(0)
+    expect(data?.saleDelivery).toBeGreaterThan(0)
   })
 })

@@ -9,8 +9,10 @@ import type {
   CancelReason,
   ContractPdfForm,
   DeliveryEvaluation,
+  DeliveryElement,
   DeliveryEvaluationForm,
   DeliveryFormInfo,
+  DeliveryOrder,
   DeliveryNote,
   DepositOrder,
   DepositOrderDetail,
@@ -263,11 +265,11 @@ export class ToBeSupplemented {
 export class ToBeDelivery {
   readonly baseUrl = '/api/mall/saleDelivery'
 
-  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<OrderRecord>> {
+  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<DeliveryOrder>> {
     return requestClient.get(`${this.baseUrl}/selectDeliveryList`, query, true, options)
   }
 
-  getInfo(orderId: Id, options?: RequestOptions): Promise<ApiResult<OrderRecord>> {
+  getInfo(orderId: Id, options?: RequestOptions): Promise<ApiResult<DeliveryOrder>> {
     return requestClient.get(`${this.baseUrl}/selectDeliveryInfoByOrderId`, { orderId }, true, options)
   }
 
@@ -285,7 +287,7 @@ export class ToBeDelivery {
     )
   }
 
-  submitDelivery(form: Query | unknown[], options?: RequestOptions): Promise<Done> {
+  submitDelivery(form: readonly DeliveryElement[], options?: RequestOptions): Promise<Done> {
     return requestClient.post(`${this.baseUrl}/createSaleDeliveryList`, form, true, options)
   }
 }

@@ -493,7 +493,58 @@ export interface DeliveryFormInfo {
   driverIdentityCard?: string
   plateNumber?: string
   remark?: string
-  details?: unknown[]
+  /** Logistics: the goods groups; self-pickup: the warehouses, each with its goods groups. */
+  details?: DeliveryFormGroup[] | DeliveryWarehouse[]
+}
+
+/** A line of the delivery form. */
+export interface DeliveryFormLine {
+  id: Id
+  orderId: Id
+  specification?: string
+  /** kg */
+  weight?: number | string
+  quantity?: number | null
+  /** Yuan per kg. */
+  price?: number | string | null
+  warehouseTitle?: string
+}
+
+export interface DeliveryFormGroup extends OrderGroup<DeliveryFormLine> {
+  details?: DeliveryFormLine[]
+}
+
+/** A pickup warehouse of the delivery form. */
+export interface DeliveryWarehouse {
+  warehouseTitle?: string
+  selfAddress?: string
+  selfContact?: string
+  selfContactNumber?: string
+  details?: DeliveryFormGroup[]
+}
+
+/** One item of a delivery element: an order line (`type` 0). */
+export interface DeliveryItem {
+  type: 0
+  orderid: Id
+  otherid: Id
+}
+
+/** One element of a delivery application: the whole logistics delivery, or one pickup warehouse. */
+export interface DeliveryElement {
+  remark?: string
+  addressId?: Id
+  name?: string
+  mobile?: string
+  detailAddress?: string
+  selfAddress?: string
+  driverName?: string
+  plateNumber?: string
+  driverTel?: string
+  driverIdentityCard?: string
+  pickTime?: string
+  endPickTime?: string
+  list: DeliveryItem[]
 }
 
 /** A sale delivery note. */
@@ -601,4 +652,50 @@ export interface HistoryContractUpload {
 /** Order read from the all-orders list. */
 export interface AllOrderInfo extends OrderRecord {
   deliveryList?: OrderDetail[]
+}
+
+/** A line of an order awaiting delivery. */
+export interface DeliveryOrderLine {
+  id: Id
+  specification?: string
+  /** kg */
+  storageCapacity?: number | string
+  quantity?: number | null
+  /** Yuan per kg. */
+  price?: number | string | null
+  /** Yuan taken off the line's amount. */
+  ignoreAmount?: number | string | null
+  warehouseTitle?: string
+  /** 1 with a `category` other than 0: the line is not delivered through the app. */
+  isTransfer?: number | string | null
+  category?: number | string | null
+  /** Lines of one order with the same number go together. */
+  packageNumber?: string | null
+  /** Copied from the order when its page arrives. */
+  shippingMethod?: number
+  addressId?: Id | null
+}
+
+export interface DeliveryGoodsGroup extends OrderGroup<DeliveryOrderLine> {
+  details?: DeliveryOrderLine[]
+}
+
+/** The order's requirements. */
+export interface OrderRequirementFields {
+  purpose?: string
+  mechanicalProperty?: string
+  tolerance?: string
+  surfaceRequire?: string
+  tectorialRequire?: string
+  additionalRequire?: string
+}
+
+/** An order awaiting delivery, on the list and on its detail page. */
+export interface DeliveryOrder extends Omit<OrderRecord, 'details'>, OrderRequirementFields {
+  addressId?: Id | null
+  /** Fees in yuan. */
+  feeList?: Array<{ inventory?: string; money?: number | string | null }> | null
+  /** Yuan. */
+  totalOtherFeeAmount?: number | string | null
+  details?: DeliveryGoodsGroup[]
 }

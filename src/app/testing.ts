@@ -19,11 +19,12 @@
  * navigation, and `settle` until a tap's requests are answered. The setup file removes the recorders and empties
  * the document after each test.
  */
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import { defineComponent, h, type Component, type ComponentOptions } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { apiUrl, type Method } from '@mock/core'
 import { demoUsers, findUserByToken } from '@mock/fixtures/users'
 import { BASEURL, DOMAIN } from '@/app/config/settings'
 import { Router } from '@/app/router'
@@ -34,12 +35,14 @@ import type { UserInfo } from '@/api/types'
 import { PAGE_KEY } from '@/platform/framework/hooks'
 import type { HookName, PageInstance, PageRecord } from '@/platform/framework'
 import { runHook } from '@/platform/framework/stack'
+import type { FakeBridge } from '@/platform/bridge/fake'
 import { appConfig } from '@/app/config/app'
 import { installGlobalComponents } from '@/app/components'
 import { installDirectives } from '@/app/directives'
 import { installPageServices } from '@/app/launch/pageServices'
 import { routeTable, type QueryInput, type RouteName } from '@/app/router'
 import { store as appStore, type AppStore } from '@/app/store'
+import type { PagePrepare } from '@/platform/framework'
 import { mountPage as mountInStack, type PageDriver } from '@/platform/framework/testing'
 
 export type { PageDriver } from '@/platform/framework/testing'
@@ -52,6 +55,8 @@ export interface MountAppPageOptions<N extends RouteName> {
   store?: AppStore
   /** The page's content is shorter than its box: each change of its height reaches the bottom (the kit's option). */
   shortContent?: boolean
+  /** The page module's `prepare` (the kit's option). */
+  prepare?: PagePrepare
 }
 
 const services = {
@@ -74,6 +79,7 @@ export function mountPage<N extends RouteName>(
     path: options.route ? routeTable[options.route].path.slice(1) : undefined,
     query,
     shortContent: options.shortContent,
+    prepare: options.prepare,
     global: { plugins: [options.store ?? appStore, services] },
   })
 }
@@ -275,6 +281,29 @@ export function answerRequests(
   }
 }
 
+/**
+ * Holds the requests to `path` until `release()`, then lets the demo API answer them, as a slow network would; the
+ * buyer can act meanwhile (go back, tap again).
+ */
+export function holdRequests(method: Method, path: string) {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  let arrived = 0
+  server.use(
+    http[method](apiUrl(path), async () => {
+      arrived++
+      await gate
+      // nothing returned: the demo API's own handler answers
+      return undefined
+    }),
+  )
+  return {
+    release,
+    /** How many requests are held, or were. */
+    arrived: () => arrived,
+  }
+}
+
 // ---- what the buyer is told, and where the page goes ----
 
 export interface FeedbackAnswers {
@@ -330,6 +359,29 @@ export async function fill(wrapper: VueWrapper, fields: Record<string, string>):
 
 /** Reads back the stand-in the tests put in place of the RSA encryption: "ENC(text)" holds text. */
 export const readFake = (cipher: unknown): string | null => /^ENC\((.*)\)$/.exec(String(cipher))?.[1] ?? null
+
+/**
+ * Uploads a PDF through the certificate panel of `w`, with the scriptable shell `fake` choosing the file and the
+ * upload answering with it and its watermarked copy; waits until the panel lists it.
+ */
+export async function uploadCertificatePdf(
+  w: VueWrapper,
+  fake: FakeBridge,
+  name = '员工授权书.pdf',
+): Promise<void> {
+  fake.files([`${fake.localFileMarker}/sdcard/${name}`])
+  fake.upload = {
+    reply: {
+      code: 200,
+      msg: '',
+      data: [{ url: '/profile/upload/5/a.pdf', filename: name, waterMarkUrl: '/profile/upload/5/w.pdf' }],
+    },
+  }
+  await w.find('.certificate-panel__box').trigger('click')
+  await sheetOpen()
+  tapSheet('选择文件')
+  await vi.waitFor(() => expect(w.find('.list-show-pdf').exists()).toBe(true), { timeout: 5000 })
+}
 
 // A closed sheet may linger in the document while it fades out; its entries are marked so that only the open
 // sheet's count.

@@ -18,9 +18,12 @@ const visits: Array<{ address: string; ready?: (page: Page) => Promise<void> }> 
   {
     address: '/modelUser/appInfo/index',
     ready: async (page) => {
-      // the protocol opens in a sheet over the page; the page is left with it open
+      // the protocol opens in a sheet over the page, which the back button closes first
       await top(page).locator('.platform-protocol a').first().click()
-      await expect(page.locator('.van-popup iframe:visible, .van-popup canvas:visible').first()).toBeVisible()
+      const view = page.locator('.van-popup iframe:visible, .van-popup canvas:visible').first()
+      await expect(view).toBeVisible()
+      await page.evaluate(() => history.back())
+      await expect(view).toBeHidden()
     },
   },
 ]

@@ -161,7 +161,11 @@ describe('useFormPage', () => {
     const done = vi.fn()
     const { form } = mountForm({ initial: () => ({ ...filled }), done })
     await form().submit()
-    expect(done).toHaveBeenCalledWith(expect.objectContaining({ data: { id: 31 } }), form().model)
+    expect(done).toHaveBeenCalledWith(
+      expect.objectContaining({ data: { id: 31 } }),
+      form().model,
+      expect.objectContaining({ inFront: expect.any(Function), replaceName: expect.any(Function) }),
+    )
     expect(pop).not.toHaveBeenCalled()
   })
 

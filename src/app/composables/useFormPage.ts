@@ -1,7 +1,7 @@
 import { getCurrentInstance, onMounted, onUnmounted, reactive, readonly, ref, type Ref } from 'vue'
 import { Message } from '@/app/services/message'
 import { setRefreshFlag, type RefreshFlag } from '@/app/services/refreshFlags'
-import { Router } from '@/app/router'
+import { usePageRouter, type PageRouter } from '@/app/router'
 import { isRequestFailure } from './requestFailure'
 import { useSingleFlight } from './useSingleFlight'
 
@@ -53,8 +53,11 @@ export interface FormPageOptions<T extends object, R> {
   successText?: string
   /** A one-shot storage flag set to true after a save, so that the page it leads back to reloads. */
   refreshFlag?: RefreshFlag
-  /** Where to go after a save. Default: back to the page below. */
-  done?: (reply: R, model: T) => void
+  /**
+   * Where to go after a save, through `router`, which goes nowhere once the buyer has left the page. Default: back
+   * to the page below.
+   */
+  done?: (reply: R, model: T, router: PageRouter) => void
 }
 
 export interface FormPage<T extends object, R> {
@@ -70,6 +73,7 @@ export interface FormPage<T extends object, R> {
 
 /** The add and edit pages of the company records: check, save once, then toast, flag and back. */
 export function useFormPage<T extends object, R = unknown>(options: FormPageOptions<T, R>): FormPage<T, R> {
+  const router = usePageRouter()
   const blank = options.initial()
   const model = reactive(options.initial()) as T
   const loading = ref(false)
@@ -117,15 +121,11 @@ export function useFormPage<T extends object, R = unknown>(options: FormPageOpti
     saved = true
     if (options.successText) Message.success(options.successText)
     if (options.refreshFlag) setRefreshFlag(options.refreshFlag)
-    // a page the buyer has already left navigates nowhere: going back now would close the page beneath
-    if (left) return reply
-    if (options.done) options.done(reply, model)
-    else Router.pop()
+    if (options.done) options.done(reply, model, router)
+    else void router.pop()
     return reply
   })
 
-  let left = false
-  if (getCurrentInstance()) onUnmounted(() => (left = true))
   const read = options.load
   if (read && getCurrentInstance()) {
     onMounted(() => load(read))

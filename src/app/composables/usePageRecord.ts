@@ -1,6 +1,7 @@
 import { getCurrentInstance, onMounted, readonly, ref, shallowRef, type Ref } from 'vue'
 import { onShow } from '@/platform/framework'
 import { takeRefreshFlag, type RefreshFlag } from '@/app/services/refreshFlags'
+import { useShownRefreshFlag } from './useShownRefreshFlag'
 import { usePageSignal } from '@/app/usePageSignal'
 import { isRequestFailure } from './requestFailure'
 
@@ -93,6 +94,7 @@ export function usePageRecord<T>(options: PageRecordOptions<T>): PageRecord<T> {
       if (first && immediate) return
       if (options.reloadOnShow || flagged) void reload()
     })
+    if (flag) useShownRefreshFlag(flag, reload)
   }
 
   return {

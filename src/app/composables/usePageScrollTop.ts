@@ -1,21 +1,27 @@
 import { onMounted, onUnmounted, readonly, ref, type Ref } from 'vue'
-import { PAGE_CLASS } from '@/platform/framework'
+import { afterFrame, PAGE_CLASS } from '@/platform/framework'
 
 /**
  * The scroll offset of the page box that holds `inside`, in CSS pixels; a page turns its pull-down refresh on
- * only near the top. Follows the box from mount to unmount; 0 outside a page box.
+ * only near the top. Follows the box from mount to unmount; 0 outside a page box. A scroll is read after the
+ * frame it moved, where reading the offset forces no layout of a page still drawing its rows.
  */
 export function usePageScrollTop(inside: Ref<HTMLElement | null | undefined>): Readonly<Ref<number>> {
   const top = ref(0)
   let box: HTMLElement | null = null
-  const onScroll = (): void => {
+  const read = (): void => {
     top.value = box?.scrollTop ?? 0
   }
+  const later = afterFrame(read)
+  const onScroll = (): void => later.request()
   onMounted(() => {
     box = inside.value?.closest<HTMLElement>(`.${PAGE_CLASS}`) ?? null
     box?.addEventListener('scroll', onScroll, { passive: true })
-    onScroll()
+    read()
   })
-  onUnmounted(() => box?.removeEventListener('scroll', onScroll))
+  onUnmounted(() => {
+    box?.removeEventListener('scroll', onScroll)
+    later.cancel()
+  })
   return readonly(top)
 }

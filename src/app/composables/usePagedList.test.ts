@@ -117,6 +117,21 @@ describe('usePagedList', () => {
     expect(endpoint.asked.map((a) => a.pageNum)).toEqual([0, 1, 0])
   })
 
+  it('takes the first page from the reply asked for as the page opened, once, and asks for the rest', async () => {
+    const endpoint = listEndpoint()
+    const early = requestClient.get<PageResult<Lot>>(
+      '/pc/mall/productBatch/list',
+      { pageNum: 1, pageSize: 10 },
+      false,
+    )
+    const list = usePagedList({ fetcher: fetchLots().fetcher, pageSize: 10, first: () => early })
+    await list.refresh()
+    await list.loadMore()
+    await list.refresh()
+    expect(ids(list.list.value)).toEqual(ids(LOTS.slice(0, 10)))
+    expect(endpoint.asked.map((a) => a.pageNum)).toEqual([1, 2, 1])
+  })
+
   it('takes the page number back after a failure, keeps the rows and asks for the same page next', async () => {
     const endpoint = listEndpoint()
     const list = usePagedList({ fetcher: fetchLots().fetcher, pageSize: 10 })

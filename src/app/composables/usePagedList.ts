@@ -1,6 +1,7 @@
 import { computed, getCurrentInstance, onUnmounted, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/platform/framework'
 import { takeRefreshFlag, type RefreshFlag } from '@/app/services/refreshFlags'
+import { useShownRefreshFlag } from './useShownRefreshFlag'
 import { isRequestFailure } from './requestFailure'
 
 /** The paging fields of one list request. */
@@ -31,6 +32,11 @@ export interface PagedListOptions<T> {
   pageHooks?: boolean
   /** A one-shot storage flag: whenever the page is shown while it is set, the list restarts and the flag goes. */
   refreshFlag?: RefreshFlag
+  /**
+   * The first page's reply when the page asked for it as it was opened (its `prepare`): taken, if it gives
+   * one, by the first request for the first page in place of the fetcher.
+   */
+  first?: () => Promise<PageChunk<T>> | undefined
 }
 
 export interface PagedList<T> {
@@ -84,6 +90,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   let current: AbortController | null = null
   let disposed = false
+  let first = options.first
+  const takeFirst = (): Promise<PageChunk<T>> | undefined => {
+    const given = first?.()
+    first = undefined
+    return given
+  }
   // rows of the last reply not shown yet, and whether that reply ended the list
   let held: T[] = []
   let endsAfterHeld = false
@@ -108,8 +120,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loading.value = true
     error.value = false
     let chunk: PageChunk<T>
+    const early = asked === firstPage ? takeFirst() : undefined
     try {
-      chunk = await options.fetcher({ pageNum: asked, pageSize }, { signal: controller.signal })
+      chunk = await (early ?? options.fetcher({ pageNum: asked, pageSize }, { signal: controller.signal }))
     } catch (reason) {
       if (current !== controller) return
       current = null
@@ -164,6 +177,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     onShow(() => {
       if (takeRefreshFlag(flag)) void refresh()
     })
+    useShownRefreshFlag(flag, refresh)
   }
 
   return {

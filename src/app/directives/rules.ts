@@ -114,8 +114,8 @@ export function fixedDecimalText(value: unknown, decimals?: unknown): string {
 }
 
 export function hideAheadText(value: unknown, kept?: unknown): string {
-  const n = isEmptyValue(value) ? undefined : readNumber(value)
-  if (n === undefined || n === 0) return ''
+  // an account number of zeros is still a number to mask
+  if (isEmptyValue(value) || String(value).trim() === '' || readNumber(value) === undefined) return ''
   const count = Number(kept)
   // without a count the pages' usual four, so a whole account number is never shown
   const tail = Number.isInteger(count) && count >= 0 ? count : 4

@@ -1,3 +1,4 @@
+import { getCurrentInstance, onUnmounted } from 'vue'
 import {
   getCurrentPages,
   navigateBack,
@@ -8,6 +9,7 @@ import {
   type NavigateCallbacks,
   type NavigateResult,
   type PageInstance,
+  usePage,
 } from '@/platform/framework'
 import { getToken } from '@/net'
 import { Message } from '@/app/services/message'
@@ -140,4 +142,57 @@ export function pageBeneathName(): string | undefined {
 export function route(): PageInstance | undefined {
   const pages = getCurrentPages()
   return pages[pages.length - 1]
+}
+
+/** The navigation a page may start when an action of its own ends (see `usePageRouter`). */
+export type PageRouter = Pick<
+  typeof Router,
+  | 'push'
+  | 'replace'
+  | 'pop'
+  | 'pushTabs'
+  | 'reLaunch'
+  | 'pushName'
+  | 'replaceName'
+  | 'pushTabsName'
+  | 'reLaunchName'
+> & {
+  /** Whether the page is still the one in front, so that navigating from it moves the buyer on from it. */
+  inFront(): boolean
+}
+
+const PAGE_ROADS = [
+  'push',
+  'replace',
+  'pop',
+  'pushTabs',
+  'reLaunch',
+  'pushName',
+  'replaceName',
+  'pushTabsName',
+  'reLaunchName',
+] as const
+
+/**
+ * The router for the end of the calling page's own actions (a save, a payment, an order, a cancellation): each
+ * navigation goes only while that page is still on top, and otherwise does nothing and answers false. The buyer
+ * who went back during the request stays on the page now shown; what the action tells other pages (reload flags,
+ * the toast) is up to the caller and still happens. Outside a page, or on a page that is in no stack (a component
+ * mounted alone), it navigates as `Router` does while the calling component is mounted. Call it in `setup`.
+ */
+export function usePageRouter(): PageRouter {
+  const page = usePage()
+  const staged = !!page && getCurrentPages().some((p) => p.id === page.id)
+  // without a page of its own, a component has left once it is unmounted
+  let unmounted = false
+  if (getCurrentInstance()) onUnmounted(() => (unmounted = true))
+  const inFront = (): boolean => (staged ? getCurrentPages().at(-1)?.id === page?.id : !unmounted)
+  const guarded = Object.fromEntries(
+    PAGE_ROADS.map((road) => [
+      road,
+      (...args: unknown[]) =>
+        inFront() ? (Router[road] as (...a: unknown[]) => Promise<boolean>)(...args) : Promise.resolve(false),
+    ]),
+  ) as Omit<PageRouter, 'inFront'>
+  return { ...guarded, inFront }
 }

@@ -38,9 +38,23 @@ export const RefreshFlag = {
 
 export type RefreshFlag = (typeof RefreshFlag)[keyof typeof RefreshFlag]
 
-/** Tells the page that reads `flag` to reload when it is next shown. */
+const watchers = new Map<RefreshFlag, Set<() => void>>()
+
+/**
+ * Tells the page that reads `flag` to reload when it is next shown; a reader that is shown already hears it at once
+ * (an action that answered after the buyer came back to that page).
+ */
 export function setRefreshFlag(flag: RefreshFlag): void {
   StorageSync.set(flag, true)
+  for (const fn of [...(watchers.get(flag) ?? [])]) fn()
+}
+
+/** Calls `fn` each time `flag` is set, until the returned function is called. */
+export function watchRefreshFlag(flag: RefreshFlag, fn: () => void): () => void {
+  const set = watchers.get(flag) ?? new Set()
+  watchers.set(flag, set)
+  set.add(fn)
+  return () => set.delete(fn)
 }
 
 /** True when `flag` was set; the flag is gone afterwards, so one setting causes one reload. */

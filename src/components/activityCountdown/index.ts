@@ -2,6 +2,7 @@
 export { default as ActivityCountdown } from './ActivityCountdown.vue'
 export {
   countdownText,
+  isAhead,
   splitRemaining,
   targetTime,
   useActivityCountdown,

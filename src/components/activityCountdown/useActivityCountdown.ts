@@ -18,6 +18,14 @@ export function targetTime(text: string): number {
   return new Date(text.trim().replace(/-/g, '/')).getTime()
 }
 
+/**
+ * Whether a date-time text is still ahead. A countdown to a time that has passed would end as it is mounted, and a
+ * page that reloads on its end, from a server that still reports the old state, would reload again and again.
+ */
+export function isAhead(text: string | null | undefined, now = Date.now()): boolean {
+  return !!text && targetTime(text) > now
+}
+
 /** Days, hours, minutes and seconds of a remaining time in ms; zeros for none. */
 export function splitRemaining(ms: number): CountdownParts {
   const r = Math.max(0, ms)

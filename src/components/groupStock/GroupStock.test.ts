@@ -148,11 +148,35 @@ describe('groupStock drawing of long replies', () => {
     expect(panels(w)).toBe(22)
     vi.advanceTimersToNextFrame()
     await nextTick()
-    expect(panels(w)).toBe(28)
+    expect(panels(w)).toBe(25)
     vi.advanceTimersByTime(1000)
     await nextTick()
     expect(panels(w)).toBe(40)
     expect(w.findAll('.group-stock__title').at(-1)?.text()).toBe('129H32/铝板/普通面')
+  })
+
+  it('draws further only while the end of what is drawn is near the view', async () => {
+    let report: ((near: boolean) => void) | undefined
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          report = (near) => callback([{ isIntersecting: near } as IntersectionObserverEntry], this as never)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    const w = mountInPage(GroupStock, { props: { list: groups(40) } })
+    report!(false)
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(panels(w)).toBe(12)
+    report!(true)
+    vi.advanceTimersToNextFrame()
+    await nextTick()
+    expect(panels(w)).toBe(15)
+    vi.unstubAllGlobals()
   })
 
   it('draws a new search from its top again', async () => {

@@ -54,7 +54,17 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector('th')?.textContent).toBe('厚度(mm)')
     expect(box.querySelector('td')?.textContent).toBe('2.0')
     expect(box.querySelector('li')?.textContent).toBe('无锡锡山仓')
-    expect(box.querySelector('a')?.getAttribute('href')).toBe('https://www.example.com/about')
+    expect(box.querySelector('a')?.textContent).toBe('关于我们')
+  })
+
+  it.each([
+    ['an outside page', '<a href="https://evil.example/login">登录</a>'],
+    ['a new window', '<a href="https://www.example.com" target="_blank">官网</a>'],
+    ['an app address', '<a href="#/modelGateway/login/index">重新登录</a>'],
+    ['an image map', '<img src="a.png" usemap="#m"><map name="m"><area href="https://evil.example"></map>'],
+  ])('keeps the text of a link to %s, leading nowhere', (_, html) => {
+    const box = fragment(html)
+    expect(box.querySelector('[href], [target], map, area, [usemap]')).toBeNull()
   })
 
   it.each([null, undefined, ''])('gives the empty text for %s', (value) => {

@@ -2,7 +2,7 @@ import { Company } from '@/api/company'
 import type { RequestOptions } from '@/net'
 import type { BankAccount } from '@/api/types'
 import { requiredFields, useConfirm, useFormPage, type FormRule } from '@/app/composables'
-import { Router, usePageQuery } from '@/app/router'
+import { usePageQuery, usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import type { FieldDescriptor } from '@/components/basePanel/fields'
 import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
@@ -41,18 +41,20 @@ export function useAccountForm(kind: 'add' | 'update') {
     },
     successText: kind === 'add' ? '新增成功' : '修改成功',
     refreshFlag: RefreshFlag.companyAccount,
-    done: (savedId) => void Router.replaceName('companyAccountDetail', { id: String(savedId ?? '') }),
+    done: (savedId, _model, router) =>
+      void router.replaceName('companyAccountDetail', { id: String(savedId ?? '') }),
   })
 }
 
 /** Deletes the account after "确认删除？", then pops back to the list, which reloads. */
 export function useAccountDelete(id: () => BankAccount['id'] | undefined) {
+  const router = usePageRouter()
   return useConfirm(async () => {
     const target = id()
     if (target === undefined || target === '') return
     await Company.account.delete(target)
     Message.success('删除成功')
     setRefreshFlag(RefreshFlag.companyAccount)
-    void Router.pop()
+    void router.pop()
   }, '确认删除？')
 }

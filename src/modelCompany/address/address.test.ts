@@ -261,8 +261,8 @@ describe('address list', () => {
     const box = (wrapper.element as HTMLElement).closest(`.${PAGE_CLASS}`) as HTMLElement
     box.scrollTop = 120
     box.dispatchEvent(new Event('scroll'))
-    await flush()
-    expect(pull.props('turn')).toBe(false)
+    // the offset is read once the frame of the scroll has been drawn
+    await vi.waitFor(() => expect(pull.props('turn')).toBe(false))
   })
 
   it('opens the detail from a row and the edit page from its icon, and the add page from "新增"', async () => {

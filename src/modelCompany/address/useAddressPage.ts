@@ -2,7 +2,7 @@ import { Company } from '@/api/company'
 import type { RequestOptions } from '@/net'
 import type { ReceiverAddress } from '@/api/types'
 import { useConfirm, useFormPage } from '@/app/composables'
-import { Router, usePageQuery } from '@/app/router'
+import { usePageQuery, usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { addressRules, withRegionText, type AddressModel } from './addressRecord'
 import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
@@ -34,22 +34,23 @@ export function useAddressForm(kind: 'add' | 'update') {
     },
     successText: kind === 'add' ? '新增成功' : '修改成功',
     refreshFlag: RefreshFlag.companyAddress,
-    done: (savedId) => {
-      if (fromChooser) Router.pop()
-      else Router.replaceName('companyAddressDetail', { id: String(savedId ?? '') })
+    done: (savedId, _model, router) => {
+      if (fromChooser) void router.pop()
+      else void router.replaceName('companyAddressDetail', { id: String(savedId ?? '') })
     },
   })
 }
 
 /** Deletes the address after "确认删除？", then pops back to the page that reloads. */
 export function useAddressDelete(id: () => ReceiverAddress['id'] | undefined) {
+  const router = usePageRouter()
   return useConfirm(async () => {
     const target = id()
     if (target === undefined || target === '') return
     await Company.address.delete(target)
     Message.success('删除成功')
     setRefreshFlag(RefreshFlag.companyAddress)
-    Router.pop()
+    void router.pop()
   }, '确认删除？')
 }
 

@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { Company } from '@/api/company'
 import type { AdminChangeForm, AdminExamInfo } from '@/api/types'
 import { usePageRecord, useSingleFlight } from '@/app/composables'
-import { Router, usePageQuery, type RouteName } from '@/app/router'
+import { usePageQuery, type RouteName, usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { useUser } from '@/app/useUser'
 import { mobileRegExp } from '@/app/validation'
@@ -39,6 +39,7 @@ function emptyForm(): AdminChangeForm {
 
 /** The administrator-change form: a new request, or with the route's `id` the resubmission of a rejected one. */
 export function useAdminChangeForm() {
+  const router = usePageRouter()
   const query = usePageQuery<'companyAdminUpdate'>()
   const { companyName } = useUser()
   // kept even when the last submission cannot be read, so that a save is still a resubmission
@@ -72,7 +73,7 @@ export function useAdminChangeForm() {
     }
     await Company.updateAdmin(id ? { ...form, id } : { ...form })
     Message.success(id ? '已重新提交管理员修改，等待审核。' : '已提交管理员修改，等待审核。')
-    Router.replaceName('companyAdminUpdateIng')
+    void router.replaceName('companyAdminUpdateIng')
   })
 
   return {

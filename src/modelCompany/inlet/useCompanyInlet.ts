@@ -2,7 +2,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { Company, type CompanyAuthForm } from '@/api/company'
 import { burialPointForTime as recordOpening } from '@/api/common'
 import type { BurialPoint, CompanyInfo } from '@/api/types'
-import { Router } from '@/app/router'
+import { usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { useAppStore } from '@/app/store'
@@ -39,6 +39,7 @@ const text = (value: unknown): string =>
 
 /** The company authentication form: prefill, certificate uploads, the template e-mail and the submission. */
 export function useCompanyInlet() {
+  const router = usePageRouter()
   const store = useAppStore()
   const form = reactive<CompanyAuthForm>(emptyForm())
   const agreementFlag = ref(false)
@@ -124,7 +125,7 @@ export function useCompanyInlet() {
     const body: CompanyAuthForm = { ...timing.value, ...form }
     await Company.submitAuth(body)
     Message.success('提交成功，请等待审核')
-    Router.replaceName('companyInletIng')
+    void router.replaceName('companyInletIng')
     store.dispatch('user/initUserInfo').catch((reason: unknown) => {
       if (!isRequestFailure(reason)) throw reason
     })

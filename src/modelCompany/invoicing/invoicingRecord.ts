@@ -2,7 +2,7 @@ import { Company } from '@/api/company'
 import type { RequestOptions } from '@/net'
 import type { InvoicingInfo } from '@/api/types'
 import { matches, requiredFields, useFormPage, type FormRule } from '@/app/composables'
-import { Router, usePageQuery } from '@/app/router'
+import { usePageQuery } from '@/app/router'
 import { landlineOrMobileRegExp, mobileRegExp } from '@/app/validation'
 import type { RegionSelection } from '@/components/alertRegion/useRegionPicker'
 import type { FieldDescriptor } from '@/components/basePanel/fields'
@@ -85,11 +85,11 @@ export function useInvoicingForm() {
     rules: invoicingRules,
     save: async (model) => (await Company.invoicing.update(model)).data?.id,
     successText: '编辑成功',
-    done: (savedId) => {
+    done: (savedId, _model, router) => {
       if (back) {
         setRefreshFlag(RefreshFlag.invoicingCallBack)
-        void Router.pop()
-      } else void Router.replaceName('companyInvoicingDetail', { id: String(savedId ?? '') })
+        void router.pop()
+      } else void router.replaceName('companyInvoicingDetail', { id: String(savedId ?? '') })
     },
   })
 }

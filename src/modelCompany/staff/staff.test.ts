@@ -17,10 +17,9 @@ import {
   flush,
   mountPage,
   recordRequests,
-  sheetOpen,
   signInAs,
   spyFeedback,
-  tapSheet,
+  uploadCertificatePdf,
 } from '@/app/testing'
 
 const LIST = '/customerRegistration/info/list'
@@ -294,26 +293,7 @@ describe('staff list reloads', () => {
 })
 
 describe('staff add', () => {
-  async function uploadLetter(w: Wrapper) {
-    fake.files([`${fake.localFileMarker}/sdcard/员工授权书.pdf`])
-    fake.upload = {
-      reply: {
-        code: 200,
-        msg: '',
-        data: [
-          {
-            url: '/profile/upload/5/a.pdf',
-            filename: '员工授权书.pdf',
-            waterMarkUrl: '/profile/upload/5/w.pdf',
-          },
-        ],
-      },
-    }
-    await w.find('.certificate-panel__box').trigger('click')
-    await sheetOpen()
-    tapSheet('选择文件')
-    await vi.waitFor(() => expect(w.find('.list-show-pdf').exists()).toBe(true), { timeout: 5000 })
-  }
+  const uploadLetter = (w: Wrapper) => uploadCertificatePdf(w, fake)
   const inputs = (w: Wrapper) => w.findAll('.form-row__input')
   const submit = async (w: Wrapper) => {
     await w.find('.page-shell__bottom button').trigger('click')

@@ -6,7 +6,7 @@ import {
   TEMPLATE_CERTIFICATE_SIMPLE_STAFF,
   TEMPLATE_CERTIFICATE_SIMPLE_STAFF_Two,
 } from '@/app/config/constants'
-import { Router, usePageQuery } from '@/app/router'
+import { usePageQuery, usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { setRefreshFlag } from '@/app/services/refreshFlags'
 import { useUser } from '@/app/useUser'
@@ -17,6 +17,7 @@ import { STAFF_REFRESH_FLAGS } from './staffTabs'
 /** The staff add form; opened with the `id` of a rejected submission, it sends that submission again. */
 export function useStaffForm() {
   const query = usePageQuery<'companyStaffAdd'>()
+  const router = usePageRouter()
   const { companyName } = useUser()
   // fixed at mount, and kept when the submission cannot be read, so a save is still a resubmission
   const id = query.id ?? ''
@@ -57,7 +58,7 @@ export function useStaffForm() {
     // the member is now under review: that list reloads, and a resubmitted one leaves the rejected list
     setRefreshFlag(STAFF_REFRESH_FLAGS.companyStaffListIng)
     if (id) setRefreshFlag(STAFF_REFRESH_FLAGS.companyStaffListReject)
-    void Router.pop()
+    void router.pop()
   })
 
   return {

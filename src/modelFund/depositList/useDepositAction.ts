@@ -1,7 +1,7 @@
 import { onUnmounted, reactive } from 'vue'
 import { Fund } from '@/api/fund'
 import { useConfirm } from '@/app/composables'
-import { Router, usePageQuery } from '@/app/router'
+import { usePageQuery, usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { usePageSignal } from '@/app/usePageSignal'
 import { withdrawableAmount, withdrawalWarning } from '@/components/fund'
@@ -25,6 +25,7 @@ const TOAST_MS = 3000
 /** One order's deposit balance paid out to a bank account ('withdraw') or moved to the prepaid balance ('move'). */
 export function useDepositAction(action: DepositAction) {
   const signal = usePageSignal()
+  const router = usePageRouter()
   const query = usePageQuery<'fundDepositListSubmit'>()
   const orderInfo = reactive({ orderId: '', amount: '', customerId: '', customerName: '' })
   const form = reactive({ collectionAccount: '', collectionBank: '' })
@@ -49,7 +50,7 @@ export function useDepositAction(action: DepositAction) {
     } finally {
       // back to the list 3 s after the request ended, refused or not (the server's message shows meanwhile);
       // a page already left goes nowhere
-      if (!signal.aborted) leaving = setTimeout(() => void Router.pop(), TOAST_MS)
+      if (!signal.aborted) leaving = setTimeout(() => void router.pop(), TOAST_MS)
     }
   }, QUESTION[action])
 

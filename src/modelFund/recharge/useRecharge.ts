@@ -3,7 +3,6 @@ import { Fund } from '@/api/fund'
 import { Order } from '@/api/order'
 import type { RechargeForm, SettleStyle } from '@/api/types'
 import { isRequestFailure, useFormPage, type FormRule } from '@/app/composables'
-import { Router } from '@/app/router'
 import { usePageSignal } from '@/app/usePageSignal'
 import { readAmount } from '@/components/fund'
 
@@ -36,8 +35,8 @@ export function useRecharge() {
     // the checks above leave no field of the form unset but the reason's own
     save: (model) => Fund.addRecharge({ ...model } as RechargeForm, { signal }),
     successText: '充值成功',
-    done: () => {
-      leaving = setTimeout(() => void Router.pushName('center'), 1000)
+    done: (_reply, _model, router) => {
+      leaving = setTimeout(() => void router.pushName('center'), 1000)
     },
   })
   const info = page.model

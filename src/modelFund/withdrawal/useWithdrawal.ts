@@ -1,7 +1,7 @@
 import { computed, onUnmounted, reactive } from 'vue'
 import { Fund } from '@/api/fund'
 import { useConfirm, usePageRecord } from '@/app/composables'
-import { Router } from '@/app/router'
+import { usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { usePageSignal } from '@/app/usePageSignal'
 import { plainMoney, readMoney } from '@/app/utils/money'
@@ -9,6 +9,7 @@ import { overLimit, withdrawalWarning } from '@/components/fund'
 
 /** The prepaid-balance withdrawal: the limit, the form, its checks and the confirmed request. */
 export function useWithdrawal() {
+  const router = usePageRouter()
   const signal = usePageSignal()
   const { record: maxPrice } = usePageRecord({
     initial: 0,
@@ -24,7 +25,7 @@ export function useWithdrawal() {
     // the amount goes as typed
     await Fund.submitWithdrawal({ ...form }, { signal })
     Message.info('提现成功', true, 1000)
-    leaving = setTimeout(() => void Router.pop(), 500)
+    leaving = setTimeout(() => void router.pop(), 500)
   }, '确认提现？')
 
   function submit(): void {

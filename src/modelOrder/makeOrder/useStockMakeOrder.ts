@@ -12,7 +12,7 @@ import type {
 } from '@/api/types'
 import { isRequestFailure, useSingleFlight } from '@/app/composables'
 import { CUSTOMER_SERVICE_PARAMS, CUSTOMER_SERVICE_PHONE } from '@/app/config/constants'
-import { usePageQuery } from '@/app/router'
+import { usePageQuery, usePageRouter } from '@/app/router'
 import { MessageBox } from '@/app/services/messageBox'
 import { StorageSync } from '@/app/services/storage'
 import { usePageSignal } from '@/app/usePageSignal'
@@ -54,6 +54,7 @@ function quietly(reason: unknown): void {
 /** The stock make-order page: the record, the goods, the panels' answers, the submission. */
 export function useStockMakeOrder(panels: StockMakeOrderPanels) {
   const query = usePageQuery<'orderMakeOrder'>()
+  const router = usePageRouter()
   const page = usePage()
   const signal = usePageSignal()
 
@@ -190,7 +191,7 @@ export function useStockMakeOrder(panels: StockMakeOrderPanels) {
     }
     // not tied to the page: an order on its way is not called off by leaving
     const reply = await MakeOrder.Spots.submit(body)
-    await jumpHandler(reply.data)
+    await jumpHandler(reply.data, router)
   })
 
   async function contractPreview(): Promise<void> {

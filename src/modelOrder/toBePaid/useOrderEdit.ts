@@ -3,7 +3,7 @@ import { MakeOrder } from '@/api/makeOrder'
 import { Order } from '@/api/order'
 import type { DeliveryAddressForm, Id, OrderDetail, OrderEditInfo, OrderEditType } from '@/api/types'
 import { useConfirm, usePageRecord } from '@/app/composables'
-import { Router } from '@/app/router'
+import { usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import type { DeliveryAddressPanelHandle, FeeById, SelfPickupPanelHandle } from '@/components/orderPanels'
 import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
@@ -49,6 +49,7 @@ export interface OrderEditPanels {
 
 /** Changing an order's shipping method, address or pickup point and remark, with the freight looked up again. */
 export function useOrderEdit(query: { id?: string; type?: string }, panels: OrderEditPanels) {
+  const router = usePageRouter()
   const id = query.id ?? ''
   const type = editTypeOf(query.type)
   const sending = ref(false)
@@ -128,7 +129,7 @@ export function useOrderEdit(query: { id?: string; type?: string }, panels: Orde
       const stage = STAGES[type ?? 1]
       setRefreshFlag(stage.flag)
       // the page goes, so that a second tap cannot send the change again
-      await Router.replaceName(stage.list)
+      await router.replaceName(stage.list)
     },
     { text: '确定修改？' },
   )

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { Order } from '@/api/order'
 import { usePageRecord, useSingleFlight } from '@/app/composables'
-import { Router, usePageQuery } from '@/app/router'
+import { usePageQuery, usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import {
   actuallyPaid,
@@ -15,6 +15,7 @@ import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 
 /** The deposit payment form of one order. */
 export function usePaymentPage() {
+  const router = usePageRouter()
   const query = usePageQuery<'orderToBePaidPayment'>()
   const sending = ref(false)
   const { record, loading: reading } = usePageRecord<DepositPaymentRecord | null>({
@@ -67,7 +68,7 @@ export function usePaymentPage() {
     }
     Message.success('已提交')
     setRefreshFlag(RefreshFlag.toBePaid)
-    await Router.pop()
+    await router.pop()
   })
 
   function submit(): void {

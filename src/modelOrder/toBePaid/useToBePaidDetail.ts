@@ -2,7 +2,7 @@ import { computed } from 'vue'
 import { Order } from '@/api/order'
 import { askConfirm, usePageRecord, useSingleFlight } from '@/app/composables'
 import { events } from '@/app/events'
-import { Router, usePageQuery } from '@/app/router'
+import { Router, usePageQuery, usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { orderHeadRows } from '@/components/orderPanels/orderHeadRows'
 import { showActionSheet } from '@/platform/ui'
@@ -13,6 +13,7 @@ import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 /** One deposit order: load, cancel, apply for payment, and the modification menu. */
 export function useToBePaidDetail() {
   const query = usePageQuery<'orderToBePaidDetail'>()
+  const router = usePageRouter()
   const { record: info, reload: load } = usePageRecord<DepositOrderDetail>({
     initial: { id: '' },
     read: async ({ signal }) =>
@@ -29,7 +30,7 @@ export function useToBePaidDetail() {
 
   function cancelled(): void {
     setRefreshFlag(RefreshFlag.toBePaid)
-    void Router.pop()
+    void router.pop()
   }
 
   function apply(): void {

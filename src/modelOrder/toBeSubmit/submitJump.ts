@@ -1,6 +1,6 @@
 import { nextOrderList } from '@/api/makeOrder'
 import type { OrderPlaced } from '@/api/types'
-import { Router } from '@/app/router'
+import { Router, type PageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 
 const jumps = {
@@ -10,14 +10,18 @@ const jumps = {
 } as const
 
 /**
- * After a submission: "提交成功", then the list of the order's next stage in place of the page. Answers false
- * when the order stays in this stage (no state, or 0).
+ * After a submission: "提交成功", then the list of the order's next stage in place of the page (through the page's
+ * own router, which goes nowhere once the buyer has left it). Answers false when the order stays in this stage (no
+ * state, or 0).
  */
-export function jumpAfterSubmit(placed: OrderPlaced | null | undefined): boolean {
+export function jumpAfterSubmit(
+  placed: OrderPlaced | null | undefined,
+  router: Pick<PageRouter, 'replaceName'> = Router,
+): boolean {
   Message.success('提交成功')
   const next = nextOrderList(placed)
   if (next === 'toBeSubmit') return false
   Message.success(jumps[next].text)
-  void Router.replaceName(jumps[next].list)
+  void router.replaceName(jumps[next].list)
   return true
 }

@@ -8,6 +8,7 @@ import { StorageSync } from '@/app/services/storage'
 import { showActionSheet } from '@/platform/ui'
 import ToBeSubmit from './index.vue'
 import Detail from './detail.vue'
+import { prepareToBeSubmit } from './useToBeSubmitList'
 import type { StageLine, SubmitOrder } from '@/api/types'
 
 vi.mock('@/platform/ui', async (original) => ({
@@ -65,6 +66,25 @@ afterEach(() => {
 })
 
 describe('to-be-submitted list', () => {
+  it('asks for its first page as the push to it starts, once, and shows it', async () => {
+    const sent = recordRequests()
+    let mounted = -1
+    page = await mountPage(ToBeSubmit, {
+      route: 'orderToBeSubmit',
+      query: { searchValue: 'XS' },
+      prepare: (params) => {
+        mounted = document.querySelectorAll('.to-be-submit').length
+        return prepareToBeSubmit(params)
+      },
+    })
+    await settle()
+    expect(mounted).toBe(0)
+    expect(sent.filter((r) => r.path === LIST).map((r) => r.query)).toEqual([
+      { searchValue: 'XS', pageNum: '1', pageSize: '30' },
+    ])
+    expect(cards(page.wrapper).length).toBeGreaterThan(0)
+  })
+
   it('opens on the demo orders, searching the route text, 30 a page from page 1', async () => {
     const sent = recordRequests()
     const w = await mountList({ searchValue: 'XS' })
@@ -246,7 +266,7 @@ describe('to-be-submitted detail', () => {
   it('shows the self-pickup address in the order information once opened', async () => {
     const w = await mountDetail({ isQuotePrice: 1 })
     expect(w.text()).toContain('展开')
-    await w.find('.info-order__toggle').trigger('click')
+    await w.find('.info-order .info-panel__toggle').trigger('click')
     expect(w.text()).toContain('收起')
     expect(w.text()).toContain('自提地址泰斯马克铝业园')
     expect(w.text()).not.toContain('收货地址')

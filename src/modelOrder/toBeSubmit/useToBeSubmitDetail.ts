@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { Order } from '@/api/order'
 import { useConfirm, usePageRecord, useSingleFlight } from '@/app/composables'
 import { events } from '@/app/events'
-import { Router, usePageQuery } from '@/app/router'
+import { Router, usePageQuery, usePageRouter } from '@/app/router'
 import { orderHeadRows } from '@/components/orderPanels/orderHeadRows'
 import { jumpAfterSubmit } from './submitJump'
 import type { SubmitOrderDetail } from '@/api/types'
@@ -11,6 +11,7 @@ import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 /** One order waiting for submission: load, cancel, contract preview and the confirmed submission. */
 export function useToBeSubmitDetail() {
   const query = usePageQuery<'orderToBeSubmitDetail'>()
+  const router = usePageRouter()
   const { record: info, loaded } = usePageRecord<SubmitOrderDetail>({
     initial: { id: '' },
     read: async ({ signal }) =>
@@ -28,7 +29,7 @@ export function useToBeSubmitDetail() {
 
   function cancelled(): void {
     setRefreshFlag(RefreshFlag.toBeSubmit)
-    void Router.pop()
+    void router.pop()
   }
 
   const preview = useSingleFlight(async () => {
@@ -45,7 +46,7 @@ export function useToBeSubmitDetail() {
     async () => {
       const reply = await Order.toBeSubmit.submit([info.value.id])
       setRefreshFlag(RefreshFlag.toBeSubmit)
-      jumpAfterSubmit(reply.data)
+      jumpAfterSubmit(reply.data, router)
     },
     { text: '确定提交订单？', cancelText: '我再想想' },
   )

@@ -2,7 +2,8 @@ import { ref, shallowRef } from 'vue'
 import { Order } from '@/api/order'
 import { usePagedList, useSingleFlight } from '@/app/composables'
 import { events } from '@/app/events'
-import { Router } from '@/app/router'
+import { Router, usePageRouter } from '@/app/router'
+import { takePrepared, type PageParams } from '@/platform/framework'
 import { showActionSheet } from '@/platform/ui'
 import { groupLines, isSoldOut, sectionGroups } from './orderSums'
 import { jumpAfterSubmit } from './submitJump'
@@ -12,16 +13,34 @@ import { RefreshFlag } from '@/app/services/refreshFlags'
 /** Orders a page, counted from 1. */
 export const TO_BE_SUBMIT_PAGE_SIZE = 30
 
+function listPage(searchValue: string, pageNum: number, pageSize: number, signal?: AbortSignal) {
+  return Order.toBeSubmit.getList({ searchValue, pageNum, pageSize }, { signal })
+}
+
+/**
+ * The page's `prepare`: its first page, asked for as the push starts with the search its query gives (the
+ * search bar's first search), so the list does not wait for the page to mount to ask.
+ */
+export function prepareToBeSubmit(params: PageParams) {
+  const searchValue = params.searchValue ?? ''
+  const first = listPage(searchValue, 1, TO_BE_SUBMIT_PAGE_SIZE)
+  // a failure shows when the list takes the reply
+  first.catch(() => undefined)
+  return { searchValue, first }
+}
+
 /** The to-be-submitted list: search, pages, the submission of a quoted order and the cancel menu. */
 export function useToBeSubmitList() {
+  const router = usePageRouter()
   const searchValue = ref('')
+  const prepared = takePrepared<ReturnType<typeof prepareToBeSubmit>>()
   const pages = usePagedList<SubmitOrder>({
     firstPage: 1,
     pageSize: TO_BE_SUBMIT_PAGE_SIZE,
     pageHooks: true,
     refreshFlag: RefreshFlag.toBeSubmit,
-    fetcher: ({ pageNum, pageSize }, { signal }) =>
-      Order.toBeSubmit.getList({ searchValue: searchValue.value, pageNum, pageSize }, { signal }),
+    fetcher: ({ pageNum, pageSize }, { signal }) => listPage(searchValue.value, pageNum, pageSize, signal),
+    first: () => (prepared?.searchValue === searchValue.value ? prepared.first : undefined),
   })
 
   function search(text: string): Promise<void> {
@@ -38,7 +57,7 @@ export function useToBeSubmitList() {
     try {
       const reply = await Order.toBeSubmit.submit([order.id])
       if (sheetOrder.value === order) sheetOrder.value = null
-      if (!jumpAfterSubmit(reply.data)) order._show = false
+      if (!jumpAfterSubmit(reply.data, router)) order._show = false
     } finally {
       submitting.value = null
     }

@@ -70,7 +70,7 @@ describe('the final-payment order detail', () => {
     expect(w.find('.countdown').exists()).toBe(false)
     expect(tags(w)).toEqual(['待付款', '待付款', '待付款', '客服驳回'])
     // 45795 + 39246 + 50578 + 41300 of goods and 120 of packing
-    expect(w.find('.final-detail__total .red').text()).toBe('¥177,039.00')
+    expect(w.find('.order-goods-block__total .red').text()).toBe('¥177,039.00')
     expect(w.text()).toContain('更多费用')
     expect(w.find('.final-detail__toggle').text()).toBe('展开')
     await w.find('.final-detail__toggle').trigger('click')
@@ -141,7 +141,7 @@ describe('the final-payment order detail', () => {
     expect(w.text()).toContain('自提地址泰斯马克铝业园')
     expect(w.text()).not.toContain('收货地址')
     expect(w.text()).not.toContain('更多费用')
-    expect(w.find('.final-detail__total .red').text()).toBe('¥50,030.00')
+    expect(w.find('.order-goods-block__total .red').text()).toBe('¥50,030.00')
   })
 
   it('shows a rejection without a reason as nothing rather than a filler', async () => {

@@ -167,11 +167,11 @@ describe('the final-payment list', () => {
     await card(page, '4.0*1500*3000').findAll('.final-card__line-box')[2].trigger('click')
     await page.wrapper.find('.final-bar__revoke').trigger('click')
     await settle()
-    const sheet = page.wrapper.find('.revoke-total')
+    const sheet = page.wrapper.find('.revoke-goods .order-goods-block__total')
     const tonnes = (line.storageCapacity ?? 0) / 1000
     const amount = Math.round((line.storageCapacity ?? 0) * Number(line.price) * 100) / 100
     expect(sheet.text()).toBe(
-      `合计${tonnes}吨 ${new Intl.NumberFormat('zh-CN', { style: 'currency', currency: 'CNY' }).format(amount)}`,
+      `合计 ${tonnes}吨 ${new Intl.NumberFormat('zh-CN', { style: 'currency', currency: 'CNY' }).format(amount)}`,
     )
     if (line.quantity) expect(document.body.textContent).toContain(`/${line.quantity}张`)
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { override } from '@mock/core'
 import { server } from '@mock/node'
+import { Fund } from '@/api/fund'
 import { Order } from '@/api/order'
 import { mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { Router } from '@/app/router'
@@ -61,7 +62,8 @@ describe('the final payment form', () => {
       `收款银行${notice.paymentBank}`,
       `收款账户${notice.paymentBankAccount}`,
     ])
-    expect(w.text()).toContain('余额(¥20000)')
+    // the company's one prepaid balance, as the fund pages show it
+    expect(w.text()).toContain('余额(¥86420.35)')
     expect(w.text()).toContain('余额(¥3000)')
 
     // the prepaid box comes checked and empty
@@ -69,12 +71,12 @@ describe('the final payment form', () => {
     expect(ui.warning).toHaveBeenLastCalledWith('请录入使用预付金额')
     expect(paid()).toHaveLength(0)
 
-    await type(PREPAID, '25000', 'blur')
+    await type(PREPAID, '90000', 'blur')
     expect(ui.warning).toHaveBeenLastCalledWith('预付金额不足')
-    expect((w.find(PREPAID).element as HTMLInputElement).value).toBe('20000')
+    expect((w.find(PREPAID).element as HTMLInputElement).value).toBe('86420.35')
     // clamped to the same balance again: the input shows the balance, not what was typed
-    await type(PREPAID, '30000', 'blur')
-    expect((w.find(PREPAID).element as HTMLInputElement).value).toBe('20000')
+    await type(PREPAID, '95000', 'blur')
+    expect((w.find(PREPAID).element as HTMLInputElement).value).toBe('86420.35')
     await type(PREPAID, '10000', 'blur')
 
     const box = w.findAll('.final-payment__order')[0].find('.deposit-block__box')
@@ -106,6 +108,8 @@ describe('the final payment form', () => {
     expect(ui.success).toHaveBeenCalledWith('已提交')
     expect(StorageSync.get('refreshToBeSupplemented')).toBe(true)
     expect(pop).toHaveBeenCalledOnce()
+    // what the payment took from the prepaid balance is gone from the funds too
+    expect((await Fund.getInfo()).data?.preReceiveAmount).toBe(76420.35)
   })
 
   it('sends a delayed delivery without a chosen day, leaving the day to the server', async () => {

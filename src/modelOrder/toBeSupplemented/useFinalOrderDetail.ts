@@ -45,6 +45,7 @@ export function useFinalOrderDetail(orderId: () => string) {
   const list = computed(() => auditGroupsOf(info.value))
   const costList = computed(() => info.value.mallOrderFees ?? [])
 
+  const groups = computed(() => list.value.flatMap((audit) => audit.list ?? []))
   const lines = computed(() => linesOfAudit(list.value))
   const totalWeight = computed(() => lines.value.reduce((s, l) => s + (Number(l.storageCapacity) || 0), 0))
   const totalAmount = computed(() => {
@@ -56,5 +57,5 @@ export function useFinalOrderDetail(orderId: () => string) {
   })
   const barShown = computed(() => !!info.value.id && showsModificationBar(info.value))
 
-  return { loading, info, list, costList, totalWeight, totalAmount, barShown, load }
+  return { loading, info, list, groups, costList, totalWeight, totalAmount, barShown, load }
 }

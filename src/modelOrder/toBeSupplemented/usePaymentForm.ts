@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { Order } from '@/api/order'
 import type { FinalPaymentInfo, FinalPaymentLine, FinalPaymentOrder, FinalPickupPoint } from '@/api/types'
 import { usePageRecord, useSingleFlight } from '@/app/composables'
-import { Router } from '@/app/router'
+import { usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { readMoney } from '@/app/utils/money'
 import { driverFormError } from './driverForm'
@@ -114,6 +114,7 @@ function formOf(reply: FinalPaymentInfo, ids: string[], detailIds: string[]): Pa
 
 /** The final payment of the lines chosen on the list: amounts, deposits, delivery and the one submission. */
 export function usePaymentForm() {
+  const router = usePageRouter()
   const isLogistics = ref(false)
   const form = reactive<PaymentForm>({
     payableAmount: 0,
@@ -265,7 +266,7 @@ export function usePaymentForm() {
     await Order.toBeSupplemented.payment(body)
     Message.success('已提交')
     setRefreshFlag(RefreshFlag.toBeSupplemented)
-    await Router.pop()
+    await router.pop()
   })
 
   const busy = computed(() => loading.value || send.busy.value)

@@ -43,7 +43,7 @@ async function fill(w: Wrapper, password: string, again: string) {
 }
 
 describe('new password page', () => {
-  it.each(['abcde', ' abcde ', ''])(
+  it.each(['abcde', ' abcde ', '', '😀😀😀', '密码😀😀😀'])(
     'refuses the password %j as too short and sends nothing',
     async (password) => {
       const { ui, sent, wrapper } = await open()
@@ -52,6 +52,13 @@ describe('new password page', () => {
       expect(sent).toEqual([])
     },
   )
+
+  it('counts six characters as enough, whatever their kind', async () => {
+    const { ui, sent, wrapper } = await open()
+    await fill(wrapper, '密码😀😀😀😀', '密码😀😀😀😀')
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(ui.warning).not.toHaveBeenCalled()
+  })
 
   it('sends both trimmed entries encrypted with the verified code, even when they differ', async () => {
     const { sent, wrapper } = await open()

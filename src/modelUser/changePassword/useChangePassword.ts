@@ -24,7 +24,8 @@ export function useChangePassword() {
 
   async function submit(): Promise<void> {
     const first = password.value.trim()
-    if (first.length < MIN_LENGTH) return Message.warning('密码长度最低6位')
+    // characters, not UTF-16 units: an emoji is one
+    if ([...first].length < MIN_LENGTH) return Message.warning('密码长度最低6位')
     const encrypted = await encryptAll(first, rePassword.value.trim())
     if (!encrypted) return
     await User.updatePwaSimple({ password: encrypted[0], rePassword: encrypted[1], verifyCode })

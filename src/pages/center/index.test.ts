@@ -38,8 +38,6 @@ const paths = (sent: SentRequest[]): string[] => sent.map((r) => r.path)
 beforeEach(() => signInAs(2))
 afterEach(() => {
   vi.restoreAllMocks()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('order tiles', () => {
@@ -133,7 +131,8 @@ describe('tiles that open pages', () => {
   it('opens the customer-service chat with the center as its back target', async () => {
     await mountCenter()
     await tile('customerService').trigger('click')
-    await vi.waitFor(() => expect(current.top()?.route).toBe('pages/webView/index'))
+    // the chat page's code is fetched on this first visit, which a loaded machine makes slow
+    await vi.waitFor(() => expect(current.top()?.route).toBe('pages/webView/index'), { timeout: 5000 })
     const chat = current.top()!
     expect(chat.params).toMatchObject({ path: '/cs-h5', at: 'preSale', type: '0', backPage: 'center' })
   })

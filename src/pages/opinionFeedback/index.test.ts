@@ -42,8 +42,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 describe('feedback page', () => {

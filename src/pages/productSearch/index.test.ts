@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { apiUrl } from '@mock/core'
@@ -348,6 +349,32 @@ describe('in-production batches', () => {
     const record = document.querySelector('.reminder-record') as HTMLElement
     expect(record.textContent).toContain('催单内容：请加急排产')
     expect(record.textContent).not.toContain('催单回复：')
+  })
+
+  it.each([
+    ['the day before the first day offered', false, -1],
+    ['a date typed half', false, null],
+    ['the first day offered', true, 0],
+  ])('takes %s as the need date, sending it: %s', async (_name, sent, days) => {
+    const ui = spyFeedback()
+    const requests = recordRequests()
+    const w = await mountProducing()
+    sheet.answer = [1]
+    await producingRow(w).find('.group-producing__menu').trigger('click')
+    await settle()
+    const form = document.querySelector('.reminder-form') as HTMLElement
+    const fill = (selector: string, value: string) => {
+      const el = form.querySelector(selector) as HTMLInputElement
+      el.value = value
+      el.dispatchEvent(new Event('input'))
+    }
+    fill('.reminder-form__picker', days === null ? '2099-5' : dayjs().add(days, 'day').format('YYYY-MM-DD'))
+    fill('.reminder-form__input', '12吨')
+    fill('.reminder-form__text', '请加急排产')
+    ;(form.querySelector('.reminder-form__foot button') as HTMLElement).click()
+    await settle()
+    expect(requests.some((r) => r.path.endsWith('/reminderSchedule'))).toBe(sent)
+    expect(ui.warning.mock.calls.map((c) => c[0])).toEqual(sent ? [] : ['请输入需求时间'])
   })
 
   it('closes the reminder form and then its record on back, keeping the page and what the buyer typed', async () => {

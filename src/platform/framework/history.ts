@@ -15,8 +15,9 @@ import type { PageInstance } from './types'
 // The browser's history mirrors the stack: one entry per page, the bottom page (above the empty launch page)
 // on the app's first entry. Each entry is stamped with its place, so that a press of the browser's back or
 // forward button can be told from an address typed into the bar or an entry left by an earlier run of the app
-// (before a reload). A tab page other than home at the bottom has home's entry beneath it, as the phone's back
-// button leads from a tab page to home: the browser's back from there stays in the app.
+// (before a reload). A tab page other than home at the bottom (or a page flagged as a tab page) has home's entry
+// beneath it, as the phone's back button leads from a tab page to home: the browser's back from there stays in the
+// app.
 
 /** How the app opens a page that the address bar names; answers whether it opened. */
 export type AddressOpener = (url: string, how: 'push' | 'reLaunch') => Promise<boolean>
@@ -50,9 +51,13 @@ function shownPages(): PageInstance[] {
   return launchAtBottom() && state.stack.length > 1 ? state.stack.slice(1) : state.stack
 }
 
-/** The home page's address when it lies beneath the bottom page in the browser's history. */
+/**
+ * The home page's address when it lies beneath the bottom page in the browser's history: beneath a tab page, and
+ * beneath a page flagged as one, from which the phone's back button opens home too.
+ */
 function homeBeneath(bottom: PageInstance | undefined): string | undefined {
-  if (!bottom || bottom.config.isHome || !isTabBarPage(bottom.route)) return undefined
+  if (!bottom || bottom.config.isHome || !(isTabBarPage(bottom.route) || bottom.config.isTab))
+    return undefined
   const home = state.config?.routes.find((r) => r.isHome && isTabBarPage(r.path))
   return home && `/${home.path}`
 }

@@ -1,12 +1,21 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { HookName, PageInstance, PageParams } from './types'
-import { addHook } from './stack'
+import { addHook, takePrepared as takeFrom } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
 /** The page that the calling component belongs to, or undefined outside a page. */
 export function usePage(): PageInstance | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+/**
+ * What the calling component's page gave from its `prepare` as it was opened (its first requests, started as
+ * the push started), taken once: a second call, or a page opened without, gets undefined.
+ */
+export function takePrepared<T>(): T | undefined {
+  const page = usePage()
+  return page ? (takeFrom(page) as T | undefined) : undefined
 }
 
 function register(name: HookName, fn: (arg?: unknown) => void): void {

@@ -15,15 +15,26 @@ export {
   isTabBarPage,
   canNavigateBack,
   whenFirstPageShown,
+  isPageShown,
   REPEAT_WINDOW,
 } from './stack'
 export { setAddressOpener, type AddressOpener } from './history'
 export { setOverlayRegistry, openOverlay, closeFrontOverlay, type OverlayRegistry } from './overlays'
 export { prefetchPages, usePageLinks, IDLE_FALLBACK, IDLE_TIMEOUT, type PrefetchRule } from './prefetch'
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, usePage } from './hooks'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onPullDownRefresh,
+  usePage,
+  takePrepared,
+} from './hooks'
 export { createPlatformApp, type PlatformApp } from './app'
 export { setLayoutScale, getLayoutScale, upx, type LayoutScale } from './layout'
 export { parseUrl } from './url'
+export { afterFrame } from './afterFrame'
 export { hideTabBar, showTabBar } from './tabBarVisibility'
 export { default as PageHost } from './PageHost.vue'
 

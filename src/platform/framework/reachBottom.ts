@@ -1,3 +1,5 @@
+import { afterFrame } from './afterFrame'
+
 /** How near the bottom of its scroll box a page counts as having reached it, in CSS pixels. */
 export const REACH_BOTTOM_DISTANCE = 50
 
@@ -7,44 +9,44 @@ export const REACH_BOTTOM_DISTANCE = 50
  * calls it again, so a next page that failed to load can be asked for once more. Nothing is called while
  * `active` answers false (the page is hidden). Returns the function that stops watching.
  *
- * Reading the content's height lays the page out, so a change of content is looked at once, in the next
- * frame, after all the changes before it: a list drawing its rows or a ticking clock forces no layout of its
- * own, the frame's layout serves.
+ * Reading the box's offsets lays the page out if it changed, so a scroll or a change of content is looked at
+ * once, after the next frame is painted, with everything that came before it: a list drawing its rows, a
+ * ticking clock or a scroll during either forces no layout of its own.
  */
 export function watchReachBottom(box: HTMLElement, onReach: () => void, active: () => boolean): () => void {
   let inside = false
   let height = -1
-  const near = (content: number): boolean =>
-    box.scrollTop + box.clientHeight >= content - REACH_BOTTOM_DISTANCE
+  let scrolled = false
+  let changed = false
 
-  const onScroll = (): void => {
-    if (!active()) return
-    height = box.scrollHeight
-    const now = near(height)
-    if (now && !inside) onReach()
-    inside = now
-  }
-  // a ticking countdown changes the content every second without moving the bottom: only a new height counts
-  const onContent = (): void => {
-    frame = 0
+  const check = afterFrame(() => {
+    const byScroll = scrolled
+    const byContent = changed
+    scrolled = changed = false
     if (!active()) return
     const content = box.scrollHeight
-    if (content === height) return
+    const now = box.scrollTop + box.clientHeight >= content - REACH_BOTTOM_DISTANCE
+    // a ticking countdown changes the content every second without moving the bottom: only a new height counts
+    const moved = byContent && content !== height
+    const was = inside
     height = content
-    inside = near(content)
-    if (inside) onReach()
+    inside = now
+    if (now && ((byScroll && !was) || moved)) onReach()
+  })
+  const onScroll = (): void => {
+    scrolled = true
+    check.request()
   }
-  let frame = 0
-  const onChange = (): void => {
-    if (!frame) frame = requestAnimationFrame(onContent)
-  }
+  const observer = new MutationObserver(() => {
+    changed = true
+    check.request()
+  })
 
   box.addEventListener('scroll', onScroll, { passive: true })
-  const observer = new MutationObserver(onChange)
   observer.observe(box, { childList: true, subtree: true, characterData: true })
   return () => {
     box.removeEventListener('scroll', onScroll)
     observer.disconnect()
-    if (frame) cancelAnimationFrame(frame)
+    check.cancel()
   }
 }

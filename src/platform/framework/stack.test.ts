@@ -55,7 +55,7 @@ const asyncPage = defineComponent({
   },
 })
 
-const names = ['launch', 'home', 'product', 'cart', 'a', 'b', 'c', 'slow', 'async']
+const names = ['launch', 'home', 'product', 'cart', 'a', 'b', 'c', 'slow', 'async', 'approved']
 const paths: Record<string, string> = {
   launch: 'pages/login/index',
   home: 'pages/home/index',
@@ -66,6 +66,8 @@ const paths: Record<string, string> = {
   c: 'model/c',
   slow: 'model/slow',
   async: 'model/async',
+  // flagged as a tab page without being in the tab bar
+  approved: 'model/approved',
 }
 const loaders: Record<string, PageRecord['load']> = { slow: slowPage, async: async () => asyncPage }
 const routes: PageRecord[] = names.map((n) => ({
@@ -73,6 +75,7 @@ const routes: PageRecord[] = names.map((n) => ({
   load: loaders[n] ?? (async () => page(n)),
   navigationBarTitleText: `title-${n}`,
   ...(n === 'home' && { isHome: true }),
+  ...(n === 'approved' && { isTab: true }),
 }))
 const config: AppConfig = {
   router: { mode: 'hash' },
@@ -563,6 +566,11 @@ describe('the browser history', () => {
     [
       'goes back from a tab page other than home to home, as the phone would',
       [go('home'), tab('product')],
+      [['home', `#/${paths.home}`]],
+    ],
+    [
+      'goes back to home from a page flagged as a tab page that a relaunch left alone',
+      [go('a'), relaunch('approved')],
       [['home', `#/${paths.home}`]],
     ],
 

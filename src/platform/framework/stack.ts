@@ -6,6 +6,7 @@ import type {
   NavigateResult,
   PageInstance,
   PageParams,
+  PagePrepare,
   PageRecord,
 } from './types'
 import { parseUrl } from './url'
@@ -14,6 +15,8 @@ type Hook = (arg?: unknown) => void
 
 interface LiveInstance extends PageInstance {
   fullPath: string
+  /** What the page's `prepare` gave for this opening, until the page takes it. */
+  prepared?: { value: unknown }
   hooks: Record<HookName, Hook[]>
   mounted: boolean
   shown: boolean
@@ -47,6 +50,7 @@ let nextId = 1
 const tabCache = new Map<string, LiveInstance>()
 const loading = new Map<string, Promise<Component>>()
 const loaded = new Map<string, Component>()
+const preparers = new Map<string, PagePrepare>()
 const listeners = new Set<() => void>()
 const shownListeners = new Set<(inst: PageInstance) => void>()
 const readyWaiters = new Map<number, () => void>()
@@ -171,8 +175,25 @@ function create(record: PageRecord, url: string, query: PageParams): LiveInstanc
     shown: false,
   }) as LiveInstance
   if (isTabBarPage(record.path) && !tabCache.has(record.path)) tabCache.set(record.path, inst)
+  const prepare = preparers.get(record.path)
+  if (prepare) {
+    try {
+      inst.prepared = markRaw({ value: prepare(query) })
+    } catch (e) {
+      // the page asks for itself, as without
+      reportError(e)
+    }
+  }
   state.alive = [...state.alive, inst]
   return inst
+}
+
+/** What the page's `prepare` gave when it was opened; the first call takes it, later ones get nothing. */
+export function takePrepared(inst: PageInstance): unknown {
+  const live = inst as LiveInstance
+  const prepared = live.prepared
+  live.prepared = undefined
+  return prepared?.value
 }
 
 function reuse(inst: LiveInstance, url: string, query: PageParams): LiveInstance {
@@ -276,6 +297,7 @@ export function loadComponent(record: PageRecord): Promise<Component> {
       .then(() => record.load())
       .then((mod) => {
         const comp = markRaw(('default' in mod ? mod.default : mod) as Component)
+        if ('prepare' in mod && typeof mod.prepare === 'function') preparers.set(record.path, mod.prepare)
         loaded.set(record.path, comp)
         return comp
       })

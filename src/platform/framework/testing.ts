@@ -13,8 +13,8 @@
  */
 import { defineComponent, h, nextTick, type Component, type ComponentOptions } from 'vue'
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
 import PageHost from './PageHost.vue'
+import { runFrameReads } from './afterFrame'
 import {
   configure,
   getCurrentPages,
@@ -28,7 +28,7 @@ import {
   whenPageReady,
   withoutGuard,
 } from './stack'
-import type { AppConfig, PageInstance, PageRecord } from './types'
+import type { AppConfig, PageInstance, PagePrepare, PageRecord } from './types'
 
 /** The blank page beneath the page under test. */
 export const KIT_BASE_PAGE = '__kit/base'
@@ -50,6 +50,8 @@ export interface MountPageOptions {
    * a phone. By default the box holds a few screens of content scrolled to the top, and only `reachBottom()` pages on.
    */
   shortContent?: boolean
+  /** The page module's `prepare`, called as the kit pushes the page, as the app's stack calls it. */
+  prepare?: PagePrepare
 }
 
 export interface PageDriver {
@@ -128,18 +130,15 @@ function installPageGeometry(): void {
   }
 }
 
-// Reach-bottom looks at the content once a frame, so settling lets a frame pass; under fake timers the test
-// moves the clock itself.
-function nextFrame(): Promise<void> {
-  if (vi.isFakeTimers()) return Promise.resolve()
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()))
-}
-
 async function settle(): Promise<void> {
   await whenIdle()
-  for (let i = 0; i < 5; i++) await Promise.resolve()
-  await nextTick()
-  await nextFrame()
+  // no frame is drawn here: what waits for one (reach-bottom, scroll offsets) is looked at now, twice, for
+  // what the first look set off
+  for (let round = 0; round < 2; round++) {
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    await nextTick()
+    runFrameReads()
+  }
   for (let i = 0; i < 5; i++) await Promise.resolve()
   await nextTick()
 }
@@ -169,7 +168,8 @@ export async function mountPage(component: Component, options: MountPageOptions 
   const own = config.routes.find((r) => r.path === path)
   const record: PageRecord = {
     ...(own ?? { path, navigationBarTitleText: '' }),
-    load: () => Promise.resolve(component),
+    load: () =>
+      Promise.resolve(options.prepare ? { default: component, prepare: options.prepare } : component),
   }
   const base: PageRecord = {
     path: KIT_BASE_PAGE,

@@ -4,8 +4,11 @@ import type { Component } from 'vue'
 export interface PageRecord {
   /** Page path without a leading "/", e.g. "modelOrder/toBePaid/index". */
   path: string
-  /** Loads the page's code on first use. */
-  load: () => Promise<Component | { default: Component }>
+  /**
+   * Loads the page's code on first use. Beside its component the module may export `prepare`: see
+   * `PagePrepare`.
+   */
+  load: () => Promise<Component | { default: Component; prepare?: PagePrepare }>
   navigationBarTitleText: string
   routerName?: string
   isHome?: boolean
@@ -82,6 +85,13 @@ export interface NavigateResult {
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
 
 /** A live page in the stack. */
+/**
+ * Starts a page's first requests from its query as a push to it starts, before its components are set up and
+ * mount, so the page does not wait for them to ask; the page takes what it gave with `takePrepared`. Called
+ * once per page opened, as soon as the page's code is there (at once when it was fetched ahead).
+ */
+export type PagePrepare = (params: PageParams) => unknown
+
 export interface PageInstance {
   readonly id: number
   /** Page path without a leading "/". */

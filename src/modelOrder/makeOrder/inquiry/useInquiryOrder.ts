@@ -18,7 +18,7 @@ import type {
 } from '@/api/types'
 import { askConfirm, isRequestFailure, useSingleFlight } from '@/app/composables'
 import { CUSTOMER_SERVICE_PARAMS, CUSTOMER_SERVICE_PHONE } from '@/app/config/constants'
-import { route } from '@/app/router'
+import { route, usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { StorageSync } from '@/app/services/storage'
 import { usePageSignal } from '@/app/usePageSignal'
@@ -123,6 +123,7 @@ export interface InquiryOrderOptions {
 
 /** The demand-quote make-order page: loading, the panels' questions, the contract draft and the submission. */
 export function useInquiryOrder(options: InquiryOrderOptions) {
+  const router = usePageRouter()
   const signal = usePageSignal()
   const price = useDemandPrice({ signal })
 
@@ -298,7 +299,7 @@ export function useInquiryOrder(options: InquiryOrderOptions) {
     }
     const reply = await MakeOrder.Demand.submit(body)
     setRefreshFlag(RefreshFlag.inquiryList)
-    await jumpHandler(reply.data)
+    await jumpHandler(reply.data, router)
   }
 
   const submission = useSingleFlight(send)

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { ref } from 'vue'
 import { Product } from '@/api/product'
 import type { InProductionBatch } from '@/api/types'
@@ -29,9 +30,14 @@ export interface ReminderFields {
   info: string
 }
 
-/** The first gap of a reminder form, as the warning it shows; empty when complete. */
-export function reminderGap(f: ReminderFields): string {
-  if (!f.requiredTime) return '请输入需求时间'
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+/**
+ * The first gap of a reminder form, as the warning it shows; empty when complete. A date before the first day
+ * offered ("YYYY-MM-DD"), which a typed date can be, counts as none.
+ */
+export function reminderGap(f: ReminderFields, firstDay: string): string {
+  if (!DAY.test(f.requiredTime) || f.requiredTime < firstDay) return '请输入需求时间'
   if (!f.requiredWeight) return '请输入需求数量'
   if (!f.info) return '请输入催单信息'
   return ''
@@ -39,6 +45,8 @@ export function reminderGap(f: ReminderFields): string {
 
 /** The row actions of the in-production table: booking, reminder form and reminder record. */
 export function useProducingActions() {
+  // dates are offered from the day the table was first shown
+  const minDate = dayjs().format('YYYY-MM-DD')
   const formRow = ref<InProductionBatch | null>(null)
   const recordRow = ref<InProductionBatch | null>(null)
 
@@ -78,7 +86,7 @@ export function useProducingActions() {
   async function sendReminder(fields: ReminderFields): Promise<boolean> {
     const row = formRow.value
     if (!row) return false
-    const gap = reminderGap(fields)
+    const gap = reminderGap(fields, minDate)
     if (gap) {
       Message.warning(gap)
       return false
@@ -86,5 +94,5 @@ export function useProducingActions() {
     return (await reminder.run(row, fields)) === true
   }
 
-  return { formRow, recordRow, openSheet, sendReminder, sending: reminder.busy }
+  return { formRow, recordRow, openSheet, sendReminder, sending: reminder.busy, minDate }
 }

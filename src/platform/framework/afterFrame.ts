@@ -1,0 +1,40 @@
+// the reads waiting for their frame, so that a test kit can run them when it lets the page settle
+const pending = new Set<() => void>()
+
+/**
+ * Runs `read` once after the next frame has been laid out and painted, however often it is asked for before
+ * then. A scroll offset or a content height read there costs nothing; read from a scroll handler or an
+ * animation frame, after the page changed, it lays the whole page out on the spot.
+ */
+export function afterFrame(read: () => void): { request(): void; cancel(): void } {
+  let frame = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const cancel = (): void => {
+    if (frame) cancelAnimationFrame(frame)
+    if (timer !== undefined) clearTimeout(timer)
+    frame = 0
+    timer = undefined
+    pending.delete(run)
+  }
+  const run = (): void => {
+    cancel()
+    read()
+  }
+  return {
+    request() {
+      if (pending.has(run)) return
+      pending.add(run)
+      frame = requestAnimationFrame(() => {
+        frame = 0
+        // a task queued from the frame's callback runs once the frame is painted
+        timer = setTimeout(run)
+      })
+    },
+    cancel,
+  }
+}
+
+/** Runs at once every read waiting for its frame; for test kits, where no frame is drawn. */
+export function runFrameReads(): void {
+  for (const run of [...pending]) run()
+}
