@@ -1,9 +1,8 @@
 import { computed, onUnmounted, ref } from 'vue'
 import { useSingleFlight } from '@/app/composables'
-import { Router } from '@/app/router'
+import { usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
-import { getCurrentPages, usePage } from '@/platform/framework'
 
 export const OPINION_MAX_LENGTH = 200
 /** How long the success toast shows before the page goes back to the pending list. */
@@ -17,7 +16,7 @@ export type DecisionStep = { warning: string } | { send: () => Promise<unknown>;
  * pending list is told to reload, and the page goes back to it unless the buyer has already left.
  */
 export function useApprovalDecision() {
-  const page = usePage()
+  const router = usePageRouter()
   const opinion = ref('')
   const decided = ref(false)
   let leaving: ReturnType<typeof setTimeout> | undefined
@@ -32,9 +31,8 @@ export function useApprovalDecision() {
     decided.value = true
     Message.success(step.successText)
     setRefreshFlag(RefreshFlag.approveExamIng)
-    leaving = setTimeout(() => {
-      if (page && getCurrentPages().at(-1)?.id === page.id) void Router.pop()
-    }, LEAVE_AFTER_MS)
+    // a buyer who has moved on from the page stays where they went
+    leaving = setTimeout(() => void router.pop(), LEAVE_AFTER_MS)
   })
 
   onUnmounted(() => clearTimeout(leaving))
