@@ -142,8 +142,8 @@ export interface OrderHead {
   addressInfo?: string
 }
 
-/** A row of the to-be-submitted list. */
-export interface SubmitOrder {
+/** What a row of the lists before delivery carries: the order's kind, its tags and its goods. */
+export interface StageOrder {
   id: Id
   orderNumber?: string
   orderType?: number
@@ -151,6 +151,13 @@ export interface SubmitOrder {
   productionMode?: number
   shippingMethod?: number
   isAuction?: number
+  detailVoList?: StageSection[]
+  /** Set false by the page to hide the row. */
+  _show?: boolean
+}
+
+/** A row of the to-be-submitted list. */
+export interface SubmitOrder extends StageOrder {
   isShadow?: number
   /** 0 waiting for the quote, 1 quoted. */
   isQuotePrice?: number
@@ -158,9 +165,6 @@ export interface SubmitOrder {
   quoteType?: number
   offerDeadlineTime?: string
   timedOutReview?: number
-  detailVoList?: StageSection[]
-  /** Set false by the page to hide the row. */
-  _show?: boolean
 }
 
 /** The to-be-submitted detail record. */
@@ -172,14 +176,7 @@ export interface SubmitOrderDetail extends Omit<SubmitOrder, 'detailVoList'>, Or
 }
 
 /** A row of the deposit list. */
-export interface DepositOrder {
-  id: Id
-  orderNumber?: string
-  orderType?: number
-  paymentType?: number
-  productionMode?: number
-  shippingMethod?: number
-  isAuction?: number
+export interface DepositOrder extends StageOrder {
   /** 0 contract stage, 1 awaiting payment. */
   orderStatus?: number
   /** 0 none applied for, 1 awaiting review, 2 under review, 3 approved, 4 rejected. */
@@ -187,8 +184,6 @@ export interface DepositOrder {
   modifiedStatus?: number
   payDeadTime?: string
   depositAmount?: number
-  detailVoList?: StageSection[]
-  _show?: boolean
 }
 
 /** The deposit detail record. */

@@ -1,11 +1,9 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
-import { demoUsers } from '../../mock/fixtures/users'
+import { signedInAs, top } from './kit'
 
 // Page visits must not pile up: each page left gives back its nodes, listeners, web views and PDF views.
 
 const home = 'pages/home/index'
-const top = (page: Page) => page.locator('.app-page:visible')
-
 // each visit waits until its page has drawn what holds memory: its list, its PDF pages, its web view
 const visits: Array<{ address: string; ready?: (page: Page) => Promise<void> }> = [
   { address: '/pages/productSearch/index?keyWorlds=5052' },
@@ -29,21 +27,6 @@ const visits: Array<{ address: string; ready?: (page: Page) => Promise<void> }> 
 ]
 const routeOf = (address: string) => address.slice(1).split('?')[0]
 
-async function signIn(page: Page): Promise<void> {
-  const account = demoUsers.find((u) => u.user.examineState === 2)!
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (window.top !== window) return
-      const far = Date.now() + 365 * 24 * 3600 * 1000
-      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
-      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
-      localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
-      localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
-    },
-    { token: account.token, user: account.user },
-  )
-}
-
 async function cycle(page: Page): Promise<void> {
   for (const { address, ready } of visits) {
     await page.evaluate((url) => window.__demoApi!.navigate(url), address)
@@ -65,7 +48,7 @@ test('twenty rounds of page visits leave DOM nodes, listeners and documents at t
   page,
 }) => {
   test.setTimeout(180_000)
-  await signIn(page)
+  await signedInAs(page, 2)
   await page.goto('/#/pages/home/index')
   await page.waitForFunction(() => !!window.__demoApi)
   await expect(top(page)).toHaveAttribute('data-page', home)

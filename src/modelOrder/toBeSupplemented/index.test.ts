@@ -8,7 +8,9 @@ import { Router } from '@/app/router'
 import { store } from '@/app/store'
 import { refreshCurrentPage } from '@/app/store/registration'
 import { showActionSheet } from '@/platform/ui'
+import type { FinalLine } from '@/api/types'
 import FinalPaymentList from './index.vue'
+import { orderLines } from './selection'
 
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<typeof import('@/platform/ui')>()),
@@ -25,6 +27,17 @@ async function open() {
 
 function card(page: Awaited<ReturnType<typeof open>>['page'], text: string) {
   return page.wrapper.findAll('.final-card').find((c) => c.text().includes(text))!
+}
+
+/** Pays one line of the demo company's final payments, so that it waits for review. */
+async function payLine(specification: string): Promise<FinalLine> {
+  signInAs(2)
+  const { rows } = await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })
+  const line = rows.flatMap(orderLines).find((l) => l.specification === specification)!
+  // the final payment also names its lines, beside the record's own fields
+  const body = { ids: [], detailIds: [String(line.id)], receivedFlag: 0 as const }
+  await Order.toBeSupplemented.payment(body)
+  return line
 }
 
 describe('the final-payment list', () => {
@@ -92,16 +105,7 @@ describe('the final-payment list', () => {
   })
 
   it('withdraws the payment of a chosen line under review after the question, and loads again', async () => {
-    signInAs(2)
-    const { rows } = await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })
-    const line = rows
-      .flatMap((o) => o.detailVoList ?? [])
-      .flatMap((s) => s.detailVoList ?? [])
-      .flatMap((g) => g.detailVoList ?? [])
-      .find((l) => l.specification === '4.0*1500*3000')!
-    // the final payment also names its lines, beside the record's own fields
-    const body = { ids: [], detailIds: [String(line.id)], receivedFlag: 0 as const }
-    await Order.toBeSupplemented.payment(body)
+    await payLine('4.0*1500*3000')
     const ui = spyFeedback()
     const { page, sent } = await open()
     const paid = card(page, '4.0*1500*3000')
@@ -154,15 +158,7 @@ describe('the final-payment list', () => {
   })
 
   it('shows the total weight, the sheets and the amount of the payments it withdraws', async () => {
-    signInAs(2)
-    const { rows } = await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })
-    const line = rows
-      .flatMap((o) => o.detailVoList ?? [])
-      .flatMap((s) => s.detailVoList ?? [])
-      .flatMap((g) => g.detailVoList ?? [])
-      .find((l) => l.specification === '4.0*1500*3000')!
-    const body = { ids: [], detailIds: [String(line.id)], receivedFlag: 0 as const }
-    await Order.toBeSupplemented.payment(body)
+    const line = await payLine('4.0*1500*3000')
     const { page } = await open()
     await card(page, '4.0*1500*3000').findAll('.final-card__line-box')[2].trigger('click')
     await page.wrapper.find('.final-bar__revoke').trigger('click')
