@@ -346,6 +346,12 @@ export function addDeliveryNote(
   return kept
 }
 
+/** Keeps the notes newest first by their time, as when seeded notes come in after newer ones. */
+export function sortNotes(): void {
+  noteBook.value.notes.sort((a, b) => (a.intime < b.intime ? 1 : a.intime > b.intime ? -1 : 0))
+  noteBook.save()
+}
+
 /** The buyer's delivery notes of a stage, newest first. */
 export function notesOf(stage: NoteStage, uid?: number): DemoDeliveryNote[] {
   return noteBook.value.notes.filter((n) => n.stage === stage && (uid === undefined || n.uid === uid))

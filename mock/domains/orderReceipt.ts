@@ -7,6 +7,7 @@ import {
   findNote,
   findNoteByNumber,
   notesOf,
+  sortNotes,
   updateNote,
   type DemoDeliveryNote,
   type DemoNoteLine,
@@ -222,6 +223,7 @@ export function seedReceiptNotes(): void {
   if (receiptBook.value.seeded) return
   receiptBook.value.seeded = true
   seedNotes()
+  sortNotes()
   receiptBook.save()
 }
 
