@@ -283,7 +283,9 @@ describe('a deposit action that answers after the buyer went back to the list', 
       pop.mockClear()
       const sent = recordRequests()
       held.release()
-      await vi.waitFor(() => expect(ui.info).toHaveBeenCalledWith('您已提交成功，请耐心等待客服审核', true, 3000))
+      await vi.waitFor(() =>
+        expect(ui.info).toHaveBeenCalledWith('您已提交成功，请耐心等待客服审核', true, 3000),
+      )
       await settle()
       expect(sent.map((r) => r.path)).toEqual([LIST])
       await vi.advanceTimersByTimeAsync(3000)
