@@ -168,6 +168,11 @@ export function reviewAdminChange(
     request.checkResult = 1
     request.userType = 0
     for (const r of book) if (r.userType === 0 && r !== request) r.userType = 1
+    // a member who becomes the administrator is listed once, as the administrator
+    for (let i = book.length - 1; i >= 0; i--) {
+      const r = book[i]
+      if (r !== request && r.phone === request.phone && listed(r)) book.splice(i, 1)
+    }
     account.user.isAdministrators = 0
     saveAccount(account)
     queueFlashAction(account.user.uid, '006')

@@ -246,19 +246,28 @@ function orderOf(
 }
 
 /** The delivery settings of an order, kept as the company's last ones. */
-function settingsOf(body: Record<string, unknown>): LastSubmitInfo {
+const ADDRESS_KEYS = [
+  'addressId',
+  'contact',
+  'contactNumber',
+  'provinceId',
+  'provinceName',
+  'cityId',
+  'cityName',
+  'districtId',
+  'districtName',
+  'addressInfo',
+]
+const SELF_PICKUP = 4
+
+/**
+ * The settings an order leaves for the next one. A self-pickup order sends no receiver address: the address of the
+ * last delivery stays, with its default tag, for the next order that is delivered.
+ */
+export function settingsOf(body: Record<string, unknown>, previous?: LastSubmitInfo | null): LastSubmitInfo {
   const keys = [
     'shippingMethod',
-    'addressId',
-    'contact',
-    'contactNumber',
-    'provinceId',
-    'provinceName',
-    'cityId',
-    'cityName',
-    'districtId',
-    'districtName',
-    'addressInfo',
+    ...ADDRESS_KEYS,
     'selfType',
     'selfAddress',
     'selfContact',
@@ -269,7 +278,10 @@ function settingsOf(body: Record<string, unknown>): LastSubmitInfo {
   ]
   const settings: LastSubmitInfo = {}
   for (const key of keys) if (body[key] !== undefined) settings[key] = body[key]
-  settings.defaultFlag = body.addressDefault === true ? 1 : 0
+  if (num(body.shippingMethod) === SELF_PICKUP && previous) {
+    for (const key of ADDRESS_KEYS) if (previous[key] !== undefined) settings[key] = previous[key]
+    settings.defaultFlag = previous.defaultFlag ?? 0
+  } else settings.defaultFlag = body.addressDefault === true ? 1 : 0
   return settings
 }
 
@@ -327,7 +339,8 @@ export const handlers = [
     order.realname = text(account.user.realname || account.user.username)
     const placed = placeOrder(order)
     removeCartRows(ids)
-    lastSettings.value = { ...lastSettings.value, [String(account.user.uid)]: settingsOf(body) }
+    const uid = String(account.user.uid)
+    lastSettings.value = { ...lastSettings.value, [uid]: settingsOf(body, lastSettings.value[uid]) }
     return ok(
       {
         orderStatus: placed.orderStatus,

@@ -292,9 +292,10 @@ export const handlers = [
     const production = pageNum === 1 ? inProductionFor(f) : []
     const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize)
     const productionCount = inProductionFor(f).reduce((n, g) => n + (g.detailVoList?.length ?? 0), 0)
+    // the server's own words for a page without stock, which the stock zone shows
     return HttpResponse.json({
       code: 200,
-      msg: '查询成功',
+      msg: rows.length ? '查询成功' : '暂无符合条件的现货',
       dateVo: { stockVos: groupsOf(rows), shadowVos: [], inProductionVos: production },
       total: all.length + productionCount,
       lastPage: pageNum * pageSize >= all.length,

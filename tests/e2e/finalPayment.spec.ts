@@ -109,13 +109,14 @@ test('lines of two pickup orders are paid with their deposits, part of the prepa
   await expect(second.locator('.line-tag')).toHaveText('付款审核中')
   // the other line of the first order is still to be paid
   await expect(first.locator('.line-tag').nth(1)).toHaveText('待付款')
+  // the company's one prepaid balance, which the fund pages show, lost what was used
   const kept = await page.evaluate(() => {
     const state = JSON.parse(localStorage.getItem('demo-api-state') ?? '{}') as {
-      finalPrepaid?: Record<string, number>
+      funds?: { companies: Record<string, { preReceiveAmount: number }> }
     }
-    return state.finalPrepaid
+    return state.funds?.companies['2002']?.preReceiveAmount
   })
-  expect(kept).toEqual({ '2002': 15000 })
+  expect(kept).toBe(81420.35)
 })
 
 test("an order's address is changed from its detail and the freight is looked up again", async ({ page }) => {

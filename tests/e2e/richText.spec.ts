@@ -66,11 +66,9 @@ test('the product description draws nothing outside its box and scrolls what is 
 }) => {
   const box = top(page).locator('.product-detail__synopsis')
   await box.scrollIntoViewIfNeeded()
-  const nav = (await top(page).locator('.product-detail__header').boundingBox())!
+  const nav = (await top(page).locator('.van-nav-bar').first().boundingBox())!
   const bar = (await top(page).locator('.product-detail__bar').boundingBox())!
-  expect(await drawnAt(page, nav.x + nav.width / 2, nav.y + nav.height / 2)).toContain(
-    'product-detail__header',
-  )
+  expect(await drawnAt(page, nav.x + nav.width / 2, nav.y + nav.height / 2)).toContain('van-nav-bar')
   expect(await drawnAt(page, bar.x + 20, bar.y + bar.height / 2)).toContain('product-detail__bar')
   expect(await drawnAt(page, 10, 200)).not.toContain('rich-text')
 

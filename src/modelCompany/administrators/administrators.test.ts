@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { reviewAdminChange } from '@mock/domains/companyStaff'
+import { Company } from '@/api/company'
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '@/platform/bridge/fake'
 import { StorageSync } from '@/app/services/storage'
 import { DESCRIBE_KEY } from '@/app/config/constants'
@@ -287,5 +288,9 @@ describe('administrator change on the demo', () => {
     expect(reviewAdminChange('13800000002', 'approve')).toBe(false)
     await store.dispatch('user/initUserInfo')
     expect(store.getters['user/isAdministrators']).toBe(false)
+    const { rows } = await Company.staff.getList({ checkResult: 1, pageNum: 0, pageSize: 50 })
+    expect(rows?.filter((r) => r.phone === '13655510987').map((r) => [r.name, r.userType])).toEqual([
+      ['孙丽', 0],
+    ])
   })
 })

@@ -84,18 +84,8 @@ describe('stock zone', () => {
 
   it('shows the message of a search that found nothing for 3000 ms, then "检索无结果" without a pull-down', async () => {
     const ui = spyFeedback()
-    server.use(
-      http.post(apiUrl(SEARCH), () =>
-        HttpResponse.json({
-          code: 200,
-          msg: '暂无符合条件的现货',
-          dateVo: { stockVos: [] },
-          total: 0,
-          lastPage: true,
-        }),
-      ),
-    )
-    const w = await mountZone({ searchValue: '8011' })
+    // the demo answers as the server does
+    const w = await mountZone({ searchValue: '9999-T9 无此牌号' })
     await settle()
     expect(ui.info).toHaveBeenCalledWith('暂无符合条件的现货', true, 3000)
     expect(w.find('.stock-zone__empty').text()).toBe('检索无结果')
