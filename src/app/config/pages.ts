@@ -186,7 +186,7 @@ export const pageTable = {
   messageGovern: page('modelMessage/govern/index', '消息通知设置', () => import('@/modelMessage/govern/index.vue')),
   messageGovernNext: page<{ typeId?: string }>('modelMessage/governNext/index', '消息通知设置', () => import('@/modelMessage/governNext/index.vue')),
   // modelAuction/
-  auctionList: page('modelAuction/list/index', '拍卖活动', placeholder),
+  auctionList: page('modelAuction/list/index', '拍卖活动', () => import('@/modelAuction/list/index.vue')),
   auctionFollow: page('modelAuction/follow/index', '我的关注', placeholder),
   auctionPayDone: page('modelAuction/payDone/index', '成拍产品', placeholder),
   auctionMakeOrder: page('modelAuction/makeOrder/index', '提交订单', placeholder),
