@@ -9,6 +9,7 @@ import { getBridge, setBridge } from '@/platform/bridge'
 import { reviewCompany } from './domains/company'
 import { reviewAdminChange, reviewStaff } from './domains/companyStaff'
 import { setFeatureSwitch } from './domains/home'
+import { approveFinalPayments } from './domains/orderFinal'
 import { DEMO_SCAN_CODE } from './domains/scanLogin'
 import { setDemoPromotion, type DemoPromotionState } from './domains/promotion'
 
@@ -30,6 +31,8 @@ declare global {
       reviewAdmin(username: string, verdict: 'approve' | 'reject', reason?: string): boolean
       /** Turns a feature switch of the home panels on or off (codes 1 to 6). */
       setFeatureSwitch(code: number, on: boolean): void
+      /** Finance approves the final payments under review: fully paid orders move on to delivery. */
+      approveFinalPayments(): number
       /** The promotion announced (2), running (3), ended (4) or not set up. */
       setPromotion(state: DemoPromotionState): void
     }
@@ -100,6 +103,7 @@ export async function startDemoApi(): Promise<void> {
     review: reviewCompany,
     reviewStaff,
     reviewAdmin: reviewAdminChange,
+    approveFinalPayments,
     setFeatureSwitch,
     setPromotion: setDemoPromotion,
   }

@@ -1,7 +1,8 @@
 import { api, fail, input, ok, paged } from '../core'
 import { demoState } from '../state'
 import { userOfRequest } from '../fixtures/users'
-import { pickup, line as seedLine, sampleOrder } from '../orderSeeds'
+import { seedPendingModification } from './orderModification'
+import { line, pickup, sampleOrder } from '../orderSeeds'
 import {
   addDeliveryNote,
   dateTime,
@@ -24,8 +25,6 @@ import { seedReceiptNotes } from './orderReceipt'
 // into delivery notes awaiting receipt.
 
 type Line = Omit<DemoOrderLine, 'id'>
-const line = (spec: string, kg: number, price: number, extra: Partial<Line> = {}): Line =>
-  seedLine(spec, kg, price, { logisticsFee: 0, ...extra })
 
 /** The pickup points of the warehouses. */
 const WAREHOUSES: Record<string, { selfAddress: string; selfContact: string; selfContactNumber: string }> = {
@@ -140,7 +139,16 @@ const seeded = demoState('deliveryOrdersSeeded', () => false)
 export function seedDeliveryOrders(): void {
   if (seeded.value) return
   seeded.value = true
-  for (const o of samples().reverse()) placeOrder(o)
+  for (const o of samples().reverse()) {
+    const placed = placeOrder(o)
+    // the buyer asked for another day and remark; the change waits to be confirmed or withdrawn
+    if (o.modifiedStatus === 1)
+      seedPendingModification(placed.id, {
+        shippingMethod: placed.shippingMethod,
+        addressId: placed.addressId,
+        deliveryRemark: '改为周五上午送货，卸货需叉车',
+      })
+  }
 }
 
 const groupsOf = (o: DemoOrder) => o.detailVoList.flatMap((s) => s.detailVoList)

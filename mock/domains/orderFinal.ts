@@ -158,6 +158,22 @@ export function seedFinalOrders(): void {
   seeded.value = true
 }
 
+/**
+ * Finance's review of the final payments under review: an order all of whose lines are paid is approved and waits
+ * for delivery; an order with lines still to pay stays. Answers how many orders moved on.
+ */
+export function approveFinalPayments(): number {
+  const paid = ordersOf('toBeSupplemented').filter((o) => {
+    const lines = orderLines(o)
+    return lines.length > 0 && lines.every((l) => l.auditStatus === 1 || l.auditStatus === 2)
+  })
+  for (const o of paid) {
+    for (const l of orderLines(o)) l.auditStatus = 3
+    updateOrder(o.id, { orderStatus: 2, approvalStatus: 3 })
+  }
+  return paid.length
+}
+
 function mine(request: Request): DemoOrder[] | undefined {
   const user = userOfRequest(request)
   if (!user) return undefined

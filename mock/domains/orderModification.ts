@@ -11,6 +11,12 @@ const known = (type: unknown) => ['1', '2', '3'].includes(String(type))
 
 const pending = demoState<Record<string, Record<string, unknown>>>('orderModifications', () => ({}))
 
+/** Records a change of an order's shipping data that waits for the buyer's confirmation, as a seed would have it. */
+export function seedPendingModification(orderId: number, change: Record<string, unknown>): void {
+  pending.value = { ...pending.value, [String(orderId)]: change }
+  updateOrder(orderId, { modifiedStatus: 1 })
+}
+
 /** Yuan per tonne; a pickup has none, and the stations of methods 1 and 3 are cheaper to reach. */
 function freight(addressId: unknown, method: number): number | null {
   const address = Number(addressId)

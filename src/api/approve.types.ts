@@ -33,3 +33,46 @@ export interface ApprovalTask {
   /** Missing reads as empty. */
   orderVariableMap?: ApprovalOrderVariables | null
 }
+
+/** One page of approval tasks: `result` (missing = none) and whether a further page exists. */
+export interface ApprovalTaskPage {
+  result?: ApprovalTask[] | null
+  /** Missing counts as the last page. */
+  hasNext?: boolean | null
+}
+
+/** The customer's opinion on a delivery line: 0 (or missing) none yet, 1 agree, 2 disagree. */
+export type LineOpinion = 0 | 1 | 2
+
+/** One delivery line of an over-production case; every other field goes back to the server unchanged. */
+export interface OverProductionLine {
+  id: Id
+  /** Delivered weight, kg. */
+  delivered?: number | string | null
+  customerStatus?: LineOpinion | null
+  [field: string]: unknown
+}
+
+/** The decision of an approval: approve or reject. */
+export type ApprovalResult = '同意' | '驳回'
+
+/** The body of the over-production decision. */
+export interface OverProductionApproval {
+  taskId: Id
+  orderId: Id
+  orderNo: string
+  code: string
+  /** Every line of the case, whole, with its opinion. */
+  list: OverProductionLine[]
+  operationResult: ApprovalResult
+  remark: string
+}
+
+/** The body of the under-production decision: no order number, no lines, and the decision under `operator`. */
+export interface UnderProductionApproval {
+  taskId: Id
+  orderId: Id
+  code: string
+  operator: ApprovalResult
+  remark: string
+}

@@ -23,7 +23,7 @@ test('the approved company sees its stages with counts that agree with the lists
   const badge = tile(page, 'orderToBePaid').locator('.van-badge')
   await expect(badge).toHaveText(/^\d+$/)
   const count = Number(await badge.textContent())
-  await expect(tile(page, 'approveExamIng').locator('.van-badge')).toHaveText('2')
+  await expect(tile(page, 'approveExamIng').locator('.van-badge')).toHaveText('4')
   await expect(top(page).locator('[data-amount="sumAmount"]')).toHaveText('****')
   await top(page).locator('.panel-fund__eye').click()
   await expect(top(page).locator('[data-amount="preReceiveAmount"]')).toHaveText('86,420.35')

@@ -62,6 +62,14 @@ export const APP_INFO_FOOT = {
 
 // Demand contract draft
 /** The platform's web address that the contract's special-notice clause names. */
-export const CONTRACT_PLATFORM_ADDRESS = String(import.meta.env.VITE_CONTRACT_PLATFORM_ADDRESS || 'www.korvane.com')
+export const CONTRACT_PLATFORM_ADDRESS = String(
+  import.meta.env.VITE_CONTRACT_PLATFORM_ADDRESS || 'www.korvane.com',
+)
 /** Where the spot-price average of the contract's liability clause is published. */
-export const CONTRACT_SPOT_PRICE_SOURCE = String(import.meta.env.VITE_CONTRACT_SPOT_PRICE_SOURCE || '长江有色金属网')
+export const CONTRACT_SPOT_PRICE_SOURCE = String(
+  import.meta.env.VITE_CONTRACT_SPOT_PRICE_SOURCE || '长江有色金属网',
+)
+
+// Messages
+/** Storage key: the buyer closed the message center's tip to allow the phone's notifications; it stays closed. */
+export const MESSAGE_FLAG_CLOSE = 'MESSAGE_FLAG_CLOSE'

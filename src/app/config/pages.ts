@@ -33,6 +33,8 @@ type CustomerServiceQuery = {
 
 /** An order's deposit balance, as its card on the deposit list hands it on. */
 type DepositActionQuery = { orderId: string; amount: string; customerId: string; customerName: string }
+/** An approval task's pages: the task of that order in that workflow process. */
+type ApprovalTaskQuery = { processId?: string; orderId?: string }
 
 /** The empty page the framework opens at launch, beneath the first page; it has no route name. */
 const launchPage: PageRecord = {
@@ -179,12 +181,12 @@ export const pageTable = {
   centerReminderRecord: page<{ id?: string }>('modelCenter/reminder/record', '催单记录', () => import('@/modelCenter/reminder/record.vue')),
   centerFileOpen: page<{ url?: string; backPageName?: string }>('modelCenter/fileOpen/index', '附件查看', () => import('@/modelCenter/fileOpen/index.vue')),
   // modelMessage/
-  messageList: page('modelMessage/list/index', '消息通知', placeholder),
-  messageDetail: page('modelMessage/detail/index', '消息通知', placeholder),
-  messageGovern: page('modelMessage/govern/index', '消息通知设置', placeholder),
-  messageGovernNext: page('modelMessage/governNext/index', '消息通知设置', placeholder),
+  messageList: page('modelMessage/list/index', '消息通知', () => import('@/modelMessage/list/index.vue')),
+  messageDetail: page<{ typeId?: string }>('modelMessage/detail/index', '消息通知', () => import('@/modelMessage/detail/index.vue')),
+  messageGovern: page('modelMessage/govern/index', '消息通知设置', () => import('@/modelMessage/govern/index.vue')),
+  messageGovernNext: page<{ typeId?: string }>('modelMessage/governNext/index', '消息通知设置', () => import('@/modelMessage/governNext/index.vue')),
   // modelAuction/
-  auctionList: page('modelAuction/list/index', '拍卖活动', placeholder),
+  auctionList: page('modelAuction/list/index', '拍卖活动', () => import('@/modelAuction/list/index.vue')),
   auctionFollow: page('modelAuction/follow/index', '我的关注', placeholder),
   auctionPayDone: page('modelAuction/payDone/index', '成拍产品', placeholder),
   auctionMakeOrder: page('modelAuction/makeOrder/index', '提交订单', placeholder),
@@ -194,12 +196,12 @@ export const pageTable = {
   // modelAboutUs/
   aboutUsList: page('modelAboutUs/list/index', '关于我们', placeholder),
   // modelApprove/
-  approveExamEd: page('modelApprove/list/examEd/index', '审批管理', placeholder),
-  approveExamIng: page('modelApprove/list/examIng/index', '审批管理', placeholder),
-  approveOverProductionDetail: page('modelApprove/page/overProduction/detail/index', '超产审批', placeholder),
-  approveOverProductionExam: page('modelApprove/page/overProduction/exam/index', '超产审批', placeholder),
-  approveUnderProductionDetail: page('modelApprove/page/underProduction/detail/index', '未达量审批', placeholder),
-  approveUnderProductionExam: page('modelApprove/page/underProduction/exam/index', '未达量审批', placeholder),
+  approveExamEd: page('modelApprove/list/examEd/index', '审批管理', () => import('@/modelApprove/list/examEd/index.vue')),
+  approveExamIng: page('modelApprove/list/examIng/index', '审批管理', () => import('@/modelApprove/list/examIng/index.vue')),
+  approveOverProductionDetail: page<ApprovalTaskQuery>('modelApprove/page/overProduction/detail/index', '超产审批', () => import('@/modelApprove/page/overProduction/detail/index.vue')),
+  approveOverProductionExam: page<ApprovalTaskQuery>('modelApprove/page/overProduction/exam/index', '超产审批', () => import('@/modelApprove/page/overProduction/exam/index.vue')),
+  approveUnderProductionDetail: page<ApprovalTaskQuery>('modelApprove/page/underProduction/detail/index', '未达量审批', () => import('@/modelApprove/page/underProduction/detail/index.vue')),
+  approveUnderProductionExam: page<ApprovalTaskQuery>('modelApprove/page/underProduction/exam/index', '未达量审批', () => import('@/modelApprove/page/underProduction/exam/index.vue')),
   // modelSignature/
   signatureWebView: page('modelSignature/webView/index', ' ', placeholder),
   signatureAuthResult: page('modelSignature/authResult/index', '电子签章管理', placeholder),

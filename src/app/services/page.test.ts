@@ -16,7 +16,11 @@ describe('getPageUrl', () => {
     ['"%", "#" and "?" are encoded', { v: '10%#?' }, `${path}?a=a&v=10%25%23%3F`],
     ['Chinese text is encoded', { name: '铝板' }, `${path}?a=a&name=%E9%93%9D%E6%9D%BF`],
     ['names are encoded too', { 'a b&': 1 }, `${path}?a=a&a%20b%26=1`],
-    ['a field left undefined or null is left out', { id: 5, type: undefined, from: null }, `${path}?a=a&id=5`],
+    [
+      'a field left undefined or null is left out',
+      { id: 5, type: undefined, from: null },
+      `${path}?a=a&id=5`,
+    ],
     ['a query of unset fields gives the bare path', { type: undefined }, path],
   ])('%s', (_name, query, url) => {
     expect(getPageUrl(path, query)).toBe(url)

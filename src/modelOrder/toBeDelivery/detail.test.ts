@@ -83,6 +83,19 @@ describe('the to-be-delivered order detail', () => {
     expect(enabled()).toEqual(['修改'])
   })
 
+  it('confirms the pending modification, whose new remark the order then shows', async () => {
+    const { w, ui, sent, enabled, orderId } = await open('1.0*1250*C')
+    await w.find('.order-button-group__confirm').trigger('click')
+    await settle()
+    expect(ui.model).toHaveBeenCalledWith('警告', '确认修改？?', true, {})
+    expect(sent.some((r) => r.path === `/pc/mall/mall/order/modified/submitModified/${orderId}/3`)).toBe(true)
+    expect(ui.success).toHaveBeenCalledWith('确认修改成功')
+    expect(enabled()).toEqual(['修改'])
+    expect(w.find('.info-order').text()).toContain('改为周五上午送货，卸货需叉车')
+    // the freight stays as it was: the same method and address
+    expect(w.find('.info-product__total').text()).toBe('合计1件/3.286吨¥65,215.93')
+  })
+
   it.each([
     ['an order in production shows no modification bar', '10*1220*2440', false],
     ['a pickup order shows its pickup address', '6.0*1500*3000', true],

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { override } from '@mock/core'
 import { server } from '@mock/node'
+import { approveFinalPayments } from '@mock/domains/orderFinal'
+import { Order } from '@/api/order'
 import { StorageSync } from '@/app/services/storage'
 import { store } from '@/app/store'
 import { refreshCurrentPage } from '@/app/store/registration'
@@ -100,6 +102,13 @@ describe('the to-be-delivered list', () => {
       detailIds: expect.stringMatching(/^\d+$/),
       backPageName: 'orderToBeDelivery',
     })
+    // the shipping list finds the paid line too
+    const [, query] = ui.pushName.mock.calls.at(-1)!
+    const id = (query as { detailIds: string }).detailIds
+    const list = await Order.toBeSupplemented.getShippingListInfo({ id })
+    expect(list.data?.details).toMatchObject([
+      { specification: '4.0*1500*3000', storageCapacityStr: '2.420' },
+    ])
   })
 
   it('starts again from page 1 with nothing ticked when shown with the reload flag, which it then deletes', async () => {
@@ -139,6 +148,21 @@ describe('the to-be-delivered list', () => {
     await settle()
     expect(lists().at(-1)?.query).toEqual({ searchKey: 'XS2024', pageNum: '1', pageSize: '30' })
     expect(page.wrapper.findAll('.delivery-card').length).toBeGreaterThan(0)
+  })
+
+  it('takes in an order once finance has approved the final payment of all its lines', async () => {
+    signInAs(2)
+    const finals = (await Order.toBeSupplemented.getList({ pageNum: 1, pageSize: 30 })).rows ?? []
+    const full = finals.find((o) => JSON.stringify(o).includes('1.2*1000*2000'))!
+    // the final payment names its orders and lines beside the record's own fields
+    const body = { ids: [full.id], detailIds: [], receivedFlag: 0 as const }
+    await Order.toBeSupplemented.payment(body)
+    expect(approveFinalPayments()).toBe(1)
+    const { card } = await open()
+    expect(card('1.2*1000*2000').text()).toContain(full.orderNumber)
+    expect(card('1.2*1000*2000').findAll('.delivery-card__line-box')).toHaveLength(2)
+    const counts = (await Order.getOrderCount()).data
+    expect(counts).toMatchObject({ saleDelivery: 8, final: finals.length - 1 })
   })
 
   it('asks for the same page again after a failed next page', async () => {

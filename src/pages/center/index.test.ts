@@ -3,6 +3,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { override } from '@mock/core'
 import { server } from '@mock/node'
 import { demoUsers } from '@mock/fixtures/users'
+import { approvalTasksOf } from '@mock/domains/approve'
 import { pageTable } from '@/app/config/pages'
 import { Router, type RouteName } from '@/app/router'
 import { Message } from '@/app/services/message'
@@ -259,7 +260,9 @@ describe('what loads when', () => {
 
   it('reloads the counts and the funds and shows the tab bar each time it is shown, the approvals count never', async () => {
     await mountCenter()
-    expect(badge('approveExamIng')).toBe('2')
+    // the pending tasks of the approved company, as its pending list shows them
+    const pending = String(approvalTasksOf(2002, false).length)
+    expect(badge('approveExamIng')).toBe(pending)
     server.use(
       override('get', ORDER_COUNT, { data: { firstPayment: 5 } }),
       override('get', APPROVALS, { data: 9 }),
@@ -272,7 +275,7 @@ describe('what loads when', () => {
     expect([...paths(sent)].sort()).toEqual([FUNDS, ORDER_COUNT].sort())
     expect(tabBarHidden.value).toBe(false)
     expect(badge('orderToBePaid')).toBe('5')
-    expect(badge('approveExamIng')).toBe('2')
+    expect(badge('approveExamIng')).toBe(pending)
   })
 
   it('leaves the approvals tile without a badge when the count cannot be read', async () => {
