@@ -194,11 +194,15 @@ function seedNotes(): void {
   })
   updateNote(pickup.id, {
     packages: [
-      pack(`ZT${pickup.id}01`, pickupLines.map((l) => l.id), {
-        logisticsCompany: '客户自提',
-        mapPath: '',
-        latestProgress: '货物已备好，等待司机提货',
-      }),
+      pack(
+        `ZT${pickup.id}01`,
+        pickupLines.map((l) => l.id),
+        {
+          logisticsCompany: '客户自提',
+          mapPath: '',
+          latestProgress: '货物已备好，等待司机提货',
+        },
+      ),
     ],
   })
 
@@ -228,7 +232,13 @@ export function seedReceiptNotes(): void {
 }
 
 function noteRecord(n: DemoDeliveryNote) {
-  const { stage: _stage, uid: _uid, packages: _packages, invoiceApplied: _invoiced, ...rest } = structuredClone(n)
+  const {
+    stage: _stage,
+    uid: _uid,
+    packages: _packages,
+    invoiceApplied: _invoiced,
+    ...rest
+  } = structuredClone(n)
   return rest
 }
 

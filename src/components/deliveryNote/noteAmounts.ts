@@ -6,7 +6,9 @@ import { sum, times } from '@/components/orderPanels/amounts'
 // lines are added, and the sum is not rounded again.
 
 /** The lines of every goods group, in group order. */
-export function groupLines(groups: readonly OrderGroup<DeliveryNoteLine>[] | null | undefined): DeliveryNoteLine[] {
+export function groupLines(
+  groups: readonly OrderGroup<DeliveryNoteLine>[] | null | undefined,
+): DeliveryNoteLine[] {
   return (groups ?? []).flatMap((group) => group.details ?? [])
 }
 
@@ -18,7 +20,8 @@ export function lineAmount(line: DeliveryNoteLine): number {
 }
 
 /** kg */
-export const linesWeight = (lines: readonly DeliveryNoteLine[]): number => sum(lines.map((line) => line.weight))
+export const linesWeight = (lines: readonly DeliveryNoteLine[]): number =>
+  sum(lines.map((line) => line.weight))
 
 export const goodsAmount = (lines: readonly DeliveryNoteLine[]): number => sum(lines.map(lineAmount))
 
@@ -30,7 +33,8 @@ export const noteFees = (note: DeliveryNote): number =>
 const shown = (amount: number): number => (amount > 0 ? amount : 0)
 
 /** The note's goods and fees. */
-export const noteTotal = (note: DeliveryNote): number => shown(sum([goodsAmount(noteLines(note)), noteFees(note)]))
+export const noteTotal = (note: DeliveryNote): number =>
+  shown(sum([goodsAmount(noteLines(note)), noteFees(note)]))
 
 export interface NoteSelectionTotals {
   count: number

@@ -104,7 +104,12 @@ describe('the to-be-received list', () => {
     signInAs(2)
     server.use(override('get', `${WINDOW}/receiveGoodComment`, { data: { value: 0 } }))
     const { ui, lists, sent } = await receiveTwo()
-    expect(ui.model).toHaveBeenCalledWith('提示', '确定收货？', true, expect.objectContaining({ cancelText: '我再想想' }))
+    expect(ui.model).toHaveBeenCalledWith(
+      '提示',
+      '确定收货？',
+      true,
+      expect.objectContaining({ cancelText: '我再想想' }),
+    )
     expect(ui.success).toHaveBeenCalledWith('收货成功')
     expect(ui.pushName).toHaveBeenCalledWith('orderToBeInvoiced', {})
     expect(StorageSync.get('refreshReceivedGoods')).toBeTruthy()
@@ -137,10 +142,13 @@ describe('the to-be-received list', () => {
     tapSheet('去评价')
     await settle()
     expect(document.querySelector('.float-evaluate')?.textContent).toContain('发货单评价')
-    const stars = document.querySelectorAll<HTMLElement>('.float-evaluate .is-rateLogistics .star-rating__star')
+    const stars = document.querySelectorAll<HTMLElement>(
+      '.float-evaluate .is-rateLogistics .star-rating__star',
+    )
     stars[3].click()
     // handlers put in later answer first
-    for (const reply of [...replies].reverse()) server.use(override('post', EVALUATE, { ...reply, once: true }))
+    for (const reply of [...replies].reverse())
+      server.use(override('post', EVALUATE, { ...reply, once: true }))
     if (name.includes('去看看')) ui.model.mockImplementationOnce(() => Promise.reject())
     const before = lists().length
     document.querySelector<HTMLButtonElement>('.float-evaluate__foot button')!.click()

@@ -15,7 +15,9 @@ export interface TimelineRow {
 
 /** The track points newest first, then the shipping states newest first; the reply's lists stay as they came. */
 export function timelineOf(track: LogisticsTrack): TimelineRow[] {
-  const points = [...(track.locus ?? [])].reverse().map((p) => ({ time: p.billDate ?? '', text: p.content ?? '' }))
+  const points = [...(track.locus ?? [])]
+    .reverse()
+    .map((p) => ({ time: p.billDate ?? '', text: p.content ?? '' }))
   const states = [...(track.statuses ?? [])]
     .reverse()
     .map((s) => ({ time: s.createTime ?? '', text: SHIPPING_STATES[String(s.status ?? '')] ?? '' }))
@@ -23,7 +25,8 @@ export function timelineOf(track: LogisticsTrack): TimelineRow[] {
 }
 
 /** Freight paid on arrival, at the address or at a freight station. */
-export const freightOnArrival = (shippingMethod: number): boolean => shippingMethod === 2 || shippingMethod === 3
+export const freightOnArrival = (shippingMethod: number): boolean =>
+  shippingMethod === 2 || shippingMethod === 3
 
 /** Only the web's own addresses open in the embedded view. */
 export function mapAddress(url: string | undefined): string {
