@@ -13,12 +13,21 @@ declare module '@vitest/runner' {
 enableAutoUnmount(afterEach)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-// The app loads the kit's toast and dialog once its first page is drawn; a test has them from the start.
+// The app loads the kit's toast and dialog, and the native service's operations, once its first page is drawn;
+// a test has them from the start.
 beforeAll(async () => {
-  const [toast, modal] = await Promise.all([import('@/platform/ui/toast'), import('@/platform/ui/modal')])
+  const [toast, modal, native] = await Promise.all([
+    import('@/platform/ui/toast'),
+    import('@/platform/ui/modal'),
+    import('@/net/native'),
+  ])
   const load = async (f: () => Promise<unknown>) => f().catch(() => undefined)
   try {
-    await Promise.all([load(toast.loadToastView), load(modal.loadModalKit)])
+    await Promise.all([
+      load(toast.loadToastView),
+      load(modal.loadModalKit),
+      load(() => native.NativeService.preloadOperations()),
+    ])
   } catch {
     // a test that mocks them has no such loaders
   }

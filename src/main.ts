@@ -4,7 +4,7 @@ import '@/components/styles/index.css'
 import { createPlatformApp, setLayoutScale } from '@/platform/framework'
 import { loadModalKit, loadToastView } from '@/platform/ui'
 import { DEMO_MODE } from '@/app/config/settings'
-import { holdRequestsUntil } from '@/net'
+import { holdRequestsUntil, NativeService } from '@/net'
 import { appConfig } from '@/app/config/app'
 import { store } from '@/app/store'
 import { installReactions } from '@/app/reactions'
@@ -32,9 +32,9 @@ async function main(): Promise<void> {
   installReactions()
   installFlat()
   loadAfterFirstPaint(
-    () => Promise.all([loadToastView(), loadModalKit()]),
+    () => Promise.all([loadToastView(), loadModalKit(), NativeService.preloadOperations()]),
     () => undefined,
-    'toast and dialog',
+    'toast, dialog and native operations',
   )
   // The polls and the version check, with their dialogs, load once the first page is drawn.
   installStartupHooks({

@@ -181,12 +181,12 @@ export const pageTable = {
   centerReminderRecord: page<{ id?: string }>('modelCenter/reminder/record', '催单记录', () => import('@/modelCenter/reminder/record.vue')),
   centerFileOpen: page<{ url?: string; backPageName?: string }>('modelCenter/fileOpen/index', '附件查看', () => import('@/modelCenter/fileOpen/index.vue')),
   // modelMessage/
-  messageList: page('modelMessage/list/index', '消息通知', placeholder),
-  messageDetail: page('modelMessage/detail/index', '消息通知', placeholder),
-  messageGovern: page('modelMessage/govern/index', '消息通知设置', placeholder),
-  messageGovernNext: page('modelMessage/governNext/index', '消息通知设置', placeholder),
+  messageList: page('modelMessage/list/index', '消息通知', () => import('@/modelMessage/list/index.vue')),
+  messageDetail: page<{ typeId?: string }>('modelMessage/detail/index', '消息通知', () => import('@/modelMessage/detail/index.vue')),
+  messageGovern: page('modelMessage/govern/index', '消息通知设置', () => import('@/modelMessage/govern/index.vue')),
+  messageGovernNext: page<{ typeId?: string }>('modelMessage/governNext/index', '消息通知设置', () => import('@/modelMessage/governNext/index.vue')),
   // modelAuction/
-  auctionList: page('modelAuction/list/index', '拍卖活动', placeholder),
+  auctionList: page('modelAuction/list/index', '拍卖活动', () => import('@/modelAuction/list/index.vue')),
   auctionFollow: page('modelAuction/follow/index', '我的关注', placeholder),
   auctionPayDone: page('modelAuction/payDone/index', '成拍产品', placeholder),
   auctionMakeOrder: page('modelAuction/makeOrder/index', '提交订单', placeholder),

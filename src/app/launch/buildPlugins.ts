@@ -268,7 +268,7 @@ export function startupChunks(pages: StartupPages): Plugin {
 // The app's navigation by route name: `Router.pushName('register')`. Names that arrive as data are not
 // written in the code and are not found.
 const NAVIGATION =
-  /\.(?:pushName|replaceName|pushTabsName|reLaunchName|backToName|openNameUnchecked)\(\s*(["'`])([A-Za-z_$][\w$]*)\1/g
+  /\.(?:pushName|replaceName|pushTabsName|reLaunchName|openNameUnchecked)\(\s*(["'`])([A-Za-z_$][\w$]*)\1/g
 
 /** The route names a module's code navigates to with a written name. */
 export function navigationTargets(code: string): string[] {

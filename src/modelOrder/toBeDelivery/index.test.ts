@@ -102,6 +102,13 @@ describe('the to-be-delivered list', () => {
       detailIds: expect.stringMatching(/^\d+$/),
       backPageName: 'orderToBeDelivery',
     })
+    // the shipping list finds the paid line too
+    const [, query] = ui.pushName.mock.calls.at(-1)!
+    const id = (query as { detailIds: string }).detailIds
+    const list = await Order.toBeSupplemented.getShippingListInfo({ id })
+    expect(list.data?.details).toMatchObject([
+      { specification: '4.0*1500*3000', storageCapacityStr: '2.420' },
+    ])
   })
 
   it('starts again from page 1 with nothing ticked when shown with the reload flag, which it then deletes', async () => {
