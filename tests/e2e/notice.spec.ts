@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test'
+import { shownPage } from './kit'
 import { demoUsers } from '../../mock/fixtures/users'
 
 const approved = demoUsers.find((u) => u.user.examineState === 2)!
-const shownPage = '.app-page:not([style*="display: none"])'
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(
