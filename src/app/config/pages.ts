@@ -187,7 +187,7 @@ export const pageTable = {
   messageGovernNext: page<{ typeId?: string }>('modelMessage/governNext/index', '消息通知设置', () => import('@/modelMessage/governNext/index.vue')),
   // modelAuction/
   auctionList: page('modelAuction/list/index', '拍卖活动', () => import('@/modelAuction/list/index.vue')),
-  auctionFollow: page('modelAuction/follow/index', '我的关注', placeholder),
+  auctionFollow: page('modelAuction/follow/index', '我的关注', () => import('@/modelAuction/follow/index.vue')),
   auctionPayDone: page('modelAuction/payDone/index', '成拍产品', placeholder),
   auctionMakeOrder: page('modelAuction/makeOrder/index', '提交订单', placeholder),
   // modelInfo/
