@@ -9,6 +9,7 @@ import type {
   BidInfo,
   Done,
   FeatureControl,
+  FollowedLot,
   Id,
   PagedQuery,
   Query,
@@ -89,7 +90,10 @@ export class Auction {
   }
 
   /** Followed lots; this list answers inside `data` with `list`, `total` and `isLastPage`. */
-  static getSubList(query: SearchValueQuery, options?: RequestOptions): Promise<ApiResult<SubList>> {
+  static getSubList(
+    query: SearchValueQuery,
+    options?: RequestOptions,
+  ): Promise<ApiResult<SubList<FollowedLot> | null>> {
     return requestClient.get('/api/auction/subInfo/sublist', query, true, options)
   }
 

@@ -45,6 +45,23 @@ export interface FeatureControl {
   enable: number
 }
 
+/** A followed lot, as the follow list gives it. */
+export interface FollowedLot {
+  id: Id
+  /** The name of the lot's activity. */
+  auctionName?: string
+  /** Seconds left, or a date-time text to count to; none when empty or 0. */
+  countDown?: number | string | null
+  inventory?: string
+  /** 0 is labelled with a fixed warehouse name. */
+  category?: number
+  warehouse?: string
+  specification?: string
+  quantity?: number | null
+  /** kg. */
+  weight?: number | null
+}
+
 /** Followed lots: the irregular list that answers inside `data`. */
 export interface SubList<Row = AuctionLot> {
   list: Row[]

@@ -11,6 +11,7 @@ export {
   heatOf,
   stateButton,
   useAuctionPosition,
+  warehouseLabel,
   weightLine,
   type AuctionLotRecord,
   type AuctionPosition,
