@@ -249,3 +249,6 @@ export const handlers = [
     )
   }),
 ]
+
+// the about-us page reports its visits; the demo only answers
+handlers.push(api('post', '/bi/userActionRecord/checkAboutUs', () => ok(null)))

@@ -18,7 +18,8 @@ export interface AboutUsMember {
   image?: string
   videoUrl?: string
   introduce?: string
-  title?: string
+  /** Short lines such as positions held. */
+  title?: string[]
 }
 
 /** An honour of the about-us carousel. */

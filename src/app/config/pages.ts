@@ -194,7 +194,7 @@ export const pageTable = {
   infoList: page<{ type?: string }>('modelInfo/list/index', '咨询详情', () => import('@/modelInfo/list/index.vue')),
   infoDetail: page<{ id: string }>('modelInfo/details/index', '咨询详情', () => import('@/modelInfo/details/index.vue')),
   // modelAboutUs/
-  aboutUsList: page('modelAboutUs/list/index', '关于我们', placeholder),
+  aboutUsList: page('modelAboutUs/list/index', '关于我们', () => import('@/modelAboutUs/list/index.vue')),
   // modelApprove/
   approveExamEd: page('modelApprove/list/examEd/index', '审批管理', () => import('@/modelApprove/list/examEd/index.vue')),
   approveExamIng: page('modelApprove/list/examIng/index', '审批管理', () => import('@/modelApprove/list/examIng/index.vue')),
