@@ -31,7 +31,7 @@ afterEach(() => {
 })
 
 const activeTab = (w: Awaited<ReturnType<typeof openPage>>['wrapper']) =>
-  w.find('.about-us__tab.is-active').text()
+  w.find('.about-us__tabs .is-active').text()
 const seen = (section: string) => observed.find((o) => (o.el as HTMLElement).dataset.section === section)!
 
 describe('about us', () => {
@@ -62,7 +62,8 @@ describe('about us', () => {
 
   it('makes a tapped tab active at once, and keeps it while the page scrolls past other sections', async () => {
     const page = await openPage(AboutUs, 'aboutUsList')
-    const tab = (name: string) => page.wrapper.findAll('.about-us__tab').find((t) => t.text() === name)!
+    const tab = (name: string) =>
+      page.wrapper.findAll('.about-us__tabs .news-strip__tab').find((t) => t.text() === name)!
     // in the first second nothing is recorded: the tab turns active without a scroll
     await tab('企业资讯').trigger('click')
     expect(activeTab(page.wrapper)).toBe('企业资讯')
