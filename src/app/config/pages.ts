@@ -130,11 +130,11 @@ export const pageTable = {
   orderToBeDelivery: page<SearchQuery>('modelOrder/toBeDelivery/index', '待发货', () => import('@/modelOrder/toBeDelivery/index.vue')),
   orderToBeDeliveryMake: page<{ detailIds?: string; s?: string }>('modelOrder/toBeDelivery/delivery', '申请发货', () => import('@/modelOrder/toBeDelivery/delivery.vue')),
   orderToBeDeliveryDetail: page<{ orderId?: string }>('modelOrder/toBeDelivery/detail', '详情', () => import('@/modelOrder/toBeDelivery/detail.vue')),
-  orderToBeReceipt: page<SearchQuery>('modelOrder/toBeReceipt/index', '待收货', placeholder),
-  orderToBeReceiptDetail: page('modelOrder/toBeReceipt/detail', '订单明细', placeholder),
-  orderToBeReceiptTrajectory: page('modelOrder/toBeReceipt/trajectory', '物流轨迹', placeholder),
-  orderReceivedGoods: page('modelOrder/receivedGoods/index', '已收货', placeholder),
-  orderReceivedGoodsDetail: page('modelOrder/receivedGoods/detail', '订单明细', placeholder),
+  orderToBeReceipt: page<SearchQuery>('modelOrder/toBeReceipt/index', '待收货', () => import('@/modelOrder/toBeReceipt/index.vue')),
+  orderToBeReceiptDetail: page<{ orderId?: string }>('modelOrder/toBeReceipt/detail', '订单明细', () => import('@/modelOrder/toBeReceipt/detail.vue')),
+  orderToBeReceiptTrajectory: page<{ on?: string; sm?: string }>('modelOrder/toBeReceipt/trajectory', '物流轨迹', () => import('@/modelOrder/toBeReceipt/trajectory.vue')),
+  orderReceivedGoods: page<SearchQuery>('modelOrder/receivedGoods/index', '已收货', () => import('@/modelOrder/receivedGoods/index.vue')),
+  orderReceivedGoodsDetail: page<{ orderId?: string }>('modelOrder/receivedGoods/detail', '订单明细', () => import('@/modelOrder/receivedGoods/detail.vue')),
   orderToBeInvoiced: page('modelOrder/toBeInvoiced/index', '待开票', placeholder),
   orderToBeInvoicedMake: page('modelOrder/toBeInvoiced/make', '申请开票', placeholder),
   orderToBeInvoicedPreView: page('modelOrder/toBeInvoiced/preView', '发票预览', placeholder),
@@ -191,8 +191,8 @@ export const pageTable = {
   auctionPayDone: page('modelAuction/payDone/index', '成拍产品', () => import('@/modelAuction/payDone/index.vue')),
   auctionMakeOrder: page<{ ids?: string }>('modelAuction/makeOrder/index', '提交订单', placeholder),
   // modelInfo/
-  infoList: page('modelInfo/list/index', '咨询详情', placeholder),
-  infoDetail: page<{ id: string }>('modelInfo/details/index', '咨询详情', placeholder),
+  infoList: page<{ type?: string }>('modelInfo/list/index', '咨询详情', () => import('@/modelInfo/list/index.vue')),
+  infoDetail: page<{ id: string }>('modelInfo/details/index', '咨询详情', () => import('@/modelInfo/details/index.vue')),
   // modelAboutUs/
   aboutUsList: page('modelAboutUs/list/index', '关于我们', placeholder),
   // modelApprove/
