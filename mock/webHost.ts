@@ -184,6 +184,41 @@ const tileIcons: Record<string, string> = {
   ),
 }
 
+// The news pictures: a coloured band with plates and a caption, one per article picture.
+const newsPictures: Record<string, string> = Object.fromEntries(
+  (
+    [
+      ['#1461d6', '#5aa2ff', '铝价行情', 'A00 · 长江现货'],
+      ['#00896b', '#3ccfa0', '现货到货', '5052-H32 · 佛山南海仓'],
+      ['#ff6a00', '#ffb36b', '发货安排', '节假日正常出库'],
+      ['#5b6cff', '#9aa6ff', '平台动态', '拍卖 · 电子合同'],
+      ['#16a9a0', '#6fe0cf', '行业资讯', '新能源 · 厚板'],
+      ['#c0392b', '#f08a7e', '仓储物流', '无锡 · 天津 · 临沂'],
+    ] as const
+  ).map(([dark, light, title, line], i) => [`news/${i + 1}.png`, banner(dark, light, title, line)]),
+)
+
+// The message types' pictures.
+const messageIcons: Record<string, string> = {
+  // a form
+  'message/order.png': tile(
+    '#217eff',
+    '<rect x="34" y="26" width="52" height="68" rx="8"/><path d="M46 46 H74 M46 60 H74 M46 74 H62"/>',
+  ),
+  // a magnifier
+  'message/demand.png': tile('#ff8a00', '<circle cx="54" cy="54" r="24"/><path d="M72 72 L92 92"/>'),
+  // a speaker
+  'message/system.png': tile(
+    '#7c5cff',
+    '<path d="M28 50 H44 L70 30 V90 L44 70 H28z"/><path d="M82 44 Q92 60 82 76"/>',
+  ),
+  // a headset
+  'message/service.png': tile(
+    '#00b587',
+    '<path d="M30 70 V60 A30 30 0 0 1 90 60 V70"/><rect x="24" y="64" width="14" height="24" rx="6"/><rect x="82" y="64" width="14" height="24" rx="6"/>',
+  ),
+}
+
 // any other picture of the host: a neutral tile, so a page never shows a broken image on the demo
 const anyPicture = svg(
   120,
@@ -195,7 +230,7 @@ const anyPicture = svg(
 export function pictureOf(pathname: string): string | null {
   if (!pathname.startsWith(PICTURES_PATH) || !/\.(png|jpe?g|gif|webp)$/i.test(pathname)) return null
   const name = pathname.slice(PICTURES_PATH.length)
-  return pictures[name] ?? tileIcons[name] ?? anyPicture
+  return pictures[name] ?? tileIcons[name] ?? newsPictures[name] ?? messageIcons[name] ?? anyPicture
 }
 
 /** The ten keys the chat page is opened with, and what each means to it. */

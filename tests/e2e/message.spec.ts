@@ -33,3 +33,31 @@ test('the home message icon leads to the message center, a type and the order li
   await expect(top(page)).toHaveAttribute('data-page', 'pages/home/index')
   await expect(badge).toHaveText('1')
 })
+
+test('the home news line opens its article, and the news list opens an article with its count raised', async ({
+  page,
+}) => {
+  await signedInAs(page, 2)
+  await page.goto('/#/pages/home/index')
+  await expect(top(page).locator('.panel-info__title').first()).not.toBeEmpty()
+  await top(page).locator('.panel-info__title').first().click()
+  await expect(top(page)).toHaveAttribute('data-page', 'modelInfo/details/index')
+  // the line steps every few seconds: the article is one of the line's
+  await expect(top(page).locator('.news-detail__title')).toHaveText(
+    /铝价小幅上涨|铝板本周到货|端午节期间发货安排/,
+  )
+  await expect(top(page).locator('.rich-text img').first()).toBeVisible()
+  await expect(top(page).locator('.related-list__row').first()).toBeVisible()
+  await expect(top(page).locator('.news-bottom')).toContainText('Korvane咨询热线')
+
+  await page.goto('/#/modelInfo/list/index?a=a&type=7')
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText('企业资讯')
+  const row = top(page).locator('.news-row').nth(1)
+  const before = Number(/阅读 (\d+)/.exec((await row.textContent()) ?? '')![1])
+  await row.click()
+  await expect(top(page)).toHaveAttribute('data-page', 'modelInfo/details/index')
+  await expect(top(page).locator('.news-detail__meta')).toContainText(`阅读 ${before + 1}`)
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', 'modelInfo/list/index')
+  await expect(row).toContainText(`阅读 ${before + 1}`)
+})

@@ -73,3 +73,9 @@ export const CONTRACT_SPOT_PRICE_SOURCE = String(
 // Messages
 /** Storage key: the buyer closed the message center's tip to allow the phone's notifications; it stays closed. */
 export const MESSAGE_FLAG_CLOSE = 'MESSAGE_FLAG_CLOSE'
+
+// News and about us
+/** The head office's address in the news pages' footer. */
+export const HEAD_OFFICE_ADDRESS = String(
+  import.meta.env.VITE_HEAD_OFFICE_ADDRESS || '江苏省无锡市锡山区东港镇港下工业园1号',
+)

@@ -191,8 +191,8 @@ export const pageTable = {
   auctionPayDone: page('modelAuction/payDone/index', '成拍产品', placeholder),
   auctionMakeOrder: page('modelAuction/makeOrder/index', '提交订单', placeholder),
   // modelInfo/
-  infoList: page('modelInfo/list/index', '咨询详情', placeholder),
-  infoDetail: page<{ id: string }>('modelInfo/details/index', '咨询详情', placeholder),
+  infoList: page<{ type?: string }>('modelInfo/list/index', '咨询详情', () => import('@/modelInfo/list/index.vue')),
+  infoDetail: page<{ id: string }>('modelInfo/details/index', '咨询详情', () => import('@/modelInfo/details/index.vue')),
   // modelAboutUs/
   aboutUsList: page('modelAboutUs/list/index', '关于我们', placeholder),
   // modelApprove/

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { readMoney, readTypedAmount } from '@/app/utils/money'
+import { readMoney, readTypedAmount, typedFen } from '@/app/utils/money'
 import { round } from '@/app/utils/round'
 
 /** An amount the buyer typed: empty stays empty; anything else is read as a number. */
@@ -43,13 +43,14 @@ export function clampPrepaid(
   payable: number,
   depositSum = 0,
 ): Clamped {
-  const v = readTypedAmount(typedValue)
-  if (!v) return { value: '' }
+  const read = readTypedAmount(typedValue)
+  if (!read) return { value: '' }
+  const { value: v, text } = typedFen(typedValue, read)
   const left = atLeastZero(owed(payable).minus(depositSum))
   const max = atLeastZero(owed(balance))
   if (v.gt(max)) return { value: rounded(max.lt(left) ? max : left), warning: '预付金额不足' }
   if (v.gt(left)) return { value: '', warning: '预付金额不可超过付款总金额' }
-  return { value: typedValue }
+  return { value: text }
 }
 
 /**
@@ -62,10 +63,11 @@ export function clampDeposit(
   orderLimit: number,
   leftOfPayable: number,
 ): Clamped {
-  const v = readTypedAmount(typedValue)
-  if (!v) return { value: '' }
-  let value: TypedAmount = typedValue
-  let current = v
+  const read = readTypedAmount(typedValue)
+  if (!read) return { value: '' }
+  const fen = typedFen(typedValue, read)
+  let value: TypedAmount = fen.text
+  let current = fen.value
   let warning: string | undefined
   const cut = (to: Big, text: string) => {
     warning = text
