@@ -259,6 +259,16 @@ function chatPage(query: URLSearchParams): string {
   )
 }
 
+/** The map of a logistics package: a drawn route from the warehouse to the buyer. */
+function mapPage(logisticsNumber: string): string {
+  const route = svg(
+    340,
+    180,
+    '<rect width="340" height="180" fill="#eef3f8"/><path d="M30 140 C110 40 200 160 310 40" stroke="#217eff" stroke-width="4" fill="none" stroke-dasharray="8 6"/><circle cx="30" cy="140" r="8" fill="#16a9a0"/><circle cx="200" cy="105" r="8" fill="#ff8a00"/><circle cx="310" cy="40" r="8" fill="#ee0a24"/><text x="18" y="166" font-size="12" fill="#333">无锡</text><text x="186" y="130" font-size="12" fill="#333">常州</text><text x="290" y="28" font-size="12" fill="#333">收货地</text>',
+  )
+  return page('物流地图', `<p>物流单号：${escapeHtml(logisticsNumber)}（演示页面）</p>${route}`)
+}
+
 function answer(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const url = new URL(req.url ?? '/', 'http://localhost')
   const picture = pictureOf(url.pathname)
@@ -280,6 +290,8 @@ function answer(req: IncomingMessage, res: ServerResponse, next: () => void): vo
     html = page('铝价走势', '<p>长江现货 A00 铝：19,320 元/吨（演示数据）</p>')
   } else if (url.pathname === '/cs-h5') {
     html = chatPage(url.searchParams)
+  } else if (url.pathname === '/logistics-map') {
+    html = mapPage(url.searchParams.get('no') ?? '')
   } else if (url.pathname === '/cs-loop-h5') {
     html = page('在线客服', '<p>您好，请问有什么可以帮您？（演示页面）</p>')
   }

@@ -286,6 +286,103 @@ function activityLots(): AuctionLotRecord[] {
 }
 
 const lots = demoState<AuctionLotRecord[]>('auctionLots', activityLots)
+
+/** A lot the buyer's company has won, as the won-lots list gives it. */
+export interface DemoWonLot {
+  id: number
+  auctionNumber: string
+  /** 0 awaiting confirmation (orderable), 1 confirmed, 2 lapsed, 3 by default. */
+  confirmStatus: number
+  confirmTime: string
+  inventory: string
+  specification: string
+  quantity: number
+  weight: number
+  closingMachiningFee: number
+  lvPrice: number
+  productType: number
+  category: number
+  warehouse: string
+}
+
+/** Today's ingot price, yuan per t, added to the winning machining fee of a won lot. */
+const LV_PRICE = 18960
+
+function initialWonLots(now = Date.now()): DemoWonLot[] {
+  const won = (
+    id: number,
+    minutesAgo: number,
+    confirmStatus: number,
+    fields: Pick<
+      DemoWonLot,
+      'inventory' | 'specification' | 'quantity' | 'weight' | 'closingMachiningFee' | 'warehouse'
+    > &
+      Partial<DemoWonLot>,
+  ): DemoWonLot => ({
+    id,
+    auctionNumber: `CP20240${id}`,
+    confirmStatus,
+    confirmTime: dateTimeText(now - minutesAgo * 60_000),
+    lvPrice: LV_PRICE,
+    productType: 0,
+    category: 1,
+    ...fields,
+  })
+  return [
+    won(7101, 25, 0, {
+      inventory: '3003-H14 铝板',
+      specification: '1.5*1220*2440',
+      quantity: 80,
+      weight: 970,
+      closingMachiningFee: 820,
+      warehouse: '临沂兰山仓',
+    }),
+    won(7102, 95, 0, {
+      inventory: '6061-T651 中厚板',
+      specification: '15.0*1520*3020',
+      quantity: 3,
+      weight: 1602,
+      closingMachiningFee: 1620.5,
+      warehouse: '佛山南海仓',
+      productType: 1,
+    }),
+    won(7103, 110, 0, {
+      inventory: '5052-H32 铝板',
+      specification: '2.0*1250*2500',
+      quantity: 0,
+      weight: 1234.5,
+      closingMachiningFee: 1300,
+      category: 0,
+      warehouse: '天津北辰仓',
+    }),
+    won(7104, 150, 0, {
+      inventory: '1060-H24 铝卷',
+      specification: '1.0*1220*C',
+      quantity: 0,
+      weight: 3150,
+      closingMachiningFee: 650,
+      warehouse: '天津北辰仓',
+    }),
+    won(7105, 60 * 27, 1, {
+      inventory: '5083-H116 中厚板',
+      specification: '10.0*1520*3020',
+      quantity: 4,
+      weight: 1245,
+      closingMachiningFee: 1560,
+      warehouse: '上海宝山仓',
+    }),
+    won(7106, 60 * 30, 2, {
+      inventory: '7075-T651 中厚板',
+      specification: '20.0*1250*2500',
+      quantity: 2,
+      weight: 1694,
+      closingMachiningFee: 2650,
+      warehouse: '无锡锡山仓',
+    }),
+  ]
+}
+
+const wonLots = demoState<DemoWonLot[]>('auctionWonLots', () => initialWonLots())
 /** Lots on which another bidder has already outbid the buyer once while they watched. */
 const rivalsDone = demoState<string[]>('auctionRivals', () => [])
 
@@ -394,6 +491,15 @@ export const handlers = [
     const body = await input(request)
     const rows = lotsOf(params.id).filter((l) => matchesKey(l, body.searchKey))
     return paged(structuredClone(rows), body.pageNum, body.pageSize)
+  }),
+  api('get', '/api/auction/activityDetail/select/byCustomer/finish/auction', async ({ request }) => {
+    const query = await input(request)
+    const key = typeof query.searchValue === 'string' ? query.searchValue.trim() : ''
+    const rows = wonLots.value.filter(
+      (w) =>
+        !key || [w.inventory, w.specification, w.auctionNumber, w.warehouse].some((f) => f.includes(key)),
+    )
+    return paged(structuredClone(rows), query.pageNum, query.pageSize)
   }),
   api('get', '/api/auction/subInfo/sublist', async ({ request }) => {
     const query = await input(request)

@@ -12,8 +12,8 @@ import type {
   FollowedLot,
   Id,
   PagedQuery,
-  Query,
   SubList,
+  WonLot,
   WonLotGroup,
 } from './types'
 
@@ -100,7 +100,7 @@ export class Auction {
   static getAuctionSuccessList(
     query: SearchValueQuery,
     options?: RequestOptions,
-  ): Promise<PageResult<Query>> {
+  ): Promise<PageResult<WonLot>> {
     return requestClient.get(
       '/api/auction/activityDetail/select/byCustomer/finish/auction',
       query,

@@ -69,6 +69,30 @@ export interface SubList<Row = AuctionLot> {
   isLastPage: boolean
 }
 
+/** A lot the buyer's company has won, a row of the won-lots list. */
+export interface WonLot {
+  id: Id
+  auctionNumber?: string
+  /** 0 awaiting confirmation (the only state that may be ordered), 1 confirmed, 2 lapsed, 3 by default. */
+  confirmStatus?: number
+  /** The confirmation window runs two hours from it. */
+  confirmTime?: string
+  inventory?: string
+  specification?: string
+  quantity?: number | null
+  /** kg. */
+  weight?: number | null
+  /** Yuan per t. */
+  closingMachiningFee?: number | null
+  /** The aluminium-ingot price, yuan per t. */
+  lvPrice?: number | null
+  /** 0 现货, 1 调现. */
+  productType?: number
+  /** 0 is labelled with a fixed warehouse name. */
+  category?: number
+  warehouse?: string
+}
+
 export interface WonLotDetail {
   id: Id
   auctionActivityDetailId?: Id

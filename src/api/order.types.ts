@@ -485,6 +485,34 @@ export interface FinalPaymentFeeDetail {
   totalAmount?: number
 }
 
+/** One line of the shipping list made from final-payment lines. */
+export interface ShippingListLine {
+  id?: Id
+  packageAlias?: string
+  inventoryName?: string
+  specification?: string
+  unit?: string
+  storageCapacityStr?: string
+  grossWeight?: string
+  priceStr?: string
+  piece?: number | string
+  amount?: number | string
+}
+
+/** The parties and lines of a shipping list. */
+export interface ShippingListInfo {
+  paymentCompany?: string
+  companyname?: string
+  addressInfo?: string
+  contact?: string
+  contactNumber?: string
+  realname?: string
+  designatedName?: string
+  details?: ShippingListLine[] | null
+  /** The device's date when the lines arrived. */
+  time?: string
+}
+
 /** The delivery form of lines to be delivered. */
 export interface DeliveryFormInfo {
   addressId?: Id

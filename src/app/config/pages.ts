@@ -188,8 +188,8 @@ export const pageTable = {
   // modelAuction/
   auctionList: page('modelAuction/list/index', '拍卖活动', () => import('@/modelAuction/list/index.vue')),
   auctionFollow: page('modelAuction/follow/index', '我的关注', () => import('@/modelAuction/follow/index.vue')),
-  auctionPayDone: page('modelAuction/payDone/index', '成拍产品', placeholder),
-  auctionMakeOrder: page('modelAuction/makeOrder/index', '提交订单', placeholder),
+  auctionPayDone: page('modelAuction/payDone/index', '成拍产品', () => import('@/modelAuction/payDone/index.vue')),
+  auctionMakeOrder: page<{ ids?: string }>('modelAuction/makeOrder/index', '提交订单', placeholder),
   // modelInfo/
   infoList: page<{ type?: string }>('modelInfo/list/index', '咨询详情', () => import('@/modelInfo/list/index.vue')),
   infoDetail: page<{ id: string }>('modelInfo/details/index', '咨询详情', () => import('@/modelInfo/details/index.vue')),

@@ -24,6 +24,7 @@ describe('prepaid amount and the amount actually paid', () => {
     [1000, 1500, '1e3', undefined, '', 1000],
     [1000, 1500, '0.004', undefined, '0', 1000],
     [5000, 8000, '100.005', undefined, '100', 4900],
+    [5000, 1234.5678, '2000', '预付金额不足', 1234.56, 3765.44],
     [1000, 1500, '0.3', undefined, '0.3', 999.7],
     [0.3, 1500, '0.1', undefined, '0.1', 0.2],
   ])('payable %s, balance %s, typed %s', (payable, balance, typed, warning, kept, paid) => {

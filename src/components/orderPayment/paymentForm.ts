@@ -121,7 +121,10 @@ export function checkPrepaid(
   const payable = readMoney(record.payableAmount ?? 0) ?? new Big(0)
   const balance = readMoney(record.receivedAmountMax) ?? new Big(0)
   if (value.gt(balance))
-    return { receivedAmount: (balance.lt(payable) ? balance : payable).toNumber(), warning: '预付金额不足' }
+    return {
+      receivedAmount: Number((balance.lt(payable) ? balance : payable).round(2, Big.roundDown).toFixed()),
+      warning: '预付金额不足',
+    }
   if (value.gt(payable)) return { receivedAmount: '', warning: '预付金额不可超过付款总金额' }
   return { receivedAmount: text }
 }

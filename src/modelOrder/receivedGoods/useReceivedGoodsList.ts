@@ -48,7 +48,13 @@ export function useReceivedGoodsList() {
     rateLogistics: 0,
     orderComment: '',
   })
-  const EMPTY: EvaluationForm = { rateOverall: 0, rateService: 0, rateSystem: 0, rateLogistics: 0, orderComment: '' }
+  const EMPTY: EvaluationForm = {
+    rateOverall: 0,
+    rateService: 0,
+    rateSystem: 0,
+    rateLogistics: 0,
+    orderComment: '',
+  }
 
   async function showEvaluation(noteId?: Id): Promise<void> {
     evaluateOpen.value = true

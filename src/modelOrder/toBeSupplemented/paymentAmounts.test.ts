@@ -53,6 +53,11 @@ describe('the amounts the buyer types on a payable 64,944.00 with a balance of 2
     expect(actuallyAmount(64944, [deposit], prepaid)).toBe(64834)
   })
 
+  it('meets a balance or a deposit of more decimals in whole fen, never above it', () => {
+    expect(clampPrepaid('2000', 1234.5678, 64944, 0)).toEqual({ value: 1234.56, warning: '预付金额不足' })
+    expect(clampDeposit('2000', 1500.125, 64944, 64944)).toEqual({ value: 1500.12, warning: '定金超出' })
+  })
+
   it('never pays more than is owed, whatever was typed', () => {
     expect(actuallyAmount(64944, ['-1000'], '-500')).toBe(64944)
     expect(actuallyAmount(64944, ['1e3'], '1e3')).toBe(64944)
