@@ -296,6 +296,30 @@ export interface DemoDeliveryNote {
   endPickTime: string
   selfAddress: string
   details: (Omit<DemoGoodsGroup, 'detailVoList'> & { details: DemoNoteLine[] })[]
+  /** The logistics packages; one package of all the lines when not given. */
+  packages?: DemoPackage[]
+  /** Set once an invoice has been applied for the received note. */
+  invoiceApplied?: boolean
+}
+
+/** One logistics package of a note, as the trajectory shows it. */
+export interface DemoPackage {
+  logisticsCompany: string
+  logisticsNumber: string
+  waybillNumber: string
+  /** 0 once the buyer has urged it. */
+  waybillNumberStatus?: number
+  latestProgress: string
+  calculateDeliveryTime: string
+  /** Yuan. */
+  logisticFee: number
+  customerServiceTel: string
+  /** The map page's address on the web host ("" none); the handler puts the host in front. */
+  mapPath: string
+  /** The order line ids carried. */
+  lineIds: number[]
+  locus: { billDate: string; content: string }[]
+  statuses: { createTime: string; status: number }[]
 }
 
 interface NoteBook {
@@ -322,9 +346,33 @@ export function addDeliveryNote(
   return kept
 }
 
+/** Keeps the notes newest first by their time, as when seeded notes come in after newer ones. */
+export function sortNotes(): void {
+  noteBook.value.notes.sort((a, b) => (a.intime < b.intime ? 1 : a.intime > b.intime ? -1 : 0))
+  noteBook.save()
+}
+
 /** The buyer's delivery notes of a stage, newest first. */
 export function notesOf(stage: NoteStage, uid?: number): DemoDeliveryNote[] {
   return noteBook.value.notes.filter((n) => n.stage === stage && (uid === undefined || n.uid === uid))
+}
+
+/** The note of that id, in any stage. */
+export function findNote(id: unknown): DemoDeliveryNote | undefined {
+  return noteBook.value.notes.find((n) => String(n.id) === String(id))
+}
+
+/** The note of that number, in any stage. */
+export function findNoteByNumber(orderNumber: unknown): DemoDeliveryNote | undefined {
+  return noteBook.value.notes.find((n) => n.orderNumber === String(orderNumber))
+}
+
+/** Changes a kept note in place. */
+export function updateNote(id: number, changes: Partial<DemoDeliveryNote>): void {
+  const note = findNote(id)
+  if (!note) return
+  Object.assign(note, changes)
+  noteBook.save()
 }
 
 /** Takes delivered lines out of their order; an order left without lines is shipped. */

@@ -184,6 +184,41 @@ const tileIcons: Record<string, string> = {
   ),
 }
 
+// The news pictures: a coloured band with plates and a caption, one per article picture.
+const newsPictures: Record<string, string> = Object.fromEntries(
+  (
+    [
+      ['#1461d6', '#5aa2ff', '铝价行情', 'A00 · 长江现货'],
+      ['#00896b', '#3ccfa0', '现货到货', '5052-H32 · 佛山南海仓'],
+      ['#ff6a00', '#ffb36b', '发货安排', '节假日正常出库'],
+      ['#5b6cff', '#9aa6ff', '平台动态', '拍卖 · 电子合同'],
+      ['#16a9a0', '#6fe0cf', '行业资讯', '新能源 · 厚板'],
+      ['#c0392b', '#f08a7e', '仓储物流', '无锡 · 天津 · 临沂'],
+    ] as const
+  ).map(([dark, light, title, line], i) => [`news/${i + 1}.png`, banner(dark, light, title, line)]),
+)
+
+// The message types' pictures.
+const messageIcons: Record<string, string> = {
+  // a form
+  'message/order.png': tile(
+    '#217eff',
+    '<rect x="34" y="26" width="52" height="68" rx="8"/><path d="M46 46 H74 M46 60 H74 M46 74 H62"/>',
+  ),
+  // a magnifier
+  'message/demand.png': tile('#ff8a00', '<circle cx="54" cy="54" r="24"/><path d="M72 72 L92 92"/>'),
+  // a speaker
+  'message/system.png': tile(
+    '#7c5cff',
+    '<path d="M28 50 H44 L70 30 V90 L44 70 H28z"/><path d="M82 44 Q92 60 82 76"/>',
+  ),
+  // a headset
+  'message/service.png': tile(
+    '#00b587',
+    '<path d="M30 70 V60 A30 30 0 0 1 90 60 V70"/><rect x="24" y="64" width="14" height="24" rx="6"/><rect x="82" y="64" width="14" height="24" rx="6"/>',
+  ),
+}
+
 // any other picture of the host: a neutral tile, so a page never shows a broken image on the demo
 const anyPicture = svg(
   120,
@@ -195,7 +230,7 @@ const anyPicture = svg(
 export function pictureOf(pathname: string): string | null {
   if (!pathname.startsWith(PICTURES_PATH) || !/\.(png|jpe?g|gif|webp)$/i.test(pathname)) return null
   const name = pathname.slice(PICTURES_PATH.length)
-  return pictures[name] ?? tileIcons[name] ?? anyPicture
+  return pictures[name] ?? tileIcons[name] ?? newsPictures[name] ?? messageIcons[name] ?? anyPicture
 }
 
 /** The ten keys the chat page is opened with, and what each means to it. */
@@ -224,6 +259,16 @@ function chatPage(query: URLSearchParams): string {
   )
 }
 
+/** The map of a logistics package: a drawn route from the warehouse to the buyer. */
+function mapPage(logisticsNumber: string): string {
+  const route = svg(
+    340,
+    180,
+    '<rect width="340" height="180" fill="#eef3f8"/><path d="M30 140 C110 40 200 160 310 40" stroke="#217eff" stroke-width="4" fill="none" stroke-dasharray="8 6"/><circle cx="30" cy="140" r="8" fill="#16a9a0"/><circle cx="200" cy="105" r="8" fill="#ff8a00"/><circle cx="310" cy="40" r="8" fill="#ee0a24"/><text x="18" y="166" font-size="12" fill="#333">无锡</text><text x="186" y="130" font-size="12" fill="#333">常州</text><text x="290" y="28" font-size="12" fill="#333">收货地</text>',
+  )
+  return page('物流地图', `<p>物流单号：${escapeHtml(logisticsNumber)}（演示页面）</p>${route}`)
+}
+
 function answer(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const url = new URL(req.url ?? '/', 'http://localhost')
   const picture = pictureOf(url.pathname)
@@ -245,6 +290,8 @@ function answer(req: IncomingMessage, res: ServerResponse, next: () => void): vo
     html = page('铝价走势', '<p>长江现货 A00 铝：19,320 元/吨（演示数据）</p>')
   } else if (url.pathname === '/cs-h5') {
     html = chatPage(url.searchParams)
+  } else if (url.pathname === '/logistics-map') {
+    html = mapPage(url.searchParams.get('no') ?? '')
   } else if (url.pathname === '/cs-loop-h5') {
     html = page('在线客服', '<p>您好，请问有什么可以帮您？（演示页面）</p>')
   }

@@ -1,5 +1,5 @@
 import type { AuctionLotRecord } from '@/components/auction'
-import { api, fail, input, ok } from '../core'
+import { api, fail, input, ok, paged } from '../core'
 import { dateTimeText } from '../fixtures/stock'
 import { userOfRequest } from '../fixtures/users'
 import { demoState } from '../state'
@@ -9,6 +9,10 @@ import { demoState } from '../state'
 
 const HOUR = 3600_000
 const ACTIVITY_ID = 12
+const ENDED_ID = 11
+const ANNOUNCED_ID = 13
+/** A lot on which another bidder gets in first, once, while the buyer is entering a bid. */
+const CONTESTED_LOT = '6202'
 
 function initialLots(): AuctionLotRecord[] {
   const base = {
@@ -139,7 +143,248 @@ function initialLots(): AuctionLotRecord[] {
   ]
 }
 
-const lots = demoState<AuctionLotRecord[]>('auctionLots', initialLots)
+// the lots of the running activity beyond the six the home panel shows, so that its list pages
+const MORE_TODAY: Array<[string, string, string, number, number, number]> = [
+  ['5754-H111 铝板', '3.0*1500*3000', '佛山南海仓', 20, 2120, 1100],
+  ['6082-T6 中厚板', '12.0*1520*3020', '天津北辰仓', 3, 1667, 1450],
+  ['1050-O 铝卷', '0.8*1000*C', '上海宝山仓', 0, 2840, 520],
+  ['5052-O 铝板', '1.2*1220*2440', '临沂兰山仓', 45, 1290, 980],
+  ['6063-T5 铝板', '4.0*1250*2500', '无锡锡山仓', 18, 1521, 1060],
+  ['3004-H24 铝板', '0.9*1250*2500', '佛山南海仓', 90, 1383, 760],
+  ['2024-T351 中厚板', '25.0*1220*2440', '上海宝山仓', 2, 1488, 3100],
+  ['5083-O 铝板', '5.0*1500*3000', '天津北辰仓', 10, 1770, 1380],
+]
+
+function activityLots(): AuctionLotRecord[] {
+  const more = MORE_TODAY.map(([inventory, specification, warehouse, quantity, weight, fee], i) => ({
+    id: 6207 + i,
+    auctionActivityId: ACTIVITY_ID,
+    batchNumber: `PM2406-${String(7 + i).padStart(2, '0')}`,
+    inventory,
+    tectorial: i % 2 ? '无膜' : '单面覆膜',
+    surface: '普通面',
+    specification,
+    quantity,
+    weight,
+    warehouse,
+    category: 1,
+    quality: 1,
+    status: 2,
+    subInfo: 0,
+    callPriceStatus: 0,
+    isAuction: 0,
+    myPrice: null,
+    nowMachiningFee: fee,
+    lowMachiningFee: fee - 200,
+    bidSize: i % 4,
+    participantNumber: i % 3,
+    appOnlookersNumber: 6 + i,
+  }))
+  const ended = (id: number, fields: Partial<AuctionLotRecord>): AuctionLotRecord => ({
+    id,
+    auctionActivityId: ENDED_ID,
+    batchNumber: `PM2405-${id % 100}`,
+    tectorial: '无膜',
+    surface: '普通面',
+    category: 1,
+    quality: 1,
+    subInfo: 0,
+    callPriceStatus: 1,
+    isAuction: 0,
+    bidSize: 4,
+    participantNumber: 2,
+    appOnlookersNumber: 25,
+    ...fields,
+  })
+  const announced = (id: number, fields: Partial<AuctionLotRecord>): AuctionLotRecord => ({
+    id,
+    auctionActivityId: ANNOUNCED_ID,
+    batchNumber: `PM2407-${id % 100}`,
+    tectorial: '单面覆膜',
+    surface: '普通面',
+    category: 1,
+    quality: 1,
+    status: 1,
+    subInfo: 0,
+    callPriceStatus: 0,
+    isAuction: 0,
+    myPrice: null,
+    nowMachiningFee: 0,
+    bidSize: 0,
+    participantNumber: 0,
+    appOnlookersNumber: 3,
+    ...fields,
+  })
+  return [
+    ...initialLots(),
+    ...more,
+    ended(6101, {
+      inventory: '6061-T651 中厚板',
+      specification: '15.0*1520*3020',
+      quantity: 3,
+      weight: 1602,
+      warehouse: '佛山南海仓',
+      status: 4,
+      isAuction: 1,
+      myPrice: 1620,
+      nowMachiningFee: 1620,
+      lowMachiningFee: 1300,
+    }),
+    ended(6102, {
+      inventory: '5052-H32 铝板',
+      specification: '3.0*1250*2500',
+      quantity: 30,
+      weight: 1405,
+      warehouse: '无锡锡山仓',
+      status: 4,
+      myPrice: 1150,
+      nowMachiningFee: 1210,
+      lowMachiningFee: 900,
+    }),
+    ended(6103, {
+      inventory: '1060-H18 铝卷',
+      specification: '0.5*1000*C',
+      quantity: 0,
+      weight: 2230,
+      warehouse: '天津北辰仓',
+      status: 3,
+      myPrice: null,
+      callPriceStatus: 0,
+      nowMachiningFee: 0,
+      lowMachiningFee: 450,
+      bidSize: 0,
+      participantNumber: 0,
+    }),
+    announced(6301, {
+      inventory: '6061-T6 铝板',
+      specification: '8.0*1520*3020',
+      quantity: 6,
+      weight: 1564,
+      warehouse: '上海宝山仓',
+      subInfo: 1,
+      lowMachiningFee: 1200,
+    }),
+    announced(6302, {
+      inventory: '5083-H321 中厚板',
+      specification: '16.0*1520*3020',
+      quantity: 2,
+      weight: 1955,
+      category: 0,
+      warehouse: '天津北辰仓',
+      lowMachiningFee: 1700,
+    }),
+    announced(6303, {
+      inventory: '3003-O 铝卷',
+      specification: '1.0*1250*C',
+      quantity: 0,
+      weight: 2600,
+      warehouse: '临沂兰山仓',
+      quality: 2,
+      lowMachiningFee: 600,
+    }),
+  ]
+}
+
+const lots = demoState<AuctionLotRecord[]>('auctionLots', activityLots)
+
+/** A lot the buyer's company has won, as the won-lots list gives it. */
+export interface DemoWonLot {
+  id: number
+  auctionNumber: string
+  /** 0 awaiting confirmation (orderable), 1 confirmed, 2 lapsed, 3 by default. */
+  confirmStatus: number
+  confirmTime: string
+  inventory: string
+  specification: string
+  quantity: number
+  weight: number
+  closingMachiningFee: number
+  lvPrice: number
+  productType: number
+  category: number
+  warehouse: string
+}
+
+/** Today's ingot price, yuan per t, added to the winning machining fee of a won lot. */
+const LV_PRICE = 18960
+
+function initialWonLots(now = Date.now()): DemoWonLot[] {
+  const won = (
+    id: number,
+    minutesAgo: number,
+    confirmStatus: number,
+    fields: Pick<
+      DemoWonLot,
+      'inventory' | 'specification' | 'quantity' | 'weight' | 'closingMachiningFee' | 'warehouse'
+    > &
+      Partial<DemoWonLot>,
+  ): DemoWonLot => ({
+    id,
+    auctionNumber: `CP20240${id}`,
+    confirmStatus,
+    confirmTime: dateTimeText(now - minutesAgo * 60_000),
+    lvPrice: LV_PRICE,
+    productType: 0,
+    category: 1,
+    ...fields,
+  })
+  return [
+    won(7101, 25, 0, {
+      inventory: '3003-H14 铝板',
+      specification: '1.5*1220*2440',
+      quantity: 80,
+      weight: 970,
+      closingMachiningFee: 820,
+      warehouse: '临沂兰山仓',
+    }),
+    won(7102, 95, 0, {
+      inventory: '6061-T651 中厚板',
+      specification: '15.0*1520*3020',
+      quantity: 3,
+      weight: 1602,
+      closingMachiningFee: 1620.5,
+      warehouse: '佛山南海仓',
+      productType: 1,
+    }),
+    won(7103, 110, 0, {
+      inventory: '5052-H32 铝板',
+      specification: '2.0*1250*2500',
+      quantity: 0,
+      weight: 1234.5,
+      closingMachiningFee: 1300,
+      category: 0,
+      warehouse: '天津北辰仓',
+    }),
+    won(7104, 150, 0, {
+      inventory: '1060-H24 铝卷',
+      specification: '1.0*1220*C',
+      quantity: 0,
+      weight: 3150,
+      closingMachiningFee: 650,
+      warehouse: '天津北辰仓',
+    }),
+    won(7105, 60 * 27, 1, {
+      inventory: '5083-H116 中厚板',
+      specification: '10.0*1520*3020',
+      quantity: 4,
+      weight: 1245,
+      closingMachiningFee: 1560,
+      warehouse: '上海宝山仓',
+    }),
+    won(7106, 60 * 30, 2, {
+      inventory: '7075-T651 中厚板',
+      specification: '20.0*1250*2500',
+      quantity: 2,
+      weight: 1694,
+      closingMachiningFee: 2650,
+      warehouse: '无锡锡山仓',
+    }),
+  ]
+}
+
+const wonLots = demoState<DemoWonLot[]>('auctionWonLots', () => initialWonLots())
+/** Lots on which another bidder has already outbid the buyer once while they watched. */
+const rivalsDone = demoState<string[]>('auctionRivals', () => [])
 
 /** Bid increments by lot, yuan per t. */
 const increments: Record<string, number> = { '6201': 50, '6202': 20 }
@@ -156,21 +401,117 @@ function change(id: unknown, fields: Partial<AuctionLotRecord>): AuctionLotRecor
   return lot
 }
 
+function startOfDay(now: number): number {
+  const d = new Date(now)
+  d.setHours(0, 0, 0, 0)
+  return d.getTime()
+}
+
+/** The activities of the strip, oldest first: yesterday's (ended), today's (running), tomorrow's (announced). */
+export function demoActivities(now = Date.now()) {
+  const tomorrow = startOfDay(now) + 24 * HOUR
+  return [
+    {
+      id: ENDED_ID,
+      auctionStatus: 4,
+      actionTime: dateTimeText(startOfDay(now) - 14 * HOUR),
+      closeTime: dateTimeText(startOfDay(now) - 6 * HOUR),
+    },
+    {
+      id: ACTIVITY_ID,
+      auctionStatus: 3,
+      actionTime: dateTimeText(now - 2 * HOUR),
+      closeTime: dateTimeText(now + 5 * HOUR + 20 * 60_000),
+    },
+    {
+      id: ANNOUNCED_ID,
+      auctionStatus: 2,
+      actionTime: dateTimeText(tomorrow + 10 * HOUR),
+      closeTime: dateTimeText(tomorrow + 17 * HOUR),
+    },
+  ]
+}
+
+const ACTIVITY_NAMES: Record<string, string> = {
+  [ENDED_ID]: '昨日铝板专场',
+  [ACTIVITY_ID]: '今日拍卖专场',
+  [ANNOUNCED_ID]: '明日中厚板专场',
+}
+
+const lotsOf = (activityId: unknown) =>
+  lots.value.filter((l) => String(l.auctionActivityId) === String(activityId))
+
+const matchesKey = (lot: AuctionLotRecord, key: unknown) => {
+  const k = typeof key === 'string' ? key.trim() : ''
+  return !k || [lot.inventory, lot.specification, lot.warehouse].some((f) => f?.includes(k))
+}
+
+/** Followed lots as the follow list answers them: the activity's name and, before it starts, the time to wait. */
+function followedLots(searchValue: unknown, now = Date.now()) {
+  const activities = demoActivities(now)
+  return lots.value
+    .filter((l) => l.subInfo === 1 && matchesKey(l, searchValue))
+    .map((l) => {
+      const activity = activities.find((a) => String(a.id) === String(l.auctionActivityId))
+      const waiting =
+        activity?.auctionStatus === 2
+          ? activity.actionTime
+          : activity?.auctionStatus === 3
+            ? activity.closeTime
+            : ''
+      return {
+        id: l.id,
+        auctionName: ACTIVITY_NAMES[String(l.auctionActivityId)] ?? '拍卖专场',
+        countDown: waiting ?? '',
+        inventory: l.inventory,
+        category: l.category,
+        warehouse: l.warehouse,
+        specification: l.specification,
+        quantity: l.quantity,
+        weight: l.weight,
+      }
+    })
+}
+
 export function demoAuction(now = Date.now()) {
+  const today = demoActivities(now)[1]
   return {
-    id: ACTIVITY_ID,
-    auctionStatus: 3,
-    actionTime: dateTimeText(now - 2 * HOUR),
-    closeTime: dateTimeText(now + 5 * HOUR + 20 * 60_000),
+    ...today,
     noticeContents:
       '今日拍卖专场：竞拍价格为加工费（元/吨），成交后按发货日铝锭价结算，请于成交后24小时内提交订单。',
     jumpUrl: `auctionList-${ACTIVITY_ID}|今日拍卖专场`,
-    details: structuredClone(lots.value),
+    details: structuredClone(lotsOf(ACTIVITY_ID).slice(0, 6)),
   }
 }
 
 export const handlers = [
   api('get', '/api/auction/activity/first', () => ok(demoAuction())),
+  api('get', '/api/auction/activity/time/list', () => ok(demoActivities())),
+  api('post', '/api/auction/activity/:id/list', async ({ params, request }) => {
+    const body = await input(request)
+    const rows = lotsOf(params.id).filter((l) => matchesKey(l, body.searchKey))
+    return paged(structuredClone(rows), body.pageNum, body.pageSize)
+  }),
+  api('get', '/api/auction/activityDetail/select/byCustomer/finish/auction', async ({ request }) => {
+    const query = await input(request)
+    const key = typeof query.searchValue === 'string' ? query.searchValue.trim() : ''
+    const rows = wonLots.value.filter(
+      (w) =>
+        !key || [w.inventory, w.specification, w.auctionNumber, w.warehouse].some((f) => f.includes(key)),
+    )
+    return paged(structuredClone(rows), query.pageNum, query.pageSize)
+  }),
+  api('get', '/api/auction/subInfo/sublist', async ({ request }) => {
+    const query = await input(request)
+    const all = followedLots(query.searchValue)
+    const num = Math.max(1, Number(query.pageNum) || 1)
+    const size = Math.max(1, Number(query.pageSize) || 10)
+    return ok({
+      list: all.slice((num - 1) * size, num * size),
+      total: all.length,
+      isLastPage: num * size >= all.length,
+    })
+  }),
   api('get', '/api/auction/activity/product/detail/:id', ({ params }) => {
     const lot = lotOf(params.id)
     return lot ? ok(structuredClone(lot)) : fail(500, '拍品不存在')
@@ -185,8 +526,22 @@ export const handlers = [
     const lot = lotOf(body.id)
     if (!lot || lot.status !== 2) return fail(500, '该拍品当前不可出价')
     const bid = Number(body.biddingMachiningFee)
-    const smallest = Number(lot.nowMachiningFee ?? 0) + (increments[String(lot.id)] || 1)
+    const increment = increments[String(lot.id)] || 1
+    // another bidder gets in first, once, and the buyer is told the new smallest bid
+    if (String(lot.id) === CONTESTED_LOT && !rivalsDone.value.includes(CONTESTED_LOT)) {
+      rivalsDone.value.push(CONTESTED_LOT)
+      rivalsDone.save()
+      const rival = Number(lot.nowMachiningFee ?? 0) + increment
+      change(lot.id, {
+        nowMachiningFee: rival,
+        bidSize: (Number(lot.bidSize) || 0) + 1,
+        participantNumber: (Number(lot.participantNumber) || 0) + 1,
+      })
+      return fail(500, '有新的出价，请重新出价', rival + increment)
+    }
+    const smallest = Number(lot.nowMachiningFee ?? 0) + increment
     if (!Number.isFinite(bid) || bid < smallest) return fail(500, `出价不能低于${smallest}元/吨`)
+    if ((bid - smallest) % increment !== 0) return fail(500, `出价须按${increment}元/吨加价`)
     const first = lot.callPriceStatus !== 1
     change(lot.id, {
       nowMachiningFee: bid,

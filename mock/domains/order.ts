@@ -4,19 +4,20 @@ import { notesOf, ordersOf, type OrderStage } from '../orderStore'
 import { seedOrders } from './orderDeposit'
 import { seedFinalOrders } from './orderFinal'
 import { seedDeliveryOrders } from './orderDelivery'
+import { seedReceiptNotes } from './orderReceipt'
 
 // The pending counts of the order stages: each counts the buyer's orders in the list of its stage, so a badge
 // agrees with the list it opens.
 
 /** The stage each field of the count record counts; the stages the demo holds no orders of count 0. */
-const COUNTED: Record<string, OrderStage | 'notesToBeReceived' | undefined> = {
+const COUNTED: Record<string, OrderStage | 'notesToBeReceived' | 'notesToBeInvoiced' | undefined> = {
   toBeSubmitted: 'toBeSubmit',
   firstPayment: 'toBePaid',
   stocking: 'inStock',
   final: 'toBeSupplemented',
   saleDelivery: 'toBeDelivery',
   toBeReceipt: 'notesToBeReceived',
-  toInvoice: undefined,
+  toInvoice: 'notesToBeInvoiced',
   aplliedInvoiced: undefined,
   invoicing: undefined,
 }
@@ -28,9 +29,14 @@ export const handlers = [
     seedOrders()
     seedFinalOrders()
     seedDeliveryOrders()
+    seedReceiptNotes()
     const uid = Number(account.user.uid)
-    const count = (stage: OrderStage | 'notesToBeReceived') =>
-      stage === 'notesToBeReceived' ? notesOf('toBeReceipt', uid).length : ordersOf(stage, uid).length
+    const count = (stage: OrderStage | 'notesToBeReceived' | 'notesToBeInvoiced') =>
+      stage === 'notesToBeReceived'
+        ? notesOf('toBeReceipt', uid).length
+        : stage === 'notesToBeInvoiced'
+          ? notesOf('received', uid).filter((n) => !n.invoiceApplied).length
+          : ordersOf(stage, uid).length
     return ok(
       Object.fromEntries(Object.entries(COUNTED).map(([field, stage]) => [field, stage ? count(stage) : 0])),
     )

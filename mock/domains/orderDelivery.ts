@@ -18,6 +18,7 @@ import {
   type NewOrder,
   type NoteStage,
 } from '../orderStore'
+import { seedReceiptNotes } from './orderReceipt'
 
 // Paid orders awaiting delivery: lines of several shipping methods and addresses, packages, transfer lines that
 // are not delivered through the app, fees; the delivery form of chosen lines and the application that turns them
@@ -387,9 +388,15 @@ export const handlers = [
     const user = userOfRequest(request)
     if (!user) return fail(401, '登录已过期')
     const query = new URL(request.url).searchParams
+    seedReceiptNotes()
     const stage: NoteStage = query.get('type') === '2' ? 'received' : 'toBeReceipt'
     const key = (query.get('searchKey') ?? '').trim()
-    const rows = notesOf(stage, Number(user.user.uid)).filter((n) => !key || n.orderNumber.includes(key))
+    const start = query.get('startTime') ?? ''
+    const end = query.get('endTime') ?? ''
+    const rows = notesOf(stage, Number(user.user.uid)).filter((n) => {
+      const day = n.intime.slice(0, 10)
+      return (!key || n.orderNumber.includes(key)) && (!start || day >= start) && (!end || day <= end)
+    })
     return paged(rows.map(noteRecord), query.get('pageNum'), query.get('pageSize'))
   }),
 ]

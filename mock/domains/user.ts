@@ -40,6 +40,18 @@ export const handlers = [
     return account ? ok(structuredClone(account.user)) : signedOut()
   }),
 
+  // the notification switches of the settings page
+  api('post', '/info/user/updateUserInfo', async ({ request }) => {
+    const account = userOfRequest(request)
+    if (!account) return signedOut()
+    const body = await input(request)
+    const fields = ['isPush', 'pushApp', 'pushDx', 'pushWx'] as const
+    const changes = Object.fromEntries(
+      fields.filter((f) => f in body).map((f) => [f, Number(body[f]) === 1 ? 1 : 0]),
+    )
+    return change(account, changes, '修改成功')
+  }),
+
   api('put', '/info/user/updateAccount', async ({ request }) => {
     const account = userOfRequest(request)
     if (!account) return signedOut()

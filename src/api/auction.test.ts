@@ -37,6 +37,8 @@ describe('Auction', () => {
     [{ nowMachiningFee: 300 }, 301],
     [{ nowMachiningFee: 300, bidIncrement: null }, 301],
     [{ nowMachiningFee: 300, bidIncrement: 50 }, 350],
+    [{ nowMachiningFee: 300, bidIncrement: 0 }, 301],
+    [{ bidIncrement: 0.1, nowMachiningFee: 0.2 }, 0.3],
   ])('takes %j as a smallest bid of %i', (info, bid) => {
     expect(minimumBid(info)).toBe(bid)
   })

@@ -1,3 +1,4 @@
+import Big from 'big.js'
 import { requestClient, type RequestOptions } from '@/net'
 import type { ApiResult, PageResult } from '@/net'
 import { idList, segment } from './segment'
@@ -8,10 +9,11 @@ import type {
   BidInfo,
   Done,
   FeatureControl,
+  FollowedLot,
   Id,
   PagedQuery,
-  Query,
   SubList,
+  WonLot,
   WonLotGroup,
 } from './types'
 
@@ -23,10 +25,16 @@ export interface SearchValueQuery extends PagedQuery {
   searchValue?: string
 }
 
-/** The smallest bid a lot accepts: its current fee plus the increment (1 when the server sends none). */
-export function minimumBid(info: Pick<BidInfo, 'bidIncrement' | 'nowMachiningFee'>): number {
-  const increment = info.bidIncrement == null ? 1 : Number(info.bidIncrement)
-  return Number(info.nowMachiningFee ?? 0) + increment
+/** The increment in force: the lot's, or 1 when it has none or 0. */
+export function effectiveIncrement(bidIncrement: unknown): number {
+  const n = Number(bidIncrement)
+  return Number.isFinite(n) && n > 0 ? n : 1
+}
+
+/** The smallest bid a lot accepts: its current fee (0 when missing) plus the increment in force. */
+export function minimumBid(info: Partial<Pick<BidInfo, 'bidIncrement' | 'nowMachiningFee'>>): number {
+  const now = Number(info.nowMachiningFee)
+  return new Big(Number.isFinite(now) ? now : 0).plus(effectiveIncrement(info.bidIncrement)).toNumber()
 }
 
 /** Auction activities, lots, bids and followed lots. */
@@ -82,14 +90,17 @@ export class Auction {
   }
 
   /** Followed lots; this list answers inside `data` with `list`, `total` and `isLastPage`. */
-  static getSubList(query: SearchValueQuery, options?: RequestOptions): Promise<ApiResult<SubList>> {
+  static getSubList(
+    query: SearchValueQuery,
+    options?: RequestOptions,
+  ): Promise<ApiResult<SubList<FollowedLot> | null>> {
     return requestClient.get('/api/auction/subInfo/sublist', query, true, options)
   }
 
   static getAuctionSuccessList(
     query: SearchValueQuery,
     options?: RequestOptions,
-  ): Promise<PageResult<Query>> {
+  ): Promise<PageResult<WonLot>> {
     return requestClient.get(
       '/api/auction/activityDetail/select/byCustomer/finish/auction',
       query,

@@ -45,11 +45,52 @@ export interface FeatureControl {
   enable: number
 }
 
+/** A followed lot, as the follow list gives it. */
+export interface FollowedLot {
+  id: Id
+  /** The name of the lot's activity. */
+  auctionName?: string
+  /** Seconds left, or a date-time text to count to; none when empty or 0. */
+  countDown?: number | string | null
+  inventory?: string
+  /** 0 is labelled with a fixed warehouse name. */
+  category?: number
+  warehouse?: string
+  specification?: string
+  quantity?: number | null
+  /** kg. */
+  weight?: number | null
+}
+
 /** Followed lots: the irregular list that answers inside `data`. */
 export interface SubList<Row = AuctionLot> {
   list: Row[]
   total: number
   isLastPage: boolean
+}
+
+/** A lot the buyer's company has won, a row of the won-lots list. */
+export interface WonLot {
+  id: Id
+  auctionNumber?: string
+  /** 0 awaiting confirmation (the only state that may be ordered), 1 confirmed, 2 lapsed, 3 by default. */
+  confirmStatus?: number
+  /** The confirmation window runs two hours from it. */
+  confirmTime?: string
+  inventory?: string
+  specification?: string
+  quantity?: number | null
+  /** kg. */
+  weight?: number | null
+  /** Yuan per t. */
+  closingMachiningFee?: number | null
+  /** The aluminium-ingot price, yuan per t. */
+  lvPrice?: number | null
+  /** 0 现货, 1 调现. */
+  productType?: number
+  /** 0 is labelled with a fixed warehouse name. */
+  category?: number
+  warehouse?: string
 }
 
 export interface WonLotDetail {

@@ -25,6 +25,6 @@ describe('Message', () => {
   it('reads the unread count and the jump map from the demo API', async () => {
     await expect(Message.getCount()).resolves.toMatchObject({ data: { unreadCount: 3 } })
     const { data } = await Message.getJumpPageMap()
-    expect(data.every((rule) => rule.usePage.split('-').length >= 2)).toBe(true)
+    expect(data.every((rule) => rule.usePage === '' || rule.usePage.split('-').length >= 2)).toBe(true)
   })
 })

@@ -1,21 +1,27 @@
 import type { Id } from './shared.types'
 
+/** A type's latest message, as the grouped list shows it. */
+export interface LatestMessageOfType {
+  intime?: string
+  content?: string
+}
+
 export interface MessageType {
-  /** 0 opens customer service. */
+  /** In the normal list 0 stands for the customer-service chat. */
   typeId: Id
   title: string
+  /** Server-relative path of the type's picture. */
   icon?: string
-  content?: string
-  intime?: string
-  unreadCount?: number
+  unreadCount?: number | null
+  messageUserVO?: LatestMessageOfType | null
   subTitle?: string
-  /** The receive switch. */
+  /** The receive switch, 0/1. */
   enable?: number
 }
 
 export interface MessageGroups {
-  topList: MessageType[]
-  normalList: MessageType[]
+  topList?: MessageType[] | null
+  normalList?: MessageType[] | null
 }
 
 /** A message of the message center. */
@@ -25,8 +31,10 @@ export interface MessageRecord {
   title: string
   content?: string
   intime?: string
-  bizCode?: string
-  jumpParams?: string | null
+  bizCode?: string | number
+  /** Values for the target page, by name; the jump rule says which are read. */
+  jumpParams?: Record<string, unknown> | null
+  /** Non-empty when the message leads to a page. */
   pageName?: string
 }
 
@@ -39,10 +47,10 @@ export interface MessageSetting {
 
 /** Turns a message's `bizCode` into a route name, a tab and search values. */
 export interface MessageJumpRule {
-  bizCode: string
-  /** Three parts joined by "-": unused, the route name, an optional tab. */
+  bizCode: string | number
+  /** Up to three parts joined by "-": unused, the route name, an optional tab. */
   usePage: string
-  /** Names of the parameters passed on, in order. */
+  /** Names of the parameters passed on, in order; the first four are used. */
   jumpParams?: string[] | null
 }
 

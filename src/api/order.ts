@@ -28,6 +28,7 @@ import type {
   InvoicePreview,
   InvoiceRecord,
   LogisticsTrack,
+  ShippingListInfo,
   OrderCount,
   OrderEditForm,
   OrderEditInfo,
@@ -248,7 +249,7 @@ export class ToBeSupplemented {
   getShippingListInfo(
     query: { id?: string; [key: string]: unknown } = {},
     options?: RequestOptions,
-  ): Promise<ApiResult<{ details?: unknown[]; [key: string]: unknown }>> {
+  ): Promise<ApiResult<ShippingListInfo>> {
     return requestClient.get('/mall/orderNew/selectFinalMallOrderDetailListByIds', query, true, options)
   }
 

@@ -343,11 +343,25 @@ export interface OrderEditForm extends OrderEditInfo {
 
 /** One logistics package of a delivery note. */
 export interface LogisticsTrack {
+  /** The package's goods: a title and the lines, weights in kg. */
+  detailsApp?: Array<{
+    inventoryName?: string
+    details?: Array<{ specification?: string; weight?: number | string | null; quantity?: number | null }>
+  }>
   logisticsCompany?: string
   waybillNumber?: string
   logisticsNumber?: string
   /** 0 = urged. */
   waybillNumberStatus?: number
+  latestProgress?: string
+  calculateDeliveryTime?: string
+  /** Yuan. */
+  logisticFee?: number | string | null
+  customerServiceTel?: string
+  /** The package's map page. */
+  locationUrl?: string
+  locus?: Array<{ billDate?: string; content?: string }>
+  statuses?: Array<{ createTime?: string; status?: number | string }>
 }
 
 export interface ReminderEntry {
@@ -471,6 +485,34 @@ export interface FinalPaymentFeeDetail {
   totalAmount?: number
 }
 
+/** One line of the shipping list made from final-payment lines. */
+export interface ShippingListLine {
+  id?: Id
+  packageAlias?: string
+  inventoryName?: string
+  specification?: string
+  unit?: string
+  storageCapacityStr?: string
+  grossWeight?: string
+  priceStr?: string
+  piece?: number | string
+  amount?: number | string
+}
+
+/** The parties and lines of a shipping list. */
+export interface ShippingListInfo {
+  paymentCompany?: string
+  companyname?: string
+  addressInfo?: string
+  contact?: string
+  contactNumber?: string
+  realname?: string
+  designatedName?: string
+  details?: ShippingListLine[] | null
+  /** The device's date when the lines arrived. */
+  time?: string
+}
+
 /** The delivery form of lines to be delivered. */
 export interface DeliveryFormInfo {
   addressId?: Id
@@ -542,18 +584,48 @@ export interface DeliveryElement {
   list: DeliveryItem[]
 }
 
+/** A line of a sale delivery note: weights in kg, prices in yuan per kg. */
+export interface DeliveryNoteLine {
+  id: Id
+  specification?: string
+  weight?: number | string | null
+  quantity?: number | null
+  unit?: string
+  price?: number | string | null
+  /** Yuan waived on the line. */
+  ignoreAmount?: number | string | null
+  warehouseTitle?: string
+}
+
 /** A sale delivery note. */
 export interface DeliveryNote {
   id: Id
   saleDeliveryNumber?: string
+  /** The note's own number. */
   orderNumber?: string
   companyName?: string
-  shippingMethod?: number
+  customerName?: string
+  shippingMethod?: number | string
   deliveryType?: number
+  /** 1 = evaluated. */
+  orderCommentStatus?: number | string
   commentStatus?: number
   price?: number | string
-  totalFeeAmount?: number
-  details?: OrderGroup[]
+  /** The note's fees, each in yuan. */
+  mallorderFeeVoList?: Array<{ inventory?: string; amount?: number | string | null }> | null
+  /** Yuan. */
+  totalFeeAmount?: number | string | null
+  name?: string
+  mobile?: string
+  remark?: string
+  addressInfo?: string
+  driverName?: string
+  plateNumber?: string
+  driverTel?: string
+  startPickTime?: string
+  endPickTime?: string
+  selfAddress?: string
+  details?: OrderGroup<DeliveryNoteLine>[]
 }
 
 /** Whom an invoice is made out to: the company's invoicing data. */

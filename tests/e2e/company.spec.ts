@@ -1,25 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers } from '../../mock/fixtures/users'
+import { signedInAs } from './kit'
 
 // The demo accounts start in every authentication state (mock/fixtures/users.ts); the demo's reviewer is
 // window.__demoApi.review (mock/domains/company.ts).
 
 const top = (page: Page) => page.locator('.app-page:visible')
 
-async function signedInAs(page: Page, uid: number): Promise<void> {
-  const account = demoUsers.find((a) => a.user.uid === uid)!
-  await page.addInitScript(
-    ({ token, user }) => {
-      const far = Date.now() + 365 * 24 * 3600 * 1000
-      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
-      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
-      localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
-      localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
-      // the camera and storage consent was given on an earlier visit
-      localStorage.setItem('DESCRIBEKEY', JSON.stringify({ data: true }))
-    },
-    { token: account.token, user: account.user },
-  )
+/** Starts signed in as the demo account of that authentication state (0 none, 1 under review, 2 approved, 3 refused). */
+async function startAs(page: Page, examineState: 0 | 1 | 2 | 3): Promise<void> {
+  await signedInAs(page, examineState, { consented: true })
   await page.goto('/')
   await expect(top(page)).toHaveAttribute('data-page', 'pages/home/index')
   await page.waitForFunction(() => !!window.__demoApi)
@@ -50,7 +39,7 @@ const PDF = Buffer.from('%PDF-1.4\n%%EOF')
 test('a new account authenticates its company, and the approval notice opens the approved page', async ({
   page,
 }) => {
-  await signedInAs(page, 10001)
+  await startAs(page, 0)
   // the banner of the spot-stock tab asks a buyer of an unauthenticated company to authenticate
   await page.locator('.app-tab-bar').getByText('现货').click()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/product/index')
@@ -81,7 +70,7 @@ test('a new account authenticates its company, and the approval notice opens the
 })
 
 test('a rejected company reads the reason and resubmits the corrected application', async ({ page }) => {
-  await signedInAs(page, 10004)
+  await startAs(page, 3)
   await open(page, '/modelCompany/inletRes/reject')
   await expect(
     top(page).getByText('未通过原因：营业执照复印件未加盖公章，请加盖公章后重新上传'),
@@ -98,7 +87,7 @@ test('a rejected company reads the reason and resubmits the corrected applicatio
 })
 
 test('adds, edits, makes default and deletes a receiver address', async ({ page }) => {
-  await signedInAs(page, 10003)
+  await startAs(page, 2)
   await open(page, '/modelCompany/address/list/index')
   await expect(top(page).locator('.address-row')).toHaveCount(3)
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers } from '../../mock/fixtures/users'
+import { signedInAs } from './kit'
 
 // 13800000002 is the administrator of 无锡鑫达铝业科技有限公司, whose staff, bank accounts and invoicing data the
 // demo seeds (mock/domains/companyStaff.ts, companyRecords.ts); window.__demoApi.reviewStaff and .reviewAdmin
@@ -9,18 +9,7 @@ const top = (page: Page) => page.locator('.app-page:visible')
 const title = (page: Page) => top(page).locator('.van-nav-bar__title').first()
 
 async function signedInAsAdministrator(page: Page): Promise<void> {
-  const account = demoUsers.find((a) => a.user.uid === 10003)!
-  await page.addInitScript(
-    ({ token, user }) => {
-      const far = Date.now() + 365 * 24 * 3600 * 1000
-      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
-      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
-      localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
-      localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
-      localStorage.setItem('DESCRIBEKEY', JSON.stringify({ data: true }))
-    },
-    { token: account.token, user: account.user },
-  )
+  await signedInAs(page, 2, { consented: true })
   await page.goto('/')
   await expect(top(page)).toHaveAttribute('data-page', 'pages/home/index')
   await page.waitForFunction(() => !!window.__demoApi)

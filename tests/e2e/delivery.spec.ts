@@ -56,7 +56,8 @@ test('lines of two pickup orders are applied for with a driver, become a note to
   await page.getByRole('button', { name: '确定', exact: true }).click()
 
   await expect(top(page)).toHaveAttribute('data-page', 'modelOrder/toBeReceipt/index')
-  expect(await notesToReceive(page)).toEqual([['6.0*1500*3000', '12*1250*2500']])
+  // the new note comes before the demo's older ones
+  expect((await notesToReceive(page))[0]).toEqual(['6.0*1500*3000', '12*1250*2500'])
 
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-page', 'modelOrder/toBeDelivery/delivery')

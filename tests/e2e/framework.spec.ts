@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { shownPage } from './kit'
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -6,8 +7,6 @@ test.beforeEach(async ({ page }) => {
     localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
   })
 })
-
-const shownPage = '.app-page:not([style*="display: none"])'
 
 test('opens the page the address names and moves back one page with the browser', async ({ page }) => {
   await page.goto('/#/pages/openPdf/index')

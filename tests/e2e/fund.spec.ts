@@ -1,23 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers } from '../../mock/fixtures/users'
+import { signedInAs, top } from './kit'
 
-const shownPage = '.app-page:not([style*="display: none"])'
-const top = (page: Page) => page.locator(shownPage)
 const confirm = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).click()
-
-async function signedInAsApproved(page: Page): Promise<void> {
-  const account = demoUsers.find((u) => u.user.examineState === 2)!
-  await page.addInitScript(
-    ({ token, user }) => {
-      const far = Date.now() + 365 * 24 * 3600 * 1000
-      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
-      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
-      localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
-      localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
-    },
-    { token: account.token, user: account.user },
-  )
-}
 
 async function open(page: Page, path: string): Promise<void> {
   await page.waitForFunction(() => !!window.__demoApi)
@@ -28,7 +12,7 @@ async function open(page: Page, path: string): Promise<void> {
 test('part of the balance goes to a company bank account and waits for review in the fund details', async ({
   page,
 }) => {
-  await signedInAsApproved(page)
+  await signedInAs(page)
   await page.goto('/#/modelFund/rechargeList/index')
   await expect(top(page)).toHaveAttribute('data-page', 'modelFund/rechargeList/index')
   const cards = top(page).locator('.fund-details__card')
@@ -68,7 +52,7 @@ test('part of the balance goes to a company bank account and waits for review in
 })
 
 test('a deposit balance moves to the prepaid balance and leaves the list', async ({ page }) => {
-  await signedInAsApproved(page)
+  await signedInAs(page)
   await page.goto('/#/modelFund/depositList/index')
   await expect(top(page)).toHaveAttribute('data-page', 'modelFund/depositList/index')
   const cards = top(page).locator('.deposit-card')

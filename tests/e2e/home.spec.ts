@@ -1,24 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers } from '../../mock/fixtures/users'
+import { signedInAs } from './kit'
 
 const top = (page: Page) => page.locator('.app-page:visible')
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-
-async function signedInAs(page: Page, examineState: number): Promise<void> {
-  const account = demoUsers.find((u) => u.user.examineState === examineState)!
-  await page.addInitScript(
-    ({ token, user }) => {
-      // the web views of the web host are sandboxed documents without storage
-      if (window.top !== window) return
-      const far = Date.now() + 365 * 24 * 3600 * 1000
-      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
-      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
-      localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
-      localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
-    },
-    { token: account.token, user: account.user },
-  )
-}
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/#/pages/home/index')

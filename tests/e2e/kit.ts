@@ -6,14 +6,23 @@ import { demoUsers } from '../../mock/fixtures/users'
 export const shownPage = '.app-page:not([style*="display: none"])'
 export const top = (page: Page) => page.locator(shownPage)
 
+export interface StartOptions {
+  /** The camera and storage consent was given on an earlier visit. */
+  consented?: boolean
+}
+
 /**
  * Starts the app signed in as the demo account of that company-authentication state (2 approved), with the privacy
  * policy accepted and the guide seen.
  */
-export async function signedInAs(page: Page, examineState: 0 | 1 | 2 | 3 = 2): Promise<void> {
+export async function signedInAs(
+  page: Page,
+  examineState: 0 | 1 | 2 | 3 = 2,
+  { consented = false }: StartOptions = {},
+): Promise<void> {
   const account = demoUsers.find((u) => u.user.examineState === examineState)!
   await page.addInitScript(
-    ({ token, user }) => {
+    ({ token, user, consented }) => {
       // web views of the app's own origin run this too, without storage of their own
       if (window.top !== window) return
       const far = Date.now() + 365 * 24 * 3600 * 1000
@@ -21,7 +30,8 @@ export async function signedInAs(page: Page, examineState: 0 | 1 | 2 | 3 = 2): P
       localStorage.setItem('userInfo', JSON.stringify({ data: user }))
       localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
       localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
+      if (consented) localStorage.setItem('DESCRIBEKEY', JSON.stringify({ data: true }))
     },
-    { token: account.token, user: account.user },
+    { token: account.token, user: account.user, consented },
   )
 }

@@ -48,3 +48,41 @@ test('an address saved slowly, while the buyer goes back, leaves the list shown 
   await expect(top(page).locator('.van-nav-bar__title')).toHaveText('地址管理')
   await expect(top(page)).toHaveAttribute('data-page', 'modelCompany/address/list/index')
 })
+
+test('a deposit move answered after the buyer went back still goes through, and the list shown drops the order', async ({
+  page,
+}) => {
+  await page.clock.install()
+  await signedInAs(page)
+  await page.goto('/#/modelFund/depositList/index')
+  await expect(top(page)).toHaveAttribute('data-page', 'modelFund/depositList/index')
+  const cards = top(page).locator('.deposit-card')
+  await expect(cards).toHaveCount(3)
+  await cards.filter({ hasText: 'XS240618011' }).getByRole('button', { name: '转余额' }).click()
+  await expect(top(page)).toHaveAttribute('data-page', 'modelFund/depositList/surplus/index')
+
+  // the demo moves the money only after a pause
+  await page.evaluate(() =>
+    window.__demoApi!.use('post', '/order/deposit/depositToPreReceive', {
+      delayMs: 1500,
+      passThrough: true,
+      once: true,
+    }),
+  )
+  const moved = page.waitForResponse(
+    (r) => r.url().endsWith('/order/deposit/depositToPreReceive') && r.request().method() === 'POST',
+  )
+  await top(page).getByRole('button', { name: '转金额' }).click()
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', 'modelFund/depositList/index')
+
+  await moved
+  await expect(page.getByText('您已提交成功，请耐心等待客服审核')).toBeVisible()
+  await expect(cards.filter({ hasText: 'XS240618011' })).toHaveCount(0)
+  await expect(cards).toHaveCount(2)
+  // the form's way back to the list, 3 s after its answer, leaves the list where it is
+  await page.clock.runFor(3500)
+  await expect(top(page)).toHaveAttribute('data-page', 'modelFund/depositList/index')
+  await expect(cards).toHaveCount(2)
+})

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { signedInAs } from './kit'
 import { demoUsers } from '../../mock/fixtures/users'
 
 const approved = demoUsers.find((u) => u.user.examineState === 2)!
@@ -6,16 +7,7 @@ const top = (page: Page) => page.locator('.app-page:not([style*="display: none"]
 const ROWS = 5000
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(
-    ({ token, user }) => {
-      const far = Date.now() + 365 * 24 * 3600 * 1000
-      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
-      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
-      localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
-      localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
-    },
-    { token: approved.token, user: approved.user },
-  )
+  await signedInAs(page)
   await page.goto('/')
   await page.waitForFunction(() => !!window.__demoApi)
 })

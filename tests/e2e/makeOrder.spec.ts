@@ -1,23 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers } from '../../mock/fixtures/users'
+import { signedInAs, top } from './kit'
 
-const shownPage = '.app-page:not([style*="display: none"])'
-const top = (page: Page) => page.locator(shownPage)
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-
-async function signedInAs(page: Page, examineState: number): Promise<void> {
-  const account = demoUsers.find((u) => u.user.examineState === examineState)!
-  await page.addInitScript(
-    ({ token, user }) => {
-      const far = Date.now() + 365 * 24 * 3600 * 1000
-      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
-      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
-      localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
-      localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
-    },
-    { token: account.token, user: account.user },
-  )
-}
 
 interface KeptOrder {
   stage: string

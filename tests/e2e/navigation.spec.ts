@@ -1,21 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers } from '../../mock/fixtures/users'
-
-const approved = demoUsers.find((u) => u.user.examineState === 2)!
+import { signedInAs } from './kit'
 
 /** The page on top of the stack; the pages below stay in the document, hidden. */
 const shown = (page: Page) => page.locator('.app-page:visible')
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ token, user }) => {
-      const far = Date.now() + 365 * 24 * 3600 * 1000
-      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
-      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
-    },
-    { token: approved.token, user: approved.user },
-  )
-}
 
 /** Pushes a page by its address, as a link would. */
 async function push(page: Page, url: string): Promise<void> {
@@ -33,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 test('a reload on a deep page keeps the page, and going back leads home, not to a blank page', async ({
   page,
 }) => {
-  await signedIn(page)
+  await signedInAs(page)
   await page.goto('/#/modelOrder/toBePaid/index?a=a&searchValue=A1')
   await expect(shown(page)).toHaveAttribute('data-page', 'modelOrder/toBePaid/index')
   await page.reload()
@@ -71,7 +58,7 @@ test('a double tap on a link opens one page, and a double tap on the back arrow 
 test('each press of the browser back goes back one page after pushes, in-app backs, tab switches and a typed address', async ({
   page,
 }) => {
-  await signedIn(page)
+  await signedInAs(page)
   await page.goto('/')
   await expect(shown(page)).toHaveAttribute('data-page', 'pages/home/index')
   await page.locator('.app-tab-bar [data-tab="pages/product/index"]').click()

@@ -1,20 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { demoUsers } from '../../mock/fixtures/users'
-
-const approved = demoUsers.find((u) => u.user.examineState === 2)!
-const shownPage = '.app-page:not([style*="display: none"])'
+import { shownPage, signedInAs } from './kit'
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(
-    ({ token, user }) => {
-      const far = Date.now() + 365 * 24 * 3600 * 1000
-      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
-      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
-      localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
-      localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
-    },
-    { token: approved.token, user: approved.user },
-  )
+  await signedInAs(page)
 })
 
 test('a queued notice appears within the poll interval and its number opens the list with it', async ({

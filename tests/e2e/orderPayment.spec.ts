@@ -1,28 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers } from '../../mock/fixtures/users'
+import { signedInAs, top } from './kit'
 
-const shownPage = '.app-page:not([style*="display: none"])'
-const top = (page: Page) => page.locator(shownPage)
 const confirm = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).click()
-
-async function signedInAsApproved(page: Page): Promise<void> {
-  const account = demoUsers.find((u) => u.user.examineState === 2)!
-  await page.addInitScript(
-    ({ token, user }) => {
-      const far = Date.now() + 365 * 24 * 3600 * 1000
-      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
-      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
-      localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
-      localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
-    },
-    { token: account.token, user: account.user },
-  )
-}
 
 test('a quoted order is submitted, its deposit paid with part of the balance, and the payment revoked', async ({
   page,
 }) => {
-  await signedInAsApproved(page)
+  await signedInAs(page)
   await page.goto('/#/modelOrder/toBeSubmit/index')
   await expect(top(page)).toHaveAttribute('data-page', 'modelOrder/toBeSubmit/index')
   const quoted = top(page).locator('.order-panel').filter({ hasText: '拍卖' })
@@ -55,7 +39,7 @@ test('a quoted order is submitted, its deposit paid with part of the balance, an
 })
 
 test('an order is cancelled from its deposit detail with a reason', async ({ page }) => {
-  await signedInAsApproved(page)
+  await signedInAs(page)
   await page.goto('/#/modelOrder/toBePaid/index')
   const card = top(page).locator('.deposit-panel').filter({ hasText: '60*40*6000' })
   const number = ((await card.locator('.deposit-panel__title > div').first().textContent()) ?? '').slice(

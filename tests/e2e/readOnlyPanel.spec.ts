@@ -1,21 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers } from '../../mock/fixtures/users'
+import { signedInAs } from './kit'
 
 const top = (page: Page) => page.locator('.app-page:visible')
 const COMPANY_INFO = '/customerInformation/new'
 
 test('a read-only panel row keeps a long value clear of its borders', async ({ page }) => {
-  const account = demoUsers.find((a) => a.user.uid === 10003)!
-  await page.addInitScript(
-    ({ token, user }) => {
-      const far = Date.now() + 365 * 24 * 3600 * 1000
-      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
-      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
-      localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
-      localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
-    },
-    { token: account.token, user: account.user },
-  )
+  await signedInAs(page)
   await page.goto('/')
   await page.waitForFunction(() => !!window.__demoApi)
   // Latin text wraps by words wherever the machine lacks a Chinese font

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers } from '../../mock/fixtures/users'
+import { signedInAs } from './kit'
 
-const approved = demoUsers.find((u) => u.user.examineState === 2)!
 const top = (page: Page) => page.locator('.app-page:visible')
 const DETAIL = '/app/mall/productBatch/productDetailNew'
 const ROUTE = 'pages/productSearchDetail/index'
@@ -20,16 +19,7 @@ const HOSTILE = [
 ].join('')
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(
-    ({ token, user }) => {
-      const far = Date.now() + 365 * 24 * 3600 * 1000
-      localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: token, time: far } }))
-      localStorage.setItem('userInfo', JSON.stringify({ data: user }))
-      localStorage.setItem('PRIVACY_AGREED_KEY', JSON.stringify({ data: true }))
-      localStorage.setItem('GUIDE_SHOWN_KEY', JSON.stringify({ data: true }))
-    },
-    { token: approved.token, user: approved.user },
-  )
+  await signedInAs(page)
   await page.goto('/')
   await page.waitForFunction(() => !!window.__demoApi)
   await page.evaluate(

@@ -21,6 +21,7 @@ export {
 } from './useFormPage'
 export { usePageScrollTop } from './usePageScrollTop'
 export { useInView } from './useInView'
+export { useShownRefreshFlag } from './useShownRefreshFlag'
 export { usePageRecord, type PageRecord, type PageRecordOptions } from './usePageRecord'
 export { useAppEvent, type AppEventOptions } from './useAppEvent'
 export { useSmsCountdown, type SmsCountdown, type SmsCountdownOptions } from './useSmsCountdown'

@@ -69,3 +69,13 @@ export const CONTRACT_PLATFORM_ADDRESS = String(
 export const CONTRACT_SPOT_PRICE_SOURCE = String(
   import.meta.env.VITE_CONTRACT_SPOT_PRICE_SOURCE || '长江有色金属网',
 )
+
+// Messages
+/** Storage key: the buyer closed the message center's tip to allow the phone's notifications; it stays closed. */
+export const MESSAGE_FLAG_CLOSE = 'MESSAGE_FLAG_CLOSE'
+
+// News and about us
+/** The head office's address in the news pages' footer. */
+export const HEAD_OFFICE_ADDRESS = String(
+  import.meta.env.VITE_HEAD_OFFICE_ADDRESS || '江苏省无锡市锡山区东港镇港下工业园1号',
+)

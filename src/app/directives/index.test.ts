@@ -177,6 +177,31 @@ const textRules: [string, Directive, TextCase[]][] = [
   ],
 ]
 
+describe('odd amounts', () => {
+  it.each([
+    [1e21, Currency, { showZero: true }, '¥1,000,000,000,000,000,000,000.00'],
+    [0.1 + 0.2, Currency, {}, '¥0.30'],
+    [-0, Currency, { showZero: true }, '¥0.00'],
+    [-0.001, Currency, { showZero: true }, '¥0.00'],
+    ['3,200.00', Currency, {}, '¥3,200.00'],
+    [NaN, Currency, { showZero: true }, '-'],
+    [null, Currency, {}, '-'],
+    [1e21, Thousandth, {}, '1,000,000,000,000,000,000,000'],
+    [0.1 + 0.2, Thousandth, {}, '0.3'],
+    [-0, Thousandth, {}, '0'],
+    [-0.0001, Thousandth, {}, '0'],
+    ['3,200.00', Thousandth, {}, '3,200'],
+    [NaN, Thousandth, {}, ''],
+    [-0, LockNum, {}, '0'],
+  ] as const)(
+    'shows %j as an amount without exponent, float tail or a lone minus (%#)',
+    (value, directive, modifiers, text) => {
+      signIn('authenticated')
+      expect(render(directive, value, undefined, modifiers).textContent).toBe(text)
+    },
+  )
+})
+
 describe.each(textRules)('%s', (_name, directive, cases) => {
   it.each(cases)('shows %j with the argument %j as %j', (value, arg, text) => {
     expect(render(directive, value, arg).textContent).toBe(text)

@@ -6,6 +6,8 @@ export function isEmptyValue(value: unknown): value is null | undefined | '' {
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
+// servers also send amounts as grouped text ("3,200.00")
+const GROUPED = /^[+-]?\d{1,3}(,\d{3})+(\.\d*)?$/
 
 /** The value as a number when it is one, or a text that is a decimal number as a whole; otherwise undefined. */
 export function readNumber(value: unknown): number | undefined {
@@ -13,12 +15,16 @@ export function readNumber(value: unknown): number | undefined {
   if (typeof value !== 'string') return undefined
   const text = value.trim()
   if (text === '') return 0
+  if (GROUPED.test(text)) return Number(text.replace(/,/g, ''))
   return DECIMAL.test(text) ? Number(text) : undefined
 }
 
+// -0, or a negative amount that rounds to nothing, shows without its minus sign
+const localeFormat = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3, signDisplay: 'negative' })
+
 /** Grouped digits and at most three decimals, in the device's locale. */
 export function localeNumber(n: number): string {
-  return new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }).format(n)
+  return localeFormat.format(n)
 }
 
 export const CURRENCIES = { cn: 'CNY', dollar: 'USD', euro: 'EUR' } as const
@@ -48,7 +54,7 @@ const currencyFormats = new Map<string, Intl.NumberFormat>()
 function currencyFormat(code: string): Intl.NumberFormat {
   let format = currencyFormats.get(code)
   if (!format) {
-    format = new Intl.NumberFormat('zh-CN', { style: 'currency', currency: code })
+    format = new Intl.NumberFormat('zh-CN', { style: 'currency', currency: code, signDisplay: 'negative' })
     currencyFormats.set(code, format)
   }
   return format
@@ -145,6 +151,6 @@ export function goodsGroupTitleText(value: unknown): string {
 
 export function thousandthText(value: unknown): string {
   if (value === undefined) return ''
-  const n = Number(value ?? 0)
-  return Number.isFinite(n) ? localeNumber(n) : ''
+  const n = value === null ? 0 : readNumber(value)
+  return n === undefined ? '' : localeNumber(n)
 }

@@ -34,6 +34,8 @@ export const RefreshFlag = {
   invoicingCallBack: 'invoicingCallBack',
   // funds
   depositList: 'refreshDepositList',
+  // the won auction lots, after an order was placed from them
+  auctionPayDone: 'refreshAuctionPayDone',
 } as const
 
 export type RefreshFlag = (typeof RefreshFlag)[keyof typeof RefreshFlag]

@@ -5,6 +5,7 @@ import { MessageBox } from '@/app/services/messageBox'
 import { Router } from '@/app/router'
 import { store } from '@/app/store'
 import { PushService } from '@/app/push'
+import { openMessageTarget } from '@/app/messageJump'
 import { CUSTOMER_SERVICE_PHONE } from '@/app/config/constants'
 import { Company } from '@/api/company'
 import { Message as MessageApi } from '@/api/message'
@@ -37,7 +38,6 @@ export type {
 const LANDING_DELAY = 1000
 const LOGOUT_DELAY = 500
 const ALIAS_TYPE = 'pellamart'
-const JUMP_QUERY_NAMES = ['searchValue', 'searchValOne', 'searchValTwo', 'searchValThree'] as const
 /** Shown when the server says yes but sends no token to sign in with. */
 export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试'
 
@@ -224,7 +224,7 @@ function push(): void {
   Promise.resolve(PushService.addReceivedListener(() => undefined)).catch(() => undefined)
 }
 
-/** Opens the page that the server's jump map names for a tapped notice. */
+/** Opens the page that the server's jump map names for a tapped notice, by the message pages' own rule. */
 export async function pushHandler(data: PushNoticeData): Promise<void> {
   let rules
   try {
@@ -232,10 +232,6 @@ export async function pushHandler(data: PushNoticeData): Promise<void> {
   } catch {
     return
   }
-  const rule = (Array.isArray(rules) ? rules : []).find((r) => r.bizCode === data.bizCode)
-  if (!rule || !rule.usePage) return
-  const [, name, tab] = rule.usePage.split('-')
-  if (!name) return
   let values: Record<string, unknown> = {}
   if (data.jumpParams) {
     try {
@@ -245,10 +241,5 @@ export async function pushHandler(data: PushNoticeData): Promise<void> {
       return
     }
   }
-  const query: Record<string, unknown> = {}
-  if (tab) query.tab = tab
-  ;(rule.jumpParams ?? []).slice(0, JUMP_QUERY_NAMES.length).forEach((param, i) => {
-    query[JUMP_QUERY_NAMES[i]] = values[param] || ''
-  })
-  Router.openNameUnchecked(name, query)
+  await openMessageTarget(rules, data.bizCode, values)
 }

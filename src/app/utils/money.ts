@@ -38,6 +38,15 @@ export function readTypedAmount(value: unknown): Big | undefined {
   return TYPED.test(text) ? big('', text) : undefined
 }
 
+/**
+ * A typed amount as it is paid: cut to whole fen, so that what the field shows and sends adds up with the rest
+ * to the payable total. The typed text stays when it already is whole fen.
+ */
+export function typedFen(typed: string | number, value: Big): { value: Big; text: string | number } {
+  const fen = value.round(2, Big.roundDown)
+  return fen.eq(value) ? { value, text: typed } : { value: fen, text: fen.toFixed() }
+}
+
 /** The amount in plain decimal notation (1e21 → "1000000000000000000000"); what is no amount gives "". */
 export function plainMoney(value: unknown): string {
   return readMoney(value)?.toFixed() ?? ''

@@ -1,5 +1,6 @@
 // The countdown of the promotion and auction activities: days, hours, minutes and seconds to a date-time text.
 export { default as ActivityCountdown } from './ActivityCountdown.vue'
+export { default as PhaseCountdown } from './PhaseCountdown.vue'
 export {
   countdownText,
   isAhead,

@@ -105,13 +105,99 @@ describe('bid sheet', () => {
     expect(field().value).toBe('1500')
   })
 
-  it.each([
-    [1070, 1050, 50, 1100],
-    [1100, 1050, 50, 1100],
-    [1149, 1050, 50, 1150],
-    [1050, 1050, 50, 1050],
-  ])('snaps %i onto the grid of %i by %i: %i', (bid, smallest, step, snapped) => {
+  it.each<[string, unknown, number, number, number]>([
+    ['below the smallest', 1000, 1050, 50, 1050],
+    ['on the smallest', 1050, 1050, 50, 1050],
+    ['on a later grid point', 1100, 1050, 50, 1100],
+    ['between grid points', 1070, 1050, 50, 1100],
+    ['just under a grid point', 1149, 1050, 50, 1150],
+    ['fractional, between grid points', 1070.4, 1050, 50, 1100],
+    ['fractional, just past a grid point', 1100.2, 1050, 50, 1150],
+    ['far above the grid', 98765, 1050, 50, 98800],
+    ['on a fractional grid', 0.45, 0.3, 0.1, 0.5],
+    ['empty', '', 1050, 50, 1050],
+    ['letters', 'abc', 1050, 50, 1050],
+    ['with increment 1', 1001.5, 1001, 1, 1002],
+  ])('puts a bid %s (%s, smallest %i, increment %i) on %i', (_, bid, smallest, step, snapped) => {
     expect(snapBid(bid, smallest, step)).toBe(snapped)
+  })
+
+  async function openSheet(terms: { nowMachiningFee?: number; bidIncrement?: number | null }) {
+    server.use(override('get', '/api/auction/activityDetail/nowPrice/:id', { code: 200, data: terms }))
+    await mountSheet('home')
+    events.trigger(TO_AUCTION, lot(), 'home')
+    await settle()
+  }
+  async function type(text: string) {
+    const input = field()
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    input.dispatchEvent(new Event('blur'))
+    await settle()
+  }
+  const send = () => (document.querySelector('.sheet-to-auction__send') as HTMLElement).click()
+
+  it.each<[string, { nowMachiningFee?: number; bidIncrement?: number | null }, string, string]>([
+    ['current 1000 and increment 50', { nowMachiningFee: 1000, bidIncrement: 50 }, '1050', '¥50.00'],
+    ['no increment', { nowMachiningFee: 1000 }, '1001', '¥1.00'],
+    ['increment 0', { nowMachiningFee: 1000, bidIncrement: 0 }, '1001', '¥1.00'],
+    ['no current fee', { bidIncrement: 20 }, '20', '¥20.00'],
+  ])('starts with %s at the smallest bid', async (_, terms, start, increment) => {
+    spyFeedback()
+    await openSheet(terms)
+    expect(field().value).toBe(start)
+    expect(document.querySelector('.sheet-to-auction')!.textContent).toContain(`加价幅度：${increment}`)
+    expect(document.querySelector('.van-stepper__minus')!.classList).toContain('van-stepper__minus--disabled')
+  })
+
+  it.each([
+    ['1070', '1100'],
+    ['1000', '1050'],
+    ['1149.5', '1150'],
+    ['abc', '1050'],
+  ])('moves a typed %s onto the grid when the field is left: %s', async (typed, shown) => {
+    spyFeedback()
+    await openSheet({ nowMachiningFee: 1000, bidIncrement: 50 })
+    await type(typed)
+    expect(field().value).toBe(shown)
+  })
+
+  it('sends one bid for two quick taps', async () => {
+    spyFeedback()
+    const sent = recordRequests()
+    await openSheet({ nowMachiningFee: 1300, bidIncrement: 50 })
+    send()
+    send()
+    await settle()
+    expect(sent.filter((r) => r.path.endsWith('/bidding'))).toHaveLength(1)
+  })
+
+  it.each([
+    ['another refusal', { code: 500, msg: '该拍品当前不可出价', data: 1500 }],
+    ['a new bid without a price', { code: 500, msg: '有新的出价', data: null }],
+  ])('keeps the typed bid and stays open after %s', async (_, reply) => {
+    const ui = spyFeedback()
+    await openSheet({ nowMachiningFee: 1000, bidIncrement: 50 })
+    await type('1200')
+    server.use(override('post', '/api/auction/activityDetail/bidding', reply))
+    send()
+    await settle()
+    expect(ui.success).not.toHaveBeenCalled()
+    expect(sheetShown()).toBe(true)
+    expect(field().value).toBe('1200')
+  })
+
+  it('asks for fresh terms when it is closed and opened again for the same lot', async () => {
+    spyFeedback()
+    const sent = recordRequests()
+    await openSheet({ nowMachiningFee: 1000, bidIncrement: 50 })
+    ;(document.querySelector('.sheet-to-auction .van-popup__close-icon') as HTMLElement).click()
+    await settle()
+    expect(sheetShown()).toBe(false)
+    events.trigger(TO_AUCTION, lot(), 'home')
+    await settle()
+    expect(sent.filter((r) => r.path.includes('/nowPrice/'))).toHaveLength(2)
   })
 })
 

@@ -43,12 +43,17 @@ export function filmLine(lot: AuctionLotRecord): string {
 }
 
 /** Sheets and tonnes, those given, joined by "/": "3张/1.5吨". */
-export function weightLine(lot: AuctionLotRecord): string {
+export function weightLine(lot: { quantity?: number | null; weight?: number | null }): string {
   const parts: string[] = []
   if (Number(lot.quantity)) parts.push(`${lot.quantity}张`)
   const kg = Number(lot.weight)
   if (kg) parts.push(`${Math.round((kg / 1000) * 1000) / 1000}吨`)
   return parts.join('/')
+}
+
+/** The warehouse tag of a lot: the platform's own warehouse (category 0) has a fixed name. */
+export function warehouseLabel(lot: { category?: number | null; warehouse?: string | null }): string {
+  return lot.category === 0 ? 'Tolmic仓' : (lot.warehouse ?? '')
 }
 
 export function heatOf(lot: AuctionLotRecord): number {

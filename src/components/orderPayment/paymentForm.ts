@@ -1,6 +1,6 @@
 import type { FirstPaymentInfo, Id, OrderFee } from '@/api/types'
 import Big from 'big.js'
-import { readMoney, readTypedAmount } from '@/app/utils/money'
+import { readMoney, readTypedAmount, typedFen } from '@/app/utils/money'
 import { round } from '@/app/utils/round'
 import { sum, sumOfLineAmounts } from '@/components/orderPanels/amounts'
 
@@ -115,14 +115,18 @@ export function checkPrepaid(
   record: Pick<DepositPaymentRecord, 'receivedAmountMax' | 'payableAmount'>,
   typed: PrepaidAmount,
 ): PrepaidCheck {
-  const value = readTypedAmount(typed)
-  if (!value) return { receivedAmount: '' }
+  const read = readTypedAmount(typed)
+  if (!read) return { receivedAmount: '' }
+  const { value, text } = typedFen(typed, read)
   const payable = readMoney(record.payableAmount ?? 0) ?? new Big(0)
   const balance = readMoney(record.receivedAmountMax) ?? new Big(0)
   if (value.gt(balance))
-    return { receivedAmount: (balance.lt(payable) ? balance : payable).toNumber(), warning: '预付金额不足' }
+    return {
+      receivedAmount: Number((balance.lt(payable) ? balance : payable).round(2, Big.roundDown).toFixed()),
+      warning: '预付金额不足',
+    }
   if (value.gt(payable)) return { receivedAmount: '', warning: '预付金额不可超过付款总金额' }
-  return { receivedAmount: typed }
+  return { receivedAmount: text }
 }
 
 /** What the buyer pays on top of the prepaid balance used: never below 0, never above the payable amount. */

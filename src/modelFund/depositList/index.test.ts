@@ -3,7 +3,7 @@ import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { Router } from '@/app/router'
 import { StorageSync } from '@/app/services/storage'
-import { openPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
+import { holdRequests, openPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import FundDepositList from './index.vue'
 import FundDepositListSubmit from './submit/index.vue'
 import FundDepositListSurplus from './surplus/index.vue'
@@ -254,4 +254,44 @@ describe('moving a deposit balance to the prepaid balance', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(pop).toHaveBeenCalledTimes(1)
   })
+})
+
+describe('a deposit action that answers after the buyer went back to the list', () => {
+  it.each([
+    ['withdrawal', '.deposit-card__withdraw', WITHDRAW, 'submit'],
+    ['move', '.deposit-card__move', MOVE, 'surplus'],
+  ] as const)(
+    'the %s still goes through and tells so, the list shown reloads, and it stays in front',
+    async (_, button, path, page) => {
+      vi.useFakeTimers()
+      const ui = spyFeedback()
+      ui.pushName.mockRestore()
+      const pop = vi.spyOn(Router, 'pop')
+      const list = await openPage(FundDepositList, 'fundDepositList')
+      await list.wrapper.findAll(button)[1].trigger('click')
+      await list.settle()
+      await settle()
+      const form = `[data-page="modelFund/depositList/${page}/index"]`
+      if (page === 'submit') {
+        await list.host.find(`${form} .bank-account-fields__account input`).setValue('6222020200012345')
+        await list.host.find(`${form} .bank-account-fields__bank input`).setValue('工商银行')
+      }
+      const held = holdRequests('post', path)
+      await list.host.find(`${form} .deposit-action__submit`).trigger('click')
+      await vi.waitFor(() => expect(held.arrived()).toBe(1))
+      await list.back()
+      pop.mockClear()
+      const sent = recordRequests()
+      held.release()
+      await vi.waitFor(() =>
+        expect(ui.info).toHaveBeenCalledWith('您已提交成功，请耐心等待客服审核', true, 3000),
+      )
+      await settle()
+      expect(sent.map((r) => r.path)).toEqual([LIST])
+      await vi.advanceTimersByTimeAsync(3000)
+      await list.settle()
+      expect(pop).not.toHaveBeenCalled()
+      expect(list.top()?.route).toBe('modelFund/depositList/index')
+    },
+  )
 })

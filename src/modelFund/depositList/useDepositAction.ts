@@ -3,7 +3,6 @@ import { Fund } from '@/api/fund'
 import { useConfirm } from '@/app/composables'
 import { usePageQuery, usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
-import { usePageSignal } from '@/app/usePageSignal'
 import { withdrawableAmount, withdrawalWarning } from '@/components/fund'
 import { onShow } from '@/platform/framework'
 import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
@@ -24,7 +23,6 @@ const TOAST_MS = 3000
 
 /** One order's deposit balance paid out to a bank account ('withdraw') or moved to the prepaid balance ('move'). */
 export function useDepositAction(action: DepositAction) {
-  const signal = usePageSignal()
   const router = usePageRouter()
   const query = usePageQuery<'fundDepositListSubmit'>()
   const orderInfo = reactive({ orderId: '', amount: '', customerId: '', customerName: '' })
@@ -41,16 +39,16 @@ export function useDepositAction(action: DepositAction) {
 
   const request = useConfirm(async () => {
     const { orderId, amount, customerId } = orderInfo
+    // money moves on the server: leaving the page must not abort the request, only the way back to the list
     try {
-      if (action === 'withdraw')
-        await Fund.withdrawDepositToCash({ orderId, amount, customerId, ...form }, { signal })
-      else await Fund.depositToPreReceive({ orderId, amount, customerId }, { signal })
+      if (action === 'withdraw') await Fund.withdrawDepositToCash({ orderId, amount, customerId, ...form })
+      else await Fund.depositToPreReceive({ orderId, amount, customerId })
       Message.info('您已提交成功，请耐心等待客服审核', true, TOAST_MS)
       setRefreshFlag(RefreshFlag.depositList)
     } finally {
       // back to the list 3 s after the request ended, refused or not (the server's message shows meanwhile);
       // a page already left goes nowhere
-      if (!signal.aborted) leaving = setTimeout(() => void router.pop(), TOAST_MS)
+      if (router.inFront()) leaving = setTimeout(() => void router.pop(), TOAST_MS)
     }
   }, QUESTION[action])
 

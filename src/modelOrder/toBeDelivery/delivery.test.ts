@@ -93,11 +93,11 @@ describe('the delivery application', () => {
     expect(w.find('.delivery-make__confirm').attributes('disabled')).toBeDefined()
     await confirm()
     expect(submits()).toHaveLength(1)
-    // the demo moved the lines on: two notes wait for receipt, and the counts agree
+    // the demo moved the lines on: two new notes wait for receipt before the three seeded ones, and the counts agree
     expect(await linesOf(...PICKUP)).toEqual([undefined, undefined, undefined])
     const notes = (await Order.toBeReceipt.getList({ pageNum: 1, pageSize: 10 })).rows ?? []
-    expect(notes.map((n) => n.details?.flatMap((g) => g.details ?? []).length)).toEqual([1, 2])
-    expect((await Order.getOrderCount()).data).toMatchObject({ toBeReceipt: 2 })
+    expect(notes.map((n) => n.details?.flatMap((g) => g.details ?? []).length)).toEqual([1, 2, 1, 2, 3])
+    expect((await Order.getOrderCount()).data).toMatchObject({ toBeReceipt: 5 })
   })
 
   it('sends the pickup day as the whole day once one is picked', async () => {

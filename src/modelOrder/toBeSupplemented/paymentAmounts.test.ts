@@ -25,8 +25,8 @@ describe('the amounts the buyer types on a payable 64,944.00 with a balance of 2
   it.each([
     ['-500', { value: '' }],
     ['0', { value: '0' }],
-    ['0.004', { value: '0.004' }],
-    ['1500.125', { value: '1500.125' }],
+    ['0.004', { value: '0' }],
+    ['1500.125', { value: '1500.12' }],
     ['abc', { value: '' }],
     ['1e3', { value: '' }],
     ['20000.01', { value: 20000, warning: '预付金额不足' }],
@@ -37,13 +37,25 @@ describe('the amounts the buyer types on a payable 64,944.00 with a balance of 2
   it.each([
     ['-1000', { value: '' }],
     ['0', { value: '0' }],
-    ['0.001', { value: '0.001' }],
-    ['2999.999', { value: '2999.999' }],
+    ['0.001', { value: '0' }],
+    ['2999.999', { value: '2999.99' }],
     ['abc', { value: '' }],
     ['1e3', { value: '' }],
     ['30005', { value: 3000, warning: '定金超出' }],
   ] as const)('takes the deposit %j as %o', (typed, expected) => {
     expect(clampDeposit(typed, 3000, 64944, 64944)).toEqual(expected)
+  })
+
+  it('pays typed amounts in whole fen, so the deposit, the prepaid amount and the rest add up to the payable total', () => {
+    const prepaid = clampPrepaid('100.005', 20000, 64944, 0).value
+    const deposit = clampDeposit('10.005', 3000, 64944, 64944).value
+    expect([prepaid, deposit]).toEqual(['100', '10'])
+    expect(actuallyAmount(64944, [deposit], prepaid)).toBe(64834)
+  })
+
+  it('meets a balance or a deposit of more decimals in whole fen, never above it', () => {
+    expect(clampPrepaid('2000', 1234.5678, 64944, 0)).toEqual({ value: 1234.56, warning: '预付金额不足' })
+    expect(clampDeposit('2000', 1500.125, 64944, 64944)).toEqual({ value: 1500.12, warning: '定金超出' })
   })
 
   it('never pays more than is owed, whatever was typed', () => {

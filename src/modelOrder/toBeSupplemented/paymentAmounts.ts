@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { readMoney, readTypedAmount } from '@/app/utils/money'
+import { readMoney, readTypedAmount, typedFen } from '@/app/utils/money'
 import { round } from '@/app/utils/round'
 
 /** An amount the buyer typed: empty stays empty; anything else is read as a number. */
@@ -10,6 +10,8 @@ const typed = (value: TypedAmount | undefined | null): Big => readTypedAmount(va
 const owed = (value: number | string | null | undefined): Big => readMoney(value ?? 0) ?? new Big(0)
 const rounded = (value: Big): number => Number(round(value.toString(), 2)) || 0
 const atLeastZero = (value: Big): Big => (value.lt(0) ? new Big(0) : value)
+// a cap of sub-fen precision (a balance of 1234.5678) is met in whole fen without going above it
+const capped = (value: Big): number => Number(value.round(2, Big.roundDown).toFixed())
 
 /** The deposits used, added on their decimal notation (0.1 and 0.2 make 0.3). */
 export function depositTotal(deposits: readonly TypedAmount[]): number {
@@ -43,13 +45,14 @@ export function clampPrepaid(
   payable: number,
   depositSum = 0,
 ): Clamped {
-  const v = readTypedAmount(typedValue)
-  if (!v) return { value: '' }
+  const read = readTypedAmount(typedValue)
+  if (!read) return { value: '' }
+  const { value: v, text } = typedFen(typedValue, read)
   const left = atLeastZero(owed(payable).minus(depositSum))
   const max = atLeastZero(owed(balance))
-  if (v.gt(max)) return { value: rounded(max.lt(left) ? max : left), warning: '预付金额不足' }
+  if (v.gt(max)) return { value: capped(max.lt(left) ? max : left), warning: '预付金额不足' }
   if (v.gt(left)) return { value: '', warning: '预付金额不可超过付款总金额' }
-  return { value: typedValue }
+  return { value: text }
 }
 
 /**
@@ -62,14 +65,15 @@ export function clampDeposit(
   orderLimit: number,
   leftOfPayable: number,
 ): Clamped {
-  const v = readTypedAmount(typedValue)
-  if (!v) return { value: '' }
-  let value: TypedAmount = typedValue
-  let current = v
+  const read = readTypedAmount(typedValue)
+  if (!read) return { value: '' }
+  const fen = typedFen(typedValue, read)
+  let value: TypedAmount = fen.text
+  let current = fen.value
   let warning: string | undefined
   const cut = (to: Big, text: string) => {
     warning = text
-    value = rounded(to)
+    value = capped(to)
     current = new Big(value)
   }
   const ableDeposit = atLeastZero(owed(available))

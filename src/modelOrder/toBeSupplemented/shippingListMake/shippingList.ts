@@ -1,32 +1,8 @@
 import Big from 'big.js'
 import { Order } from '@/api/order'
-import type { Id } from '@/api/types'
+import type { ShippingListInfo, ShippingListLine } from '@/api/types'
 
-export interface ShippingListLine {
-  id?: Id
-  packageAlias?: string
-  inventoryName?: string
-  specification?: string
-  unit?: string
-  storageCapacityStr?: string
-  grossWeight?: string
-  priceStr?: string
-  piece?: number | string
-  amount?: number | string
-}
-
-export interface ShippingListInfo {
-  paymentCompany?: string
-  companyname?: string
-  addressInfo?: string
-  contact?: string
-  contactNumber?: string
-  realname?: string
-  designatedName?: string
-  details?: ShippingListLine[] | null
-  /** The device's date when the lines arrived. */
-  time?: string
-}
+export type { ShippingListInfo, ShippingListLine }
 
 function decimal(value: unknown): Big {
   if (value === undefined || value === null || value === '') return new Big(0)
@@ -68,5 +44,5 @@ export function shippingListHtml(css: string, body: string): string {
 
 export async function loadShippingList(detailIds: string, signal?: AbortSignal): Promise<ShippingListInfo> {
   const reply = await Order.toBeSupplemented.getShippingListInfo({ id: detailIds }, { signal })
-  return (reply.data ?? {}) as ShippingListInfo
+  return reply.data ?? {}
 }

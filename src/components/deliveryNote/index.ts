@@ -1,0 +1,5 @@
+// The delivery notes of the receipt and invoicing lists: their goods tables, amounts and card.
+export { default as DeliveryGoods } from './DeliveryGoods.vue'
+export { default as DeliveryNoteCard } from './DeliveryNoteCard.vue'
+export * from './noteAmounts'
+export { default as FloatEvaluate, type EvaluationForm } from './FloatEvaluate.vue'
