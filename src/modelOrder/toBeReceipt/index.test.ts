@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { override } from '@mock/core'
 import { server } from '@mock/node'
+import { Order } from '@/api/order'
 import { StorageSync } from '@/app/services/storage'
+import { refreshCurrentPage } from '@/app/store/registration'
 import {
   mountPage,
   recordRequests,
@@ -129,6 +131,17 @@ describe('the to-be-received list', () => {
     expect(lists()).toHaveLength(2)
     expect(card('0.8*1250*C')).toBeUndefined()
     expect(card('5083')).toBeDefined()
+    // the badges count the lists: one note still waits, four received notes can be invoiced
+    expect((await Order.getOrderCount()).data).toMatchObject({ toBeReceipt: 1, toInvoice: 4 })
+  })
+
+  it('restarts at page 1 with the number of the notice 015 and nothing ticked', async () => {
+    const { tick, bar, lists } = await open()
+    await tick('5083')
+    refreshCurrentPage({ orderNumber: 'FH2026' })
+    await settle()
+    expect(lists().at(-1)?.query).toEqual({ searchKey: 'FH2026', pageNum: '1', pageSize: '10', type: '1' })
+    expect(bar().count).toBe('共0件/吨')
   })
 
   it.each([
