@@ -22,6 +22,18 @@ describe('the browser stand-in', () => {
   })
 
   it.each([
+    ['granted', true],
+    ['default', false],
+    ['denied', false],
+  ])("answers the browser's notification permission %s as the phone's setting", async (permission, value) => {
+    vi.stubGlobal('Notification', { permission, requestPermission: vi.fn().mockResolvedValue(permission) })
+    await expect(plugins.AppUtils.areNotificationsEnabled()).resolves.toEqual({ value })
+    await plugins.AppUtils.openNotificationSettings()
+    expect(Notification.requestPermission).toHaveBeenCalled()
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
     ['Scanner', () => plugins.Scanner.scan({ title: '', prompt: '', beep: true, vibrate: true })],
     ['Media video', () => plugins.Media.recordVideo({ duration: 10 })],
     ['Push', () => plugins.Push.register()],

@@ -145,6 +145,12 @@ export function createBrowserBridge(): Bridge {
       AppUtils: unavailable<AppUtilsPlugin>('AppUtils', {
         isAppInstalled: async () => ({ value: false }),
         clearCache: async () => undefined,
+        // a browser's own notification permission stands in for the phone's setting
+        areNotificationsEnabled: async () => ({
+          value: typeof Notification !== 'undefined' && Notification.permission === 'granted',
+        }),
+        openNotificationSettings: async () =>
+          typeof Notification === 'undefined' ? undefined : Notification.requestPermission(),
       }),
       Splash: unavailable<SplashPlugin>('Splash', {
         hide: async () => undefined,
