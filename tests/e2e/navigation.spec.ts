@@ -23,6 +23,8 @@ test('a reload on a deep page keeps the page, and going back leads home, not to 
   await signedInAs(page)
   await page.goto('/#/modelOrder/toBePaid/index?a=a&searchValue=A1')
   await expect(shown(page)).toHaveAttribute('data-page', 'modelOrder/toBePaid/index')
+  // a deep start opens home first and the page above it: reload once the address names the page again
+  await expect(page).toHaveURL(/#\/modelOrder\/toBePaid\/index\?a=a&searchValue=A1$/)
   await page.reload()
   await expect(shown(page)).toHaveAttribute('data-page', 'modelOrder/toBePaid/index')
   await expect(page).toHaveURL(/#\/modelOrder\/toBePaid\/index\?a=a&searchValue=A1$/)
