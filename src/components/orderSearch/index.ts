@@ -4,3 +4,4 @@ export { default as OrderSearchGroup } from './OrderSearchGroup.vue'
 // The date range of their filter drawer.
 export { default as DrawerInner } from './DrawerInner.vue'
 export type { DateRange } from './DrawerInner.vue'
+export { searchQuery } from './searchQuery'

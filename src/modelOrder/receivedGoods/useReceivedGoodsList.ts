@@ -5,7 +5,7 @@ import { isRequestFailure, recordRows, useAppEvent, usePagedList } from '@/app/c
 import { RefreshFlag } from '@/app/services/refreshFlags'
 import { usePageSignal } from '@/app/usePageSignal'
 import type { EvaluationForm } from '@/components/deliveryNote'
-import type { DateRange } from '@/components/orderSearch'
+import { type DateRange, searchQuery } from '@/components/orderSearch'
 
 /** The received delivery notes, 30 a page, and the stored rating of one of them, read-only. */
 export function useReceivedGoodsList() {
@@ -19,15 +19,8 @@ export function useReceivedGoodsList() {
     pageHooks: true,
     refreshFlag: RefreshFlag.receivedGoods,
     fetcher: async ({ pageNum, pageSize }, context) => {
-      const { startTime, endTime } = searchGroup.value
       const reply = await Order.receivedGoods.getList(
-        {
-          searchKey: searchKey.value,
-          ...(startTime ? { startTime } : {}),
-          ...(endTime ? { endTime } : {}),
-          pageNum,
-          pageSize,
-        },
+        searchQuery(searchKey.value, searchGroup.value, { pageNum, pageSize }),
         context,
       )
       return { rows: recordRows<DeliveryNote>(reply.rows), lastPage: reply.lastPage }

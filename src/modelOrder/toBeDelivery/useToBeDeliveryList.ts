@@ -5,7 +5,7 @@ import { recordRows, usePagedList } from '@/app/composables'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { RefreshFlag } from '@/app/services/refreshFlags'
-import type { DateRange } from '@/components/orderSearch'
+import { type DateRange, searchQuery } from '@/components/orderSearch'
 import {
   emptySelection,
   goalLine,
@@ -31,15 +31,8 @@ export function useToBeDeliveryList() {
     fetcher: async ({ pageNum, pageSize }, context) => {
       // every fresh load starts with nothing ticked, also when it fails
       if (pageNum === 1) selection.value = emptySelection()
-      const { startTime, endTime } = searchGroup.value
       const reply = await Order.toBeDelivery.getList(
-        {
-          searchKey: searchKey.value,
-          ...(startTime ? { startTime } : {}),
-          ...(endTime ? { endTime } : {}),
-          pageNum,
-          pageSize,
-        },
+        searchQuery(searchKey.value, searchGroup.value, { pageNum, pageSize }),
         context,
       )
       const rows = recordRows<DeliveryOrder>(reply.rows)

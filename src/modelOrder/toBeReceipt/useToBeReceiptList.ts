@@ -7,7 +7,7 @@ import { usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 import { selectionTotals } from '@/components/deliveryNote'
-import type { DateRange } from '@/components/orderSearch'
+import { type DateRange, searchQuery } from '@/components/orderSearch'
 import { isRequestError } from '@/net'
 import { showActionSheet } from '@/platform/ui'
 
@@ -35,15 +35,8 @@ export function useToBeReceiptList({ restart }: ToBeReceiptOptions) {
     pageHooks: true,
     fetcher: async ({ pageNum, pageSize }, context) => {
       if (pageNum === 1) chooseList.value = []
-      const { startTime, endTime } = searchGroup.value
       const reply = await Order.toBeReceipt.getList(
-        {
-          searchKey: searchKey.value,
-          ...(startTime ? { startTime } : {}),
-          ...(endTime ? { endTime } : {}),
-          pageNum,
-          pageSize,
-        },
+        searchQuery(searchKey.value, searchGroup.value, { pageNum, pageSize }),
         context,
       )
       return { rows: recordRows<DeliveryNote>(reply.rows), lastPage: reply.lastPage }
