@@ -1,7 +1,6 @@
 import { User } from '@/api/user'
-import { isRequestFailure, useSingleFlight, type SingleFlight } from '@/app/composables'
+import { askConfirm, useSingleFlight, type SingleFlight } from '@/app/composables'
 import { Message } from '@/app/services/message'
-import { MessageBox } from '@/app/services/messageBox'
 import { NativeService } from '@/net'
 
 /**
@@ -12,12 +11,13 @@ export async function scanLogin(): Promise<void> {
   const code = await NativeService.scanCode()
   if (!code) return
   const { data } = await User.scanLogin({ code })
-  try {
-    await MessageBox.model('扫码成功', '请确认授权登录', true, { submitText: '确认登录', cancelText: '取消' })
-  } catch (reason) {
-    if (isRequestFailure(reason)) return
-    throw reason
-  }
+  const confirmed = await askConfirm({
+    title: '扫码成功',
+    text: '请确认授权登录',
+    submitText: '确认登录',
+    cancelText: '取消',
+  })
+  if (!confirmed) return
   await User.scanLoginConfirm({ token: data?.tmpToken ?? '', code })
   Message.success('授权登录成功')
 }
