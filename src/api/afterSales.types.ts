@@ -1,3 +1,4 @@
+import type { DeliveryAddressForm, SelfPickupForm } from './makeOrder.types'
 import type { Id } from './shared.types'
 
 export interface AfterSaleReason {
@@ -43,19 +44,118 @@ export interface AfterSaleApplication {
   mallAfterSaleServiceDetails: AfterSaleServiceDetail[]
 }
 
-/** An after-sales case as read. */
-export interface AfterSaleCase {
+/** A line of an application as read. Amounts and weights read alike as numbers or texts. */
+export interface AfterSaleLine {
   id: Id
-  afterSaleType: number
-  /** -4 to 10; 9 is finished. */
-  voucherStatus: number
-  voucherAuditStatus?: number
-  appDetails?: Array<{ id: Id; orderDetailId?: Id }>
+  /** The delivered line it refers to. */
+  orderDetailId?: Id
+  inventory?: string
+  specification?: string
+  tectorial?: string
+  /** Delivered weight, kg. */
+  originalWeight?: number | string
+  originalQuantity?: number | string
+  originalUnit?: string
+  /** Delivered unit price, yuan per kg. */
+  originalPrice?: number | string
+  /** First-level reason id, ":", second-level ids joined by ",". */
+  applyReason?: string
+  customApplyReason?: string
+  applyAmount?: number | string
+  unit?: string
+  /** Tonnes, approximate. */
+  applyWeight?: number | string
+  usedAmount?: number | string
+  usedWeight?: number | string
+  unusedAmount?: number | string
+  unusedWeight?: number | string
+  /** The seller's revision; shown instead of the buyer's figures when its weight is non-zero. */
+  updateApplyAmount?: number | string
+  updateApplyWeight?: number | string
+  updateUsedAmount?: number | string
+  updateUsedWeight?: number | string
+  updateUnusedAmount?: number | string
+  updateUnusedWeight?: number | string
+  updateUnit?: string
+  serveType?: number | string
+  returnedQuantity?: number | string
+  returnedUnit?: string
+  /** Tonnes. */
+  returnedWeight?: number | string
+  /** The line's refund under plan 0, yuan. */
+  actualAmount?: number | string
 }
 
+/** How a case ends in money. */
+export interface AfterSaleSettlement {
+  /** 0 a refund to the buyer, 1 a supplementary payment by the buyer. */
+  type?: number | string
+  /** Yuan; shown without its sign. */
+  amount?: number | string
+  returnAmount?: number | string
+  replenishAmount?: number | string
+  recipientBank?: string
+  recipientAccount?: string
+  recipientMethod?: string
+}
+
+/** A line of the goods sent in exchange. */
+export interface ExchangeGoodsLine {
+  batchId: Id
+  inventoryName?: string
+  specification?: string
+  tectorial?: string
+  /** kg */
+  weight?: number | string
+  quantity?: number | string
+  /** Empty means "吨". */
+  unit?: string
+  /** Yuan per kg. */
+  unitPrice?: number | string
+  totalPrice?: number | string
+}
+
+/** An after-sales case as read. */
+export interface AfterSaleCase extends Partial<DeliveryAddressForm>, Partial<SelfPickupForm> {
+  id: Id
+  afterSaleType: number
+  /** See `voucherStatusMap`; absent before the first reply. */
+  voucherStatus?: number
+  /** 0 or null while a supplementary payment may be agreed to. */
+  voucherAuditStatus?: number | null
+  saleAfterNumber?: string
+  applyTime?: string
+  serveType?: number | string
+  issueDescription?: string
+  fileList?: FileAttachment[]
+  appDetails?: AfterSaleLine[]
+  /** The seller's deadline for a first opinion: a date-time text, or seconds left. */
+  takingDeliveryTime?: string | number | null
+  finalAuditThreshold?: string
+  custServiceInitialOpinion?: string
+  resultOpinion?: string
+  refundStyle?: number | string | null
+  mallAssSettlement?: AfterSaleSettlement | null
+  customerId?: Id
+  /** 0 or absent: the seller fetches the goods; 1: the buyer ships them. */
+  returnMethod?: number | string | null
+  /** How the goods sent in exchange travel; 4 is self-pickup. */
+  shippingMethod?: number | string
+  /** 1: the delivery address is the company's default one. */
+  defaultFlag?: number | string
+  returnAddress?: string
+  returnContact?: string
+  returnTel?: string
+  logisticsCompany?: string
+  logisticsNumber?: string
+  logisticsInfo?: { logisticsSchedule?: ReturnScheduleEntry[] | null } | null
+  exchangeGoodsInfoVoList?: ExchangeGoodsLine[]
+}
+
+/** The buyer's choice when confirming the result; empty when no refund style was chosen. */
 export interface AfterSaleResultForm {
-  /** 0 = refund to the payee below. */
-  refundStyle: number
+  /** 0 = refund to the payee below, 1 = to the balance. */
+  refundStyle?: number
   recipientAccount?: string
   recipientBank?: string
   recipientMethodCode?: string

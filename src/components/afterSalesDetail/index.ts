@@ -1,0 +1,17 @@
+// The pieces every after-sales detail page is built of: the frame with its process bar, the goods and
+// application panels, and the result panels.
+export { default as AfterSaleDetailFrame } from './AfterSaleDetailFrame.vue'
+export { default as ProcessBar } from './ProcessBar.vue'
+export { default as GoodsBase } from './GoodsBase.vue'
+export { default as GoodsGroup } from './GoodsGroup.vue'
+export { default as GoodsGroupNotProduct } from './GoodsGroupNotProduct.vue'
+export { default as ApplyInfo } from './ApplyInfo.vue'
+export { default as DetailRow } from './DetailRow.vue'
+export { default as InfoResultInProcessView } from './InfoResultInProcessView.vue'
+export { default as InfoResultFinalView } from './InfoResultFinalView.vue'
+export { default as InfoResultFinalViewEdit } from './InfoResultFinalViewEdit.vue'
+export { default as InfoRefund } from './InfoRefund.vue'
+export * from './lines'
+export * from './processSteps'
+export * from './resultForm'
+export * from './useAfterSaleDetail'
