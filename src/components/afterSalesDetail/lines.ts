@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import type { AfterSaleLine, ExchangeGoodsLine } from '@/api/types'
+import type { AfterSaleCase, AfterSaleLine, ExchangeGoodsLine, ReturnScheduleEntry } from '@/api/types'
 import { readMoney } from '@/app/utils/money'
 
 const TONNE = '吨'
@@ -88,4 +88,12 @@ export function exchangeTotals(lines: readonly ExchangeGoodsLine[]): { weight: n
     quantity: sumOf(lines.map((l) => l.quantity)).toFixed(),
     amount: sumOf(lines.map((l) => l.totalPrice)).toNumber(),
   }
+}
+
+/** The return-logistics schedule of a record's `logisticsInfo`; the entries that are no records are dropped. */
+export function scheduleOf(logisticsInfo: AfterSaleCase['logisticsInfo']): ReturnScheduleEntry[] {
+  const list = logisticsInfo && typeof logisticsInfo === 'object' ? logisticsInfo.logisticsSchedule : undefined
+  return Array.isArray(list)
+    ? list.filter((e): e is ReturnScheduleEntry => !!e && typeof e === 'object' && !Array.isArray(e))
+    : []
 }
