@@ -7,6 +7,7 @@ import type {
   DemandQueue,
   DemandRecord,
   Done,
+  FrequentInquiryProduct,
   Id,
   PagedQuery,
   ProductBatch,
@@ -134,7 +135,7 @@ export class Demand {
   static getRepeatedlyBuyList(
     query: PagedQuery & { searchValue?: string },
     options?: RequestOptions,
-  ): Promise<PageResult<Query>> {
+  ): Promise<PageResult<FrequentInquiryProduct>> {
     return requestClient.get(`/api/${Demand.baseUrl}/selectFrequentlyInquiryProduct`, query, true, options)
   }
 
