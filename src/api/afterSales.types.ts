@@ -44,53 +44,52 @@ export interface AfterSaleApplication {
   mallAfterSaleServiceDetails: AfterSaleServiceDetail[]
 }
 
-/** A line of an application as read. Amounts and weights read alike as numbers or texts. */
+/** A line of an application as read. Product names travel as `inventoryName`. */
 export interface AfterSaleLine {
   id: Id
-  /** The delivered line it refers to. */
+  /** The delivered line (delivery-note line) it stands for; logistics and order requirements are looked up by it. */
   orderDetailId?: Id
+  inventoryName?: string
   inventory?: string
   specification?: string
   tectorial?: string
-  /** Delivered weight, kg. */
-  originalWeight?: number | string
-  originalQuantity?: number | string
+  /** kg */
+  originalWeight?: number | null
+  originalQuantity?: number | null
   originalUnit?: string
-  /** Delivered unit price, yuan per kg. */
-  originalPrice?: number | string
+  /** Yuan per kg. */
+  originalPrice?: number | null
   /** First-level reason id, ":", second-level ids joined by ",". */
   applyReason?: string
+  decisionProblemType?: string
   customApplyReason?: string
   applyAmount?: number | string
   unit?: string
-  /** Tonnes, approximate. */
-  applyWeight?: number | string
+  /** t, approximate */
+  applyWeight?: number | string | null
   usedAmount?: number | string
-  usedWeight?: number | string
+  usedWeight?: number | string | null
   unusedAmount?: number | string
-  unusedWeight?: number | string
-  /** The seller's revision; shown instead of the buyer's figures when its weight is non-zero. */
+  unusedWeight?: number | string | null
   updateApplyAmount?: number | string
-  updateApplyWeight?: number | string
+  updateApplyWeight?: number | string | null
   updateUsedAmount?: number | string
-  updateUsedWeight?: number | string
+  updateUsedWeight?: number | string | null
   updateUnusedAmount?: number | string
-  updateUnusedWeight?: number | string
+  updateUnusedWeight?: number | string | null
   updateUnit?: string
-  serveType?: number | string
+  serveType?: number | null
   returnedQuantity?: number | string
   returnedUnit?: string
-  /** Tonnes. */
-  returnedWeight?: number | string
-  /** The line's refund under plan 0, yuan. */
-  actualAmount?: number | string
+  /** t */
+  returnedWeight?: number | string | null
+  /** Yuan, refund-only lines. */
+  actualAmount?: number | string | null
 }
 
-/** How a case ends in money. */
 export interface AfterSaleSettlement {
   /** 0 a refund to the buyer, 1 a supplementary payment by the buyer. */
-  type?: number | string
-  /** Yuan; shown without its sign. */
+  type?: number
   amount?: number | string
   returnAmount?: number | string
   replenishAmount?: number | string
@@ -106,50 +105,115 @@ export interface ExchangeGoodsLine {
   specification?: string
   tectorial?: string
   /** kg */
-  weight?: number | string
-  quantity?: number | string
+  weight?: number | string | null
+  quantity?: number | string | null
   /** Empty means "吨". */
   unit?: string
   /** Yuan per kg. */
-  unitPrice?: number | string
-  totalPrice?: number | string
+  unitPrice?: number | string | null
+  totalPrice?: number | string | null
 }
 
-/** An after-sales case as read. */
+/** An after-sales case as read (`getInfo`); for an exchange it carries how the replacement goods travel. */
 export interface AfterSaleCase extends Partial<DeliveryAddressForm>, Partial<SelfPickupForm> {
   id: Id
-  afterSaleType: number
-  /** See `voucherStatusMap`; absent before the first reply. */
-  voucherStatus?: number
-  /** 0 or null while a supplementary payment may be agreed to. */
-  voucherAuditStatus?: number | null
   saleAfterNumber?: string
   applyTime?: string
-  serveType?: number | string
+  afterSaleType: number
+  serveType?: number | null
+  /** -5 to 13; 9 is finished, 10 cancelled; absent before the first reply. */
+  voucherStatus?: number
   issueDescription?: string
   fileList?: FileAttachment[]
   appDetails?: AfterSaleLine[]
-  /** The seller's deadline for a first opinion: a date-time text, or seconds left. */
+  /** Until when the seller gives a handling opinion: a date-time, or seconds left. */
   takingDeliveryTime?: string | number | null
   finalAuditThreshold?: string
   custServiceInitialOpinion?: string
   resultOpinion?: string
-  refundStyle?: number | string | null
+  refundStyle?: number | null
   mallAssSettlement?: AfterSaleSettlement | null
-  customerId?: Id
-  /** 0 or absent: the seller fetches the goods; 1: the buyer ships them. */
-  returnMethod?: number | string | null
-  /** How the goods sent in exchange travel; 4 is self-pickup. */
-  shippingMethod?: number | string
-  /** 1: the delivery address is the company's default one. */
-  defaultFlag?: number | string
+  /** The buyer's supplementary payment under review; 0 or null not paid yet. */
+  voucherAuditStatus?: number | null
+  logisticsInfo?: { logisticsSchedule?: ReturnScheduleEntry[] | null } | null
+  exchangeGoodsInfoVoList?: ExchangeGoodsLine[]
   returnAddress?: string
   returnContact?: string
   returnTel?: string
   logisticsCompany?: string
   logisticsNumber?: string
-  logisticsInfo?: { logisticsSchedule?: ReturnScheduleEntry[] | null } | null
-  exchangeGoodsInfoVoList?: ExchangeGoodsLine[]
+  /** The buyer's company. */
+  customerId?: Id
+  /** 0 or absent: the seller fetches the goods; 1: the buyer ships them. */
+  returnMethod?: number | null
+  /** How goods sent in exchange travel; 4 self-pickup. */
+  shippingMethod?: number | null
+  /** 1: the delivery address is the company's default one. */
+  defaultFlag?: number
+}
+
+/** A goods group of an after-sales list row; `details` are its lines. */
+export interface AfterSaleGoodsGroup<L> {
+  alloyNo?: string
+  alloyStatus?: string
+  variety?: string
+  tectorial?: string
+  surface?: string
+  details?: L[]
+}
+
+/** A delivered line open to after-sales. */
+export interface AfterSaleTodoLine {
+  id: Id
+  /** The delivered line's id, handed to the application form. */
+  detailId: Id
+  specification?: string
+  /** kg */
+  weight?: number | null
+  quantity?: number | null
+  subUnit?: string
+  /** Yuan per kg. */
+  price?: number | null
+}
+
+/** A delivery note whose lines are open to after-sales. */
+export interface AfterSaleTodoNote {
+  id: Id
+  saleDeliveryNumber?: string
+  deliveryType?: number
+  saleDeliveryAfterSaleProductions?: AfterSaleGoodsGroup<AfterSaleTodoLine>[]
+}
+
+/** An application as the list shows it. */
+export interface AfterSaleListRow {
+  id: Id
+  saleAfterNumber?: string
+  afterSaleType: number
+  serveType?: number | null
+  voucherStatus: number
+  /** Weights in t, prices in yuan per t. */
+  mallAfterProductDTOS?: AfterSaleGoodsGroup<{
+    id?: Id
+    specification?: string
+    weight?: number | null
+    price?: number | null
+  }>[]
+}
+
+/** A delivered line for a new application. */
+export interface AfterSaleDeliveredLine {
+  id: Id
+  inventoryName?: string
+  specification?: string
+  tectorial?: string
+  /** kg */
+  weight?: number | null
+  quantity?: number | null
+  subUnit?: string
+  /** Yuan per kg. */
+  price?: number | null
+  /** May be empty. */
+  unit?: string
 }
 
 /** The buyer's choice when confirming the result; empty when no refund style was chosen. */

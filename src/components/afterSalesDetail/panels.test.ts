@@ -148,7 +148,7 @@ describe('the goods group of product problems', () => {
     expect(cards[2]).not.toMatch(/退货数量|退款金额/)
     expect(cards[2]).toMatch(/处理方案\s*不退款不退货/)
     expect(cards[3]).toMatch(/处理方案\s*9/)
-    await w.find('.fold-title__control').trigger('click')
+    await w.find('.fold-title__toggle').trigger('click')
     expect(w.findAll('.as-goods-group__card')).toHaveLength(0)
     expect(w.text()).toContain('展开')
   })
@@ -175,11 +175,11 @@ describe('the goods group of product problems', () => {
     const w = mountInPage(Host)
     expect(w.findAll('.goods-base')).toHaveLength(1)
     expect(w.text()).not.toContain('问题类型')
-    await w.find('.fold-title__control').trigger('click')
+    await w.find('.fold-title__toggle').trigger('click')
     ;(w.vm as unknown as { list: AfterSaleLine[] }).list = [line({ id: 2 }), line({ id: 3 })]
     await settle()
     expect(w.findAll('.goods-base').filter((g) => g.isVisible())).toHaveLength(0)
-    await w.find('.fold-title__control').trigger('click')
+    await w.find('.fold-title__toggle').trigger('click')
     expect(w.findAll('.goods-base')).toHaveLength(2)
   })
 })
@@ -199,7 +199,7 @@ describe('the application information', () => {
     const w = mountPanel(ApplyInfo, { info: application({ afterSaleType, fileList: files, saleAfterNumber: 'SH01' }) })
     expect(w.text()).toContain('服务单号：SH01')
     expect(w.find('.apply-info__tile').exists()).toBe(false)
-    await w.find('.fold-title__control').trigger('click')
+    await w.find('.fold-title__toggle').trigger('click')
     const tiles = w.findAll('.apply-info__tile').map((t) =>
       t.classes('apply-info__tile--video') ? 'video' : /\/(\w)\.jpg/.exec(t.find('img').attributes('src')!)![1],
     )
@@ -209,7 +209,7 @@ describe('the application information', () => {
   it('opens the preview on the tapped picture with every picture, and plays a video from the server host', async () => {
     const open = vi.spyOn(preview, 'previewImage').mockImplementation(() => undefined)
     const w = mountPanel(ApplyInfo, { info: application({ afterSaleType: 0, fileList: files }) })
-    await w.find('.fold-title__control').trigger('click')
+    await w.find('.fold-title__toggle').trigger('click')
     await w.findAll('.apply-info__tile')[1].trigger('click')
     expect(open).toHaveBeenCalledWith({
       urls: ['https://img.example/a.jpg', 'https://img.example/b.jpg', 'https://img.example/c.jpg'],
@@ -222,7 +222,7 @@ describe('the application information', () => {
 
   it('shows no tiles without files and the type code when the table lacks it', async () => {
     const w = mountPanel(ApplyInfo, { info: application({ afterSaleType: 8 }) })
-    await w.find('.fold-title__control').trigger('click')
+    await w.find('.fold-title__toggle').trigger('click')
     expect(w.findAll('.apply-info__tile')).toHaveLength(0)
     expect(w.text()).toContain('售后类型：8')
   })
