@@ -33,6 +33,8 @@ type CustomerServiceQuery = {
 
 /** An order's deposit balance, as its card on the deposit list hands it on. */
 type DepositActionQuery = { orderId: string; amount: string; customerId: string; customerName: string }
+/** An after-sales application's pages: the application's id. */
+type AfterSaleQuery = { id?: string }
 /** An approval task's pages: the task of that order in that workflow process. */
 type ApprovalTaskQuery = { processId?: string; orderId?: string }
 
@@ -147,16 +149,16 @@ export const pageTable = {
   orderToAllOrderEvaluate: page('modelOrder/toAllOrder/evaluate', '订单评价', placeholder),
   // modelAfterSales/
   asList: page('modelAfterSales/list/index', '售后', placeholder),
-  asAdd: page('modelAfterSales/add/index', '维护售后信息', placeholder),
-  asUpdate: page('modelAfterSales/update/index', '售后明细', placeholder),
-  asSuccessEnd: page('modelAfterSales/successEnd/index', '结果', placeholder),
-  asDetailCancel: page('modelAfterSales/detailCancel/index', '售后明细', placeholder),
-  asDetailNotProduct: page('modelAfterSales/detailNotProduct/index', '售后明细', placeholder),
-  asDetail: page('modelAfterSales/detail/index', '售后明细', placeholder),
-  asDetailRefundOnly: page('modelAfterSales/detailRefundOnly/index', '售后明细', placeholder),
-  asDetailReturnsRefunds: page('modelAfterSales/detailReturnsRefunds/index', '售后明细', placeholder),
-  asDetailExchange: page('modelAfterSales/detailExchange/index', '售后明细', placeholder),
-  asDetailOther: page('modelAfterSales/detailOther/index', '售后明细', placeholder),
+  asAdd: page<{ ids?: string; type?: string; id?: string }>('modelAfterSales/add/index', '维护售后信息', placeholder),
+  asUpdate: page<AfterSaleQuery>('modelAfterSales/update/index', '售后明细', placeholder),
+  asSuccessEnd: page<AfterSaleQuery & { iu?: string }>('modelAfterSales/successEnd/index', '结果', placeholder),
+  asDetailCancel: page<AfterSaleQuery>('modelAfterSales/detailCancel/index', '售后明细', placeholder),
+  asDetailNotProduct: page<AfterSaleQuery>('modelAfterSales/detailNotProduct/index', '售后明细', placeholder),
+  asDetail: page<AfterSaleQuery>('modelAfterSales/detail/index', '售后明细', placeholder),
+  asDetailRefundOnly: page<AfterSaleQuery>('modelAfterSales/detailRefundOnly/index', '售后明细', placeholder),
+  asDetailReturnsRefunds: page<AfterSaleQuery>('modelAfterSales/detailReturnsRefunds/index', '售后明细', placeholder),
+  asDetailExchange: page<AfterSaleQuery>('modelAfterSales/detailExchange/index', '售后明细', placeholder),
+  asDetailOther: page<AfterSaleQuery>('modelAfterSales/detailOther/index', '售后明细', placeholder),
   // modelInquiry/
   inquiryQuery: page<{ cartIds?: string; editStockFlag?: string }>('modelInquiry/query/index', '无现货询价', placeholder),
   inquiryCopy: page<{ keyWorlds?: string }>('modelInquiry/query/copy', '无现货询价', placeholder),
