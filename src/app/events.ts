@@ -1,5 +1,5 @@
 import type {
-  AfterSaleApplication,
+  AfterSaleCase,
   AfterSaleFormRow,
   FileAttachment,
   Id,
@@ -66,7 +66,7 @@ export interface AppEvents {
   /** The guide to taking pictures. */
   salesAfterImgDescriptionOpen: []
   /** The return-logistics confirmation sheet, for the application. */
-  salesAfterConfirmLogisticsInformationOpen: [application: AfterSaleApplication]
+  salesAfterConfirmLogisticsInformationOpen: [application: AfterSaleCase]
   /** The return-logistics schedule sheet. */
   salesAfterReturnLogisticsInformationOpen: [schedule: ReturnScheduleEntry[]]
 }

@@ -3,7 +3,7 @@
 export * from './codeTables'
 export { limitNum } from './limits'
 export * from './applyReason'
-export { videoSrc } from './media'
+export { storedFileAddress } from './media'
 export { pictureRecord, videoRecord, uploadStoredPaths } from './upload'
 export { default as FoldTitle } from './FoldTitle.vue'
 export { default as SaleOrderInfo } from './SaleOrderInfo.vue'

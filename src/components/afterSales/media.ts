@@ -1,10 +1,8 @@
 import { DOMAIN } from '@/app/config/settings'
+import { isHttpUrl } from '@/net'
 
-/**
- * The address a player loads a video from: a video's record keeps the stored path alone, so the server host goes
- * in front of it; an address that names its host already is used as it is.
- */
-export function videoSrc(fileUrl: string | undefined): string {
+/** A stored file as the player loads it: the server host followed by the stored path; a full address stays. */
+export function storedFileAddress(fileUrl: string | undefined): string {
   if (!fileUrl) return ''
-  return /^(https?:|blob:|data:)/.test(fileUrl) ? fileUrl : DOMAIN + fileUrl
+  return isHttpUrl(fileUrl) ? fileUrl : `${DOMAIN}${fileUrl.startsWith('/') ? '' : '/'}${fileUrl}`
 }
