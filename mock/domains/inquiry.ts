@@ -7,7 +7,7 @@ import type {
   SelfPickupPoint,
 } from '@/api/types'
 import { api, fail, input, ok } from '../core'
-import { dateTime, placeOrder, type NewOrder } from '../orderStore'
+import { dateTime, deliveryOf, placeOrder, type NewOrder } from '../orderStore'
 import { userOfRequest } from '../fixtures/users'
 
 // Orders made from demand quotes: the quoted lines of two demands with their machining fees and ingot-price
@@ -334,7 +334,6 @@ function orderOf(
     })
   })
   const deadline = dateTime(new Date(now.getTime() + 24 * 3600 * 1000))
-  const self = method === 4
   return {
     uid,
     companyId: '',
@@ -358,21 +357,7 @@ function orderOf(
     payDeadTime: orderStatus === 0 ? '' : deadline,
     financePayDeadTime: orderStatus === 0 ? '' : deadline,
     settleStyleCode: text(chosen[0]?.line.settleStyleCode),
-    deliveryType: self ? 1 : 0,
-    addressId: self ? '' : (body.addressId as number | string),
-    contact: self ? '' : text(body.contact),
-    contactNumber: self ? '' : text(body.contactNumber),
-    provinceName: self ? '' : text(body.provinceName),
-    cityName: self ? '' : text(body.cityName),
-    districtName: self ? '' : text(body.districtName),
-    addressInfo: self ? '' : text(body.addressInfo),
-    selfType: self ? (body.selfType as number | string) : '',
-    selfAddress: self ? text(body.selfAddress) : '',
-    selfContact: self ? text(body.selfContact) : '',
-    selfContactNumber: self ? text(body.selfContactNumber) : '',
-    startPickTime: self ? text(body.startPickTime) : '',
-    endPickTime: self ? text(body.endPickTime) : '',
-    deliveryRemark: text(body.deliveryRemark),
+    ...deliveryOf(body),
     paymentCompany: text(body.paymentCompany),
     paymentCompanyId: body.paymentCompanyId as number | string,
     paymentBank: text(body.paymentBank),

@@ -189,7 +189,7 @@ export const pageTable = {
   auctionList: page('modelAuction/list/index', '拍卖活动', () => import('@/modelAuction/list/index.vue')),
   auctionFollow: page('modelAuction/follow/index', '我的关注', () => import('@/modelAuction/follow/index.vue')),
   auctionPayDone: page('modelAuction/payDone/index', '成拍产品', () => import('@/modelAuction/payDone/index.vue')),
-  auctionMakeOrder: page<{ ids?: string }>('modelAuction/makeOrder/index', '提交订单', placeholder),
+  auctionMakeOrder: page<{ ids?: string }>('modelAuction/makeOrder/index', '提交订单', () => import('@/modelAuction/makeOrder/index.vue')),
   // modelInfo/
   infoList: page<{ type?: string }>('modelInfo/list/index', '咨询详情', () => import('@/modelInfo/list/index.vue')),
   infoDetail: page<{ id: string }>('modelInfo/details/index', '咨询详情', () => import('@/modelInfo/details/index.vue')),

@@ -170,7 +170,7 @@ export function useStockMakeOrder(panels: StockMakeOrderPanels) {
     if (!payee.paymentCompanyId || !payee.paymentBankId) return missingPayee()
     let details: StockOrderLine[]
     try {
-      details = ((await panels.goods.value?.validate()) ?? []) as StockOrderLine[]
+      details = (await panels.goods.value?.validate()) ?? []
     } catch {
       return
     }
