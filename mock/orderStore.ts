@@ -4,6 +4,7 @@
 // Records are shaped as the order lists receive them: weights in kg, prices and freight in yuan per kg (for
 // the shipping methods 0 and 1 the line price includes the freight), goods three levels deep under
 // `detailVoList` (warehouse sections → product groups → lines).
+import type { UserInfo } from '@/api/types'
 import { demoState } from './state'
 
 /**
@@ -247,6 +248,20 @@ export function placeOrder(order: NewOrder): DemoOrder {
   state.orders.unshift(placed)
   book.save()
   return placed
+}
+
+/** Keeps a buyer's new order under their company; answers what a make-order reply carries. */
+export function placeOrderOf(order: NewOrder, user: UserInfo) {
+  order.companyId = user.companyId ?? ''
+  order.companyName = text(user.companyName)
+  order.realname = text(user.realname || user.username)
+  const placed = placeOrder(order)
+  return {
+    orderStatus: placed.orderStatus,
+    payType: placed.payType,
+    id: placed.id,
+    orderNumber: placed.orderNumber,
+  }
 }
 
 /** The buyer's orders of a stage, newest first. */

@@ -3,7 +3,7 @@ import { api, fail, input, ok, paged } from '../core'
 import { dateTimeText } from '../fixtures/stock'
 import { userOfRequest } from '../fixtures/users'
 import { demoState } from '../state'
-import { dateTime, deliveryOf, placeOrder, type NewOrder } from '../orderStore'
+import { dateTime, deliveryOf, placeOrderOf, type NewOrder } from '../orderStore'
 import { PLATFORM_PAYEE } from '../payees'
 import { warehouseAddresses } from './cart'
 import { freightOf, pickupPoints } from './makeOrder'
@@ -814,19 +814,8 @@ export const handlers = [
       return fail(500, '所选成拍产品已失效，请重新选择')
     const chosen = rows as { won: DemoWonLot; sent: SentAuctionLine }[]
     const order = auctionOrderOf(body, chosen, Number(account.user.uid))
-    order.companyId = account.user.companyId ?? ''
-    order.companyName = String(account.user.companyName ?? '')
-    order.realname = String(account.user.realname || account.user.username || '')
-    const placed = placeOrder(order)
+    const placed = placeOrderOf(order, account.user)
     confirmWonLots(chosen.map((r) => r.won))
-    return ok(
-      {
-        orderStatus: placed.orderStatus,
-        payType: placed.payType,
-        id: placed.id,
-        orderNumber: placed.orderNumber,
-      },
-      '下单成功',
-    )
+    return ok(placed, '下单成功')
   }),
 ]

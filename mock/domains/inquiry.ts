@@ -7,7 +7,7 @@ import type {
   SelfPickupPoint,
 } from '@/api/types'
 import { api, fail, input, ok } from '../core'
-import { dateTime, deliveryOf, placeOrder, type NewOrder } from '../orderStore'
+import { dateTime, deliveryOf, placeOrderOf, type NewOrder } from '../orderStore'
 import { userOfRequest } from '../fixtures/users'
 import { demoQuotes, orderQuotes, type DemoWarehouse } from './demand'
 
@@ -282,19 +282,8 @@ export const handlers = [
     const chosen = quotesOf(details.map((d) => text(d.quoteNewId)))
     if (chosen.length !== details.length) return fail(500, '报价已失效，请重新选择')
     const order = orderOf(body, details, chosen, Number(account.user.uid))
-    order.companyId = account.user.companyId ?? ''
-    order.companyName = text(account.user.companyName)
-    order.realname = text(account.user.realname || account.user.username)
-    const placed = placeOrder(order)
+    const placed = placeOrderOf(order, account.user)
     orderQuotes(chosen.map((q) => q.line.inquiryQuoteNewId))
-    return ok(
-      {
-        orderStatus: placed.orderStatus,
-        payType: placed.payType,
-        id: placed.id,
-        orderNumber: placed.orderNumber,
-      },
-      '下单成功',
-    )
+    return ok(placed, '下单成功')
   }),
 ]

@@ -7,7 +7,7 @@ import { orderableCartRows, removeCartRows, warehouseAddresses } from './cart'
 import {
   dateTime,
   deliveryOf,
-  placeOrder,
+  placeOrderOf,
   type DemoOrderLine,
   type DemoOrderSection,
   type NewOrder,
@@ -332,21 +332,10 @@ export const handlers = [
       details.map((sent) => ({ ...byId.get(Number(sent.cartId))!, sent })),
       Number(account.user.uid),
     )
-    order.companyId = account.user.companyId ?? ''
-    order.companyName = text(account.user.companyName)
-    order.realname = text(account.user.realname || account.user.username)
-    const placed = placeOrder(order)
+    const placed = placeOrderOf(order, account.user)
     removeCartRows(ids)
     const uid = String(account.user.uid)
     lastSettings.value = { ...lastSettings.value, [uid]: settingsOf(body, lastSettings.value[uid]) }
-    return ok(
-      {
-        orderStatus: placed.orderStatus,
-        payType: placed.payType,
-        id: placed.id,
-        orderNumber: placed.orderNumber,
-      },
-      '下单成功',
-    )
+    return ok(placed, '下单成功')
   }),
 ]

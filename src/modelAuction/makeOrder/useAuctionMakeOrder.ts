@@ -1,23 +1,20 @@
-import { computed, nextTick, onMounted, ref, shallowRef, type Ref } from 'vue'
+import { computed, nextTick, onMounted, ref } from 'vue'
 import { Auction } from '@/api/auction'
 import { MakeOrder } from '@/api/makeOrder'
-import type { AuctionOrderLine, DeliveryAddressForm, MakeOrderWarehouse, SelfPickupForm } from '@/api/types'
-import { isRequestFailure, useSingleFlight } from '@/app/composables'
+import type { AuctionOrderLine, DeliveryAddressForm, MakeOrderWarehouse } from '@/api/types'
+import { useSingleFlight } from '@/app/composables'
 import { usePageQuery, usePageRouter } from '@/app/router'
 import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 import { useOverlay } from '@/app/store/registration'
 import { usePageSignal } from '@/app/usePageSignal'
 import {
   jumpHandler,
+  quietly,
   shownLines,
+  useMakeOrderForm,
   weightTotal,
   type AuctionGoodsLine,
-  type ContractDraftInfo,
-  type DeliveryAddressPanelHandle,
-  type FeeById,
-  type GoodsListHandle,
-  type RowById,
-  type SelfPickupPanelHandle,
+  type MakeOrderPanels,
 } from '@/components/orderPanels'
 import {
   SELF_PICKUP,
@@ -28,19 +25,8 @@ import {
   startHeader,
 } from './auctionOrder'
 
-export interface AuctionMakeOrderPanels {
-  address: Ref<DeliveryAddressPanelHandle | null>
-  self: Ref<SelfPickupPanelHandle | null>
-  goods: Ref<GoodsListHandle | null>
-}
-
-/** A failed request has been shown by the request client; a failed check by its panel. */
-function quietly(reason: unknown): void {
-  if (!isRequestFailure(reason)) throw reason
-}
-
 /** The auction make-order page: the won lots as lines, the panels' answers, the totals, the submission. */
-export function useAuctionMakeOrder(panels: AuctionMakeOrderPanels) {
+export function useAuctionMakeOrder(panels: MakeOrderPanels) {
   const query = usePageQuery<'auctionMakeOrder'>()
   const router = usePageRouter()
   const signal = usePageSignal()
@@ -49,8 +35,8 @@ export function useAuctionMakeOrder(panels: AuctionMakeOrderPanels) {
 
   const info = ref(startHeader())
   const list = ref<MakeOrderWarehouse[]>([])
-  const showContract = ref(false)
-  const contractInfo = shallowRef<ContractDraftInfo>({})
+  const { showContract, contractInfo, changeLogisticsFee, validForm, openContract, beforeBack } =
+    useMakeOrderForm(panels, () => info.value.shippingMethod)
 
   const lines = computed(() => shownLines(list.value).map(({ line }) => line as AuctionGoodsLine))
   const totals = computed(() => auctionTotals(lines.value, info.value.shippingMethod))
@@ -63,10 +49,6 @@ export function useAuctionMakeOrder(panels: AuctionMakeOrderPanels) {
     )
   }
   const getAddressSelf = () => MakeOrder.Auction.getAddressSelf(lineRefs(lines.value), { signal })
-
-  function changeLogisticsFee(feeById: FeeById, rowById: RowById): void {
-    panels.goods.value?.setLogisticsFee(feeById, rowById)
-  }
 
   async function load(): Promise<void> {
     if (!ids.length) return
@@ -96,16 +78,6 @@ export function useAuctionMakeOrder(panels: AuctionMakeOrderPanels) {
     }
   }
 
-  /** The address or pickup form of the method, or undefined when its panel refused it (and warned). */
-  async function validForm(): Promise<DeliveryAddressForm | SelfPickupForm | undefined> {
-    const panel = info.value.shippingMethod === SELF_PICKUP ? panels.self.value : panels.address.value
-    try {
-      return await panel?.validate()
-    } catch {
-      return undefined
-    }
-  }
-
   const submission = useSingleFlight(async () => {
     const details = await validLines()
     if (!details) return
@@ -130,21 +102,13 @@ export function useAuctionMakeOrder(panels: AuctionMakeOrderPanels) {
     const form = await validForm()
     if (!form) return
     const details = contractLines(list.value)
-    contractInfo.value = {
+    openContract({
       ...info.value,
       ...form,
       details,
       totalWeight: weightTotal(lines.value),
       totalPiece: details.length,
-    }
-    showContract.value = true
-  }
-
-  /** The back arrow closes the contract draft first and keeps the page. */
-  function beforeBack(): boolean {
-    if (!showContract.value) return false
-    showContract.value = false
-    return true
+    })
   }
 
   // the phone's back closes the draft too, before it leaves the page
