@@ -20,7 +20,13 @@ export const NO_TAX_UID = 10005
 const seeded = demoState<{ done: boolean }>('invoiceSeeds', () => ({ done: false }))
 
 let lineId = 960001
-const line = (specification: string, weight: number, quantity: number | null, price: number, ignoreAmount = 0) =>
+const line = (
+  specification: string,
+  weight: number,
+  quantity: number | null,
+  price: number,
+  ignoreAmount = 0,
+) =>
   ({
     id: lineId++,
     orderId: 0,

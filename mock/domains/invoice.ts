@@ -51,7 +51,10 @@ const ids = (value: unknown) =>
 function invoiceable(account: DemoUser, noteIds: string[]): DemoDeliveryNote[] | Response {
   const notes = noteIds.map(findNote)
   const uid = Number(account.user.uid)
-  if (notes.length === 0 || notes.some((n) => !n || n.uid !== uid || n.stage !== 'received' || n.invoiceApplied))
+  if (
+    notes.length === 0 ||
+    notes.some((n) => !n || n.uid !== uid || n.stage !== 'received' || n.invoiceApplied)
+  )
     return fail(500, '发货单不存在或已申请开票')
   return notes as DemoDeliveryNote[]
 }
@@ -110,7 +113,13 @@ function quantityIn(unit: string, l: DemoNoteLine): number {
 function previewOf(invoice: DemoInvoice) {
   const notes = notesOfInvoice(invoice)
   const { form } = invoice
-  const row = (id: number | string, variety: string, specification: string, quantity: number, withTax: Big) => {
+  const row = (
+    id: number | string,
+    variety: string,
+    specification: string,
+    quantity: number,
+    withTax: Big,
+  ) => {
     const withoutTax = withTax.div(TAX_RATE.plus(1)).round(2, Big.roundHalfUp)
     return {
       id,
@@ -239,7 +248,9 @@ export const handlers = [
     const rows = invoicesOf(Number(account.user.uid), stage as InvoiceStage).filter((invoice) => {
       const day = invoice.createTime.slice(0, 10)
       const found =
-        !key || invoice.invoiceNumber.includes(key) || notesOfInvoice(invoice).some((n) => noteMatches(n, key))
+        !key ||
+        invoice.invoiceNumber.includes(key) ||
+        notesOfInvoice(invoice).some((n) => noteMatches(n, key))
       return found && (!start || day >= start) && (!end || day <= end)
     })
     return paged(rows.map(invoiceRecord), query.get('pageNum'), query.get('pageSize'))

@@ -10,7 +10,8 @@ import { seedReceiptNotes } from './orderReceipt'
 // agrees with the list it opens.
 
 /** The stage each field of the count record counts; the stages the demo holds no orders of count 0. */
-type Counted = OrderStage | 'notesToBeReceived' | 'notesToBeInvoiced' | 'invoicesApplied' | 'invoicesInvoicing'
+type Counted =
+  OrderStage | 'notesToBeReceived' | 'notesToBeInvoiced' | 'invoicesApplied' | 'invoicesInvoicing'
 
 const COUNTED: Record<string, Counted | undefined> = {
   toBeSubmitted: 'toBeSubmit',

@@ -701,7 +701,9 @@ export interface InvoiceRecord {
   /** Yuan. */
   ignoreAmount?: number | string | null
   mallOrderFeeVoList?: Array<{ amount?: number | string | null }> | null
-  detailList?: Array<Omit<OrderGroup, 'details' | 'detailVoList'> & { productList?: InvoiceProduct[] | null }> | null
+  detailList?: Array<
+    Omit<OrderGroup, 'details' | 'detailVoList'> & { productList?: InvoiceProduct[] | null }
+  > | null
 }
 
 /** A goods line of the invoice preview, as the invoice prints it. */

@@ -37,7 +37,10 @@ async function open(query: QueryInput<'orderToBeInvoiced'> = {}, answer: Feedbac
     apply: w.find('.invoice-bar__apply'),
   })
   const tab = async (title: string) => {
-    await w.findAll('.base-tabs__item').find((t) => t.text().includes(title))!.trigger('click')
+    await w
+      .findAll('.base-tabs__item')
+      .find((t) => t.text().includes(title))!
+      .trigger('click')
     await settle()
   }
   const loads = (path: string) => sent.filter((r) => r.path === path)
@@ -48,7 +51,14 @@ const note = (id: number, weight = 1000, price = 20) => ({
   id,
   orderNumber: `FH${id}`,
   shippingMethod: 0,
-  details: [{ alloyNo: '5052', alloyStatus: 'H32', variety: '铝板', details: [{ id, specification: `${id}*1250`, weight, quantity: 4, price }] }],
+  details: [
+    {
+      alloyNo: '5052',
+      alloyStatus: 'H32',
+      variety: '铝板',
+      details: [{ id, specification: `${id}*1250`, weight, quantity: 4, price }],
+    },
+  ],
 })
 const notePage = (ids: number[], lastPage: boolean) => ({
   body: { code: 200, msg: '', rows: ids.map((id) => note(id)), lastPage },
@@ -161,7 +171,12 @@ describe('the invoicing list', () => {
     expect(title()).toBe('发货日期')
     expect(loads(NOTES).at(-1)?.query).toMatchObject({ searchKey: 'FH', intimeStart: today, types: '1' })
     await tab('已申请')
-    expect(loads(RECORDS).at(-1)?.query).toEqual({ searchKey: 'FH', types: '2', pageNum: '1', pageSize: '20' })
+    expect(loads(RECORDS).at(-1)?.query).toEqual({
+      searchKey: 'FH',
+      types: '2',
+      pageNum: '1',
+      pageSize: '20',
+    })
     await pickStart()
     expect(title()).toBe('申请开票日期')
     expect(loads(RECORDS).at(-1)?.query).toMatchObject({ createTimeStart: today, types: '2' })
@@ -236,13 +251,19 @@ describe('the invoicing list', () => {
         },
       ],
     }
-    server.use(override('get', RECORDS, { body: { code: 200, msg: '', rows: [record, null, 3], lastPage: true } }))
+    server.use(
+      override('get', RECORDS, { body: { code: 200, msg: '', rows: [record, null, 3], lastPage: true } }),
+    )
     const { panels } = await open({ tab: '2' })
     expect(panels()).toHaveLength(1)
     expect(panels()[0].find('.invoice-record__foot').text()).toBe('合计2件/0.3吨¥700.00')
     // a state the dictionary does not know shows its code
     expect(panels()[0].find('.invoice-record__status').text()).toBe('9')
-    expect(panels()[0].findAll('.group-cell-w').map((c) => c.text())).toEqual(['净重(吨)', '0.15', '0.15'])
+    expect(
+      panels()[0]
+        .findAll('.group-cell-w')
+        .map((c) => c.text()),
+    ).toEqual(['净重(吨)', '0.15', '0.15'])
   })
 
   it('comes back from an application on 已申请, reloaded, and deletes both keys', async () => {
@@ -282,7 +303,9 @@ describe('the invoicing list', () => {
     await settle()
     const sheet = document.querySelector('.float-evaluate')!
     expect(sheet.textContent).toContain('发货单评价')
-    expect(sheet.querySelector<HTMLTextAreaElement>('textarea')?.value).toBe('板面平整无划伤，包装结实，送货准时。')
+    expect(sheet.querySelector<HTMLTextAreaElement>('textarea')?.value).toBe(
+      '板面平整无划伤，包装结实，送货准时。',
+    )
     expect(sheet.querySelector<HTMLTextAreaElement>('textarea')?.disabled).toBe(true)
     expect(sheet.querySelector('.float-evaluate__foot')).toBeNull()
     // an event raised on another page does not open this one's sheet twice

@@ -57,7 +57,9 @@ export function useToBeInvoicedList() {
       if (!signal.aborted) {
         // only the notes new to the list are chosen: a note the buyer took out stays out as more pages load
         const shown = paged.list.value
-        const fresh = rows.filter((n) => !shown.some((s) => sameNote(s, n)) && !chooseList.value.some((c) => sameNote(c, n)))
+        const fresh = rows.filter(
+          (n) => !shown.some((s) => sameNote(s, n)) && !chooseList.value.some((c) => sameNote(c, n)),
+        )
         chooseList.value = [...chooseList.value, ...fresh]
       }
       return { rows, lastPage: reply.lastPage }
