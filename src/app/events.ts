@@ -1,5 +1,6 @@
 import type {
-  AfterSaleApplication,
+  AfterSaleCase,
+  AfterSaleLine,
   AfterSaleServiceDetail,
   FileAttachment,
   Id,
@@ -48,7 +49,7 @@ export interface AppEvents {
   showAboutUsTeam: [member: AboutUsMember]
   showHonor: [honour: AboutUsHonour]
   /** The order requirements of a goods line. */
-  salesAfterSaleOrderInfoOpen: [line: AfterSaleServiceDetail]
+  salesAfterSaleOrderInfoOpen: [line: AfterSaleServiceDetail | AfterSaleLine]
   /** The reason sheet, for a goods line. */
   salesAfterChooseApplyReasonOpen: [line: AfterSaleServiceDetail]
   /** The reason sheet's answer; `goods` is the very line it was opened with. */
@@ -66,7 +67,7 @@ export interface AppEvents {
   /** The guide to taking pictures. */
   salesAfterImgDescriptionOpen: []
   /** The return-logistics confirmation sheet, for the application. */
-  salesAfterConfirmLogisticsInformationOpen: [application: AfterSaleApplication]
+  salesAfterConfirmLogisticsInformationOpen: [application: AfterSaleCase]
   /** The return-logistics schedule sheet. */
   salesAfterReturnLogisticsInformationOpen: [schedule: ReturnScheduleEntry[]]
 }
