@@ -240,3 +240,9 @@ export interface OrderRequirements {
   surfaceRequire?: string
   additionalRequire?: string
 }
+
+/**
+ * A row of the application form: a delivered line (a new application) or an application line (an edit), holding
+ * the buyer's entries for it.
+ */
+export type AfterSaleFormRow = AfterSaleLine & Omit<AfterSaleDeliveredLine, 'id'>
