@@ -103,8 +103,9 @@ const book = demoState<EsignBook>('esign', () => ({
  * of an account. The browser demo asks the web host; Node tests confirm through `confirmInStandIn`.
  */
 export type SealStandIn = (kind: 'auth' | 'certify', id: string) => Promise<boolean> | boolean
-const confirmed = new Set<string>()
-let standIn: SealStandIn = (kind, id) => confirmed.has(`${kind}:${id}`)
+// what a Node test confirmed, forgotten with the rest of the demo's state
+const confirmed = demoState<string[]>('esignStandIn', () => [])
+let standIn: SealStandIn = (kind, id) => confirmed.value.includes(`${kind}:${id}`)
 
 export function setSealStandIn(ask: SealStandIn): void {
   standIn = ask
@@ -112,7 +113,7 @@ export function setSealStandIn(ask: SealStandIn): void {
 
 /** The buyer confirms a stand-in page, as a Node test would through the web view. */
 export function confirmInStandIn(kind: 'auth' | 'certify', id: string): void {
-  confirmed.add(`${kind}:${id}`)
+  confirmed.value = [...confirmed.value, `${kind}:${id}`]
 }
 
 /** The authorisations of a member (by record id), as stored. */
