@@ -43,14 +43,154 @@ export interface AfterSaleApplication {
   mallAfterSaleServiceDetails: AfterSaleServiceDetail[]
 }
 
-/** An after-sales case as read. */
+/** A line of an application as read. Product names travel as `inventoryName`. */
+export interface AfterSaleLine {
+  id: Id
+  /** The delivered line (delivery-note line) it stands for; logistics and order requirements are looked up by it. */
+  orderDetailId?: Id
+  inventoryName?: string
+  inventory?: string
+  specification?: string
+  tectorial?: string
+  /** kg */
+  originalWeight?: number | null
+  originalQuantity?: number | null
+  originalUnit?: string
+  /** Yuan per kg. */
+  originalPrice?: number | null
+  /** First-level reason id, ":", second-level ids joined by ",". */
+  applyReason?: string
+  decisionProblemType?: string
+  customApplyReason?: string
+  applyAmount?: number | string
+  unit?: string
+  /** t, approximate */
+  applyWeight?: number | string | null
+  usedAmount?: number | string
+  usedWeight?: number | string | null
+  unusedAmount?: number | string
+  unusedWeight?: number | string | null
+  updateApplyAmount?: number | string
+  updateApplyWeight?: number | string | null
+  updateUsedAmount?: number | string
+  updateUsedWeight?: number | string | null
+  updateUnusedAmount?: number | string
+  updateUnusedWeight?: number | string | null
+  updateUnit?: string
+  serveType?: number | null
+  returnedQuantity?: number | string
+  returnedUnit?: string
+  /** t */
+  returnedWeight?: number | string | null
+  /** Yuan, refund-only lines. */
+  actualAmount?: number | string | null
+}
+
+export interface AfterSaleSettlement {
+  /** 0 a refund to the buyer, 1 a supplementary payment by the buyer. */
+  type?: number
+  amount?: number | string
+  returnAmount?: number | string
+  replenishAmount?: number | string
+  recipientBank?: string
+  recipientAccount?: string
+  recipientMethod?: string
+}
+
+/** An after-sales case as read (`getInfo`). */
 export interface AfterSaleCase {
   id: Id
+  saleAfterNumber?: string
+  applyTime?: string
   afterSaleType: number
-  /** -4 to 10; 9 is finished. */
+  serveType?: number | null
+  /** -5 to 13; 9 is finished, 10 cancelled. */
   voucherStatus: number
-  voucherAuditStatus?: number
-  appDetails?: Array<{ id: Id; orderDetailId?: Id }>
+  issueDescription?: string
+  fileList?: FileAttachment[]
+  appDetails?: AfterSaleLine[]
+  /** Until when the seller gives a handling opinion: a date-time, or seconds left. */
+  takingDeliveryTime?: string | number
+  finalAuditThreshold?: string
+  custServiceInitialOpinion?: string
+  resultOpinion?: string
+  refundStyle?: number | null
+  mallAssSettlement?: AfterSaleSettlement | null
+  /** The buyer's supplementary payment under review; 0 or null not paid yet. */
+  voucherAuditStatus?: number | null
+  logisticsInfo?: { logisticsSchedule?: ReturnScheduleEntry[] } | null
+  exchangeGoodsInfoVoList?: { weight?: number; quantity?: number | null; totalPrice?: number }[]
+  returnAddress?: string
+  returnContact?: string
+  returnTel?: string
+  logisticsCompany?: string
+  logisticsNumber?: string
+  /** How goods sent in exchange travel; 4 self-pickup. */
+  shippingMethod?: number | null
+}
+
+/** A goods group of an after-sales list row; `details` are its lines. */
+export interface AfterSaleGoodsGroup<L> {
+  alloyNo?: string
+  alloyStatus?: string
+  variety?: string
+  tectorial?: string
+  surface?: string
+  details?: L[]
+}
+
+/** A delivered line open to after-sales. */
+export interface AfterSaleTodoLine {
+  id: Id
+  /** The delivered line's id, handed to the application form. */
+  detailId: Id
+  specification?: string
+  /** kg */
+  weight?: number | null
+  quantity?: number | null
+  subUnit?: string
+  /** Yuan per kg. */
+  price?: number | null
+}
+
+/** A delivery note whose lines are open to after-sales. */
+export interface AfterSaleTodoNote {
+  id: Id
+  saleDeliveryNumber?: string
+  deliveryType?: number
+  saleDeliveryAfterSaleProductions?: AfterSaleGoodsGroup<AfterSaleTodoLine>[]
+}
+
+/** An application as the list shows it. */
+export interface AfterSaleListRow {
+  id: Id
+  saleAfterNumber?: string
+  afterSaleType: number
+  serveType?: number | null
+  voucherStatus: number
+  /** Weights in t, prices in yuan per t. */
+  mallAfterProductDTOS?: AfterSaleGoodsGroup<{
+    id?: Id
+    specification?: string
+    weight?: number | null
+    price?: number | null
+  }>[]
+}
+
+/** A delivered line for a new application. */
+export interface AfterSaleDeliveredLine {
+  id: Id
+  inventoryName?: string
+  specification?: string
+  tectorial?: string
+  /** kg */
+  weight?: number | null
+  quantity?: number | null
+  subUnit?: string
+  /** Yuan per kg. */
+  price?: number | null
+  /** May be empty. */
+  unit?: string
 }
 
 export interface AfterSaleResultForm {

@@ -9,6 +9,7 @@ import type {
   DemandRecord,
   DemandSubmission,
   Done,
+  FrequentInquiryProduct,
   Id,
   PagedQuery,
   QualityRequirement,
@@ -151,7 +152,7 @@ export class Demand {
   static getRepeatedlyBuyList(
     query: PagedQuery & { searchValue?: string },
     options?: RequestOptions,
-  ): Promise<PageResult<Query>> {
+  ): Promise<PageResult<FrequentInquiryProduct>> {
     return requestClient.get(`/api/${Demand.baseUrl}/selectFrequentlyInquiryProduct`, query, true, options)
   }
 

@@ -240,3 +240,16 @@ export interface SpecQuery {
   specification: string
   productNameInput?: string
 }
+
+/** A product the buyer has inquired about repeatedly. */
+export interface FrequentInquiryProduct {
+  id: Id
+  productName?: string
+  variety?: string
+  surface?: string
+  tectorial?: string
+  specification?: string
+  /** How many times it was inquired. */
+  total?: number | string
+  inventoryCode: string
+}
