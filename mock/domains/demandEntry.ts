@@ -236,16 +236,18 @@ function stockMatches(specification: string, name: string): StockBatchMatch[] {
   })
 }
 
-/** A keyword's product: its name as searched, with the thickness it names, if any. */
+/** A keyword's product: its words as the name (led by 铝板 when it names no variety), with the thickness it names. */
 function keywordPrefill(key: string): DemandPrefill {
-  const name = key.trim()
-  const thick = /\d+\.\d+/.exec(name)?.[0] ?? ''
+  const words = key.trim().split(/\s+/).filter(Boolean)
+  const thick = words.find((w) => /^\d+\.\d+$/.test(w)) ?? ''
+  const name = words.filter((w) => w !== thick).join('')
+  const variety = name.replace(/[^\u4e00-\u9fa5]/g, '')
   return {
     detailList: name
       ? [
           {
-            productNameInput: name.replace(/\s+/g, ''),
-            variety: name.replace(/[^\u4e00-\u9fa5]/g, '') || '铝板',
+            productNameInput: variety ? name : `铝板${name}`,
+            variety: variety || '铝板',
             specificationList: [{ specFlag: rowStamp(), thick, amount: '' }],
           },
         ]
