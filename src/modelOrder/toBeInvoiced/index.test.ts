@@ -32,8 +32,8 @@ async function open(query: QueryInput<'orderToBeInvoiced'> = {}, answer: Feedbac
     })
   const bar = () => ({
     all: w.find('.invoice-bar__all .is-checked').exists(),
-    total: w.find('.invoice-bar__total').text(),
-    count: w.find('.invoice-bar__count').text(),
+    total: w.find('.selection-bar__total').text(),
+    count: w.find('.selection-bar__count').text(),
     apply: w.find('.invoice-bar__apply'),
   })
   const tab = async (title: string) => {
@@ -186,7 +186,7 @@ describe('the invoicing list', () => {
     const { panels, ui, sent, loads, badges } = await open({ tab: '1' })
     const first = panels()[0]
     const number = first.find('.invoice-record__number').text()
-    await first.find('.invoice-record__buttons button').trigger('click')
+    await first.find('.note-card__buttons button').trigger('click')
     await settle()
     expect(ui.model).toHaveBeenCalledWith(
       '请确认',
@@ -208,12 +208,12 @@ describe('the invoicing list', () => {
 
   it('sends nothing when the buyer thinks again, and keeps the panel after a refused withdrawal', async () => {
     const view = await open({ tab: '1' }, { model: false })
-    await view.panels()[0].find('.invoice-record__buttons button').trigger('click')
+    await view.panels()[0].find('.note-card__buttons button').trigger('click')
     await settle()
     expect(view.sent.some((r) => r.path === CANCEL)).toBe(false)
     server.use(override('put', CANCEL, { code: 500, msg: '开票中或已开票的申请不能撤销' }))
     view.ui.model.mockResolvedValue(undefined)
-    await view.panels()[0].find('.invoice-record__buttons button').trigger('click')
+    await view.panels()[0].find('.note-card__buttons button').trigger('click')
     await settle()
     expect(view.panels()).toHaveLength(2)
     expect(view.ui.success).not.toHaveBeenCalled()
@@ -256,7 +256,7 @@ describe('the invoicing list', () => {
     )
     const { panels } = await open({ tab: '2' })
     expect(panels()).toHaveLength(1)
-    expect(panels()[0].find('.invoice-record__foot').text()).toBe('合计2件/0.3吨¥700.00')
+    expect(panels()[0].find('.note-card__foot').text()).toBe('合计2件/0.3吨¥700.00')
     // a state the dictionary does not know shows its code
     expect(panels()[0].find('.invoice-record__status').text()).toBe('9')
     expect(
