@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { override } from '@mock/core'
 import { server } from '@mock/node'
+import { Order } from '@/api/order'
 import { events } from '@/app/events'
 import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 import { StorageSync } from '@/app/services/storage'
@@ -88,6 +89,17 @@ describe('the invoicing list', () => {
       ['开票中', '1'],
       ['已开票', ''],
     ])
+  })
+
+  it('offers a note as soon as its receipt is confirmed, with the count that agrees', async () => {
+    signInAs(2)
+    const waiting = (await Order.toBeReceipt.getList({ pageNum: 1, pageSize: 10 })).rows ?? []
+    const coil = waiting.find((n) => JSON.stringify(n).includes('0.8*1250*C'))!
+    await Order.toBeReceipt.submitReceipt(coil.id)
+    const { cards, ticked, badges } = await open()
+    expect(cards()).toHaveLength(3)
+    expect(ticked()).toBe(3)
+    expect(badges()[0]).toEqual(['待开票', '3'])
   })
 
   it('keeps a note the buyer took out of the choice out when the next page loads, and applies for the rest', async () => {
