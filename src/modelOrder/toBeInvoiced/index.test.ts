@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { override } from '@mock/core'
 import { server } from '@mock/node'
+import { getAfterSalesMark } from '@/api/counts'
 import { Order } from '@/api/order'
 import { events } from '@/app/events'
 import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
@@ -100,6 +101,17 @@ describe('the invoicing list', () => {
     expect(cards()).toHaveLength(3)
     expect(ticked()).toBe(3)
     expect(badges()[0]).toEqual(['待开票', '3'])
+  })
+
+  it('takes the older notes of the after-sales applications as invoiced, so the list and its badge stay together', async () => {
+    signInAs(2)
+    await getAfterSalesMark()
+    const { cards, badges, tab, panels } = await open()
+    // the two received notes and the one received lately for after-sales
+    expect(cards()).toHaveLength(3)
+    expect(badges()[0]).toEqual(['待开票', '3'])
+    await tab('已开票')
+    expect(panels()).toHaveLength(2)
   })
 
   it('keeps a note the buyer took out of the choice out when the next page loads, and applies for the rest', async () => {
