@@ -4,6 +4,7 @@
 // Records are shaped as the order lists receive them: weights in kg, prices and freight in yuan per kg (for
 // the shipping methods 0 and 1 the line price includes the freight), goods three levels deep under
 // `detailVoList` (warehouse sections → product groups → lines).
+import type { UserInfo } from '@/api/types'
 import { demoState } from './state'
 
 /**
@@ -183,6 +184,49 @@ export function dateTime(at: Date): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
 }
 
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+type DeliveryFields = Pick<
+  DemoOrder,
+  | 'deliveryType'
+  | 'addressId'
+  | 'contact'
+  | 'contactNumber'
+  | 'provinceName'
+  | 'cityName'
+  | 'districtName'
+  | 'addressInfo'
+  | 'selfType'
+  | 'selfAddress'
+  | 'selfContact'
+  | 'selfContactNumber'
+  | 'startPickTime'
+  | 'endPickTime'
+  | 'deliveryRemark'
+>
+
+/** An order's delivery from a make-order body: the address for delivery, the point and day for self-pickup. */
+export function deliveryOf(body: Record<string, unknown>): DeliveryFields {
+  const self = Number(body.shippingMethod) === 4
+  return {
+    deliveryType: self ? 1 : 0,
+    addressId: self ? '' : (body.addressId as number | string),
+    contact: self ? '' : text(body.contact),
+    contactNumber: self ? '' : text(body.contactNumber),
+    provinceName: self ? '' : text(body.provinceName),
+    cityName: self ? '' : text(body.cityName),
+    districtName: self ? '' : text(body.districtName),
+    addressInfo: self ? '' : text(body.addressInfo),
+    selfType: self ? (body.selfType as number | string) : '',
+    selfAddress: self ? text(body.selfAddress) : '',
+    selfContact: self ? text(body.selfContact) : '',
+    selfContactNumber: self ? text(body.selfContactNumber) : '',
+    startPickTime: self ? text(body.startPickTime) : '',
+    endPickTime: self ? text(body.endPickTime) : '',
+    deliveryRemark: text(body.deliveryRemark),
+  }
+}
+
 /** Keeps a new order in the stage its state names; answers the kept record. */
 export function placeOrder(order: NewOrder): DemoOrder {
   const state = book.value
@@ -204,6 +248,20 @@ export function placeOrder(order: NewOrder): DemoOrder {
   state.orders.unshift(placed)
   book.save()
   return placed
+}
+
+/** Keeps a buyer's new order under their company; answers what a make-order reply carries. */
+export function placeOrderOf(order: NewOrder, user: UserInfo) {
+  order.companyId = user.companyId ?? ''
+  order.companyName = text(user.companyName)
+  order.realname = text(user.realname || user.username)
+  const placed = placeOrder(order)
+  return {
+    orderStatus: placed.orderStatus,
+    payType: placed.payType,
+    id: placed.id,
+    orderNumber: placed.orderNumber,
+  }
 }
 
 /** The buyer's orders of a stage, newest first. */

@@ -148,7 +148,7 @@ export const pageTable = {
   orderToAllOrderDetail: page('modelOrder/toAllOrder/detail', '订单详情', placeholder),
   orderToAllOrderEvaluate: page('modelOrder/toAllOrder/evaluate', '订单评价', placeholder),
   // modelAfterSales/
-  asList: page('modelAfterSales/list/index', '售后', placeholder),
+  asList: page('modelAfterSales/list/index', '售后', () => import('@/modelAfterSales/list/index.vue')),
   asAdd: page<{ ids?: string; type?: string; id?: string }>('modelAfterSales/add/index', '维护售后信息', placeholder),
   asUpdate: page<AfterSaleQuery>('modelAfterSales/update/index', '售后明细', placeholder),
   asSuccessEnd: page<AfterSaleQuery & { iu?: string }>('modelAfterSales/successEnd/index', '结果', placeholder),
@@ -191,7 +191,7 @@ export const pageTable = {
   auctionList: page('modelAuction/list/index', '拍卖活动', () => import('@/modelAuction/list/index.vue')),
   auctionFollow: page('modelAuction/follow/index', '我的关注', () => import('@/modelAuction/follow/index.vue')),
   auctionPayDone: page('modelAuction/payDone/index', '成拍产品', () => import('@/modelAuction/payDone/index.vue')),
-  auctionMakeOrder: page<{ ids?: string }>('modelAuction/makeOrder/index', '提交订单', placeholder),
+  auctionMakeOrder: page<{ ids?: string }>('modelAuction/makeOrder/index', '提交订单', () => import('@/modelAuction/makeOrder/index.vue')),
   // modelInfo/
   infoList: page<{ type?: string }>('modelInfo/list/index', '咨询详情', () => import('@/modelInfo/list/index.vue')),
   infoDetail: page<{ id: string }>('modelInfo/details/index', '咨询详情', () => import('@/modelInfo/details/index.vue')),
