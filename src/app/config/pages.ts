@@ -148,7 +148,7 @@ export const pageTable = {
   orderToAllOrderDetail: page('modelOrder/toAllOrder/detail', '订单详情', placeholder),
   orderToAllOrderEvaluate: page('modelOrder/toAllOrder/evaluate', '订单评价', placeholder),
   // modelAfterSales/
-  asList: page('modelAfterSales/list/index', '售后', placeholder),
+  asList: page('modelAfterSales/list/index', '售后', () => import('@/modelAfterSales/list/index.vue')),
   asAdd: page<{ ids?: string; type?: string; id?: string }>('modelAfterSales/add/index', '维护售后信息', placeholder),
   asUpdate: page<AfterSaleQuery>('modelAfterSales/update/index', '售后明细', placeholder),
   asSuccessEnd: page<AfterSaleQuery & { iu?: string }>('modelAfterSales/successEnd/index', '结果', placeholder),
