@@ -160,9 +160,9 @@ export const pageTable = {
   asDetailExchange: page<AfterSaleQuery>('modelAfterSales/detailExchange/index', '售后明细', placeholder),
   asDetailOther: page<AfterSaleQuery>('modelAfterSales/detailOther/index', '售后明细', placeholder),
   // modelInquiry/
-  inquiryQuery: page<{ cartIds?: string; editStockFlag?: string }>('modelInquiry/query/index', '无现货询价', placeholder),
-  inquiryCopy: page<{ keyWorlds?: string }>('modelInquiry/query/copy', '无现货询价', placeholder),
-  inquiryShadowAdd: page('modelInquiry/query/shadowAdd', '无现货询价', placeholder),
+  inquiryQuery: page<{ cartIds?: string; editStockFlag?: string }>('modelInquiry/query/index', '无现货询价', () => import('@/modelInquiry/query/index.vue')),
+  inquiryCopy: page<{ id?: string; detailIds?: string; inventory?: string; keyWorlds?: string }>('modelInquiry/query/copy', '无现货询价', () => import('@/modelInquiry/query/copy.vue')),
+  inquiryShadowAdd: page<{ batchIds?: string }>('modelInquiry/query/shadowAdd', '无现货询价', () => import('@/modelInquiry/query/shadowAdd.vue')),
   inquiryList: page<SearchQuery>('modelInquiry/list/index', '无现货询价', placeholder),
   inquiryListDetail: page('modelInquiry/list/detail', '订单明细', placeholder),
   inquiryHistory: page('modelInquiry/history/index', '无现货询价', placeholder),
