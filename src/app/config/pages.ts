@@ -205,12 +205,12 @@ export const pageTable = {
   approveUnderProductionDetail: page<ApprovalTaskQuery>('modelApprove/page/underProduction/detail/index', '未达量审批', () => import('@/modelApprove/page/underProduction/detail/index.vue')),
   approveUnderProductionExam: page<ApprovalTaskQuery>('modelApprove/page/underProduction/exam/index', '未达量审批', () => import('@/modelApprove/page/underProduction/exam/index.vue')),
   // modelSignature/
-  signatureWebView: page('modelSignature/webView/index', ' ', placeholder),
-  signatureAuthResult: page('modelSignature/authResult/index', '电子签章管理', placeholder),
-  signatureSeal: page('modelSignature/seal/index', '电子签章管理', placeholder),
-  signatureSealDone: page('modelSignature/seal/signature/index', '电子签章授权', placeholder),
-  signatureSealBack: page('modelSignature/seal/signatureBack/index', '取消电子签章授权', placeholder),
-  signatureSealRecord: page('modelSignature/seal/signatureRecord/index', '授权查询', placeholder),
+  signatureWebView: page<{ url?: string; title?: string }>('modelSignature/webView/index', ' ', placeholder),
+  signatureAuthResult: page<{ type?: string }>('modelSignature/authResult/index', '电子签章管理', () => import('@/modelSignature/authResult/index.vue')),
+  signatureSeal: page<{ uid?: string }>('modelSignature/seal/index', '电子签章管理', () => import('@/modelSignature/seal/index.vue')),
+  signatureSealDone: page<{ uid?: string }>('modelSignature/seal/signature/index', '电子签章授权', () => import('@/modelSignature/seal/signature/index.vue')),
+  signatureSealBack: page<{ uid?: string }>('modelSignature/seal/signatureBack/index', '取消电子签章授权', () => import('@/modelSignature/seal/signatureBack/index.vue')),
+  signatureSealRecord: page<{ uid?: string }>('modelSignature/seal/signatureRecord/index', '授权查询', () => import('@/modelSignature/seal/signatureRecord/index.vue')),
   // modelOftenPurchase/
   oftenPurchaseList: page('modelOftenPurchase/list/index', '猜你喜欢', () => import('@/modelOftenPurchase/list/index.vue')),
   // modelSecond/
