@@ -41,7 +41,6 @@ import type {
   OrderGroup,
   OrderByIdReply,
   OrderPlaced,
-  OrderRecord,
   OrderSubmittedReply,
   PagedQuery,
   PaymentInfo,
