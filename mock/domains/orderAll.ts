@@ -112,7 +112,13 @@ function seedShippedOrders(): void {
           orderStatus: 3,
           shippingMethod: method,
           ...(method === 4
-            ? { addressId: '', contact: '', contactNumber: '', addressInfo: '', selfAddress: first.selfAddress }
+            ? {
+                addressId: '',
+                contact: '',
+                contactNumber: '',
+                addressInfo: '',
+                selfAddress: first.selfAddress,
+              }
             : {}),
         },
         groups,
@@ -121,7 +127,10 @@ function seedShippedOrders(): void {
     updateOrder(placed.id, { detailVoList: [] })
     for (const n of notes)
       updateNote(n.id, {
-        details: n.details.map((g) => ({ ...g, details: g.details.map((l) => ({ ...l, orderId: placed.id })) })),
+        details: n.details.map((g) => ({
+          ...g,
+          details: g.details.map((l) => ({ ...l, orderId: placed.id })),
+        })),
       })
   }
   // one shipped order was evaluated when its goods came
@@ -150,7 +159,8 @@ function uidOf(request: Request): number | undefined {
   return Number(user.user.uid)
 }
 
-const perTonne = (yuanPerKg: number | null | undefined): number => new Big(yuanPerKg ?? 0).times(1000).toNumber()
+const perTonne = (yuanPerKg: number | null | undefined): number =>
+  new Big(yuanPerKg ?? 0).times(1000).toNumber()
 const tonnes = (kg: number | null | undefined): number => new Big(kg ?? 0).div(1000).toNumber()
 const orderedGroups = (o: DemoOrder): DemoGoodsGroup[] => orderedGoods(o).flatMap((s) => s.detailVoList)
 
@@ -160,7 +170,9 @@ function paidAmount(o: DemoOrder): number {
   const lines = orderedGroups(o).flatMap((g) => g.detailVoList)
   if (o.stage === 'toBeSupplemented' || o.stage === 'inStock')
     return lines.reduce((s, l) => s.plus(l.depositAmount), new Big(0)).toNumber()
-  return lines.reduce((s, l) => s.plus(new Big(l.storageCapacity).times(l.price).round(2)), new Big(0)).toNumber()
+  return lines
+    .reduce((s, l) => s.plus(new Big(l.storageCapacity).times(l.price).round(2)), new Big(0))
+    .toNumber()
 }
 
 function rowRecord(l: DemoOrderLine) {
@@ -194,7 +206,10 @@ function listRecord(o: DemoOrder) {
     orderCommentStatus: comments.value[String(o.id)] ? 1 : 0,
     orderPaidAmount: paidAmount(o),
     intime: o.intime,
-    detailVoList: orderedGroups(o).map((g) => ({ ...groupFields(g), detailVoList: g.detailVoList.map(rowRecord) })),
+    detailVoList: orderedGroups(o).map((g) => ({
+      ...groupFields(g),
+      detailVoList: g.detailVoList.map(rowRecord),
+    })),
   }
 }
 
@@ -265,7 +280,8 @@ function detailRecord(o: DemoOrder) {
 }
 
 const mine = (o: DemoOrder, uid: number) => o.uid === uid && !o.archived
-const byTimeDesc = (a: DemoOrder, b: DemoOrder) => (a.intime < b.intime ? 1 : a.intime > b.intime ? -1 : b.id - a.id)
+const byTimeDesc = (a: DemoOrder, b: DemoOrder) =>
+  a.intime < b.intime ? 1 : a.intime > b.intime ? -1 : b.id - a.id
 
 export const handlers = [
   api('get', '/mall/orderNew/selectCsrAppAllMallOrderNewList', ({ request }) => {

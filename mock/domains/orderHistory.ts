@@ -2,7 +2,14 @@ import { api, fail, input, ok, paged } from '../core'
 import { demoState } from '../state'
 import { userOfRequest } from '../fixtures/users'
 import { line, pickup, sampleOrder } from '../orderSeeds'
-import { findOrder, orderedGoods, ordersOfBuyer, placeOrder, type DemoOrder, type NewOrder } from '../orderStore'
+import {
+  findOrder,
+  orderedGoods,
+  ordersOfBuyer,
+  placeOrder,
+  type DemoOrder,
+  type NewOrder,
+} from '../orderStore'
 import { seedAllOrders } from './orderAll'
 
 // The company's history orders as the sales-contract order list gives them: the orders past submission and the
@@ -124,7 +131,8 @@ function historyRecord(o: DemoOrder) {
 }
 
 const onHistory = (o: DemoOrder, uid: number) => o.uid === uid && o.stage !== 'toBeSubmit'
-const byTimeDesc = (a: DemoOrder, b: DemoOrder) => (a.intime < b.intime ? 1 : a.intime > b.intime ? -1 : b.id - a.id)
+const byTimeDesc = (a: DemoOrder, b: DemoOrder) =>
+  a.intime < b.intime ? 1 : a.intime > b.intime ? -1 : b.id - a.id
 
 /** The buyer's own contract file of an order, once sent. */
 export function customContractOf(orderId: unknown): CustomContract | undefined {
@@ -152,7 +160,8 @@ export const handlers = [
     if (!o || !onHistory(o, uid)) return fail(500, '订单不存在')
     if (contractStatus(o) === NO_CONTRACT) return fail(500, '该订单没有销售合同')
     const fileUrl = typeof body.fileUrl === 'string' ? body.fileUrl : ''
-    if (Number(body.fileType) !== 1 || !fileUrl.includes('/profile/upload/')) return fail(500, '请上传合同文件')
+    if (Number(body.fileType) !== 1 || !fileUrl.includes('/profile/upload/'))
+      return fail(500, '请上传合同文件')
     contracts.value[String(o.id)] = {
       fileType: 1,
       fileUrl,

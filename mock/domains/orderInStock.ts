@@ -63,7 +63,8 @@ const REQUIREMENTS = {
   additionalRequire: '每托附质保书',
 }
 
-const day = (offset: number): string => dateTime(new Date(Date.now() + offset * 24 * 3600 * 1000)).slice(0, 10)
+const day = (offset: number): string =>
+  dateTime(new Date(Date.now() + offset * 24 * 3600 * 1000)).slice(0, 10)
 
 /** How a line runs against its estimated day, as the server words it. */
 function lateness(estimated: string): string {
@@ -107,7 +108,12 @@ function stocking(
 }
 
 const inStock = (spec: string, kg: number, price: number, s: DemoStocking, extra: Partial<Line> = {}): Line =>
-  line(spec, kg, price, { machiningFee: 1.6, depositAmount: Math.round(kg * price * 0.2), ...extra, stocking: s })
+  line(spec, kg, price, {
+    machiningFee: 1.6,
+    depositAmount: Math.round(kg * price * 0.2),
+    ...extra,
+    stocking: s,
+  })
 
 function order(date: string, extra: Partial<NewOrder>, groups: Array<[string, string, Line[]]>): NewOrder {
   return sampleOrder(
@@ -220,9 +226,7 @@ export function seedInStockOrders(): void {
         replyTime: '',
       },
     ]
-    book.deliveries[id] = [
-      { intime: `${day(-4)} 14:20:00`, delivered: 1200, quantity: 5, weight: 1236 },
-    ]
+    book.deliveries[id] = [{ intime: `${day(-4)} 14:20:00`, delivered: 1200, quantity: 5, weight: 1236 }]
   }
   if (close?.stocking?.contractScheduleId) book.deliveries[String(close.stocking.contractScheduleId)] = []
   stockBook.save()
@@ -334,14 +338,17 @@ function detailRecord(o: DemoOrder) {
 function scheduleLine(scheduleId: unknown): { order: DemoOrder; line: DemoOrderLine } | undefined {
   for (const o of ordersOf('inStock')) {
     const found = orderLines(o).find(
-      (l) => l.stocking?.contractScheduleId !== undefined && String(l.stocking.contractScheduleId) === String(scheduleId),
+      (l) =>
+        l.stocking?.contractScheduleId !== undefined &&
+        String(l.stocking.contractScheduleId) === String(scheduleId),
     )
     if (found) return { order: o, line: found }
   }
   return undefined
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined ? '' : String(value))
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : value === undefined ? '' : String(value)
 
 export const handlers = [
   api('get', '/api/mall/stocking/selectStokingAppList', ({ request }) => {

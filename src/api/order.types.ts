@@ -834,7 +834,10 @@ export interface ProductionLine {
 
 /** The in-stock detail record. */
 export interface InStockOrderDetail
-  extends OrderHead, OrderRequirementFields, Omit<OrderRecord, 'details' | 'detailVoList' | keyof OrderHead> {
+  extends
+    OrderHead,
+    OrderRequirementFields,
+    Partial<Omit<OrderRecord, 'details' | 'detailVoList' | keyof OrderHead>> {
   details?: ProductionLine[] | null
 }
 

@@ -2,10 +2,7 @@ import type { CancelReason, Id } from '@/api/types'
 
 /** The opening events of the cancel sheets, one per order stage. */
 export type CancelEvent =
-  | 'orderToBeSubmitCancel'
-  | 'orderToBePaidCancel'
-  | 'orderToBeSupplementedCancel'
-  | 'orderInStockCancel'
+  'orderToBeSubmitCancel' | 'orderToBePaidCancel' | 'orderToBeSupplementedCancel' | 'orderInStockCancel'
 
 /** What the sheet reads of the order it cancels, and the display flag it clears. */
 export interface CancellableOrder {
