@@ -197,7 +197,8 @@ describe('the all-orders list', () => {
     ],
     ['an evaluated order', { orderCommentStatus: 1 }, [], ['订单详情']],
     ['an order without an evaluation state', { orderCommentStatus: undefined }, [], ['订单详情']],
-  ])('shows %s', async (_case, fields, texts, buttons) => {
+  ])('shows %s', async (_case, given, texts, buttons) => {
+    const fields: Partial<AllOrderRecord> = given
     server.use(override('get', LIST, { body: { code: 200, msg: '', rows: [card(fields)], lastPage: true } }))
     const { page } = await open()
     const shown = page.wrapper.find('.all-order-card')
@@ -224,7 +225,8 @@ describe('the all-orders list', () => {
       { orderType: 1, shippingMethod: 2, orderPaidAmount: 3000 },
       '已付款金额:¥3,000.00',
     ],
-  ])('sums %s', async (_case, fields, totals) => {
+  ])('sums %s', async (_case, given, totals) => {
+    const fields: Partial<AllOrderRecord> = given
     server.use(override('get', LIST, { body: { code: 200, msg: '', rows: [card(fields)], lastPage: true } }))
     const { page } = await open()
     const shown = page.wrapper.find('.all-order-goods__totals')
