@@ -66,14 +66,21 @@ describe('the stage of an order line', () => {
         stages.add(Number(line.detailStatus))
         const target = stageTarget(line)
         if (!target) continue
-        const lookup = target.page === 'orderToBeInvoiced' ? find.orderReceivedGoods : find[target.page]
+        const tab = Number(target.query.tab ?? 0)
+        // the invoicing list's first tab holds received notes, the others the applications, sent as `types`
+        const lookup =
+          target.page !== 'orderToBeInvoiced'
+            ? find[target.page]
+            : tab === 0
+              ? find.orderReceivedGoods
+              : (searchKey: string) => Order.toBeInvoiced.getList({ searchKey, types: tab + 1 })
         const rows = (await lookup(target.query.searchValue)).rows ?? []
         expect(JSON.stringify(rows), `${order.orderNumber} ${line.specification}`).toContain(
           line.specification,
         )
       }
     }
-    expect([...stages].sort((a, b) => a - b)).toEqual([-2, -1, 0, 1, 2, 3, 4, 6])
+    expect([...stages].sort((a, b) => a - b)).toEqual([-2, -1, 0, 1, 2, 3, 4, 6, 7, 8, 9])
     expect(Object.keys(detailStatusMap)).toHaveLength(12)
   })
 })
@@ -89,21 +96,26 @@ describe('the all-orders detail', () => {
   }
 
   it('labels each line by its stage and opens that stage’s list searched for the line’s number', async () => {
-    // a shipped spot order: one note on its way, one received
+    // a shipped spot order: notes on their way, received, and in each state of their invoice
     const { page, ui } = await openDetail((orders) =>
       orders.find((o) => JSON.stringify(o).includes('0.8*1250*C')),
     )
     const lines = page.wrapper.findAll('.all-order-line')
-    expect(lines.map((l) => l.find('.line-stage').text())).toEqual(['待收货', '待开票'])
-    await lines[0].find('.line-stage').trigger('click')
-    expect(ui.pushName).toHaveBeenLastCalledWith('orderToBeReceipt', {
-      searchValue: expect.stringMatching(/^FH/),
-    })
-    await lines[1].find('.line-stage').trigger('click')
-    expect(ui.pushName).toHaveBeenLastCalledWith('orderToBeInvoiced', {
-      searchValue: expect.stringMatching(/^FH/),
-      tab: '0',
-    })
+    const labels = lines.map((l) => l.find('.line-stage').text())
+    expect([...new Set(labels)].sort()).toEqual(['已开票', '已申请', '开票中', '待开票', '待收货'].sort())
+    const tap = async (label: string) => {
+      await lines[labels.indexOf(label)].find('.line-stage').trigger('click')
+      return ui.pushName.mock.calls.at(-1)
+    }
+    expect(await tap('待收货')).toEqual(['orderToBeReceipt', { searchValue: expect.stringMatching(/^FH/) }])
+    expect(await tap('待开票')).toEqual([
+      'orderToBeInvoiced',
+      { searchValue: expect.stringMatching(/^FH/), tab: '0' },
+    ])
+    expect(await tap('已开票')).toEqual([
+      'orderToBeInvoiced',
+      { searchValue: expect.stringMatching(/^FH/), tab: '3' },
+    ])
     // spot: net weight and unit price; freight and totals for the method with freight
     expect(page.wrapper.find('.order-info-spots').text()).toContain('净重(吨)')
     expect(page.wrapper.find('.all-order-lines__totals').text()).toMatch(/运费:¥[\d,.]+商品总金额:¥[\d,.]+/)
