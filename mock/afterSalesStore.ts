@@ -18,6 +18,7 @@ import {
   type DemoNoteLine,
 } from './orderStore'
 import { seedReceiptNotes } from './domains/orderReceipt'
+import { invoicedLongAgo } from './invoiceSeeds'
 
 export interface DemoFile {
   /** 0 a picture, 1 a video. */
@@ -511,6 +512,8 @@ function seed(): void {
       ]),
     ]),
   ]
+  // long since invoiced: only the notes received lately wait on the invoicing list
+  invoicedLongAgo(older, '2026-12-01 09:00:00')
   seedApplications(older, [
     {
       day: '2026-12-22',

@@ -160,9 +160,9 @@ export const pageTable = {
   asDetailExchange: page<AfterSaleQuery>('modelAfterSales/detailExchange/index', '售后明细', placeholder),
   asDetailOther: page<AfterSaleQuery>('modelAfterSales/detailOther/index', '售后明细', placeholder),
   // modelInquiry/
-  inquiryQuery: page<{ cartIds?: string; editStockFlag?: string }>('modelInquiry/query/index', '无现货询价', placeholder),
-  inquiryCopy: page<{ keyWorlds?: string }>('modelInquiry/query/copy', '无现货询价', placeholder),
-  inquiryShadowAdd: page('modelInquiry/query/shadowAdd', '无现货询价', placeholder),
+  inquiryQuery: page<{ cartIds?: string; editStockFlag?: string }>('modelInquiry/query/index', '无现货询价', () => import('@/modelInquiry/query/index.vue')),
+  inquiryCopy: page<{ id?: string; detailIds?: string; inventory?: string; keyWorlds?: string }>('modelInquiry/query/copy', '无现货询价', () => import('@/modelInquiry/query/copy.vue')),
+  inquiryShadowAdd: page<{ batchIds?: string }>('modelInquiry/query/shadowAdd', '无现货询价', () => import('@/modelInquiry/query/shadowAdd.vue')),
   inquiryList: page<SearchQuery>('modelInquiry/list/index', '无现货询价', placeholder),
   inquiryListDetail: page('modelInquiry/list/detail', '订单明细', placeholder),
   inquiryHistory: page('modelInquiry/history/index', '无现货询价', placeholder),
@@ -205,12 +205,12 @@ export const pageTable = {
   approveUnderProductionDetail: page<ApprovalTaskQuery>('modelApprove/page/underProduction/detail/index', '未达量审批', () => import('@/modelApprove/page/underProduction/detail/index.vue')),
   approveUnderProductionExam: page<ApprovalTaskQuery>('modelApprove/page/underProduction/exam/index', '未达量审批', () => import('@/modelApprove/page/underProduction/exam/index.vue')),
   // modelSignature/
-  signatureWebView: page('modelSignature/webView/index', ' ', placeholder),
-  signatureAuthResult: page('modelSignature/authResult/index', '电子签章管理', placeholder),
-  signatureSeal: page('modelSignature/seal/index', '电子签章管理', placeholder),
-  signatureSealDone: page('modelSignature/seal/signature/index', '电子签章授权', placeholder),
-  signatureSealBack: page('modelSignature/seal/signatureBack/index', '取消电子签章授权', placeholder),
-  signatureSealRecord: page('modelSignature/seal/signatureRecord/index', '授权查询', placeholder),
+  signatureWebView: page<{ url?: string; title?: string }>('modelSignature/webView/index', ' ', placeholder),
+  signatureAuthResult: page<{ type?: string }>('modelSignature/authResult/index', '电子签章管理', () => import('@/modelSignature/authResult/index.vue')),
+  signatureSeal: page<{ uid?: string }>('modelSignature/seal/index', '电子签章管理', () => import('@/modelSignature/seal/index.vue')),
+  signatureSealDone: page<{ uid?: string }>('modelSignature/seal/signature/index', '电子签章授权', () => import('@/modelSignature/seal/signature/index.vue')),
+  signatureSealBack: page<{ uid?: string }>('modelSignature/seal/signatureBack/index', '取消电子签章授权', () => import('@/modelSignature/seal/signatureBack/index.vue')),
+  signatureSealRecord: page<{ uid?: string }>('modelSignature/seal/signatureRecord/index', '授权查询', () => import('@/modelSignature/seal/signatureRecord/index.vue')),
   // modelOftenPurchase/
   oftenPurchaseList: page('modelOftenPurchase/list/index', '猜你喜欢', () => import('@/modelOftenPurchase/list/index.vue')),
   // modelSecond/
