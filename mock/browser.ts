@@ -10,6 +10,7 @@ import { reviewCompany } from './domains/company'
 import { reviewAdminChange, reviewStaff } from './domains/companyStaff'
 import { setFeatureSwitch } from './domains/home'
 import { approveFinalPayments } from './domains/orderFinal'
+import { advanceAfterSales } from './domains/afterSaleDetail'
 import { DEMO_SCAN_CODE } from './domains/scanLogin'
 import { setSealStandIn } from './domains/signature'
 import { setDemoPromotion, type DemoPromotionState } from './domains/promotion'
@@ -36,6 +37,8 @@ declare global {
       approveFinalPayments(): number
       /** The promotion announced (2), running (3), ended (4) or not set up. */
       setPromotion(state: DemoPromotionState): void
+      /** The platform takes its waiting after-sales steps now (goods received, refund paid, payment approved). */
+      advanceAfterSales(): number
     }
   }
 }
@@ -120,5 +123,6 @@ export async function startDemoApi(): Promise<void> {
     approveFinalPayments,
     setFeatureSwitch,
     setPromotion: setDemoPromotion,
+    advanceAfterSales,
   }
 }
