@@ -161,13 +161,13 @@ export const pageTable = {
   asDetailOther: page<AfterSaleQuery>('modelAfterSales/detailOther/index', '售后明细', placeholder),
   // modelInquiry/
   inquiryQuery: page<{ cartIds?: string; editStockFlag?: string }>('modelInquiry/query/index', '无现货询价', placeholder),
-  inquiryCopy: page<{ keyWorlds?: string }>('modelInquiry/query/copy', '无现货询价', placeholder),
+  inquiryCopy: page<{ keyWorlds?: string; id?: string; detailIds?: string; inventory?: string }>('modelInquiry/query/copy', '无现货询价', placeholder),
   inquiryShadowAdd: page('modelInquiry/query/shadowAdd', '无现货询价', placeholder),
-  inquiryList: page<SearchQuery>('modelInquiry/list/index', '无现货询价', placeholder),
-  inquiryListDetail: page('modelInquiry/list/detail', '订单明细', placeholder),
+  inquiryList: page<SearchQuery>('modelInquiry/list/index', '无现货询价', () => import('@/modelInquiry/list/index.vue')),
+  inquiryListDetail: page<{ id?: string }>('modelInquiry/list/detail', '订单明细', placeholder),
   inquiryHistory: page('modelInquiry/history/index', '无现货询价', placeholder),
-  inquiryHistoryDetail: page('modelInquiry/history/detail', '订单明细', placeholder),
-  inquiryRepeatedlyBuy: page('modelInquiry/repeatedlyBuy/index', '常购产品', placeholder),
+  inquiryHistoryDetail: page<{ id?: string }>('modelInquiry/history/detail', '订单明细', placeholder),
+  inquiryRepeatedlyBuy: page<SearchQuery>('modelInquiry/repeatedlyBuy/index', '常购产品', placeholder),
   // modelChoosePage/ holds no page
   // modelFund/
   fundDepositList: page('modelFund/depositList/index', '定金余额明细', () => import('@/modelFund/depositList/index.vue')),
