@@ -164,7 +164,7 @@ export const pageTable = {
   inquiryCopy: page<{ keyWorlds?: string; id?: string; detailIds?: string; inventory?: string }>('modelInquiry/query/copy', '无现货询价', placeholder),
   inquiryShadowAdd: page('modelInquiry/query/shadowAdd', '无现货询价', placeholder),
   inquiryList: page<SearchQuery>('modelInquiry/list/index', '无现货询价', () => import('@/modelInquiry/list/index.vue')),
-  inquiryListDetail: page<{ id?: string }>('modelInquiry/list/detail', '订单明细', placeholder),
+  inquiryListDetail: page<{ id?: string }>('modelInquiry/list/detail', '订单明细', () => import('@/modelInquiry/list/detail.vue')),
   inquiryHistory: page('modelInquiry/history/index', '无现货询价', placeholder),
   inquiryHistoryDetail: page<{ id?: string }>('modelInquiry/history/detail', '订单明细', placeholder),
   inquiryRepeatedlyBuy: page<SearchQuery>('modelInquiry/repeatedlyBuy/index', '常购产品', placeholder),
