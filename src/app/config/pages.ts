@@ -165,8 +165,8 @@ export const pageTable = {
   inquiryShadowAdd: page('modelInquiry/query/shadowAdd', '无现货询价', placeholder),
   inquiryList: page<SearchQuery>('modelInquiry/list/index', '无现货询价', () => import('@/modelInquiry/list/index.vue')),
   inquiryListDetail: page<{ id?: string }>('modelInquiry/list/detail', '订单明细', () => import('@/modelInquiry/list/detail.vue')),
-  inquiryHistory: page('modelInquiry/history/index', '无现货询价', placeholder),
-  inquiryHistoryDetail: page<{ id?: string }>('modelInquiry/history/detail', '订单明细', placeholder),
+  inquiryHistory: page('modelInquiry/history/index', '无现货询价', () => import('@/modelInquiry/history/index.vue')),
+  inquiryHistoryDetail: page<{ id?: string }>('modelInquiry/history/detail', '订单明细', () => import('@/modelInquiry/history/detail.vue')),
   inquiryRepeatedlyBuy: page<SearchQuery>('modelInquiry/repeatedlyBuy/index', '常购产品', placeholder),
   // modelChoosePage/ holds no page
   // modelFund/
