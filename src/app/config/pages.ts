@@ -167,7 +167,7 @@ export const pageTable = {
   inquiryListDetail: page<{ id?: string }>('modelInquiry/list/detail', '订单明细', () => import('@/modelInquiry/list/detail.vue')),
   inquiryHistory: page('modelInquiry/history/index', '无现货询价', () => import('@/modelInquiry/history/index.vue')),
   inquiryHistoryDetail: page<{ id?: string }>('modelInquiry/history/detail', '订单明细', () => import('@/modelInquiry/history/detail.vue')),
-  inquiryRepeatedlyBuy: page<SearchQuery>('modelInquiry/repeatedlyBuy/index', '常购产品', placeholder),
+  inquiryRepeatedlyBuy: page<SearchQuery>('modelInquiry/repeatedlyBuy/index', '常购产品', () => import('@/modelInquiry/repeatedlyBuy/index.vue')),
   // modelChoosePage/ holds no page
   // modelFund/
   fundDepositList: page('modelFund/depositList/index', '定金余额明细', () => import('@/modelFund/depositList/index.vue')),
