@@ -273,4 +273,18 @@ describe('the demand list', () => {
     expect(w.findAll('.demand-card')).toHaveLength(1)
     expect(StorageSync.get(RefreshFlag.inquiryList)).toBe('')
   })
+
+  it('shares the area’s tab strip: the open count on "我的需求", the other tabs replacing the page', async () => {
+    const { w, ui } = await open()
+    expect(ui.dispatch).toHaveBeenCalledWith('demand/getDemandNum')
+    expect(w.findAll('.base-tabs__item').map((t) => t.text())).toEqual([
+      '需求录入',
+      '我的需求3',
+      '常购产品',
+      '历史需求',
+    ])
+    await w.findAll('.base-tabs__item')[0].trigger('click')
+    await settle()
+    expect(ui.replaceName).toHaveBeenCalledWith('inquiryQuery')
+  })
 })
