@@ -88,10 +88,23 @@ export interface DemoSettlement {
   recipientMethod?: string
 }
 
+export interface DemoExchangeGoods {
+  batchId: string
+  inventoryName: string
+  specification: string
+  tectorial: string
+  weight: number
+  quantity: number | null
+  unit: string
+  unitPrice: number
+  totalPrice: number
+}
+
 export interface DemoAfterSale {
   id: number
-  /** The buyer's account. */
+  /** The buyer's account and company. */
   uid: number
+  customerId: number
   saleAfterNumber: string
   /** "YYYY-MM-DD HH:mm:ss" */
   applyTime: string
@@ -114,7 +127,10 @@ export interface DemoAfterSale {
   /** The buyer's supplementary payment under review: 0 or null not yet paid. */
   voucherAuditStatus: number | null
   logisticsInfo: { logisticsSchedule: { id: number; returnTime: string; returnStatus: string }[] } | null
-  exchangeGoodsInfoVoList: { weight: number; quantity: number | null; totalPrice: number }[]
+  /** The goods sent in exchange; weights in kg, unit prices in yuan per kg. */
+  exchangeGoodsInfoVoList: DemoExchangeGoods[]
+  /** 0 or null: the seller fetches the returned goods; 1: the buyer ships them. */
+  returnMethod: number | null
   returnAddress: string
   returnContact: string
   returnTel: string
@@ -274,6 +290,7 @@ export function freshApplication(
 > {
   return {
     uid,
+    customerId: 2002,
     applyTime: dateTime(at),
     serveType: null,
     voucherStatus: 0,
@@ -288,6 +305,7 @@ export function freshApplication(
     voucherAuditStatus: null,
     logisticsInfo: null,
     exchangeGoodsInfoVoList: [],
+    returnMethod: null,
     returnAddress: '',
     returnContact: '',
     returnTel: '',
@@ -423,6 +441,24 @@ function seedApplications(notes: DemoDeliveryNote[], specs: SeedSpec[]): void {
   })
 }
 
+const exchangeGoods = (
+  inventoryName: string,
+  specification: string,
+  weight: number,
+  quantity: number,
+  unitPrice: number,
+): DemoExchangeGoods => ({
+  batchId: `PC${specification.replace(/\D/g, '').slice(0, 8)}`,
+  inventoryName,
+  specification,
+  tectorial: '覆膜',
+  weight,
+  quantity,
+  unit: '张',
+  unitPrice,
+  totalPrice: Math.round(weight * unitPrice * 100) / 100,
+})
+
 const SCRATCH = '71:7101,7103'
 const SCRATCH_NAMES = '表面质量问题:划伤,压痕'
 const SIZE = '72:7201'
@@ -541,6 +577,7 @@ function seed(): void {
         custServiceInitialOpinion: '同意退货退款，请按退货地址寄回。',
         resultOpinion: '退货后退款52377元。',
         mallAssSettlement: { type: 0, amount: 52377, returnAmount: 52377, ...BANK },
+        returnMethod: 0,
         ...RETURN_TO,
       },
     },
@@ -558,7 +595,8 @@ function seed(): void {
         }),
       extra: {
         custServiceInitialOpinion: '同意换货，收到退货后安排发货。',
-        exchangeGoodsInfoVoList: [{ weight: 1570, quantity: 20, totalPrice: 36424 }],
+        returnMethod: 1,
+        exchangeGoodsInfoVoList: [exchangeGoods('5052-H32花纹板', '3.0*1250*2500', 1570, 20, 23.2)],
         logisticsCompany: '德邦物流',
         logisticsNumber: 'DPK60129947',
         shippingMethod: 0,
@@ -599,7 +637,7 @@ function seed(): void {
         custServiceInitialOpinion: '同意换货，新货价格较高需补差价。',
         resultOpinion: '换货补款860元。',
         mallAssSettlement: { type: 1, amount: 860, returnAmount: 32526, replenishAmount: 33386 },
-        exchangeGoodsInfoVoList: [{ weight: 1390, quantity: 22, totalPrice: 33386 }],
+        exchangeGoodsInfoVoList: [exchangeGoods('5052-H32花纹板', '2.5*1250*2500', 1390, 22, 24.02)],
         voucherAuditStatus: 0,
         shippingMethod: 4,
         ...RETURN_TO,

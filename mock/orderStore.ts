@@ -4,6 +4,7 @@
 // Records are shaped as the order lists receive them: weights in kg, prices and freight in yuan per kg (for
 // the shipping methods 0 and 1 the line price includes the freight), goods three levels deep under
 // `detailVoList` (warehouse sections → product groups → lines).
+import type { UserInfo } from '@/api/types'
 import { demoState } from './state'
 
 /**
@@ -183,6 +184,49 @@ export function dateTime(at: Date): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
 }
 
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+type DeliveryFields = Pick<
+  DemoOrder,
+  | 'deliveryType'
+  | 'addressId'
+  | 'contact'
+  | 'contactNumber'
+  | 'provinceName'
+  | 'cityName'
+  | 'districtName'
+  | 'addressInfo'
+  | 'selfType'
+  | 'selfAddress'
+  | 'selfContact'
+  | 'selfContactNumber'
+  | 'startPickTime'
+  | 'endPickTime'
+  | 'deliveryRemark'
+>
+
+/** An order's delivery from a make-order body: the address for delivery, the point and day for self-pickup. */
+export function deliveryOf(body: Record<string, unknown>): DeliveryFields {
+  const self = Number(body.shippingMethod) === 4
+  return {
+    deliveryType: self ? 1 : 0,
+    addressId: self ? '' : (body.addressId as number | string),
+    contact: self ? '' : text(body.contact),
+    contactNumber: self ? '' : text(body.contactNumber),
+    provinceName: self ? '' : text(body.provinceName),
+    cityName: self ? '' : text(body.cityName),
+    districtName: self ? '' : text(body.districtName),
+    addressInfo: self ? '' : text(body.addressInfo),
+    selfType: self ? (body.selfType as number | string) : '',
+    selfAddress: self ? text(body.selfAddress) : '',
+    selfContact: self ? text(body.selfContact) : '',
+    selfContactNumber: self ? text(body.selfContactNumber) : '',
+    startPickTime: self ? text(body.startPickTime) : '',
+    endPickTime: self ? text(body.endPickTime) : '',
+    deliveryRemark: text(body.deliveryRemark),
+  }
+}
+
 /** Keeps a new order in the stage its state names; answers the kept record. */
 export function placeOrder(order: NewOrder): DemoOrder {
   const state = book.value
@@ -204,6 +248,20 @@ export function placeOrder(order: NewOrder): DemoOrder {
   state.orders.unshift(placed)
   book.save()
   return placed
+}
+
+/** Keeps a buyer's new order under their company; answers what a make-order reply carries. */
+export function placeOrderOf(order: NewOrder, user: UserInfo) {
+  order.companyId = user.companyId ?? ''
+  order.companyName = text(user.companyName)
+  order.realname = text(user.realname || user.username)
+  const placed = placeOrder(order)
+  return {
+    orderStatus: placed.orderStatus,
+    payType: placed.payType,
+    id: placed.id,
+    orderNumber: placed.orderNumber,
+  }
 }
 
 /** The buyer's orders of a stage, newest first. */
@@ -367,6 +425,12 @@ export function findNoteByNumber(orderNumber: unknown): DemoDeliveryNote | undef
   return noteBook.value.notes.find((n) => n.orderNumber === String(orderNumber))
 }
 
+/** A search text found in the note's own number or in the number of an order whose lines it carries. */
+export function noteMatches(note: DemoDeliveryNote, key: string): boolean {
+  if (note.orderNumber.includes(key)) return true
+  return note.details.some((g) => g.details.some((l) => !!findOrder(l.orderId)?.orderNumber.includes(key)))
+}
+
 /** Changes a kept note in place. */
 export function updateNote(id: number, changes: Partial<DemoDeliveryNote>): void {
   const note = findNote(id)
@@ -387,8 +451,91 @@ export function takeLines(order: DemoOrder, lineIds: ReadonlySet<number>): void 
   else book.save()
 }
 
-/** No orders and no delivery notes, as the demo starts. */
+// ---- invoice applications: received notes the buyer asked one invoice for ----
+
+/** 2 applied (the buyer may still withdraw it), 3 being invoiced, 4 invoiced. */
+export type InvoiceStage = 2 | 3 | 4
+
+/** What the buyer asked for, as the application was sent. */
+export interface DemoInvoiceForm {
+  invoiceType: number
+  invoiceTypeNext: number | ''
+  showSpecification: number
+  unit: string
+  unitCode: string
+  invoiceRemark: string
+  otherRemark: string
+  receiveEmail: string
+  invoiceTitle: string
+  taxNo: string
+  bank: string
+  bankAccount: string
+  companyAddress: string
+  companyTel: string
+}
+
+export interface DemoInvoice {
+  id: number
+  invoiceNumber: string
+  uid: number
+  billStatus: InvoiceStage
+  /** "YYYY-MM-DD HH:mm:ss", the day of the application. */
+  createTime: string
+  /** The received notes invoiced together. */
+  noteIds: number[]
+  form: DemoInvoiceForm
+}
+
+interface InvoiceBook {
+  invoices: DemoInvoice[]
+  nextId: number
+}
+
+const invoiceBook = demoState<InvoiceBook>('invoices', () => ({ invoices: [], nextId: 81001 }))
+
+/** Received notes of the buyer that no application holds yet: the ones the invoicing list offers. */
+export function invoiceableNotes(uid: number): DemoDeliveryNote[] {
+  return notesOf('received', uid).filter((n) => !n.invoiceApplied)
+}
+
+/** Keeps an application of received notes, which leave the invoiceable ones; answers the kept record. */
+export function addInvoice(invoice: Omit<DemoInvoice, 'id' | 'invoiceNumber'>): DemoInvoice {
+  const state = invoiceBook.value
+  const id = state.nextId++
+  const kept: DemoInvoice = {
+    ...invoice,
+    id,
+    invoiceNumber: `KP${invoice.createTime.slice(0, 10).replace(/-/g, '')}${String(id).slice(-4)}`,
+  }
+  state.invoices.unshift(kept)
+  invoiceBook.save()
+  for (const noteId of invoice.noteIds) updateNote(noteId, { invoiceApplied: true })
+  return kept
+}
+
+/** The buyer's applications, newest first; of one stage when given. */
+export function invoicesOf(uid: number, stage?: InvoiceStage): DemoInvoice[] {
+  return invoiceBook.value.invoices.filter(
+    (i) => i.uid === uid && (stage === undefined || i.billStatus === stage),
+  )
+}
+
+export function findInvoice(id: unknown): DemoInvoice | undefined {
+  return invoiceBook.value.invoices.find((i) => String(i.id) === String(id))
+}
+
+/** Withdraws an application: it is gone, and its notes can be invoiced again. */
+export function withdrawInvoice(id: number): void {
+  const invoice = findInvoice(id)
+  if (!invoice) return
+  invoiceBook.value.invoices = invoiceBook.value.invoices.filter((i) => i !== invoice)
+  invoiceBook.save()
+  for (const noteId of invoice.noteIds) updateNote(noteId, { invoiceApplied: false })
+}
+
+/** No orders, no delivery notes and no invoices, as the demo starts. */
 export function resetDemoOrders(): void {
   book.value = { orders: [], nextId: FIRST_ORDER_ID, nextLineId: 900001 }
   noteBook.value = { notes: [], nextId: 60001 }
+  invoiceBook.value = { invoices: [], nextId: 81001 }
 }

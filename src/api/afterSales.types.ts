@@ -1,3 +1,4 @@
+import type { DeliveryAddressForm, SelfPickupForm } from './makeOrder.types'
 import type { Id } from './shared.types'
 
 export interface AfterSaleReason {
@@ -97,20 +98,36 @@ export interface AfterSaleSettlement {
   recipientMethod?: string
 }
 
-/** An after-sales case as read (`getInfo`). */
-export interface AfterSaleCase {
+/** A line of the goods sent in exchange. */
+export interface ExchangeGoodsLine {
+  batchId: Id
+  inventoryName?: string
+  specification?: string
+  tectorial?: string
+  /** kg */
+  weight?: number | string | null
+  quantity?: number | string | null
+  /** Empty means "吨". */
+  unit?: string
+  /** Yuan per kg. */
+  unitPrice?: number | string | null
+  totalPrice?: number | string | null
+}
+
+/** An after-sales case as read (`getInfo`); for an exchange it carries how the replacement goods travel. */
+export interface AfterSaleCase extends Partial<DeliveryAddressForm>, Partial<SelfPickupForm> {
   id: Id
   saleAfterNumber?: string
   applyTime?: string
   afterSaleType: number
   serveType?: number | null
-  /** -5 to 13; 9 is finished, 10 cancelled. */
-  voucherStatus: number
+  /** -5 to 13; 9 is finished, 10 cancelled; absent before the first reply. */
+  voucherStatus?: number
   issueDescription?: string
   fileList?: FileAttachment[]
   appDetails?: AfterSaleLine[]
   /** Until when the seller gives a handling opinion: a date-time, or seconds left. */
-  takingDeliveryTime?: string | number
+  takingDeliveryTime?: string | number | null
   finalAuditThreshold?: string
   custServiceInitialOpinion?: string
   resultOpinion?: string
@@ -118,15 +135,21 @@ export interface AfterSaleCase {
   mallAssSettlement?: AfterSaleSettlement | null
   /** The buyer's supplementary payment under review; 0 or null not paid yet. */
   voucherAuditStatus?: number | null
-  logisticsInfo?: { logisticsSchedule?: ReturnScheduleEntry[] } | null
-  exchangeGoodsInfoVoList?: { weight?: number; quantity?: number | null; totalPrice?: number }[]
+  logisticsInfo?: { logisticsSchedule?: ReturnScheduleEntry[] | null } | null
+  exchangeGoodsInfoVoList?: ExchangeGoodsLine[]
   returnAddress?: string
   returnContact?: string
   returnTel?: string
   logisticsCompany?: string
   logisticsNumber?: string
+  /** The buyer's company. */
+  customerId?: Id
+  /** 0 or absent: the seller fetches the goods; 1: the buyer ships them. */
+  returnMethod?: number | null
   /** How goods sent in exchange travel; 4 self-pickup. */
   shippingMethod?: number | null
+  /** 1: the delivery address is the company's default one. */
+  defaultFlag?: number
 }
 
 /** A goods group of an after-sales list row; `details` are its lines. */
@@ -193,9 +216,10 @@ export interface AfterSaleDeliveredLine {
   unit?: string
 }
 
+/** The buyer's choice when confirming the result; empty when no refund style was chosen. */
 export interface AfterSaleResultForm {
-  /** 0 = refund to the payee below. */
-  refundStyle: number
+  /** 0 = refund to the payee below, 1 = to the balance. */
+  refundStyle?: number
   recipientAccount?: string
   recipientBank?: string
   recipientMethodCode?: string
@@ -216,3 +240,9 @@ export interface OrderRequirements {
   surfaceRequire?: string
   additionalRequire?: string
 }
+
+/**
+ * A row of the application form: a delivered line (a new application) or an application line (an edit), holding
+ * the buyer's entries for it.
+ */
+export type AfterSaleFormRow = AfterSaleLine & Omit<AfterSaleDeliveredLine, 'id'>

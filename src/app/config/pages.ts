@@ -119,27 +119,27 @@ export const pageTable = {
   orderInStock: page<SearchQuery>('modelOrder/inStock/index', '备货中', placeholder),
   orderInStockDetail: page('modelOrder/inStock/detail', '订单详情', placeholder),
   orderToBePaid: page<SearchQuery>('modelOrder/toBePaid/index', '付定金', () => import('@/modelOrder/toBePaid/index.vue')),
-  orderToBePaidPayment: page<{ id: string }>('modelOrder/toBePaid/payment', '我要付款', () => import('@/modelOrder/toBePaid/payment.vue')),
-  orderToBePaidDetail: page<{ orderId: string }>('modelOrder/toBePaid/detail', '订单明细', () => import('@/modelOrder/toBePaid/detail.vue')),
+  orderToBePaidPayment: page<{ id: string }>('modelOrder/toBePaid/payment', '我要付款', () => import('@/modelOrder/toBePaid/payment.vue'), { blueBar: true }),
+  orderToBePaidDetail: page<{ orderId: string }>('modelOrder/toBePaid/detail', '订单明细', () => import('@/modelOrder/toBePaid/detail.vue'), { blueBar: true }),
   orderToBePaidEdit: page<{ id?: string; type?: string }>('modelOrder/toBePaid/edit', '修改', () => import('@/modelOrder/toBePaid/edit.vue')),
   orderToBeSubmit: page<SearchQuery>('modelOrder/toBeSubmit/index', '待提交', () => import('@/modelOrder/toBeSubmit/index.vue')),
-  orderToBeSubmitDetail: page<{ orderId: string }>('modelOrder/toBeSubmit/detail', '订单详情', () => import('@/modelOrder/toBeSubmit/detail.vue')),
+  orderToBeSubmitDetail: page<{ orderId: string }>('modelOrder/toBeSubmit/detail', '订单详情', () => import('@/modelOrder/toBeSubmit/detail.vue'), { blueBar: true }),
   orderToBeSubmitContractPre: page<{ id: string }>('modelOrder/toBeSubmit/contractPre', '预览合同', placeholder),
   orderToBeSupplemented: page<SearchQuery>('modelOrder/toBeSupplemented/index', '待付款', () => import('@/modelOrder/toBeSupplemented/index.vue')),
-  orderToBeSupplementedPayment: page<{ orderIds?: string; detailIds?: string }>('modelOrder/toBeSupplemented/payment', '我要付款', () => import('@/modelOrder/toBeSupplemented/payment.vue')),
-  orderToBeSupplementedDetail: page<{ orderId?: string }>('modelOrder/toBeSupplemented/detail', '订单明细', () => import('@/modelOrder/toBeSupplemented/detail.vue')),
+  orderToBeSupplementedPayment: page<{ orderIds?: string; detailIds?: string }>('modelOrder/toBeSupplemented/payment', '我要付款', () => import('@/modelOrder/toBeSupplemented/payment.vue'), { blueBar: true }),
+  orderToBeSupplementedDetail: page<{ orderId?: string }>('modelOrder/toBeSupplemented/detail', '订单明细', () => import('@/modelOrder/toBeSupplemented/detail.vue'), { blueBar: true }),
   orderToBeSupplementedShippingListMake: page<{ detailIds?: string; backPageName?: string }>('modelOrder/toBeSupplemented/shippingListMake/index', '发货清单', () => import('@/modelOrder/toBeSupplemented/shippingListMake/index.vue')),
   orderToBeDelivery: page<SearchQuery>('modelOrder/toBeDelivery/index', '待发货', () => import('@/modelOrder/toBeDelivery/index.vue')),
   orderToBeDeliveryMake: page<{ detailIds?: string; s?: string }>('modelOrder/toBeDelivery/delivery', '申请发货', () => import('@/modelOrder/toBeDelivery/delivery.vue')),
-  orderToBeDeliveryDetail: page<{ orderId?: string }>('modelOrder/toBeDelivery/detail', '详情', () => import('@/modelOrder/toBeDelivery/detail.vue')),
+  orderToBeDeliveryDetail: page<{ orderId?: string }>('modelOrder/toBeDelivery/detail', '详情', () => import('@/modelOrder/toBeDelivery/detail.vue'), { blueBar: true }),
   orderToBeReceipt: page<SearchQuery>('modelOrder/toBeReceipt/index', '待收货', () => import('@/modelOrder/toBeReceipt/index.vue')),
-  orderToBeReceiptDetail: page<{ orderId?: string }>('modelOrder/toBeReceipt/detail', '订单明细', () => import('@/modelOrder/toBeReceipt/detail.vue')),
+  orderToBeReceiptDetail: page<{ orderId?: string }>('modelOrder/toBeReceipt/detail', '订单明细', () => import('@/modelOrder/toBeReceipt/detail.vue'), { blueBar: true }),
   orderToBeReceiptTrajectory: page<{ on?: string; sm?: string }>('modelOrder/toBeReceipt/trajectory', '物流轨迹', () => import('@/modelOrder/toBeReceipt/trajectory.vue')),
   orderReceivedGoods: page<SearchQuery>('modelOrder/receivedGoods/index', '已收货', () => import('@/modelOrder/receivedGoods/index.vue')),
-  orderReceivedGoodsDetail: page<{ orderId?: string }>('modelOrder/receivedGoods/detail', '订单明细', () => import('@/modelOrder/receivedGoods/detail.vue')),
-  orderToBeInvoiced: page('modelOrder/toBeInvoiced/index', '待开票', placeholder),
-  orderToBeInvoicedMake: page('modelOrder/toBeInvoiced/make', '申请开票', placeholder),
-  orderToBeInvoicedPreView: page('modelOrder/toBeInvoiced/preView', '发票预览', placeholder),
+  orderReceivedGoodsDetail: page<{ orderId?: string }>('modelOrder/receivedGoods/detail', '订单明细', () => import('@/modelOrder/receivedGoods/detail.vue'), { blueBar: true }),
+  orderToBeInvoiced: page<SearchQuery & { tab?: string }>('modelOrder/toBeInvoiced/index', '待开票', () => import('@/modelOrder/toBeInvoiced/index.vue')),
+  orderToBeInvoicedMake: page<{ orderIds?: string }>('modelOrder/toBeInvoiced/make', '申请开票', () => import('@/modelOrder/toBeInvoiced/make.vue')),
+  orderToBeInvoicedPreView: page<{ invoiceId?: string }>('modelOrder/toBeInvoiced/preView', '发票预览', () => import('@/modelOrder/toBeInvoiced/preView.vue')),
   orderHistory: page('modelOrder/history/index', '历史订单', placeholder),
   orderContractPreView: page<{ orderId?: string }>('modelOrder/contract/preView', '合同预览', placeholder),
   orderContractLoad: page('modelOrder/contract/loadPdf', '合同预览', placeholder),
@@ -148,7 +148,7 @@ export const pageTable = {
   orderToAllOrderDetail: page('modelOrder/toAllOrder/detail', '订单详情', placeholder),
   orderToAllOrderEvaluate: page('modelOrder/toAllOrder/evaluate', '订单评价', placeholder),
   // modelAfterSales/
-  asList: page('modelAfterSales/list/index', '售后', placeholder),
+  asList: page('modelAfterSales/list/index', '售后', () => import('@/modelAfterSales/list/index.vue')),
   asAdd: page<{ ids?: string; type?: string; id?: string }>('modelAfterSales/add/index', '维护售后信息', placeholder),
   asUpdate: page<AfterSaleQuery>('modelAfterSales/update/index', '售后明细', placeholder),
   asSuccessEnd: page<AfterSaleQuery & { iu?: string }>('modelAfterSales/successEnd/index', '结果', placeholder),
@@ -191,7 +191,7 @@ export const pageTable = {
   auctionList: page('modelAuction/list/index', '拍卖活动', () => import('@/modelAuction/list/index.vue')),
   auctionFollow: page('modelAuction/follow/index', '我的关注', () => import('@/modelAuction/follow/index.vue')),
   auctionPayDone: page('modelAuction/payDone/index', '成拍产品', () => import('@/modelAuction/payDone/index.vue')),
-  auctionMakeOrder: page<{ ids?: string }>('modelAuction/makeOrder/index', '提交订单', placeholder),
+  auctionMakeOrder: page<{ ids?: string }>('modelAuction/makeOrder/index', '提交订单', () => import('@/modelAuction/makeOrder/index.vue')),
   // modelInfo/
   infoList: page<{ type?: string }>('modelInfo/list/index', '咨询详情', () => import('@/modelInfo/list/index.vue')),
   infoDetail: page<{ id: string }>('modelInfo/details/index', '咨询详情', () => import('@/modelInfo/details/index.vue')),
@@ -219,8 +219,11 @@ export const pageTable = {
   promotionList: page('modelPromotion/list/index', '促销活动', () => import('@/modelPromotion/list/index.vue')),
 }
 
+// the blue of the order pages' bar (PageShell's bar="blue")
+const BLUE_BAR = '#297bff'
+
 function toRecord(name: string, entry: PageEntry<unknown>): PageRecord {
-  const { path, title, load, isHome, isTab, isGateway, routerName } = entry
+  const { path, title, load, isHome, isTab, isGateway, routerName, blueBar } = entry
   return {
     path,
     load,
@@ -229,6 +232,7 @@ function toRecord(name: string, entry: PageEntry<unknown>): PageRecord {
     ...(isHome && { isHome }),
     ...(isTab && { isTab }),
     ...(isGateway && { isGateway }),
+    ...(blueBar && { navigationBarBackgroundColor: BLUE_BAR, navigationBarTextStyle: 'white' as const }),
   }
 }
 
