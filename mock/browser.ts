@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { bypass, http, HttpResponse } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { dispatching } from './dispatch'
@@ -10,7 +10,9 @@ import { reviewCompany } from './domains/company'
 import { reviewAdminChange, reviewStaff } from './domains/companyStaff'
 import { setFeatureSwitch } from './domains/home'
 import { approveFinalPayments } from './domains/orderFinal'
+import { advanceAfterSales } from './domains/afterSaleDetail'
 import { DEMO_SCAN_CODE } from './domains/scanLogin'
+import { setSealStandIn } from './domains/signature'
 import { setDemoPromotion, type DemoPromotionState } from './domains/promotion'
 
 declare global {
@@ -35,6 +37,8 @@ declare global {
       approveFinalPayments(): number
       /** The promotion announced (2), running (3), ended (4) or not set up. */
       setPromotion(state: DemoPromotionState): void
+      /** The platform takes its waiting after-sales steps now (goods received, refund paid, payment approved). */
+      advanceAfterSales(): number
     }
   }
 }
@@ -84,9 +88,22 @@ function standInScanner(): void {
   })
 }
 
+// The e-signature service's certification and seal-authorisation pages are stand-ins on the demo web host, which
+// keeps what the buyer confirmed there; the seal demo asks it.
+function askSealStandIn(): void {
+  setSealStandIn(async (kind, id) => {
+    const url = `${location.origin}/esign-demo/seal-status?kind=${kind}&id=${encodeURIComponent(id)}`
+    const reply = await fetch(bypass(url), { cache: 'no-store' }).catch(() => undefined)
+    if (!reply?.ok) return false
+    const body = (await reply.json().catch(() => ({}))) as { confirmed?: boolean }
+    return body.confirmed === true
+  })
+}
+
 export async function startDemoApi(): Promise<void> {
   keepStateAcrossReloads()
   standInScanner()
+  askSealStandIn()
   const worker = setupWorker(ready, dispatching(handlers))
   await worker.start({
     onUnhandledRequest: 'bypass',
@@ -106,5 +123,6 @@ export async function startDemoApi(): Promise<void> {
     approveFinalPayments,
     setFeatureSwitch,
     setPromotion: setDemoPromotion,
+    advanceAfterSales,
   }
 }

@@ -111,6 +111,11 @@ function applied(stage: InvoiceStage, createTime: string, notes: DemoDeliveryNot
   })
 }
 
+/** Received notes of the approved demo company invoiced long ago, as one application already invoiced. */
+export function invoicedLongAgo(notes: DemoDeliveryNote[], createTime: string): void {
+  applied(4, createTime, notes)
+}
+
 /** Seeds the invoiced notes and the applications once, after the receipt's own notes. */
 export function seedInvoiceNotes(): void {
   if (seeded.value.done) return
