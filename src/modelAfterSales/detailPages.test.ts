@@ -53,10 +53,20 @@ const PAGES: Record<string, [Component, RouteName]> = {
   asDetailOther: [DetailOther, 'asDetailOther'],
 }
 
-async function open(name: keyof typeof PAGES, fields: Partial<AfterSaleCase>, answer: { model?: boolean } = {}) {
+async function open(
+  name: keyof typeof PAGES,
+  fields: Partial<AfterSaleCase>,
+  answer: { model?: boolean } = {},
+) {
   signInAs(2)
   server.use(override('get', INFO, { data: record(fields) }))
-  for (const path of ['cancelApply/:id', 'agreeEdit/:id', 'customerAgreeHandler/:id', 'confirmResult/:id', 'replenishPayment/:id'])
+  for (const path of [
+    'cancelApply/:id',
+    'agreeEdit/:id',
+    'customerAgreeHandler/:id',
+    'confirmResult/:id',
+    'replenishPayment/:id',
+  ])
     server.use(override('put', `${BASE}/${path}`, { data: null }))
   server.use(override('post', `${BASE}/confirmLogistics`, { data: null }))
   const ui = spyFeedback(answer)
@@ -125,27 +135,76 @@ describe('the after-sales detail pages', () => {
     const product = await open('asDetail', { voucherStatus: 2 })
     expect(product.w.find('.countdown').exists()).toBe(false)
     expect(product.w.find('.as-tip').text()).toBe('售后申请已受理')
-    const other = await open('asDetailNotProduct', { afterSaleType: 0, voucherStatus: 2, takingDeliveryTime: null })
+    const other = await open('asDetailNotProduct', {
+      afterSaleType: 0,
+      voucherStatus: 2,
+      takingDeliveryTime: null,
+    })
     expect(other.w.find('.countdown').text()).toBe('00:00:20')
   })
 
   it.each([
-    ['asDetail', { voucherStatus: 0 }, '取消申请', '请确认是否取消申请?', 'PUT cancelApply/9001', '取消申请成功'],
-    ['asDetail', { voucherStatus: 1 }, '确认修改', '请确认是否确认修改?', 'PUT agreeEdit/9001', '确认修改成功'],
-    ['asDetail', { voucherStatus: 4 }, '确认处理结果', '请确认是否确认结果?', 'PUT customerAgreeHandler/9001', '确认结果成功'],
-    ['asDetailNotProduct', { afterSaleType: 2, voucherStatus: 3 }, '取消申请', '请确认是否取消申请?', 'PUT cancelApply/9001', '取消申请成功'],
-    ['asDetailNotProduct', { afterSaleType: 2, voucherStatus: 4 }, '确认处理结果', '请确认是否确认结果?', 'PUT customerAgreeHandler/9001', '确认结果成功'],
-    ['asDetailExchange', { serveType: 2, voucherStatus: 11, voucherAuditStatus: null }, '补款', '请确认是否确认结果', 'PUT replenishPayment/9001', '确认修改成功'],
-  ] as const)('%s %o: "%s" asks, sends, flags the list and goes back', async (name, fields, button, question, call, toast) => {
-    const { tap, ui, actions, page } = await open(name, fields)
-    await tap(button)
-    expect(ui.model).toHaveBeenCalledWith('提示', question, true, {})
-    expect(actions().map((r) => `${r.method} ${r.path.slice(BASE.length + 1)}`)).toEqual([call])
-    expect(actions()[0].body ?? {}).toEqual({})
-    expect(ui.success).toHaveBeenCalledWith(toast)
-    expect(StorageSync.get(RefreshFlag.afterSalesList)).toBeTruthy()
-    expect(page.stack()).not.toContain('modelAfterSales/detail/index')
-  })
+    [
+      'asDetail',
+      { voucherStatus: 0 },
+      '取消申请',
+      '请确认是否取消申请?',
+      'PUT cancelApply/9001',
+      '取消申请成功',
+    ],
+    [
+      'asDetail',
+      { voucherStatus: 1 },
+      '确认修改',
+      '请确认是否确认修改?',
+      'PUT agreeEdit/9001',
+      '确认修改成功',
+    ],
+    [
+      'asDetail',
+      { voucherStatus: 4 },
+      '确认处理结果',
+      '请确认是否确认结果?',
+      'PUT customerAgreeHandler/9001',
+      '确认结果成功',
+    ],
+    [
+      'asDetailNotProduct',
+      { afterSaleType: 2, voucherStatus: 3 },
+      '取消申请',
+      '请确认是否取消申请?',
+      'PUT cancelApply/9001',
+      '取消申请成功',
+    ],
+    [
+      'asDetailNotProduct',
+      { afterSaleType: 2, voucherStatus: 4 },
+      '确认处理结果',
+      '请确认是否确认结果?',
+      'PUT customerAgreeHandler/9001',
+      '确认结果成功',
+    ],
+    [
+      'asDetailExchange',
+      { serveType: 2, voucherStatus: 11, voucherAuditStatus: null },
+      '补款',
+      '请确认是否确认结果',
+      'PUT replenishPayment/9001',
+      '确认修改成功',
+    ],
+  ] as const)(
+    '%s %o: "%s" asks, sends, flags the list and goes back',
+    async (name, fields, button, question, call, toast) => {
+      const { tap, ui, actions, page } = await open(name, fields)
+      await tap(button)
+      expect(ui.model).toHaveBeenCalledWith('提示', question, true, {})
+      expect(actions().map((r) => `${r.method} ${r.path.slice(BASE.length + 1)}`)).toEqual([call])
+      expect(actions()[0].body ?? {}).toEqual({})
+      expect(ui.success).toHaveBeenCalledWith(toast)
+      expect(StorageSync.get(RefreshFlag.afterSalesList)).toBeTruthy()
+      expect(page.stack()).not.toContain('modelAfterSales/detail/index')
+    },
+  )
 
   it('sends nothing when the question is dismissed, and opens the edit form without asking', async () => {
     const { tap, actions, ui } = await open('asDetail', { voucherStatus: 0 }, { model: false })
@@ -168,7 +227,9 @@ describe('confirming the result', () => {
   async function choose(label: string) {
     document.querySelector<HTMLElement>('.as-result-edit .base-select')!.click()
     await settle()
-    ;[...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent === label)!.click()
+    ;[...document.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+      .find((o) => o.textContent === label)!
+      .click()
     await settle()
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await settle()
@@ -236,5 +297,108 @@ describe('which detail page shows the application', () => {
     await page.show()
     await settle()
     expect(ui.replaceName).toHaveBeenCalledWith('asDetailExchange', { id: '9001' })
+  })
+})
+
+describe('what the detail pages show', () => {
+  it('the exchange: goods folded with their totals, and the supplementary payment from state 13', async () => {
+    const goods = [
+      {
+        batchId: 'B1',
+        inventoryName: '6061-T6铝棒',
+        specification: 'Φ60*3000',
+        weight: 1500,
+        quantity: 6,
+        unitPrice: 24.6,
+        totalPrice: 36900,
+      },
+      {
+        batchId: 'B2',
+        inventoryName: '6061-T6铝棒',
+        specification: 'Φ65*3000',
+        weight: 2250,
+        quantity: 5,
+        unit: '根',
+        unitPrice: 24.6,
+        totalPrice: 55350,
+      },
+    ]
+    const { w } = await open('asDetailExchange', {
+      serveType: 2,
+      voucherStatus: 13,
+      exchangeGoodsInfoVoList: goods,
+      mallAssSettlement: { type: 1, amount: -350.5 },
+    })
+    expect(w.find('.as-framed').text()).toBe('补款金额退货产品金额: ¥350.50')
+    expect(w.findAll('.as-exchange-goods__line')).toHaveLength(0)
+    expect(w.find('.as-exchange-goods__total').text()).toBe('合计3.75吨 / 11 吨 ¥92,250.00')
+    await w.find('.as-exchange-goods .fold-title__toggle').trigger('click')
+    const lines = w.findAll('.as-exchange-goods__line').map((l) => l.text())
+    expect(lines[0]).toContain('1.5吨 / 6 吨')
+    expect(lines[1]).toContain('2.25吨 / 5 根')
+    expect(lines[1]).toContain('¥24,600.00元/吨')
+  })
+
+  it('the exchange hides an empty goods list, and its final result shows both amounts', async () => {
+    const { w } = await open('asDetailExchange', {
+      serveType: 2,
+      voucherStatus: 12,
+      mallAssSettlement: { type: 1, amount: -436, returnAmount: 53192, replenishAmount: 53628 },
+    })
+    expect(w.find('.as-exchange-goods').exists()).toBe(false)
+    expect(w.find('.as-framed').text()).toMatch(
+      /退货产品金额:¥53,192.00\s*换货产品金额:¥53,628.00\s*补款金额:¥436.00/,
+    )
+  })
+
+  it.each([
+    [5, ['处理结果', '最终处理结果'], true],
+    [7, ['最终处理结果'], false],
+    [11, ['退款金额'], false],
+  ])(
+    'returns and refunds in state %s: result cards %o, progress shown: %s',
+    async (voucherStatus, cards, progress) => {
+      const { w } = await open('asDetailReturnsRefunds', {
+        serveType: 1,
+        voucherStatus,
+        logisticsInfo: {
+          logisticsSchedule: [{ id: 1, returnTime: '2026-12-22 10:00:00', returnStatus: '已取件' }],
+        },
+      })
+      expect(w.findAll('.as-framed .as-result__title').map((t) => t.text())).toEqual(cards)
+      expect(w.find('.as-return-process').exists()).toBe(progress)
+      expect(w.find('.as-return-address').exists()).toBe(true)
+    },
+  )
+
+  it('the cancelled product problem shows its logistics by the delivered lines; another type the plain goods', async () => {
+    const asked = recordRequests({ under: '/api/mall/saleDelivery/logistics' })
+    const product = await open('asDetailCancel', {
+      voucherStatus: 10,
+      appDetails: [LINE, { ...LINE, id: 72, orderDetailId: 5072 }],
+    })
+    expect(product.w.findAll('.as-process__node.is-active')).toHaveLength(2)
+    expect(product.w.find('.info-logistics').exists()).toBe(true)
+    expect(asked.map((r) => r.query.detailsIds)).toEqual(['5071,5072'])
+    const plain = await open('asDetailCancel', { afterSaleType: 0, voucherStatus: 10 })
+    expect(plain.w.find('.info-logistics').exists()).toBe(false)
+    expect(plain.w.text()).not.toContain('问题类型')
+  })
+
+  it('the page of a service problem asks the logistics of its lines after each read', async () => {
+    signInAs(2)
+    const asked = recordRequests({ under: '/api/mall/saleDelivery/logistics' })
+    const { page } = await open('asDetailNotProduct', {
+      afterSaleType: 0,
+      voucherStatus: 5,
+      appDetails: [
+        { ...LINE, id: 7, orderDetailId: 507 },
+        { ...LINE, id: 9, orderDetailId: 509 },
+      ],
+    })
+    await page.hide()
+    await page.show()
+    await settle()
+    expect(asked.map((r) => r.query.detailsIds)).toEqual(['507,509', '507,509'])
   })
 })
