@@ -5,10 +5,10 @@ import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { usePageSignal } from '@/app/usePageSignal'
 import { useUser } from '@/app/useUser'
+import { framedDocument } from '@/modelOrder/contract/pdfDocument'
 import {
   documentDate,
   loadShippingList,
-  shippingListHtml,
   type ShippingListInfo,
   type ShippingListLine,
 } from './shippingList'
@@ -40,11 +40,10 @@ export function useShippingListMake(framework: () => HTMLElement | null) {
       percent.value = 20
       await new Promise((resolve) => setTimeout(resolve, 500))
       await nextTick()
-      const body = framework()?.innerHTML ?? ''
-      const { pdfCss } = await import('./pdfCss')
+      const contractContent = await framedDocument(framework(), 'pdfCss')
       percent.value = 50
       const reply = await Order.toBeSupplemented.makeShippingList(
-        { contractContent: shippingListHtml(pdfCss, body) },
+        { contractContent },
         { signal },
       )
       if (signal.aborted) return
