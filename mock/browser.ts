@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { bypass, http, HttpResponse } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { dispatching } from './dispatch'
@@ -10,6 +10,7 @@ import { reviewCompany } from './domains/company'
 import { reviewAdminChange, reviewStaff } from './domains/companyStaff'
 import { setFeatureSwitch } from './domains/home'
 import { approveFinalPayments } from './domains/orderFinal'
+import { setEsignStandIn } from './domains/contract'
 import { DEMO_SCAN_CODE } from './domains/scanLogin'
 import { setDemoPromotion, type DemoPromotionState } from './domains/promotion'
 
@@ -84,9 +85,22 @@ function standInScanner(): void {
   })
 }
 
+// The signing page of the outside e-signature service is a stand-in on the demo web host, which keeps what the
+// buyer signed there; the contract view asks it.
+function askSigningStandIn(): void {
+  setEsignStandIn(async (flow) => {
+    const url = `${location.origin}/esign-demo/status?flow=${encodeURIComponent(flow)}`
+    const reply = await fetch(bypass(url), { cache: 'no-store' }).catch(() => undefined)
+    if (!reply?.ok) return false
+    const body = (await reply.json().catch(() => ({}))) as { signed?: boolean }
+    return body.signed === true
+  })
+}
+
 export async function startDemoApi(): Promise<void> {
   keepStateAcrossReloads()
   standInScanner()
+  askSigningStandIn()
   const worker = setupWorker(ready, dispatching(handlers))
   await worker.start({
     onUnhandledRequest: 'bypass',

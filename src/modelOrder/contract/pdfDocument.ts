@@ -7,9 +7,9 @@ type CssModule = { default: string }
 
 // each stylesheet is a chunk of its own, fetched the first time a document of its kind is made
 const sources: Record<PrintCss, () => Promise<CssModule>> = {
-  contractPdfCss: () => import('./printCss/contractPdfCss.css?raw'),
-  contractPrePdfCss: () => import('./printCss/contractPrePdfCss.css?raw'),
-  pdfCss: () => import('./printCss/pdfCss.css?raw'),
+  contractPdfCss: () => import('./printCss/contractPdfCss'),
+  contractPrePdfCss: () => import('./printCss/contractPrePdfCss'),
+  pdfCss: () => import('./printCss/pdfCss'),
 }
 
 /** A stylesheet loader that keeps each text once it has come; a failed load is tried afresh next time. */

@@ -1,4 +1,5 @@
-.contract-box{padding:20px 8px;font-family:SimSun;font-size:12px}
+// Print styles in absolute pixels: the server lays the page out, not the app's scale.
+export default `.contract-box{padding:20px 8px;font-family:SimSun;font-size:12px}
 .contract-box .title{font-size:18px;font-weight:bold;text-align:center;height:40px;line-height:40px;letter-spacing:16px}
 .contract-box .field-group .field{display:inline-block;width:49%;box-sizing:border-box;margin-top:6px}
 .contract-box .field-group .field:nth-child(2n){text-align:right}
@@ -9,4 +10,4 @@
 .contract-box .end-group .end-group-target{display:inline-block;padding:4px;box-sizing:border-box;vertical-align:top}
 .contract-box .end-group .end-group-target:first-child{width:50%}
 .contract-box .end-group .end-group-target:nth-child(2){width:35%}
-.contract-box .end-group .end-group-target .field{padding:4px 8px;font-family:SimSun;font-size:12px;color:#666666;word-break:break-all}
+.contract-box .end-group .end-group-target .field{padding:4px 8px;font-family:SimSun;font-size:12px;color:#666666;word-break:break-all}`
