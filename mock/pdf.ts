@@ -15,10 +15,7 @@ function pageContent(page: PdfPage): string {
     (row, i) => `BT /F1 ${i === 0 ? 16 : 10} Tf 40 ${800 - i * 18} Td (${ascii(row)}) Tj ET`,
   )
   if (page.seal)
-    text.push(
-      '0.8 0.1 0.1 RG 3 w 380 120 150 80 re S',
-      `BT /F1 12 Tf 392 156 Td (${ascii(page.seal)}) Tj ET`,
-    )
+    text.push('0.8 0.1 0.1 RG 3 w 380 120 150 80 re S', `BT /F1 12 Tf 392 156 Td (${ascii(page.seal)}) Tj ET`)
   return text.join('\n')
 }
 

@@ -150,7 +150,9 @@ function contractPdf(o: DemoOrder, kind: FileKind): string {
     (l) =>
       `${l.alloyNo} ${l.alloyStatus}   ${l.specification} mm   ${l.storageCapacity} kg   ${l.price} yuan/kg   ${l.amount} yuan`,
   )
-  const heading = { draft: 'Sales contract (draft)', supplier: 'Sales contract', signed: 'Sales contract' }[kind]
+  const heading = { draft: 'Sales contract (draft)', supplier: 'Sales contract', signed: 'Sales contract' }[
+    kind
+  ]
   const pages: PdfPage[] = [
     { lines: [`${heading} ${o.orderNumber}`, `Order time: ${o.intime}`, '', 'Goods:', ...lines] },
     {

@@ -8,7 +8,11 @@ export const CONTRACT_PRICE_BASIS = '1、铝锭执行方式'
 export const CONTRACT_SETTLEMENT_HEADING = '2、结算方式：'
 export const CONTRACT_FULL_PAYMENT = '需方支付全部货款后，供方安排发货。'
 /** The deposit wording: the figures of the deposit stand between its three pieces. */
-export const CONTRACT_DEPOSIT = ['需方支付定金(小写)', '元，(大写)人民币', '，供方生产完成后、发货前，需方付清全部余款。'] as const
+export const CONTRACT_DEPOSIT = [
+  '需方支付定金(小写)',
+  '元，(大写)人民币',
+  '，供方生产完成后、发货前，需方付清全部余款。',
+] as const
 export const CONTRACT_VAT = '3、以上价格均含13%增值税。'
 
 export const CONTRACT_ACCOUNT_HEADING = '二、供方收款信息'

@@ -68,4 +68,3 @@ describe('the signing continuation', () => {
     expect(StorageSync.get(SIGNATURE_WEBVIEW_KEY)).toBe('')
   })
 })
-

@@ -37,7 +37,9 @@ describe('the contract file page', () => {
 
   it('shows a picture for an image file', async () => {
     const page = await open('https://f.example.com/own.pdf.jpg')
-    expect(page.wrapper.find('img.contract-load__image').attributes('src')).toBe('https://f.example.com/own.pdf.jpg')
+    expect(page.wrapper.find('img.contract-load__image').attributes('src')).toBe(
+      'https://f.example.com/own.pdf.jpg',
+    )
     expect(page.wrapper.find('.pdf-view-inline').exists()).toBe(false)
   })
 

@@ -3,8 +3,7 @@ import { currencyText, localeNumber } from '@/app/directives/rules'
 import { readMoney } from '@/app/utils/money'
 import type { ContractDetail } from '@/api/types'
 
-const STYLE =
-  'table{font-size:12px;border-collapse:collapse}h1,h2{font-weight:normal}h2{padding-left:30px}'
+const STYLE = 'table{font-size:12px;border-collapse:collapse}h1,h2{font-weight:normal}h2{padding-left:30px}'
 
 const HEADERS: ReadonlyArray<readonly [string, number]> = [
   ['名称', 100],
@@ -25,7 +24,8 @@ function escape(value: unknown): string {
 const money = (value: unknown): string =>
   currencyText(value, { ignoreAuth: true, showZero: true, authenticated: true }).text
 
-const total = (values: unknown[]): Big => values.reduce<Big>((sum, v) => sum.plus(readMoney(v) ?? 0), new Big(0))
+const total = (values: unknown[]): Big =>
+  values.reduce<Big>((sum, v) => sum.plus(readMoney(v) ?? 0), new Big(0))
 
 const cell = (content: string, attributes = ''): string => `<td${attributes}>${content}</td>`
 

@@ -46,7 +46,11 @@ describe('the PDF source document', () => {
       .fn()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ default: 's' })
-    const load = createPrintCssLoader({ contractPdfCss: contract, contractPrePdfCss: contract, pdfCss: shipping })
+    const load = createPrintCssLoader({
+      contractPdfCss: contract,
+      contractPrePdfCss: contract,
+      pdfCss: shipping,
+    })
     expect(await Promise.all([load('contractPdfCss'), load('contractPdfCss')])).toEqual(['c', 'c'])
     expect(await load('contractPdfCss')).toBe('c')
     expect(contract).toHaveBeenCalledTimes(1)
@@ -81,7 +85,12 @@ describe('the contract view as a document', () => {
     const rows = w.findAll('tr')
     expect(rows).toHaveLength(2)
     expect(rows[1].findAll('td').map((td) => td.text())).toEqual(['合计', '0', '', '-', ''])
-    for (const words of ['铝材销售合同', '订单编号: XS202405090001', '供方: Tessmark', '十、本合同经双方盖章后生效'])
+    for (const words of [
+      '铝材销售合同',
+      '订单编号: XS202405090001',
+      '供方: Tessmark',
+      '十、本合同经双方盖章后生效',
+    ])
       expect(w.text()).toContain(words)
     // plain elements only, and no comment nodes the server would have to skip
     expect(markup).not.toContain('<!--')
@@ -92,10 +101,14 @@ describe('the contract view as a document', () => {
   it('writes an amount the Currency directive hides as "-" with its inline colour', () => {
     signInAs(1)
     const w = framed(
-      previewContractView(ORDER, [{ id: 1, variety: '铝板', price: 22.9, amount: 70990, storageCapacity: 3100 }]),
+      previewContractView(ORDER, [
+        { id: 1, variety: '铝板', price: 22.9, amount: 70990, storageCapacity: 3100 },
+      ]),
     )
     const cells = w.findAll('tr')[1].findAll('td')
-    expect(cells[4].element.outerHTML).toMatch(/^<td[^>]* style="color: (#e6a23c|rgb\(230, 162, 60\)); cursor: pointer;">-<\/td>$/)
+    expect(cells[4].element.outerHTML).toMatch(
+      /^<td[^>]* style="color: (#e6a23c|rgb\(230, 162, 60\)); cursor: pointer;">-<\/td>$/,
+    )
     expect(cells[5].text()).toBe('-')
   })
 })
@@ -118,10 +131,13 @@ describe('the two contracts', () => {
     [0, true, false],
     [1, false, true],
     [null, false, false],
-  ])('reads isDeposit %s as the deposit wording in the generation contract (%s) and the preview (%s)', (flag, generation, preview) => {
-    expect(generationContractView({ isDeposit: flag }, []).deposit).toBe(generation)
-    expect(previewContractView({ isDeposit: flag }, []).deposit).toBe(preview)
-  })
+  ])(
+    'reads isDeposit %s as the deposit wording in the generation contract (%s) and the preview (%s)',
+    (flag, generation, preview) => {
+      expect(generationContractView({ isDeposit: flag }, []).deposit).toBe(generation)
+      expect(previewContractView({ isDeposit: flag }, []).deposit).toBe(preview)
+    },
+  )
 
   it.each([
     [0, true, '2024年05月09日'],

@@ -131,7 +131,9 @@ describe('the contract preview', () => {
     expect(body?.orderId).toBe('7301')
     const html = String(body?.htmlContent)
     expect(html).toMatch(/^<!DOCTYPE HTML><html><head><meta charset="utf-8"\/><style> \.contract-box\{/)
-    expect(html).toContain('</style></head><body><div class="contract-box"><div class="title">铝材销售合同</div>')
+    expect(html).toContain(
+      '</style></head><body><div class="contract-box"><div class="title">铝材销售合同</div>',
+    )
     const email = String(body?.emailHtmlContent)
     expect(email).not.toMatch(/<(img|b|i|script)\b/)
     expect(email).toContain('&#60;img src=x onerror=&#34;alert(1)&#34;&#62;')

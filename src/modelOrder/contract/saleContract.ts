@@ -151,7 +151,11 @@ export function generationContractView(
     supplier: text(info.paymentCompany),
     buyer: text(info.companyName),
     deposit: isFlag(info.isDeposit, 0),
-    account: { name: text(info.paymentCompany), bank: text(info.paymentBank), number: text(info.paymentBankAccount) },
+    account: {
+      name: text(info.paymentCompany),
+      bank: text(info.paymentBank),
+      number: text(info.paymentBankAccount),
+    },
     rows: list.map((line, i) => ({
       ...row(line, i, base.spot),
       remark: text(line.remark),
@@ -195,7 +199,11 @@ function isFlag(value: unknown, flag: number): boolean {
   return value !== null && value !== undefined && value !== '' && Number(value) === flag
 }
 
-function row(line: GenerationContractLine | ContractDetail, i: number, spot: boolean): Omit<ContractRowView, 'remark'> {
+function row(
+  line: GenerationContractLine | ContractDetail,
+  i: number,
+  spot: boolean,
+): Omit<ContractRowView, 'remark'> {
   return {
     key: `${text(line.id)}-${i}`,
     variety: text(line.variety),

@@ -16,14 +16,19 @@ const text = (value: unknown): string => (value === undefined || value === null 
  * Hands a contract that has gone further over to the page for its state, in this page's place; answers whether
  * it did. 1 to 3: the e-signature file, 4: the buyer's own file, 5: signing begun; any other set value stays.
  */
-export function routeByContractState(contract: SaleContract, router: PageRouter, pageOrderId: string): boolean {
+export function routeByContractState(
+  contract: SaleContract,
+  router: PageRouter,
+  pageOrderId: string,
+): boolean {
   const state = contract.contractStatus
   if (state === undefined || state === null || (state as unknown) === '' || Number(state) === 0) return false
   const orderId = text(contract.orderId) || pageOrderId
   const code = Number(state)
   if (code >= 1 && code <= 3)
     void router.replaceName('orderContractLoad', { url: text(contract.esignFileUrl), orderId })
-  else if (code === 4) void router.replaceName('orderContractLoad', { url: text(contract.customFileUrl), orderId })
+  else if (code === 4)
+    void router.replaceName('orderContractLoad', { url: text(contract.customFileUrl), orderId })
   else if (code === 5) void router.replaceName('orderContractContinue', { orderId })
   return true
 }

@@ -10,7 +10,9 @@ vi.mock('@/modelOrder/contract/pdfDocument', async (original) => {
   return {
     ...real,
     loadPrintCss: (name: Parameters<typeof real.loadPrintCss>[0]) =>
-      cssFails.value ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : real.loadPrintCss(name),
+      cssFails.value
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : real.loadPrintCss(name),
   }
 })
 
@@ -38,15 +40,34 @@ const order = {
       alloyNo: '5083',
       alloyStatus: 'H111',
       details: [
-        { id: 1, specification: '6.0*1500*3000', storageCapacity: 2280, machiningFee: 1.8, amount: 60192, depositAmount: 3000, isStock: 1 },
-        { id: 2, specification: '8.0*1500*3000', storageCapacity: 2050, machiningFee: 1.8, amount: 53710, depositAmount: 2600, isStock: 0 },
+        {
+          id: 1,
+          specification: '6.0*1500*3000',
+          storageCapacity: 2280,
+          machiningFee: 1.8,
+          amount: 60192,
+          depositAmount: 3000,
+          isStock: 1,
+        },
+        {
+          id: 2,
+          specification: '8.0*1500*3000',
+          storageCapacity: 2050,
+          machiningFee: 1.8,
+          amount: 53710,
+          depositAmount: 2600,
+          isStock: 0,
+        },
       ],
     },
   ],
 }
 
 async function open(query: { id: string } | Record<string, never> = { id: '12' }) {
-  const page = await mountPage(ContractPre, { route: 'orderToBeSubmitContractPre', query: query as { id: string } })
+  const page = await mountPage(ContractPre, {
+    route: 'orderToBeSubmitContractPre',
+    query: query as { id: string },
+  })
   await settle()
   await vi.advanceTimersByTimeAsync(600)
   await settle()
@@ -61,7 +82,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the contract generation', () => {
-  it('draws the contract under the mask, posts it with the order record\'s number and opens the PDF in its place', async () => {
+  it("draws the contract under the mask, posts it with the order record's number and opens the PDF in its place", async () => {
     const ui = spyFeedback()
     const sent = recordRequests()
     server.use(
@@ -77,9 +98,13 @@ describe('the contract generation', () => {
     expect(body?.contractNumber).toBe('13800000002')
     const html = String(body?.contractContent)
     expect(html).toMatch(/^<!DOCTYPE HTML><html><head><meta charset="utf-8"\/><style> \.body-view\{/)
-    expect(html).toContain('</style></head><body><div class="body-view"><div class="title">铝材销售合同</div>')
+    expect(html).toContain(
+      '</style></head><body><div class="body-view"><div class="title">铝材销售合同</div>',
+    )
     // the deposit wording stands where this record's isDeposit is 0; the sold-out line is left out
-    expect(html).toContain('需方支付定金(小写)<span class="inner-text">3000</span>元，(大写)人民币<span class="inner-text">叁仟圆整</span>')
+    expect(html).toContain(
+      '需方支付定金(小写)<span class="inner-text">3000</span>元，(大写)人民币<span class="inner-text">叁仟圆整</span>',
+    )
     expect(html).toContain('6.0*1500*3000')
     expect(html).not.toContain('8.0*1500*3000')
     expect(html).toContain('<div class="s-group">1.运输方式：自提</div>')
@@ -87,17 +112,35 @@ describe('the contract generation', () => {
     expect(page.wrapper.find('.contract-pre__mask').exists()).toBe(true)
     expect(page.wrapper.find('.van-progress__pivot').text()).toBe('100%')
     expect(ui.success).toHaveBeenCalledWith('合同生成成功')
-    expect(ui.replaceName).toHaveBeenCalledExactlyOnceWith('openPdf', { url: 'https://files.example.com/c12.pdf' })
+    expect(ui.replaceName).toHaveBeenCalledExactlyOnceWith('openPdf', {
+      url: 'https://files.example.com/c12.pdf',
+    })
   })
 
   it.each([
     ['without an id', () => undefined, {}],
-    ['when the order cannot be fetched', () => server.use(override('get', INFO, { code: 500, msg: '订单不存在' })), { id: '12' }],
-    ['when the PDF cannot be made', () => server.use(override('get', INFO, { data: order }), override('post', MAKE, { code: 500, msg: '合同生成失败' })), { id: '12' }],
-    ['when the stylesheet cannot be loaded', () => {
-      server.use(override('get', INFO, { data: order }))
-      cssFails.value = true
-    }, { id: '12' }],
+    [
+      'when the order cannot be fetched',
+      () => server.use(override('get', INFO, { code: 500, msg: '订单不存在' })),
+      { id: '12' },
+    ],
+    [
+      'when the PDF cannot be made',
+      () =>
+        server.use(
+          override('get', INFO, { data: order }),
+          override('post', MAKE, { code: 500, msg: '合同生成失败' }),
+        ),
+      { id: '12' },
+    ],
+    [
+      'when the stylesheet cannot be loaded',
+      () => {
+        server.use(override('get', INFO, { data: order }))
+        cssFails.value = true
+      },
+      { id: '12' },
+    ],
   ])('closes the mask and goes back %s', async (_, arrange, query) => {
     const ui = spyFeedback()
     const sent = recordRequests()

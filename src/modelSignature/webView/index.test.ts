@@ -5,7 +5,9 @@ import { SIGNATURE_WEBVIEW_KEY } from '@/app/services/signatureBack'
 import { StorageSync } from '@/app/services/storage'
 import WebView from './index.vue'
 
-async function open(query: { url?: string; title?: string } = { url: 'https://esign.example.com/sign?flow=1&x=2' }) {
+async function open(
+  query: { url?: string; title?: string } = { url: 'https://esign.example.com/sign?flow=1&x=2' },
+) {
   const page = await mountPage(WebView, { route: 'signatureWebView', query })
   await settle()
   return page
@@ -22,7 +24,11 @@ beforeEach(() => {
 
 describe('the e-signature web view', () => {
   it.each([
-    [{ url: 'https://esign.example.com/sign?flow=1&x=2' }, '认证', 'https://esign.example.com/sign?flow=1&x=2'],
+    [
+      { url: 'https://esign.example.com/sign?flow=1&x=2' },
+      '认证',
+      'https://esign.example.com/sign?flow=1&x=2',
+    ],
     [{ url: 'http://esign.example.com/a', title: '合同签署' }, '合同签署', 'http://esign.example.com/a'],
     [{ url: 'javascript:alert(1)', title: '合同签署' }, '合同签署', null],
     [{ url: 'data:text/html,<script>1</script>' }, '认证', null],
@@ -38,7 +44,11 @@ describe('the e-signature web view', () => {
   it.each([
     [{ backName: 'orderContractPreView', orderId: 1024 }, 'orderContractPreView', { orderId: '1024' }],
     [{ backName: '', orderId: '7', type: '2' }, 'center', { orderId: '7', type: '2' }],
-    [{ backName: 'signatureAuthResult', type: '1', uid: 'u9' }, 'signatureAuthResult', { type: '1', uid: 'u9' }],
+    [
+      { backName: 'signatureAuthResult', type: '1', uid: 'u9' },
+      'signatureAuthResult',
+      { type: '1', uid: 'u9' },
+    ],
     ['not an object', 'center', {}],
   ])('its back arrow follows the record %j to %s and deletes it', async (record, target, params) => {
     const open_ = vi.spyOn(Router, 'openNameUnchecked').mockResolvedValue(true)
@@ -60,7 +70,7 @@ describe('the e-signature web view', () => {
     expect(open_).toHaveBeenLastCalledWith('center', {}, 'replace')
   })
 
-  it('neither reads nor deletes the record on show, and the phone\'s back deletes it unused', async () => {
+  it("neither reads nor deletes the record on show, and the phone's back deletes it unused", async () => {
     const open_ = vi.spyOn(Router, 'openNameUnchecked')
     const page = await open()
     keep({ backName: 'orderContractContinue', orderId: '5' })

@@ -20,7 +20,9 @@ vi.mock('@/platform/ui/PdfView.vue', async () => {
         }
         return () =>
           h('div', { class: 'pdf-stub', 'data-src': props.src }, [
-            ...Array.from({ length: count.value }, (_, i) => slots['page-footer']?.({ page: i + 1, pageCount: count.value })),
+            ...Array.from({ length: count.value }, (_, i) =>
+              slots['page-footer']?.({ page: i + 1, pageCount: count.value }),
+            ),
           ])
       },
     }),

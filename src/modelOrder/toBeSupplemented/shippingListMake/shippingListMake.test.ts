@@ -92,9 +92,13 @@ describe('the shipping list page', () => {
       id: '1,2',
     })
     const html = String(sent.find((r) => r.path.endsWith('getDetailListPdf'))?.body?.contractContent)
-    expect(html.startsWith('<!DOCTYPE HTML><html><head><meta charset="utf-8"/><style> .body-view{')).toBe(true)
+    expect(html.startsWith('<!DOCTYPE HTML><html><head><meta charset="utf-8"/><style> .body-view{')).toBe(
+      true,
+    )
     expect(html).toContain('font-size:16px;font-family:SimSun}\n.body-view .title{')
-    expect(html).toMatch(/<\/style><\/head><body><div [^>]*class="body-view"[^>]*>.*<\/div><\/body><\/html>$/s)
+    expect(html).toMatch(
+      /<\/style><\/head><body><div [^>]*class="body-view"[^>]*>.*<\/div><\/body><\/html>$/s,
+    )
     const text = page.wrapper.find('#framework').text()
     for (const words of [
       '江苏泰斯马克铝业供应链有限公司',

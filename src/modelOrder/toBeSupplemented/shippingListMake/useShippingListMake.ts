@@ -6,12 +6,7 @@ import { Message } from '@/app/services/message'
 import { usePageSignal } from '@/app/usePageSignal'
 import { useUser } from '@/app/useUser'
 import { framedDocument } from '@/modelOrder/contract/pdfDocument'
-import {
-  documentDate,
-  loadShippingList,
-  type ShippingListInfo,
-  type ShippingListLine,
-} from './shippingList'
+import { documentDate, loadShippingList, type ShippingListInfo, type ShippingListLine } from './shippingList'
 
 export type MakeState = 'making' | 'failed' | 'unauthenticated'
 
@@ -42,10 +37,7 @@ export function useShippingListMake(framework: () => HTMLElement | null) {
       await nextTick()
       const contractContent = await framedDocument(framework(), 'pdfCss')
       percent.value = 50
-      const reply = await Order.toBeSupplemented.makeShippingList(
-        { contractContent },
-        { signal },
-      )
+      const reply = await Order.toBeSupplemented.makeShippingList({ contractContent }, { signal })
       if (signal.aborted) return
       percent.value = 100
       Message.success('合同生成成功')
