@@ -12,6 +12,12 @@ declare module '@vitest/runner' {
 
 enableAutoUnmount(afterEach)
 
+// happy-dom paints no frame: pushed pages mount their body at once, unless a test asks for the frame first
+beforeEach(async () => {
+  const { pageFrame } = await import('@/platform/framework/pageFrame')
+  pageFrame.enabled = false
+})
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // The app loads the kit's toast and dialog, and the native service's operations, once its first page is drawn;
 // a test has them from the start.

@@ -367,6 +367,12 @@ export function findNoteByNumber(orderNumber: unknown): DemoDeliveryNote | undef
   return noteBook.value.notes.find((n) => n.orderNumber === String(orderNumber))
 }
 
+/** A search text found in the note's own number or in the number of an order whose lines it carries. */
+export function noteMatches(note: DemoDeliveryNote, key: string): boolean {
+  if (note.orderNumber.includes(key)) return true
+  return note.details.some((g) => g.details.some((l) => !!findOrder(l.orderId)?.orderNumber.includes(key)))
+}
+
 /** Changes a kept note in place. */
 export function updateNote(id: number, changes: Partial<DemoDeliveryNote>): void {
   const note = findNote(id)
@@ -387,8 +393,91 @@ export function takeLines(order: DemoOrder, lineIds: ReadonlySet<number>): void 
   else book.save()
 }
 
-/** No orders and no delivery notes, as the demo starts. */
+// ---- invoice applications: received notes the buyer asked one invoice for ----
+
+/** 2 applied (the buyer may still withdraw it), 3 being invoiced, 4 invoiced. */
+export type InvoiceStage = 2 | 3 | 4
+
+/** What the buyer asked for, as the application was sent. */
+export interface DemoInvoiceForm {
+  invoiceType: number
+  invoiceTypeNext: number | ''
+  showSpecification: number
+  unit: string
+  unitCode: string
+  invoiceRemark: string
+  otherRemark: string
+  receiveEmail: string
+  invoiceTitle: string
+  taxNo: string
+  bank: string
+  bankAccount: string
+  companyAddress: string
+  companyTel: string
+}
+
+export interface DemoInvoice {
+  id: number
+  invoiceNumber: string
+  uid: number
+  billStatus: InvoiceStage
+  /** "YYYY-MM-DD HH:mm:ss", the day of the application. */
+  createTime: string
+  /** The received notes invoiced together. */
+  noteIds: number[]
+  form: DemoInvoiceForm
+}
+
+interface InvoiceBook {
+  invoices: DemoInvoice[]
+  nextId: number
+}
+
+const invoiceBook = demoState<InvoiceBook>('invoices', () => ({ invoices: [], nextId: 81001 }))
+
+/** Received notes of the buyer that no application holds yet: the ones the invoicing list offers. */
+export function invoiceableNotes(uid: number): DemoDeliveryNote[] {
+  return notesOf('received', uid).filter((n) => !n.invoiceApplied)
+}
+
+/** Keeps an application of received notes, which leave the invoiceable ones; answers the kept record. */
+export function addInvoice(invoice: Omit<DemoInvoice, 'id' | 'invoiceNumber'>): DemoInvoice {
+  const state = invoiceBook.value
+  const id = state.nextId++
+  const kept: DemoInvoice = {
+    ...invoice,
+    id,
+    invoiceNumber: `KP${invoice.createTime.slice(0, 10).replace(/-/g, '')}${String(id).slice(-4)}`,
+  }
+  state.invoices.unshift(kept)
+  invoiceBook.save()
+  for (const noteId of invoice.noteIds) updateNote(noteId, { invoiceApplied: true })
+  return kept
+}
+
+/** The buyer's applications, newest first; of one stage when given. */
+export function invoicesOf(uid: number, stage?: InvoiceStage): DemoInvoice[] {
+  return invoiceBook.value.invoices.filter(
+    (i) => i.uid === uid && (stage === undefined || i.billStatus === stage),
+  )
+}
+
+export function findInvoice(id: unknown): DemoInvoice | undefined {
+  return invoiceBook.value.invoices.find((i) => String(i.id) === String(id))
+}
+
+/** Withdraws an application: it is gone, and its notes can be invoiced again. */
+export function withdrawInvoice(id: number): void {
+  const invoice = findInvoice(id)
+  if (!invoice) return
+  invoiceBook.value.invoices = invoiceBook.value.invoices.filter((i) => i !== invoice)
+  invoiceBook.save()
+  for (const noteId of invoice.noteIds) updateNote(noteId, { invoiceApplied: false })
+}
+
+/** No orders, no delivery notes and no invoices, as the demo starts. */
 export function resetDemoOrders(): void {
   book.value = { orders: [], nextId: FIRST_ORDER_ID, nextLineId: 900001 }
   noteBook.value = { notes: [], nextId: 60001 }
+  invoiceBook.value = { invoices: [], nextId: 81001 }
 }

@@ -31,6 +31,13 @@ const dictionaries: Record<string, Array<{ dictValue: string; dictLabel: string;
     { dictValue: '5', dictLabel: '客服服务', remark: null },
     { dictValue: '6', dictLabel: '其他', remark: '' },
   ],
+  // the units an invoice may count its goods in
+  product_unit_type: [
+    { dictValue: '1', dictLabel: '吨', remark: null },
+    { dictValue: '2', dictLabel: '张', remark: null },
+    { dictValue: '3', dictLabel: '卷', remark: null },
+    { dictValue: '4', dictLabel: '公斤', remark: null },
+  ],
 }
 
 export const handlers = [

@@ -54,6 +54,18 @@ const applications = demoState<Record<string, CompanyInfo[]>>('companyApplicatio
       examineOpinion: DEMO_REJECT_REASON,
     },
   ],
+  '10005': [
+    {
+      id: 5005,
+      customerName: '常州华锐铝材加工有限公司',
+      ...licence('2004'),
+      registeredAddress: '常州市武进区湖塘镇工业园12号',
+      businessRegistrationNo: '91320412MA1T8HR63C',
+      incorporationTime: '2018-03-22',
+      legalRepresentative: '周立群',
+      companyAddress: '江苏省常州市武进区湖塘镇工业园12号',
+    },
+  ],
 }))
 
 function stamp(date: Date): string {

@@ -4,6 +4,8 @@
  * 无锡鑫达铝业科技有限公司 (company 2002) starts with two bank accounts (the withdrawal pages read them too) and a complete invoicing record; a company
  * approved on the demo starts with neither. Only the company's administrator may add, change or delete a bank
  * account; every member may save the invoicing information (the invoice application sends any member there).
+ * 常州华锐铝材加工有限公司 (company 2004) kept its invoicing record without tax number and telephone; its first save
+ * takes the tax number from the company's authentication.
  */
 import { HttpResponse } from 'msw'
 import type { BankAccount, InvoicingInfo } from '@/api/types'
@@ -63,7 +65,34 @@ const invoicingBooks = demoState<Record<string, InvoicingInfo>>('companyInvoicin
     postAddress: '东港镇新材料产业园8号 财务部',
     email: 'invoice@xinda-alu.com',
   },
+  // kept before the company's authentication brought its tax number: a save fills it in
+  '2004': {
+    id: 402,
+    title: '常州华锐铝材加工有限公司',
+    tax: '',
+    address: '常州市武进区湖塘镇工业园12号',
+    tel: '',
+    bank: '江苏江南农村商业银行湖塘支行',
+    bankAccount: '8980112000018326',
+    receivedName: '周立群',
+    receivedPhone: '13800000004',
+    email: 'invoice@huarui-alu.cn',
+  },
 }))
+
+/** The company's stored invoicing data, when it has any. */
+export function invoicingOfCompany(companyId: unknown): InvoicingInfo | undefined {
+  if (companyId === undefined || companyId === null) return undefined
+  return invoicingBooks.value[String(companyId)]
+}
+
+/** Keeps a new invoice e-mail in the company's invoicing data, as an application asked to. */
+export function keepInvoicingEmail(companyId: unknown, email: string): void {
+  const record = invoicingOfCompany(companyId)
+  if (!record) return
+  record.email = email
+  invoicingBooks.save()
+}
 
 function companyKey(account: DemoUser | undefined): string | undefined {
   const id = account?.user.companyId
@@ -182,7 +211,7 @@ export const handlers = [
       ...body,
       id,
       title: current?.title ?? account.user.companyName ?? '',
-      tax: current?.tax ?? applicationOfCompany(account.user.companyId)?.businessRegistrationNo ?? '',
+      tax: current?.tax || applicationOfCompany(account.user.companyId)?.businessRegistrationNo || '',
     } as InvoicingInfo
     invoicingBooks.save()
     return ok({ id }, '修改成功')

@@ -9,192 +9,26 @@ import type {
 import { api, fail, input, ok } from '../core'
 import { dateTime, placeOrder, type NewOrder } from '../orderStore'
 import { userOfRequest } from '../fixtures/users'
+import { demoQuotes, orderQuotes, type DemoWarehouse } from './demand'
 
-// Orders made from demand quotes: the quoted lines of two demands with their machining fees and ingot-price
-// bases, today's ingot price, the freight of the quotes to an address, and the order they become, kept in the
-// demo's order store. The last order's settings and the payees are those of the stock orders (makeOrder.ts).
+// Orders made from demand quotes: the quoted lines of the demo's demands (demand.ts) with their machining fees
+// and ingot-price bases, today's ingot price, the freight of the quotes to an address, and the order they become,
+// kept in the demo's order store; the ordered lines go back to their demand as ordered. The last order's settings and the payees are those of the stock orders (makeOrder.ts).
 
 /** Today's ingot price on the demo, yuan per t. */
 export const DEMO_TODAY_INGOT_PRICE = 19230
 
-interface DemoQuote {
-  demand: keyof typeof demands
-  warehouse: keyof typeof warehouses
-  product: keyof typeof products
-  line: DemandQuoteLine
-}
+type DemoQuote = ReturnType<typeof demoQuotes>[number]
 
-const warehouses = {
+const warehouses: Record<DemoWarehouse, { warehouseTitle: string; address: string }> = {
   wuxi: { warehouseTitle: '无锡Tolmic仓', address: '江苏省无锡市锡山区东港镇港下工业园88号' },
   foshan: { warehouseTitle: '佛山南海仓', address: '广东省佛山市南海区里水镇和顺物流园B区' },
 }
 
-const products: Record<string, Omit<DemandProductGroup, 'detailListAppVOS'>> = {
-  p5052: {
-    productName: '5052-H32',
-    variety: '铝板',
-    alloyNo: '5052',
-    alloyStatus: 'H32',
-    surface: '普通面',
-    tectorial: '单面覆膜',
-  },
-  p6061: {
-    productName: '6061-T6',
-    variety: '铝板',
-    alloyNo: '6061',
-    alloyStatus: 'T6',
-    surface: '拉丝面',
-    tectorial: '无膜',
-  },
-  p1060: {
-    productName: '1060-H24',
-    variety: '铝卷',
-    alloyNo: '1060',
-    alloyStatus: 'H24',
-    surface: '普通面',
-    tectorial: '无膜',
-  },
-  p3003: {
-    productName: '3003-H14',
-    variety: '铝板',
-    alloyNo: '3003',
-    alloyStatus: 'H14',
-    surface: '亮面',
-    tectorial: '双面覆膜',
-  },
-}
-
-const demands: Record<string, DemandHeader> = {
-  // order day's price, with extra costs
-  XQ20240611001: {
-    id: 6101,
-    inquiryNumber: 'XQ20240611001',
-    priceType: 0,
-    priceTypeName: '下单日铝锭价',
-    price: 19120,
-    deliveryRemark: '需附材质证明书。',
-    fees: [
-      { id: 1, inventory: '包装费', price: 50, unit: '吨' },
-      { id: 2, inventory: '检测费', price: 200, unit: '元' },
-    ],
-    purpose: '新能源电池托盘',
-    mechanicalProperty: '抗拉强度≥215MPa，延伸率≥12%',
-    tolerance: '厚度±0.05mm，宽度0/+2mm',
-    surfaceRequire: '无划伤、无油污、无氧化斑点',
-    tectorialRequire: '单面覆蓝膜，膜厚0.05mm',
-    additionalRequire: '每包不超过2吨，木托盘包装',
-  },
-  // the agreed price: it stays as the demand has it
-  XQ20240612007: {
-    id: 6102,
-    inquiryNumber: 'XQ20240612007',
-    priceType: 2,
-    priceTypeName: '协议铝锭价',
-    price: 18800,
-    deliveryRemark: '',
-    fees: [],
-    purpose: '幕墙装饰板',
-    mechanicalProperty: '',
-    tolerance: '厚度±0.03mm',
-    surfaceRequire: '亮面，色差一致',
-    tectorialRequire: '双面覆膜',
-    additionalRequire: '',
-  },
-}
-
-const quote = (
-  demand: DemoQuote['demand'],
-  warehouse: DemoQuote['warehouse'],
-  product: DemoQuote['product'],
-  line: DemandQuoteLine,
-): DemoQuote => ({ demand, warehouse, product, line })
-
-const quotes: DemoQuote[] = [
-  quote('XQ20240611001', 'wuxi', 'p5052', {
-    id: 72001,
-    inquiryQuoteNewId: 9101,
-    quoteId: 3101,
-    specification: '3.0*1250*2500',
-    weight: 2.5,
-    amount: 100,
-    unit: '张',
-    productMachineFee: 1850,
-    productionMode: 0,
-    depositAmount: 1000,
-    deliveryTime: 15,
-    settleStyle: '定金+尾款',
-    settleStyleCode: 'DJWK',
-    depositUseStyle: 1,
-  }),
-  quote('XQ20240611001', 'wuxi', 'p5052', {
-    id: 72002,
-    inquiryQuoteNewId: 9102,
-    quoteId: 3102,
-    specification: '5.0*1500*3000',
-    weight: 3.2,
-    amount: 54,
-    unit: '张',
-    productMachineFee: 1750,
-    productionMode: 1,
-    depositAmount: 500.5,
-    deliveryTime: 20,
-    settleStyle: '定金+尾款',
-    settleStyleCode: 'DJWK',
-    depositUseStyle: 1,
-  }),
-  quote('XQ20240611001', 'foshan', 'p6061', {
-    id: 72003,
-    inquiryQuoteNewId: 9103,
-    quoteId: 3103,
-    specification: '10.0*1220*2440',
-    weight: 1.8,
-    amount: 22,
-    unit: '张',
-    productMachineFee: 2300,
-    productionMode: 2,
-    depositAmount: 0,
-    deliveryTime: 30,
-    settleStyle: '款到发货',
-    settleStyleCode: 'KDFH',
-    depositUseStyle: 0,
-  }),
-  // still waiting for its machining fee
-  quote('XQ20240611001', 'foshan', 'p1060', {
-    id: 72004,
-    inquiryQuoteNewId: 9104,
-    quoteId: 3104,
-    specification: '1.0*1000*C',
-    weight: 4.0,
-    amount: null,
-    unit: '',
-    productMachineFee: null,
-    productionMode: 3,
-    depositAmount: 0,
-    deliveryTime: '',
-    settleStyle: '款到发货',
-    settleStyleCode: 'KDFH',
-    depositUseStyle: 0,
-  }),
-  quote('XQ20240612007', 'wuxi', 'p3003', {
-    id: 72011,
-    inquiryQuoteNewId: 9111,
-    quoteId: 3111,
-    specification: '1.5*1220*2440',
-    weight: 1.2,
-    amount: 52,
-    unit: '张',
-    productMachineFee: 1600,
-    productionMode: 4,
-    depositAmount: 0,
-    deliveryTime: 10,
-    settleStyle: '款到发货',
-    settleStyleCode: 'KDFH',
-    depositUseStyle: 0,
-  }),
-]
+const priceTypeNames = ['下单日铝锭价', '发货日铝锭价', '协议铝锭价']
 
 /** Freight by warehouse, yuan per t: to the address (0, 2) or to a freight station near it (1, 3). */
-const freight: Record<DemoQuote['warehouse'], { address: number; station: number; days: number }> = {
+const freight: Record<DemoWarehouse, { address: number; station: number; days: number }> = {
   wuxi: { address: 120, station: 90, days: 3 },
   foshan: { address: 260, station: 210, days: 5 },
 }
@@ -221,22 +55,61 @@ function ids(text: unknown): string[] {
     .filter(Boolean)
 }
 
+// only lines still open to an order: quoted, not ordered, on a demand neither expired nor withdrawn
 const quotesOf = (quoteIds: string[]) =>
-  quotes.filter((q) => quoteIds.includes(String(q.line.inquiryQuoteNewId)))
+  demoQuotes().filter(
+    (q) =>
+      quoteIds.includes(String(q.line.inquiryQuoteNewId)) &&
+      !q.demand.history &&
+      q.demand.status === 6 &&
+      !!q.line.quetoId &&
+      Number(q.line.isOrder) !== 1,
+  )
+
+function productOf(q: DemoQuote): Omit<DemandProductGroup, 'detailListAppVOS'> {
+  const { productName, variety, alloyNo, alloyStatus, surface, tectorial } = q.group
+  return { productName, variety, alloyNo, alloyStatus, surface, tectorial }
+}
+
+/** The demand's header; the price basis is the chosen lines' own. */
+function headerOf(q: DemoQuote): DemandHeader {
+  const d = q.demand
+  const priceType = Number(q.line.priceType) || 0
+  return {
+    id: d.id,
+    inquiryNumber: d.number,
+    priceType,
+    priceTypeName: priceTypeNames[priceType] ?? '',
+    price: priceType === 2 ? Number(q.line.lvPrice) : d.price,
+    deliveryRemark: d.deliveryRemark,
+    fees: structuredClone(d.fees),
+    purpose: d.purpose,
+    mechanicalProperty: d.mechanicalProperty,
+    tolerance: d.tolerance,
+    surfaceRequire: d.surfaceRequire,
+    tectorialRequire: d.tectorialRequire,
+    additionalRequire: d.additionalRequire,
+  }
+}
+
+function orderLine(line: DemoQuote['line']): DemandQuoteLine {
+  const { warehouse: _w, ...rest } = line
+  return structuredClone(rest)
+}
 
 function orderInfo(chosen: DemoQuote[]): DemandOrderInfo {
   const detailList: DemandWarehouse[] = []
   for (const q of chosen) {
-    const { warehouseTitle, address } = warehouses[q.warehouse]
+    const { warehouseTitle, address } = warehouses[q.line.warehouse]
     let warehouse = detailList.find((w) => w.warehouseTitle === warehouseTitle)
     if (!warehouse) detailList.push((warehouse = { warehouseTitle, address, details: [] }))
-    let group = warehouse.details!.find((g) => g.productName === products[q.product].productName)
-    if (!group) warehouse.details!.push((group = { ...products[q.product], detailListAppVOS: [] }))
-    group.detailListAppVOS!.push(structuredClone(q.line))
+    let group = warehouse.details!.find((g) => g.productName === q.group.productName)
+    if (!group) warehouse.details!.push((group = { ...productOf(q), detailListAppVOS: [] }))
+    group.detailListAppVOS!.push(orderLine(q.line))
   }
   return {
     selfAddress: structuredClone(pickupPoints),
-    inquiryNew: structuredClone(demands[chosen[0].demand]),
+    inquiryNew: headerOf(chosen[0]),
     detailList,
   }
 }
@@ -284,8 +157,8 @@ function orderOf(
   let totalPrice = 0
   sent.forEach((line, i) => {
     const q = chosen.find((c) => text(c.line.inquiryQuoteNewId) === text(line.quoteNewId)) ?? chosen[i]
-    const product = products[q.product]
-    const title = warehouses[q.warehouse].warehouseTitle
+    const product = q.group
+    const title = warehouses[q.line.warehouse].warehouseTitle
     let section = sections.find((s) => s.warehouseTitle === title)
     if (!section) sections.push((section = { warehouseTitle: title, detailVoList: [] }))
     let goods = section.detailVoList.find(
@@ -400,9 +273,9 @@ export const handlers = [
     if (!addressId || method === 4 || !Array.isArray(quoteIds)) return ok([])
     return ok(
       quotesOf(quoteIds.map(String)).map((q) => {
-        const rate = freight[q.warehouse]
+        const rate = freight[q.line.warehouse]
         // coil goes by special transport, priced by the platform later
-        const none = q.product === 'p1060'
+        const none = q.group.variety === '铝卷'
         return {
           id: q.line.id,
           logisticsFee: none ? '' : method === 1 || method === 3 ? rate.station : rate.address,
@@ -428,6 +301,7 @@ export const handlers = [
     order.companyName = text(account.user.companyName)
     order.realname = text(account.user.realname || account.user.username)
     const placed = placeOrder(order)
+    orderQuotes(chosen.map((q) => q.line.inquiryQuoteNewId))
     return ok(
       {
         orderStatus: placed.orderStatus,

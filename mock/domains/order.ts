@@ -1,6 +1,6 @@
 import { api, fail, ok } from '../core'
 import { userOfRequest } from '../fixtures/users'
-import { notesOf, ordersOf, type OrderStage } from '../orderStore'
+import { invoiceableNotes, invoicesOf, notesOf, ordersOf, type OrderStage } from '../orderStore'
 import { seedOrders } from './orderDeposit'
 import { seedFinalOrders } from './orderFinal'
 import { seedDeliveryOrders } from './orderDelivery'
@@ -10,7 +10,10 @@ import { seedReceiptNotes } from './orderReceipt'
 // agrees with the list it opens.
 
 /** The stage each field of the count record counts; the stages the demo holds no orders of count 0. */
-const COUNTED: Record<string, OrderStage | 'notesToBeReceived' | 'notesToBeInvoiced' | undefined> = {
+type Counted =
+  OrderStage | 'notesToBeReceived' | 'notesToBeInvoiced' | 'invoicesApplied' | 'invoicesInvoicing'
+
+const COUNTED: Record<string, Counted | undefined> = {
   toBeSubmitted: 'toBeSubmit',
   firstPayment: 'toBePaid',
   stocking: 'inStock',
@@ -18,8 +21,8 @@ const COUNTED: Record<string, OrderStage | 'notesToBeReceived' | 'notesToBeInvoi
   saleDelivery: 'toBeDelivery',
   toBeReceipt: 'notesToBeReceived',
   toInvoice: 'notesToBeInvoiced',
-  aplliedInvoiced: undefined,
-  invoicing: undefined,
+  aplliedInvoiced: 'invoicesApplied',
+  invoicing: 'invoicesInvoicing',
 }
 
 export const handlers = [
@@ -31,12 +34,13 @@ export const handlers = [
     seedDeliveryOrders()
     seedReceiptNotes()
     const uid = Number(account.user.uid)
-    const count = (stage: OrderStage | 'notesToBeReceived' | 'notesToBeInvoiced') =>
-      stage === 'notesToBeReceived'
-        ? notesOf('toBeReceipt', uid).length
-        : stage === 'notesToBeInvoiced'
-          ? notesOf('received', uid).filter((n) => !n.invoiceApplied).length
-          : ordersOf(stage, uid).length
+    const count = (stage: Counted): number => {
+      if (stage === 'notesToBeReceived') return notesOf('toBeReceipt', uid).length
+      if (stage === 'notesToBeInvoiced') return invoiceableNotes(uid).length
+      if (stage === 'invoicesApplied') return invoicesOf(uid, 2).length
+      if (stage === 'invoicesInvoicing') return invoicesOf(uid, 3).length
+      return ordersOf(stage, uid).length
+    }
     return ok(
       Object.fromEntries(Object.entries(COUNTED).map(([field, stage]) => [field, stage ? count(stage) : 0])),
     )

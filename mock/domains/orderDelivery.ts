@@ -8,6 +8,7 @@ import {
   dateTime,
   findLine,
   findOrder,
+  noteMatches,
   notesOf,
   ordersOf,
   placeOrder,
@@ -391,11 +392,19 @@ export const handlers = [
     seedReceiptNotes()
     const stage: NoteStage = query.get('type') === '2' ? 'received' : 'toBeReceipt'
     const key = (query.get('searchKey') ?? '').trim()
-    const start = query.get('startTime') ?? ''
-    const end = query.get('endTime') ?? ''
+    // the invoicing list names the delivery days its own way
+    const start = query.get('startTime') ?? query.get('intimeStart') ?? ''
+    const end = query.get('endTime') ?? query.get('intimeEnd') ?? ''
+    // billStatus 1: the received notes no invoice application holds yet
+    const uninvoiced = query.get('billStatus') === '1'
     const rows = notesOf(stage, Number(user.user.uid)).filter((n) => {
       const day = n.intime.slice(0, 10)
-      return (!key || n.orderNumber.includes(key)) && (!start || day >= start) && (!end || day <= end)
+      return (
+        (!key || noteMatches(n, key)) &&
+        (!start || day >= start) &&
+        (!end || day <= end) &&
+        (!uninvoiced || !n.invoiceApplied)
+      )
     })
     return paged(rows.map(noteRecord), query.get('pageNum'), query.get('pageSize'))
   }),

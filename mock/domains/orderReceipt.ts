@@ -1,6 +1,7 @@
 import { api, fail, input, ok } from '../core'
 import { demoState } from '../state'
 import { userOfRequest } from '../fixtures/users'
+import { seedInvoiceNotes } from '../invoiceSeeds'
 import { SEED_UID } from '../orderSeeds'
 import {
   addDeliveryNote,
@@ -222,13 +223,15 @@ function seedNotes(): void {
   receiptBook.save()
 }
 
-/** Seeds the demo's delivery notes once. */
+/** Seeds the demo's delivery notes once, and the received notes already invoiced. */
 export function seedReceiptNotes(): void {
-  if (receiptBook.value.seeded) return
-  receiptBook.value.seeded = true
-  seedNotes()
-  sortNotes()
-  receiptBook.save()
+  if (!receiptBook.value.seeded) {
+    receiptBook.value.seeded = true
+    seedNotes()
+    sortNotes()
+    receiptBook.save()
+  }
+  seedInvoiceNotes()
 }
 
 function noteRecord(n: DemoDeliveryNote) {

@@ -5,12 +5,14 @@ import { segment } from './segment'
 import type {
   AfterSaleApplication,
   AfterSaleCase,
+  AfterSaleDeliveredLine,
+  AfterSaleListRow,
   AfterSaleLogistics,
   AfterSaleReason,
   AfterSaleResultForm,
+  AfterSaleTodoNote,
   Done,
   Id,
-  OrderDetail,
   OrderRequirements,
   PagedQuery,
   Query,
@@ -36,14 +38,17 @@ export class AfterSales {
   readonly baseDeliveryUrl = '/api/mall/saleDelivery'
 
   /** Delivered lines open to a new case. */
-  getTodoList(query: AfterSaleTodoQuery = {}, options?: RequestOptions): Promise<PageResult<Query>> {
+  getTodoList(
+    query: AfterSaleTodoQuery = {},
+    options?: RequestOptions,
+  ): Promise<PageResult<AfterSaleTodoNote>> {
     return requestClient.get(`${this.baseDeliveryUrl}/after/sale/list`, query, true, options)
   }
 
   getPendingList(
     query: AfterSalePendingQuery = {},
     options?: RequestOptions,
-  ): Promise<PageResult<AfterSaleCase>> {
+  ): Promise<PageResult<AfterSaleListRow>> {
     return requestClient.get(`${this.baseUrl}/getList`, query, true, options)
   }
 
@@ -53,7 +58,10 @@ export class AfterSales {
   }
 
   /** The lines for a new application; `detailIds` are delivery-note line ids joined by ",". */
-  getListOnAddByDetails(detailIds: string, options?: RequestOptions): Promise<ApiResult<OrderDetail[]>> {
+  getListOnAddByDetails(
+    detailIds: string,
+    options?: RequestOptions,
+  ): Promise<ApiResult<AfterSaleDeliveredLine[] | null>> {
     return requestClient.get('/api/mall/saleDeliveryDetail', { detailsIds: detailIds }, true, options)
   }
 

@@ -42,6 +42,6 @@ describe('Demand', () => {
   })
 
   it('reads the open-demand count from the demo API', async () => {
-    await expect(Demand.getToDoCount()).resolves.toMatchObject({ data: 2 })
+    await expect(Demand.getToDoCount()).resolves.toMatchObject({ data: 3 })
   })
 })

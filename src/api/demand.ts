@@ -4,14 +4,18 @@ import { DEMAND_BASE, getDemandToDoCount } from './counts'
 import { idList, segment } from './segment'
 import type {
   DemandPrefill,
+  DemandProduct,
   DemandQueue,
   DemandRecord,
+  DemandSubmission,
   Done,
+  FrequentInquiryProduct,
   Id,
   PagedQuery,
-  ProductBatch,
+  QualityRequirement,
   Query,
   SpecQuery,
+  StockBatchMatch,
 } from './types'
 
 export interface DemandListQuery extends PagedQuery {
@@ -25,7 +29,7 @@ export class Demand {
   static readonly baseUrl = DEMAND_BASE
 
   /** Posts a demand: the form, `inquiryDetailList`, `orderEnd` 2 and the tracking record's fields. */
-  static add(form: Query, options?: RequestOptions): Promise<Done> {
+  static add(form: DemandSubmission, options?: RequestOptions): Promise<Done> {
     return requestClient.post(`/api/${Demand.baseUrl}/submitInquiry`, form, true, options)
   }
 
@@ -65,20 +69,29 @@ export class Demand {
     return requestClient.get(`/api/${Demand.baseUrl}/cancelOrder`, { id }, true, options)
   }
 
-  static getCopyInfo(detailIds: readonly Id[], options?: RequestOptions): Promise<ApiResult<DemandPrefill>> {
+  static getCopyInfo(
+    detailIds: readonly Id[],
+    options?: RequestOptions,
+  ): Promise<ApiResult<DemandPrefill | null>> {
     return requestClient.post(`/api/${Demand.baseUrl}/anginInquiryNew`, { detailIds }, true, options)
   }
 
-  static getCopyInfoById(id: Id, options?: RequestOptions): Promise<ApiResult<DemandPrefill>> {
+  static getCopyInfoById(id: Id, options?: RequestOptions): Promise<ApiResult<DemandPrefill | null>> {
     return requestClient.get(`/api/${Demand.baseUrl}/modifyCsrAppInquiryNew`, { id }, true, options)
   }
 
-  static getInfoByKeyWorlds(searchKey: string, options?: RequestOptions): Promise<ApiResult<DemandPrefill>> {
+  static getInfoByKeyWorlds(
+    searchKey: string,
+    options?: RequestOptions,
+  ): Promise<ApiResult<DemandPrefill | null>> {
     return requestClient.get('/app/mall/productBatch/inquiry/info/search/key', { searchKey }, true, options)
   }
 
   /** Product groups for a shadow-stock demand; `ids` are batch ids (joined by "," when several). */
-  static getInfoIds(ids: Id | readonly Id[], options?: RequestOptions): Promise<ApiResult<Query[]>> {
+  static getInfoIds(
+    ids: Id | readonly Id[],
+    options?: RequestOptions,
+  ): Promise<ApiResult<DemandProduct[] | null>> {
     return requestClient.get(`/api/${Demand.baseUrl}/shadowInquiryNew/${idList(ids)}`, {}, true, options)
   }
 
@@ -105,19 +118,21 @@ export class Demand {
     return requestClient.get(`/api/${Demand.baseUrl}/last/inquiry/info`, query, true, options)
   }
 
+  /** Products built from cart rows (their ids), for changing the quantities of stock batches. */
   static stockInquiryNewQuick(
-    batchIds: readonly Id[],
+    cartIds: readonly Id[],
     options?: RequestOptions,
-  ): Promise<ApiResult<Query[]>> {
+  ): Promise<ApiResult<DemandProduct[] | null>> {
     return requestClient.post(
       `/api/${Demand.baseUrl}/unpackingInquiryDetailNewByBatchIds`,
-      [...batchIds],
+      [...cartIds],
       true,
       options,
     )
   }
 
-  static specList(query: SpecQuery, options?: RequestOptions): Promise<ApiResult<ProductBatch[]>> {
+  /** Stock batches on sale for a specification text. */
+  static specList(query: SpecQuery, options?: RequestOptions): Promise<ApiResult<StockBatchMatch[] | null>> {
     return requestClient.get(
       `/api/${Demand.baseUrl}/selectMallProductBatchToInquiryDetailNew`,
       { ...query },
@@ -127,14 +142,17 @@ export class Demand {
   }
 
   /** Earlier requirement texts; called without an argument, so sent with no data. */
-  static getRequireHistoryList(query?: Query, options?: RequestOptions): Promise<ApiResult<Query[]>> {
+  static getRequireHistoryList(
+    query?: Query,
+    options?: RequestOptions,
+  ): Promise<ApiResult<QualityRequirement[] | null>> {
     return requestClient.get(`/api/${Demand.baseUrl}/selectCsrHistoryRequire`, query, true, options)
   }
 
   static getRepeatedlyBuyList(
     query: PagedQuery & { searchValue?: string },
     options?: RequestOptions,
-  ): Promise<PageResult<Query>> {
+  ): Promise<PageResult<FrequentInquiryProduct>> {
     return requestClient.get(`/api/${Demand.baseUrl}/selectFrequentlyInquiryProduct`, query, true, options)
   }
 
@@ -146,7 +164,7 @@ export class Demand {
   static getRepeatedlyInfo(
     inventoryCodes: readonly string[],
     options?: RequestOptions,
-  ): Promise<ApiResult<Query[]>> {
+  ): Promise<ApiResult<DemandProduct[] | null>> {
     return requestClient.post(
       `/api/${Demand.baseUrl}/selectCsrAppFrequentlyInquiryProductByInventoryCode`,
       [...inventoryCodes],

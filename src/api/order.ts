@@ -319,7 +319,10 @@ export class ToBeReceipt {
 export class ReceivedGoods {
   readonly baseUrl = 'mall/saleDelivery'
 
-  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<DeliveryNote>> {
+  getList(
+    query: OrderListQuery | InvoiceableNoteQuery = {},
+    options?: RequestOptions,
+  ): Promise<PageResult<DeliveryNote>> {
     return requestClient.get(
       `/api/${this.baseUrl}/selectSaleDeliveryAppList`,
       { ...query, type: 2 },
@@ -358,10 +361,20 @@ export class ReceivedGoods {
 
 export interface InvoiceListQuery extends PagedQuery {
   searchKey?: string
-  startTime?: string
-  endTime?: string
+  /** Days of the application, as the day picker gives them. */
+  createTimeStart?: string
+  createTimeEnd?: string
   /** The tab's value. */
   types?: Id
+}
+
+/** The received notes no invoice holds yet: `billStatus` 1, the delivery days under their own names. */
+export interface InvoiceableNoteQuery extends PagedQuery {
+  searchKey?: string
+  intimeStart?: string
+  intimeEnd?: string
+  types?: Id
+  billStatus: 1
 }
 
 /** Invoices. */

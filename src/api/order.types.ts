@@ -677,19 +677,29 @@ export interface InvoiceParty {
   companyTel?: string
 }
 
-/** The server's proposal of an invoice application. */
+/**
+ * The server's proposal of an invoice application, sent back whole with the buyer's choices: how it binds the
+ * application to the chosen notes is the server's, so fields beyond these travel untouched.
+ */
 export interface InvoiceApplication extends InvoiceParty {
-  invoiceAmount?: number
-  ignoreAmount?: number
+  /** Yuan. */
+  invoiceAmount?: number | string
+  /** Yuan. */
+  ignoreAmount?: number | string
+  /** 1 digital special VAT invoice, 2 digital ordinary invoice, 0 other. */
   invoiceType?: number
-  invoiceTypeNext?: number
+  /** With kind 0: 4 paper special VAT invoice, 5 paper ordinary invoice, 3 no invoice; "" none chosen. */
+  invoiceTypeNext?: number | ''
   invoiceRemark?: string
   otherRemark?: string
   receiveEmail?: string
-  syncUpdateEmail?: number
+  /** Only when the buyer was asked about a changed e-mail: true stores it with the company too. */
+  syncUpdateEmail?: boolean
+  /** 1 the invoice lists specifications. */
   showSpecification?: number
   unit?: string
   unitCode?: string
+  [field: string]: unknown
 }
 
 export interface DeliveryEvaluation {
@@ -714,24 +724,42 @@ export interface OrderEvaluationForm extends DeliveryEvaluation {
 /** 0 no invoice needed, 1 not invoiced, 2 applied, 3 invoicing, 4 invoiced. */
 export type BillStatus = 0 | 1 | 2 | 3 | 4
 
-/** An invoice of delivered goods. */
+/** A goods line of an invoice: tonnes and yuan per tonne with tax. */
+export interface InvoiceProduct {
+  specification?: string
+  weight?: number | string | null
+  taxPrice?: number | string | null
+}
+
+/** An invoice application of delivered goods. */
 export interface InvoiceRecord {
   id: Id
   invoiceId?: Id
   invoiceNumber?: string
   billStatus: BillStatus | number
-  ignoreAmount?: number
-  mallOrderFeeVoList?: Array<{ amount?: number }>
-  detailList?: Array<{
-    productList?: Array<{
-      specification?: string
-      weight?: number
-      taxPrice?: number
-    }>
-  }>
+  /** Yuan. */
+  ignoreAmount?: number | string | null
+  mallOrderFeeVoList?: Array<{ amount?: number | string | null }> | null
+  detailList?: Array<
+    Omit<OrderGroup, 'details' | 'detailVoList'> & { productList?: InvoiceProduct[] | null }
+  > | null
+}
+
+/** A goods line of the invoice preview, as the invoice prints it. */
+export interface InvoicePreviewLine {
+  id?: Id
+  variety?: string
+  specification?: string
+  unit?: string
+  quantity?: number | string
+  unitPrice?: number | string
+  amountWithoutTax?: number | string
+  rate?: string
+  tax?: number | string
 }
 
 export interface InvoicePreview {
+  /** 2 ordinary invoice; anything else a special invoice. */
   invoiceType?: number
   customerCompany?: string
   taxNo?: string
@@ -740,11 +768,13 @@ export interface InvoicePreview {
   bank?: string
   bankAccount?: string
   collectionCompany?: string
-  totalAmount?: number
-  totalTax?: number
-  totalTaxAmount?: number
+  totalAmount?: number | string
+  totalTax?: number | string
+  /** Yuan with tax. */
+  totalTaxAmount?: number | string
+  /** 1 the lines carry a specification column. */
   showSpecification?: number
-  details?: unknown[]
+  details?: InvoicePreviewLine[] | null
 }
 
 export interface HistoryContractUpload {

@@ -1,6 +1,6 @@
 import type {
-  AfterSaleApplication,
-  AfterSaleServiceDetail,
+  AfterSaleCase,
+  AfterSaleFormRow,
   FileAttachment,
   Id,
   ReceiverAddress,
@@ -47,12 +47,12 @@ export interface AppEvents {
   showDeliveryEvaluate: [noteId?: Id]
   showAboutUsTeam: [member: AboutUsMember]
   showHonor: [honour: AboutUsHonour]
-  /** The order requirements of a goods line. */
-  salesAfterSaleOrderInfoOpen: [line: AfterSaleServiceDetail]
-  /** The reason sheet, for a goods line. */
-  salesAfterChooseApplyReasonOpen: [line: AfterSaleServiceDetail]
+  /** The order requirements of a goods line: of its delivered line (`orderDetailId`, else the line's `id`). */
+  salesAfterSaleOrderInfoOpen: [line: { id?: Id; orderDetailId?: Id }]
+  /** The reason sheet, for a goods line of the application form. */
+  salesAfterChooseApplyReasonOpen: [line: AfterSaleFormRow]
   /** The reason sheet's answer; `goods` is the very line it was opened with. */
-  salesAfterChooseApplyReason: [answer: { applyReason: string; goods: AfterSaleServiceDetail }]
+  salesAfterChooseApplyReason: [answer: { applyReason: string; goods: AfterSaleFormRow }]
   /** The picture sheet, for `count` more pictures, into a slot when `position` names one. */
   salesAfterAddImgOpen: [request: { count: number; position?: string }]
   /** The pictures of one pick. */
@@ -66,7 +66,7 @@ export interface AppEvents {
   /** The guide to taking pictures. */
   salesAfterImgDescriptionOpen: []
   /** The return-logistics confirmation sheet, for the application. */
-  salesAfterConfirmLogisticsInformationOpen: [application: AfterSaleApplication]
+  salesAfterConfirmLogisticsInformationOpen: [application: AfterSaleCase]
   /** The return-logistics schedule sheet. */
   salesAfterReturnLogisticsInformationOpen: [schedule: ReturnScheduleEntry[]]
 }

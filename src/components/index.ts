@@ -24,3 +24,5 @@ export { default as CollapseTransition } from './transition/CollapseTransition.v
 export { default as OrderGroup } from './orderGroup/OrderGroup.vue'
 export { default as OrderGroupNext } from './orderGroup/OrderGroupNext.vue'
 export { groupTitle, groupRows, type GoodsGroupRow } from './orderGroup/goodsGroup'
+
+export { DemandAreaTabs, DEMAND_AREA_TABS, type DemandAreaTab, type DemandAreaPage } from './demandArea'

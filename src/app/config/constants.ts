@@ -79,3 +79,12 @@ export const MESSAGE_FLAG_CLOSE = 'MESSAGE_FLAG_CLOSE'
 export const HEAD_OFFICE_ADDRESS = String(
   import.meta.env.VITE_HEAD_OFFICE_ADDRESS || '江苏省无锡市锡山区东港镇港下工业园1号',
 )
+
+// After-sales
+/** The sample pictures of the shooting guide: a front view and a side view. */
+export const SHOOTING_GUIDE_FRONT = String(
+  import.meta.env.VITE_SHOOTING_GUIDE_FRONT || `${import.meta.env.BASE_URL}samples/shooting-front.svg`,
+)
+export const SHOOTING_GUIDE_SIDE = String(
+  import.meta.env.VITE_SHOOTING_GUIDE_SIDE || `${import.meta.env.BASE_URL}samples/shooting-side.svg`,
+)

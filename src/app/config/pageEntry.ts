@@ -20,6 +20,8 @@ export interface PageFlags {
   isTab?: true
   /** A sign-in page: the back button hides the app. */
   isGateway?: true
+  /** The page draws the blue bar: its frame, shown before its body, does too. */
+  blueBar?: true
   /** The page record's `routerName` where it differs from the route name. */
   routerName?: string
 }

@@ -33,6 +33,8 @@ type CustomerServiceQuery = {
 
 /** An order's deposit balance, as its card on the deposit list hands it on. */
 type DepositActionQuery = { orderId: string; amount: string; customerId: string; customerName: string }
+/** An after-sales application's pages: the application's id. */
+type AfterSaleQuery = { id?: string }
 /** An approval task's pages: the task of that order in that workflow process. */
 type ApprovalTaskQuery = { processId?: string; orderId?: string }
 
@@ -117,27 +119,27 @@ export const pageTable = {
   orderInStock: page<SearchQuery>('modelOrder/inStock/index', '备货中', placeholder),
   orderInStockDetail: page('modelOrder/inStock/detail', '订单详情', placeholder),
   orderToBePaid: page<SearchQuery>('modelOrder/toBePaid/index', '付定金', () => import('@/modelOrder/toBePaid/index.vue')),
-  orderToBePaidPayment: page<{ id: string }>('modelOrder/toBePaid/payment', '我要付款', () => import('@/modelOrder/toBePaid/payment.vue')),
-  orderToBePaidDetail: page<{ orderId: string }>('modelOrder/toBePaid/detail', '订单明细', () => import('@/modelOrder/toBePaid/detail.vue')),
+  orderToBePaidPayment: page<{ id: string }>('modelOrder/toBePaid/payment', '我要付款', () => import('@/modelOrder/toBePaid/payment.vue'), { blueBar: true }),
+  orderToBePaidDetail: page<{ orderId: string }>('modelOrder/toBePaid/detail', '订单明细', () => import('@/modelOrder/toBePaid/detail.vue'), { blueBar: true }),
   orderToBePaidEdit: page<{ id?: string; type?: string }>('modelOrder/toBePaid/edit', '修改', () => import('@/modelOrder/toBePaid/edit.vue')),
   orderToBeSubmit: page<SearchQuery>('modelOrder/toBeSubmit/index', '待提交', () => import('@/modelOrder/toBeSubmit/index.vue')),
-  orderToBeSubmitDetail: page<{ orderId: string }>('modelOrder/toBeSubmit/detail', '订单详情', () => import('@/modelOrder/toBeSubmit/detail.vue')),
+  orderToBeSubmitDetail: page<{ orderId: string }>('modelOrder/toBeSubmit/detail', '订单详情', () => import('@/modelOrder/toBeSubmit/detail.vue'), { blueBar: true }),
   orderToBeSubmitContractPre: page<{ id: string }>('modelOrder/toBeSubmit/contractPre', '预览合同', () => import('@/modelOrder/toBeSubmit/contractPre.vue')),
   orderToBeSupplemented: page<SearchQuery>('modelOrder/toBeSupplemented/index', '待付款', () => import('@/modelOrder/toBeSupplemented/index.vue')),
-  orderToBeSupplementedPayment: page<{ orderIds?: string; detailIds?: string }>('modelOrder/toBeSupplemented/payment', '我要付款', () => import('@/modelOrder/toBeSupplemented/payment.vue')),
-  orderToBeSupplementedDetail: page<{ orderId?: string }>('modelOrder/toBeSupplemented/detail', '订单明细', () => import('@/modelOrder/toBeSupplemented/detail.vue')),
+  orderToBeSupplementedPayment: page<{ orderIds?: string; detailIds?: string }>('modelOrder/toBeSupplemented/payment', '我要付款', () => import('@/modelOrder/toBeSupplemented/payment.vue'), { blueBar: true }),
+  orderToBeSupplementedDetail: page<{ orderId?: string }>('modelOrder/toBeSupplemented/detail', '订单明细', () => import('@/modelOrder/toBeSupplemented/detail.vue'), { blueBar: true }),
   orderToBeSupplementedShippingListMake: page<{ detailIds?: string; backPageName?: string }>('modelOrder/toBeSupplemented/shippingListMake/index', '发货清单', () => import('@/modelOrder/toBeSupplemented/shippingListMake/index.vue')),
   orderToBeDelivery: page<SearchQuery>('modelOrder/toBeDelivery/index', '待发货', () => import('@/modelOrder/toBeDelivery/index.vue')),
   orderToBeDeliveryMake: page<{ detailIds?: string; s?: string }>('modelOrder/toBeDelivery/delivery', '申请发货', () => import('@/modelOrder/toBeDelivery/delivery.vue')),
-  orderToBeDeliveryDetail: page<{ orderId?: string }>('modelOrder/toBeDelivery/detail', '详情', () => import('@/modelOrder/toBeDelivery/detail.vue')),
+  orderToBeDeliveryDetail: page<{ orderId?: string }>('modelOrder/toBeDelivery/detail', '详情', () => import('@/modelOrder/toBeDelivery/detail.vue'), { blueBar: true }),
   orderToBeReceipt: page<SearchQuery>('modelOrder/toBeReceipt/index', '待收货', () => import('@/modelOrder/toBeReceipt/index.vue')),
-  orderToBeReceiptDetail: page<{ orderId?: string }>('modelOrder/toBeReceipt/detail', '订单明细', () => import('@/modelOrder/toBeReceipt/detail.vue')),
+  orderToBeReceiptDetail: page<{ orderId?: string }>('modelOrder/toBeReceipt/detail', '订单明细', () => import('@/modelOrder/toBeReceipt/detail.vue'), { blueBar: true }),
   orderToBeReceiptTrajectory: page<{ on?: string; sm?: string }>('modelOrder/toBeReceipt/trajectory', '物流轨迹', () => import('@/modelOrder/toBeReceipt/trajectory.vue')),
   orderReceivedGoods: page<SearchQuery>('modelOrder/receivedGoods/index', '已收货', () => import('@/modelOrder/receivedGoods/index.vue')),
-  orderReceivedGoodsDetail: page<{ orderId?: string }>('modelOrder/receivedGoods/detail', '订单明细', () => import('@/modelOrder/receivedGoods/detail.vue')),
-  orderToBeInvoiced: page('modelOrder/toBeInvoiced/index', '待开票', placeholder),
-  orderToBeInvoicedMake: page('modelOrder/toBeInvoiced/make', '申请开票', placeholder),
-  orderToBeInvoicedPreView: page('modelOrder/toBeInvoiced/preView', '发票预览', placeholder),
+  orderReceivedGoodsDetail: page<{ orderId?: string }>('modelOrder/receivedGoods/detail', '订单明细', () => import('@/modelOrder/receivedGoods/detail.vue'), { blueBar: true }),
+  orderToBeInvoiced: page<SearchQuery & { tab?: string }>('modelOrder/toBeInvoiced/index', '待开票', () => import('@/modelOrder/toBeInvoiced/index.vue')),
+  orderToBeInvoicedMake: page<{ orderIds?: string }>('modelOrder/toBeInvoiced/make', '申请开票', () => import('@/modelOrder/toBeInvoiced/make.vue')),
+  orderToBeInvoicedPreView: page<{ invoiceId?: string }>('modelOrder/toBeInvoiced/preView', '发票预览', () => import('@/modelOrder/toBeInvoiced/preView.vue')),
   orderHistory: page('modelOrder/history/index', '历史订单', placeholder),
   orderContractPreView: page<{ orderId?: string }>('modelOrder/contract/preView', '合同预览', () => import('@/modelOrder/contract/preView.vue')),
   orderContractLoad: page<{ url?: string; orderId?: string }>('modelOrder/contract/loadPdf', '合同预览', () => import('@/modelOrder/contract/loadPdf.vue')),
@@ -147,16 +149,16 @@ export const pageTable = {
   orderToAllOrderEvaluate: page('modelOrder/toAllOrder/evaluate', '订单评价', placeholder),
   // modelAfterSales/
   asList: page('modelAfterSales/list/index', '售后', placeholder),
-  asAdd: page('modelAfterSales/add/index', '维护售后信息', placeholder),
-  asUpdate: page('modelAfterSales/update/index', '售后明细', placeholder),
-  asSuccessEnd: page('modelAfterSales/successEnd/index', '结果', placeholder),
-  asDetailCancel: page('modelAfterSales/detailCancel/index', '售后明细', placeholder),
-  asDetailNotProduct: page('modelAfterSales/detailNotProduct/index', '售后明细', placeholder),
-  asDetail: page('modelAfterSales/detail/index', '售后明细', placeholder),
-  asDetailRefundOnly: page('modelAfterSales/detailRefundOnly/index', '售后明细', placeholder),
-  asDetailReturnsRefunds: page('modelAfterSales/detailReturnsRefunds/index', '售后明细', placeholder),
-  asDetailExchange: page('modelAfterSales/detailExchange/index', '售后明细', placeholder),
-  asDetailOther: page('modelAfterSales/detailOther/index', '售后明细', placeholder),
+  asAdd: page<{ ids?: string; type?: string; id?: string }>('modelAfterSales/add/index', '维护售后信息', placeholder),
+  asUpdate: page<AfterSaleQuery>('modelAfterSales/update/index', '售后明细', placeholder),
+  asSuccessEnd: page<AfterSaleQuery & { iu?: string }>('modelAfterSales/successEnd/index', '结果', placeholder),
+  asDetailCancel: page<AfterSaleQuery>('modelAfterSales/detailCancel/index', '售后明细', placeholder),
+  asDetailNotProduct: page<AfterSaleQuery>('modelAfterSales/detailNotProduct/index', '售后明细', placeholder),
+  asDetail: page<AfterSaleQuery>('modelAfterSales/detail/index', '售后明细', placeholder),
+  asDetailRefundOnly: page<AfterSaleQuery>('modelAfterSales/detailRefundOnly/index', '售后明细', placeholder),
+  asDetailReturnsRefunds: page<AfterSaleQuery>('modelAfterSales/detailReturnsRefunds/index', '售后明细', placeholder),
+  asDetailExchange: page<AfterSaleQuery>('modelAfterSales/detailExchange/index', '售后明细', placeholder),
+  asDetailOther: page<AfterSaleQuery>('modelAfterSales/detailOther/index', '售后明细', placeholder),
   // modelInquiry/
   inquiryQuery: page<{ cartIds?: string; editStockFlag?: string }>('modelInquiry/query/index', '无现货询价', placeholder),
   inquiryCopy: page<{ keyWorlds?: string }>('modelInquiry/query/copy', '无现货询价', placeholder),
@@ -217,8 +219,11 @@ export const pageTable = {
   promotionList: page('modelPromotion/list/index', '促销活动', () => import('@/modelPromotion/list/index.vue')),
 }
 
+// the blue of the order pages' bar (PageShell's bar="blue")
+const BLUE_BAR = '#297bff'
+
 function toRecord(name: string, entry: PageEntry<unknown>): PageRecord {
-  const { path, title, load, isHome, isTab, isGateway, routerName } = entry
+  const { path, title, load, isHome, isTab, isGateway, routerName, blueBar } = entry
   return {
     path,
     load,
@@ -227,6 +232,7 @@ function toRecord(name: string, entry: PageEntry<unknown>): PageRecord {
     ...(isHome && { isHome }),
     ...(isTab && { isTab }),
     ...(isGateway && { isGateway }),
+    ...(blueBar && { navigationBarBackgroundColor: BLUE_BAR, navigationBarTextStyle: 'white' as const }),
   }
 }
 

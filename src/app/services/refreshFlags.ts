@@ -19,6 +19,8 @@ export const RefreshFlag = {
   // demands
   inquiryList: 'refreshInquiryList',
   inquiryHistory: 'refreshInquiryHistory',
+  // after-sales: an application was filed, edited, cancelled or acted on
+  afterSalesList: 'refreshAfterSalesList',
   // messages and approvals
   messageList: 'refreshMessageList',
   approveExamIng: 'refreshApproveExamIng',

@@ -2,17 +2,38 @@ import { toRaw } from 'vue'
 import type { ReceiverAddress } from '@/api/types'
 import { useAppEvent } from '@/app/composables/useAppEvent'
 import { events } from '@/app/events'
+import { Router } from '@/app/router'
 import { getCurrentPages } from '@/platform/framework'
 
 /** The app-wide event by which the address chooser hands over the chosen address. */
 export const ADDRESS_CHOOSE_EVENT = 'companyAddressChoose' as const
 
+// The row that opened the chooser last, when a page has several address rows.
+let lastAsker: symbol | undefined
+
+/**
+ * Opens the address chooser on `value` (the id chosen so far) for the row `asker`; the chosen address goes to
+ * that row only, never to another address row of the same page.
+ */
+export function openAddressChooser(asker: symbol, value: string): Promise<boolean> {
+  lastAsker = asker
+  return Router.pushName('companyAddressChoose', { value })
+}
+
 /**
  * For a form that opens the address chooser: `handler` receives the address chosen there, when this form's page
- * opened it. The listener goes when the component unmounts.
+ * opened it, and, for a row named `asker`, only when that row opened the chooser last. The listener goes when the
+ * component unmounts.
  */
-export function onAddressChosen(handler: (address: ReceiverAddress) => void): void {
-  useAppEvent(ADDRESS_CHOOSE_EVENT, handler, { onlyInFront: true })
+export function onAddressChosen(handler: (address: ReceiverAddress) => void, asker?: symbol): void {
+  useAppEvent(
+    ADDRESS_CHOOSE_EVENT,
+    (address) => {
+      if (asker && lastAsker && lastAsker !== asker) return
+      handler(address)
+    },
+    { onlyInFront: true },
+  )
 }
 
 /**

@@ -147,6 +147,20 @@ describe('tabs', () => {
       .filter(Boolean)
     expect(classes).toEqual(order)
   })
+
+  it.each([
+    [TabHeader, {}],
+    [FilterSearchHeader, {}],
+    [FilterSearchHeader, { searchAtTop: true }],
+  ])('the header %# takes a strip of its own in the tabs slot, in place of its tab list', (header, props) => {
+    const wrapper = mountHeader(
+      header,
+      { tabList, ...props },
+      { slots: { tabs: () => h('div', { class: 'own-strip' }) } },
+    )
+    expect(wrapper.find('.own-strip').exists()).toBe(true)
+    expect(wrapper.find('.tabs-stub').exists()).toBe(false)
+  })
 })
 
 describe('filter search header', () => {

@@ -1,15 +1,13 @@
-import { reactive, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { Order } from '@/api/order'
-import type { DeliveryNote, Id } from '@/api/types'
-import { isRequestFailure, recordRows, useAppEvent, usePagedList } from '@/app/composables'
+import type { DeliveryNote } from '@/api/types'
+import { recordRows, usePagedList } from '@/app/composables'
 import { RefreshFlag } from '@/app/services/refreshFlags'
-import { usePageSignal } from '@/app/usePageSignal'
-import type { EvaluationForm } from '@/components/deliveryNote'
+import { useStoredEvaluation } from '@/components/deliveryNote'
 import { type DateRange, searchQuery } from '@/components/orderSearch'
 
 /** The received delivery notes, 30 a page, and the stored rating of one of them, read-only. */
 export function useReceivedGoodsList() {
-  const signal = usePageSignal()
   const searchKey = ref('')
   const searchGroup = shallowRef<DateRange>({})
 
@@ -33,35 +31,7 @@ export function useReceivedGoodsList() {
     return paged.refresh()
   }
 
-  const evaluateOpen = ref(false)
-  const evaluation = reactive<EvaluationForm>({
-    rateOverall: 5,
-    rateService: 0,
-    rateSystem: 0,
-    rateLogistics: 0,
-    orderComment: '',
-  })
-  const EMPTY: EvaluationForm = {
-    rateOverall: 0,
-    rateService: 0,
-    rateSystem: 0,
-    rateLogistics: 0,
-    orderComment: '',
-  }
-
-  async function showEvaluation(noteId?: Id): Promise<void> {
-    evaluateOpen.value = true
-    if (noteId === undefined || noteId === '') return
-    try {
-      const data = (await Order.receivedGoods.getEvaluateInfo(noteId, { signal })).data
-      Object.assign(evaluation, EMPTY, data ?? {})
-    } catch (reason) {
-      if (!isRequestFailure(reason)) throw reason
-    }
-  }
-
-  // a card of another page in front opens that page's own sheet
-  useAppEvent('showDeliveryEvaluate', (noteId) => void showEvaluation(noteId), { onlyInFront: true })
+  const { evaluateOpen, evaluation } = useStoredEvaluation()
 
   return { ...paged, searchKey, search, evaluateOpen, evaluation }
 }

@@ -35,7 +35,6 @@ describe('the browser stand-in', () => {
 
   it.each([
     ['Scanner', () => plugins.Scanner.scan({ title: '', prompt: '', beep: true, vibrate: true })],
-    ['Media video', () => plugins.Media.recordVideo({ duration: 10 })],
     ['Push', () => plugins.Push.register()],
     ['Network', () => plugins.Network.downloadFile({ url: 'x', path: 'file', directory: 'DOCUMENTS' })],
     ['Splash guide', () => plugins.Splash.showGuide()],
@@ -75,13 +74,20 @@ describe('the browser stand-in', () => {
           r.photos.map((p) => p.path),
         ),
     ],
+    ['recorder', () => plugins.Media.recordVideo({ duration: 180 }).then((v) => [v.path])],
+    ['video library', () => plugins.Media.pickVideos({ limit: 1 }).then((r) => r.videos.map((v) => v.path))],
   ])(
-    'answers the %s with a picture picked in the browser, and with nothing when cancelled',
-    async (_n, pick) => {
-      const click = pickNext([new File(['jpg'], '授权书.jpg', { type: 'image/jpeg' })])
+    'answers the %s with a file picked in the browser, and with nothing when cancelled',
+    async (name, pick) => {
+      const video = name === 'recorder' || name === 'video library'
+      const click = pickNext([
+        video
+          ? new File(['mp4'], '问题视频.mp4', { type: 'video/mp4' })
+          : new File(['jpg'], '授权书.jpg', { type: 'image/jpeg' }),
+      ])
       const [path] = await pick()
       expect(path).toMatch(/^blob:/)
-      expect((click.mock.contexts[0] as HTMLInputElement).accept).toBe('image/*')
+      expect((click.mock.contexts[0] as HTMLInputElement).accept).toBe(video ? 'video/*' : 'image/*')
       click.mockRestore()
       pickNext(null)
       expect((await pick()).filter(Boolean)).toEqual([])

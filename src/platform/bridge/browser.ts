@@ -114,7 +114,8 @@ export function createBrowserBridge(): Bridge {
       }),
       StatusBar: unavailable<StatusBarPlugin>('StatusBar', { getInfo: async () => ({ height: 0 }) }),
       Scanner: unavailable('Scanner'),
-      // The camera, the album and the file picker answer with a file the user picks in the browser's picker.
+      // The camera, the album, the recorder and the file picker answer with a file the user picks in the
+      // browser's picker; a recording's length cannot be bounded there.
       Media: unavailable<MediaPlugin>('Media', {
         takePhoto: async () => {
           const [path = ''] = await pickBrowserFiles('image/*', false, true)
@@ -123,6 +124,14 @@ export function createBrowserBridge(): Bridge {
         pickImages: async ({ limit }) => {
           const paths = await pickBrowserFiles('image/*', limit > 1)
           return { photos: paths.map((path) => ({ path })) }
+        },
+        recordVideo: async () => {
+          const [path = ''] = await pickBrowserFiles('video/*', false, true)
+          return { path }
+        },
+        pickVideos: async ({ limit }) => {
+          const paths = await pickBrowserFiles('video/*', limit > 1)
+          return { videos: paths.map((path) => ({ path })) }
         },
       }),
       FilePicker: unavailable<FilePickerPlugin>('FilePicker', {

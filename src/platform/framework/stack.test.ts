@@ -20,6 +20,8 @@ import {
   type PageRecord,
 } from './index'
 import { configure, openLaunchPage, setForeground } from './stack'
+import { runFrameReads } from './afterFrame'
+import { pageFrame } from './pageFrame'
 import { installHistory } from './history'
 
 const log: string[] = []
@@ -216,6 +218,45 @@ describe('page stack', () => {
     await run(steps)
     expect(stack()).toBe(expected)
     expect(log.slice(log.length - tail.length)).toEqual(tail)
+  })
+
+  describe('the frame of a pushed page', () => {
+    beforeEach(() => {
+      pageFrame.enabled = true
+      // no frame is painted until the test says so
+      vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame'] })
+    })
+    afterEach(() => {
+      pageFrame.enabled = false
+    })
+    const frame = () => box('a').querySelector('.app-page-frame')
+
+    it('shows the bar with the title first and mounts the body, with its hooks, once the frame is painted', async () => {
+      await run([go('a')])
+      expect(frame()?.textContent).toBe('title-a')
+      expect(box('a').querySelector('.p-a')).toBeNull()
+      expect(log).toEqual(['launch:hide'])
+      runFrameReads()
+      await flush()
+      expect(frame()).toBeNull()
+      expect(box('a').querySelector('.p-a')?.textContent).toBe('a')
+      expect(log).toEqual(['launch:hide', 'a:load', 'a:show'])
+    })
+
+    it('never mounts the body of a page left before its frame was painted', async () => {
+      await run([go('a'), go('b')])
+      await run([back()])
+      runFrameReads()
+      await flush()
+      expect(stack()).toBe('launch > a')
+      expect(log.filter((l) => l.startsWith('b:'))).toEqual([])
+    })
+
+    it('draws no frame for a tab page, which keeps its own bar', async () => {
+      await run([tab('product')])
+      expect(box('product').querySelector('.app-page-frame')).toBeNull()
+      expect(box('product').querySelector('.p-product')).not.toBeNull()
+    })
   })
 
   describe('double navigation', () => {

@@ -10,6 +10,9 @@ export interface PageRecord {
    */
   load: () => Promise<Component | { default: Component; prepare?: PagePrepare }>
   navigationBarTitleText: string
+  /** The bar colour of the frame a pushed page shows before its body is drawn; the window's white by default. */
+  navigationBarBackgroundColor?: string
+  navigationBarTextStyle?: 'black' | 'white'
   routerName?: string
   isHome?: boolean
   isTab?: boolean
