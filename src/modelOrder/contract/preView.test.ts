@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
@@ -125,6 +125,8 @@ describe('the contract preview', () => {
     server.use(override('post', OFFLINE, { data: 'https://esign.example.com/signed.pdf' }))
     const page = await open()
     await page.wrapper.find('.contract-preview__offline').trigger('click')
+    // the stylesheet's chunk may load for the first time here
+    await vi.waitFor(() => expect(sent.some((r) => r.path === OFFLINE)).toBe(true), { timeout: 5000 })
     await settle()
     expect(ui.model).toHaveBeenCalledWith('提示', '确定下载合同线下签约？', true, {})
     const body = sent.find((r) => r.path === OFFLINE)?.body
@@ -154,6 +156,8 @@ describe('the contract preview', () => {
     server.use(override('post', OFFLINE, { data: 'https://esign.example.com/signed.pdf' }))
     const page = await open()
     await page.wrapper.find('.contract-preview__offline').trigger('click')
+    // the stylesheet's chunk may load for the first time here
+    await vi.waitFor(() => expect(sent.some((r) => r.path === OFFLINE)).toBe(true), { timeout: 5000 })
     await settle()
     const email = String(sent.find((r) => r.path === OFFLINE)?.body?.emailHtmlContent)
     expect(email).toMatch(
@@ -172,6 +176,7 @@ describe('the contract preview', () => {
     server.use(override('post', ONLINE, { data: 'https://esign.example.com/sign?flow=1' }))
     const page = await open()
     await page.wrapper.find('.contract-preview__online').trigger('click')
+    await vi.waitFor(() => expect(ui.replaceName).toHaveBeenCalled(), { timeout: 5000 })
     await settle()
     expect(ui.model).toHaveBeenCalledWith('提示', '确定线上签约？', true, {})
     expect(ui.replaceName).toHaveBeenCalledExactlyOnceWith('signatureWebView', {

@@ -1,24 +1,13 @@
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { codeLabel, priceTypeMap, shippingMethodMap } from '@/app/dicts'
+import { readMoney } from '@/app/utils/money'
 import { uppercase } from '@/app/utils/numToCapital'
 import type { ContractBusinessInfo, ContractDetail } from '@/api/types'
 
 /** A line of the generation contract: a line of a to-be-submitted order with its group's fields laid over it. */
-export interface GenerationContractLine {
-  id?: string | number
-  variety?: string
-  alloyNo?: string
-  alloyStatus?: string
-  specification?: string
-  /** kg */
-  storageCapacity?: number | string | null
-  /** Yuan per kg. */
-  price?: number | string | null
-  machiningFee?: number | string | null
-  amount?: number | string | null
+export interface GenerationContractLine extends Omit<ContractDetail, 'surface' | 'tectorial'> {
   remark?: string | null
-  depositAmount?: number | string | null
   isStock?: number | string | null
   [field: string]: unknown
 }
@@ -79,16 +68,8 @@ export interface SaleContractView {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
-function decimal(value: unknown): Big {
-  if (value === undefined || value === null || value === '') return new Big(0)
-  try {
-    return new Big(String(value).trim())
-  } catch {
-    return new Big(0)
-  }
-}
-
-const sum = (values: unknown[]): Big => values.reduce<Big>((total, v) => total.plus(decimal(v)), new Big(0))
+const sum = (values: unknown[]): Big =>
+  values.reduce<Big>((total, v) => total.plus(readMoney(v) ?? 0), new Big(0))
 
 /** A date as the contract writes it, 2024年03月05日; what is no date writes nothing. */
 export function contractDateText(value: unknown): string {

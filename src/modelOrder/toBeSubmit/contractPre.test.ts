@@ -109,7 +109,7 @@ describe('the contract generation', () => {
     expect(html).not.toContain('8.0*1500*3000')
     expect(html).toContain('<div class="s-group">1.运输方式：自提</div>')
     expect(html.endsWith('</div></body></html>')).toBe(true)
-    expect(page.wrapper.find('.contract-pre__mask').exists()).toBe(true)
+    expect(page.wrapper.find('.progress-mask').exists()).toBe(true)
     expect(page.wrapper.find('.van-progress__pivot').text()).toBe('100%')
     expect(ui.success).toHaveBeenCalledWith('合同生成成功')
     expect(ui.replaceName).toHaveBeenCalledExactlyOnceWith('openPdf', {
