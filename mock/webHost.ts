@@ -1,4 +1,6 @@
 import type { Plugin } from 'vite'
+import { answerSealStandIn } from './esignSealHost'
+import { escapeHtml, page } from './webPage'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 // Small stand-ins for the pages of the web host (privacy policy and protocols, price chart, customer service) and
@@ -9,14 +11,6 @@ const docs: Record<string, { title: string; body: string }> = {
     title: '隐私政策',
     body: '<p>本隐私政策说明我们如何收集、使用和保护您在使用本应用时提供的个人信息。</p><p>我们仅在提供交易服务所必需的范围内处理您的手机号、公司信息与订单数据，不会向无关第三方出售您的信息。</p><p>您可以随时在"设置"中查看、更正或删除您的个人信息。</p>',
   },
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font:14px/1.6 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;margin:0;padding:16px;color:#333}h1{font-size:18px}</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`
 }
 
 const PICTURES_PATH = '/api/profile/assets/imgs/'
@@ -296,6 +290,7 @@ function signingPage(query: URLSearchParams): string {
 
 function answer(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const url = new URL(req.url ?? '/', 'http://localhost')
+  if (answerSealStandIn(url, res)) return
   const picture = pictureOf(url.pathname)
   if (picture !== null) {
     res.setHeader('Content-Type', 'image/svg+xml')

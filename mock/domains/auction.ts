@@ -3,6 +3,10 @@ import { api, fail, input, ok, paged } from '../core'
 import { dateTimeText } from '../fixtures/stock'
 import { userOfRequest } from '../fixtures/users'
 import { demoState } from '../state'
+import { dateTime, deliveryOf, placeOrderOf, type NewOrder } from '../orderStore'
+import { PLATFORM_PAYEE } from '../payees'
+import { warehouseAddresses } from './cart'
+import { freightOf, pickupPoints } from './makeOrder'
 
 // The auction of the day: its lots in every state a row shows, bids that must clear the current fee by the
 // increment, onlookers and follows.
@@ -290,6 +294,9 @@ const lots = demoState<AuctionLotRecord[]>('auctionLots', activityLots)
 /** A lot the buyer's company has won, as the won-lots list gives it. */
 export interface DemoWonLot {
   id: number
+  /** The lot of the activity that was won. */
+  auctionActivityDetailId: number
+  batchId: number
   auctionNumber: string
   /** 0 awaiting confirmation (orderable), 1 confirmed, 2 lapsed, 3 by default. */
   confirmStatus: number
@@ -303,6 +310,8 @@ export interface DemoWonLot {
   productType: number
   category: number
   warehouse: string
+  surface: string
+  tectorial: string
 }
 
 /** Today's ingot price, yuan per t, added to the winning machining fee of a won lot. */
@@ -315,12 +324,21 @@ function initialWonLots(now = Date.now()): DemoWonLot[] {
     confirmStatus: number,
     fields: Pick<
       DemoWonLot,
-      'inventory' | 'specification' | 'quantity' | 'weight' | 'closingMachiningFee' | 'warehouse'
+      | 'auctionActivityDetailId'
+      | 'inventory'
+      | 'specification'
+      | 'quantity'
+      | 'weight'
+      | 'closingMachiningFee'
+      | 'warehouse'
     > &
       Partial<DemoWonLot>,
   ): DemoWonLot => ({
     id,
+    batchId: 88000 + (id % 1000),
     auctionNumber: `CP20240${id}`,
+    surface: '普通面',
+    tectorial: '单面覆膜',
     confirmStatus,
     confirmTime: dateTimeText(now - minutesAgo * 60_000),
     lvPrice: LV_PRICE,
@@ -330,6 +348,7 @@ function initialWonLots(now = Date.now()): DemoWonLot[] {
   })
   return [
     won(7101, 25, 0, {
+      auctionActivityDetailId: 6205,
       inventory: '3003-H14 铝板',
       specification: '1.5*1220*2440',
       quantity: 80,
@@ -338,6 +357,7 @@ function initialWonLots(now = Date.now()): DemoWonLot[] {
       warehouse: '临沂兰山仓',
     }),
     won(7102, 95, 0, {
+      auctionActivityDetailId: 6101,
       inventory: '6061-T651 中厚板',
       specification: '15.0*1520*3020',
       quantity: 3,
@@ -347,6 +367,7 @@ function initialWonLots(now = Date.now()): DemoWonLot[] {
       productType: 1,
     }),
     won(7103, 110, 0, {
+      auctionActivityDetailId: 6001,
       inventory: '5052-H32 铝板',
       specification: '2.0*1250*2500',
       quantity: 0,
@@ -356,6 +377,7 @@ function initialWonLots(now = Date.now()): DemoWonLot[] {
       warehouse: '天津北辰仓',
     }),
     won(7104, 150, 0, {
+      auctionActivityDetailId: 6002,
       inventory: '1060-H24 铝卷',
       specification: '1.0*1220*C',
       quantity: 0,
@@ -364,6 +386,7 @@ function initialWonLots(now = Date.now()): DemoWonLot[] {
       warehouse: '天津北辰仓',
     }),
     won(7105, 60 * 27, 1, {
+      auctionActivityDetailId: 6003,
       inventory: '5083-H116 中厚板',
       specification: '10.0*1520*3020',
       quantity: 4,
@@ -372,6 +395,7 @@ function initialWonLots(now = Date.now()): DemoWonLot[] {
       warehouse: '上海宝山仓',
     }),
     won(7106, 60 * 30, 2, {
+      auctionActivityDetailId: 6004,
       inventory: '7075-T651 中厚板',
       specification: '20.0*1250*2500',
       quantity: 2,
@@ -484,6 +508,191 @@ export function demoAuction(now = Date.now()) {
   }
 }
 
+// ---- ordering won lots ----
+
+const TOLMIC = 'Tolmic仓'
+const warehouseOfWon = (w: DemoWonLot) => (w.category === 0 ? TOLMIC : w.warehouse)
+const num = (v: unknown) => (v !== '' && v !== null && Number.isFinite(Number(v)) ? Number(v) : 0)
+
+/** The won lots still awaiting confirmation among these ids, in the order asked. */
+function orderableWonLots(ids: readonly unknown[]): DemoWonLot[] {
+  return ids
+    .map((id) => wonLots.value.find((w) => String(w.id) === String(id).trim()))
+    .filter((w): w is DemoWonLot => !!w && w.confirmStatus === 0)
+}
+
+/** The won lot an order line or a freight request names by its activity-detail id. */
+const wonLotOfDetail = (activityDetailId: unknown) =>
+  wonLots.value.find((w) => String(w.auctionActivityDetailId) === String(activityDetailId))
+
+/** The make-order info: warehouse groups, product groups, the won lots; no freight until an address is known. */
+function makeOrderInfo(chosen: readonly DemoWonLot[]) {
+  const groups: {
+    category: number
+    warehouse: string
+    address: string
+    inventorys: { inventory: string; surface: string; tectorial: string; details: object[] }[]
+  }[] = []
+  for (const w of chosen) {
+    let warehouse = groups.find((g) => g.category === w.category && g.warehouse === w.warehouse)
+    if (!warehouse) {
+      warehouse = {
+        category: w.category,
+        warehouse: w.warehouse,
+        address: warehouseAddresses[warehouseOfWon(w)] ?? '',
+        inventorys: [],
+      }
+      groups.push(warehouse)
+    }
+    let group = warehouse.inventorys.find(
+      (g) => g.inventory === w.inventory && g.surface === w.surface && g.tectorial === w.tectorial,
+    )
+    if (!group) {
+      group = { inventory: w.inventory, surface: w.surface, tectorial: w.tectorial, details: [] }
+      warehouse.inventorys.push(group)
+    }
+    group.details.push({
+      id: w.id,
+      auctionActivityDetailId: w.auctionActivityDetailId,
+      batchId: w.batchId,
+      category: w.category,
+      specification: w.specification,
+      weight: w.weight,
+      // a lot without a sheet count sends none
+      quantity: w.quantity || null,
+      closingMachiningFee: w.closingMachiningFee,
+      lvPrice: w.lvPrice,
+      quality: 1,
+    })
+  }
+  return groups
+}
+
+/** Freight of a won lot to an address, by the same routes as the cart's lots. */
+function freightOfWon(addressId: number, method: number, w: DemoWonLot) {
+  return freightOf(addressId, method, {
+    warehouseTitle: warehouseOfWon(w),
+    warehouseId: w.auctionActivityDetailId,
+    weight: w.weight / 1000,
+  })
+}
+
+interface SentAuctionLine {
+  activityDetailId?: unknown
+  storageCapacity?: unknown
+  price?: unknown
+  logisticsFee?: unknown
+}
+
+/**
+ * The order as the lists show it. With the freight in the price (0, 1) a line without one waits for the
+ * platform's quote, so the order is to be submitted; otherwise it is paid in full.
+ */
+function auctionOrderOf(
+  body: Record<string, unknown>,
+  rows: { won: DemoWonLot; sent: SentAuctionLine }[],
+  uid: number,
+): NewOrder {
+  const method = num(body.shippingMethod)
+  const freightInPrice = method === 0 || method === 1
+  const noFreight = freightInPrice && rows.some((r) => !num(r.sent.logisticsFee))
+  const orderStatus = noFreight ? 0 : 1
+  const now = new Date()
+  const sections: NewOrder['detailVoList'] = []
+  let totalPrice = 0
+  for (const { won, sent } of rows) {
+    const title = warehouseOfWon(won)
+    let section = sections.find((s) => s.warehouseTitle === title)
+    if (!section) sections.push((section = { warehouseTitle: title, detailVoList: [] }))
+    let goods = section.detailVoList.find((g) => g.variety === won.inventory)
+    if (!goods)
+      section.detailVoList.push(
+        (goods = {
+          alloyNo: won.inventory.split('-')[0] ?? '',
+          alloyStatus: won.inventory.split('-')[1]?.split(' ')[0] ?? '',
+          variety: won.inventory,
+          tectorial: won.tectorial,
+          surface: won.surface,
+          detailVoList: [],
+        }),
+      )
+    const fee = method === 4 ? 0 : num(sent.logisticsFee)
+    const unit = num(sent.price) + (freightInPrice ? fee : 0)
+    const tonnes = num(sent.storageCapacity)
+    totalPrice += Math.round(unit * tonnes * 100) / 100
+    goods.detailVoList.push({
+      cartId: '',
+      batchId: won.batchId,
+      specification: won.specification,
+      storageCapacity: Math.round(tonnes * 1000),
+      quantity: won.quantity || null,
+      subUnit: '张',
+      price: unit / 1000,
+      logisticsFee: fee / 1000,
+      isQuotePrice: 0,
+      isStock: 1,
+      category: won.category,
+      isShadow: 0,
+      isPromoted: 0,
+      warehouse: won.warehouse,
+      warehouseCode: '',
+      supplierName: '',
+      depositAmount: 0,
+      machiningFee: won.closingMachiningFee,
+      payId: '',
+      auditStatus: 0,
+      customerServiceRejectReason: '',
+      packageNumber: '',
+      receiveName: method === 4 ? '' : String(body.contact ?? ''),
+      receivePhone: method === 4 ? '' : String(body.contactNumber ?? ''),
+    })
+  }
+  const deadline = dateTime(new Date(now.getTime() + 24 * 3600 * 1000))
+  return {
+    uid,
+    companyId: '',
+    companyName: '',
+    realname: '',
+    intime: dateTime(now),
+    orderType: 0,
+    paymentType: 0,
+    productionMode: 5,
+    shippingMethod: method,
+    isAuction: 1,
+    isShadow: 0,
+    orderStatus,
+    payType: 0,
+    approvalStatus: 0,
+    modifiedStatus: 0,
+    isQuotePrice: noFreight ? 0 : 1,
+    quoteType: noFreight ? 1 : 0,
+    offerDeadlineTime: noFreight ? dateTime(new Date(now.getTime() + 2 * 3600 * 1000)) : '',
+    timedOutReview: 0,
+    payDeadTime: noFreight ? '' : deadline,
+    financePayDeadTime: noFreight ? '' : deadline,
+    settleStyleCode: '',
+    ...deliveryOf(body),
+    // auction orders are paid to the platform
+    paymentCompany: PLATFORM_PAYEE.paymentCompany,
+    paymentCompanyId: PLATFORM_PAYEE.paymentCompanyId,
+    paymentBank: PLATFORM_PAYEE.paymentBank,
+    paymentBankId: PLATFORM_PAYEE.paymentBankId,
+    totalWeight: rows.reduce((sum, r) => sum + Math.round(num(r.sent.storageCapacity) * 1000), 0),
+    totalPiece: rows.length,
+    totalPrice: Math.round(totalPrice * 100) / 100,
+    depositAmount: 0,
+    fees: [],
+    totalFee: 0,
+    detailVoList: sections,
+  }
+}
+
+/** Lots put in an order are confirmed, so the won-lots list no longer offers them. */
+function confirmWonLots(ordered: readonly DemoWonLot[]): void {
+  for (const w of ordered) w.confirmStatus = 1
+  wonLots.save()
+}
+
 export const handlers = [
   api('get', '/api/auction/activity/first', () => ok(demoAuction())),
   api('get', '/api/auction/activity/time/list', () => ok(demoActivities())),
@@ -564,4 +773,50 @@ export const handlers = [
   api('put', '/api/auction/subInfo/unsub/:id', ({ params }) =>
     change(params.id, { subInfo: 0 }) ? ok(null, '已取消关注') : fail(500, '拍品不存在'),
   ),
+  api('get', '/api/auction/activityDetail/select/ById/:ids', ({ params }) => {
+    const chosen = orderableWonLots(String(params.ids ?? '').split(','))
+    return chosen.length ? ok(makeOrderInfo(chosen)) : fail(500, '所选成拍产品已失效，请重新选择')
+  }),
+  api('post', '/api/auction/activity/getLogisticsFee', async ({ request }) => {
+    const { addressId, shippingMethod, details } = await input(request)
+    const address = Number(addressId)
+    if (!Number.isInteger(address) || address <= 0) return fail(500, '请选择收货地址')
+    const method = num(shippingMethod)
+    const refs = Array.isArray(details) ? (details as { activityDetailId?: unknown }[]) : []
+    return ok(
+      refs.flatMap((ref) => {
+        const won = wonLotOfDetail(ref?.activityDetailId)
+        if (!won) return []
+        const { fee, days } = freightOfWon(address, method, won)
+        // the row names its line by the activity-detail id the request sent
+        return [
+          { id: won.auctionActivityDetailId, logisticsFee: fee, logisticsTime: fee === null ? null : days },
+        ]
+      }),
+    )
+  }),
+  api('post', '/api/auction/activity/getSelfAddress', async ({ request }) => {
+    const refs = await request.json().catch(() => [])
+    const chosen = (Array.isArray(refs) ? refs : [])
+      .map((ref: { activityDetailId?: unknown } | null) => wonLotOfDetail(ref?.activityDetailId))
+      .filter((w): w is DemoWonLot => !!w)
+    return ok(chosen.length ? pickupPoints(chosen.map(warehouseOfWon)) : [])
+  }),
+  api('post', '/api/auction/activity/submitOrder', async ({ request }) => {
+    const account = userOfRequest(request)
+    if (!account) return fail(401, '登录状态已过期')
+    const body = await input(request)
+    const details = Array.isArray(body.details) ? (body.details as SentAuctionLine[]) : []
+    if (!details.length) return fail(500, '订单缺少商品')
+    const method = num(body.shippingMethod)
+    if (method === 4 ? !body.selfAddress : !body.addressId) return fail(500, '请完善收货信息')
+    const rows = details.map((sent) => ({ won: wonLotOfDetail(sent.activityDetailId), sent }))
+    if (rows.some((r) => !r.won || r.won.confirmStatus !== 0))
+      return fail(500, '所选成拍产品已失效，请重新选择')
+    const chosen = rows as { won: DemoWonLot; sent: SentAuctionLine }[]
+    const order = auctionOrderOf(body, chosen, Number(account.user.uid))
+    const placed = placeOrderOf(order, account.user)
+    confirmWonLots(chosen.map((r) => r.won))
+    return ok(placed, '下单成功')
+  }),
 ]

@@ -40,6 +40,11 @@ const dictionaries: Record<string, Array<{ dictValue: string; dictLabel: string;
   ],
 }
 
+/** Adds a dictionary that another domain of the demo owns. */
+export function defineDictionary(type: string, rows: Array<{ dictValue: string; dictLabel: string }>): void {
+  dictionaries[type] = rows.map((row) => ({ remark: null, ...row }))
+}
+
 export const handlers = [
   api('get', '/pc/system/dict/data/type/:type', ({ params }) => ok(dictionaries[String(params.type)] ?? [])),
   api('post', '/app/updateHide', async ({ request }) => {

@@ -102,6 +102,11 @@ function bookOf(account: DemoUser | undefined): DemoStaffRecord[] | undefined {
   return staffBooks.value[key]
 }
 
+/** The approved members of the account's company; none outside an approved company. */
+export function approvedMembersOf(account: DemoUser | undefined): DemoStaffRecord[] {
+  return (bookOf(account) ?? []).filter((r) => listed(r) && r.checkResult === 1)
+}
+
 function nextStaffId(): number {
   const ids = Object.values(staffBooks.value).flatMap((book) => book.map((r) => r.id))
   return Math.max(3500, ...ids) + 1
@@ -256,7 +261,10 @@ export const handlers = [
   }),
   api('get', `${STAFF}/:id`, ({ request, params }) => {
     const book = bookOf(userOfRequest(request))
-    const found = book?.find((r) => String(r.id) === text(params.id))
+    // the e-signature pages look a member up by the uid of the account
+    const key = text(params.id)
+    const found =
+      book?.find((r) => String(r.id) === key) ?? book?.find((r) => r.uid !== '' && String(r.uid) === key)
     return found ? ok(structuredClone(found)) : fail(500, '员工信息不存在或已删除')
   }),
   api('delete', `${STAFF}/:id`, ({ request, params }) => {

@@ -7,7 +7,7 @@ import type {
   SelfPickupPoint,
 } from '@/api/types'
 import { api, fail, input, ok } from '../core'
-import { dateTime, placeOrder, type NewOrder } from '../orderStore'
+import { dateTime, deliveryOf, placeOrderOf, type NewOrder } from '../orderStore'
 import { userOfRequest } from '../fixtures/users'
 import { demoQuotes, orderQuotes, type DemoWarehouse } from './demand'
 
@@ -207,7 +207,6 @@ function orderOf(
     })
   })
   const deadline = dateTime(new Date(now.getTime() + 24 * 3600 * 1000))
-  const self = method === 4
   return {
     uid,
     companyId: '',
@@ -231,21 +230,7 @@ function orderOf(
     payDeadTime: orderStatus === 0 ? '' : deadline,
     financePayDeadTime: orderStatus === 0 ? '' : deadline,
     settleStyleCode: text(chosen[0]?.line.settleStyleCode),
-    deliveryType: self ? 1 : 0,
-    addressId: self ? '' : (body.addressId as number | string),
-    contact: self ? '' : text(body.contact),
-    contactNumber: self ? '' : text(body.contactNumber),
-    provinceName: self ? '' : text(body.provinceName),
-    cityName: self ? '' : text(body.cityName),
-    districtName: self ? '' : text(body.districtName),
-    addressInfo: self ? '' : text(body.addressInfo),
-    selfType: self ? (body.selfType as number | string) : '',
-    selfAddress: self ? text(body.selfAddress) : '',
-    selfContact: self ? text(body.selfContact) : '',
-    selfContactNumber: self ? text(body.selfContactNumber) : '',
-    startPickTime: self ? text(body.startPickTime) : '',
-    endPickTime: self ? text(body.endPickTime) : '',
-    deliveryRemark: text(body.deliveryRemark),
+    ...deliveryOf(body),
     paymentCompany: text(body.paymentCompany),
     paymentCompanyId: body.paymentCompanyId as number | string,
     paymentBank: text(body.paymentBank),
@@ -297,19 +282,8 @@ export const handlers = [
     const chosen = quotesOf(details.map((d) => text(d.quoteNewId)))
     if (chosen.length !== details.length) return fail(500, '报价已失效，请重新选择')
     const order = orderOf(body, details, chosen, Number(account.user.uid))
-    order.companyId = account.user.companyId ?? ''
-    order.companyName = text(account.user.companyName)
-    order.realname = text(account.user.realname || account.user.username)
-    const placed = placeOrder(order)
+    const placed = placeOrderOf(order, account.user)
     orderQuotes(chosen.map((q) => q.line.inquiryQuoteNewId))
-    return ok(
-      {
-        orderStatus: placed.orderStatus,
-        payType: placed.payType,
-        id: placed.id,
-        orderNumber: placed.orderNumber,
-      },
-      '下单成功',
-    )
+    return ok(placed, '下单成功')
   }),
 ]

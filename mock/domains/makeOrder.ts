@@ -4,7 +4,14 @@ import { demoState } from '../state'
 import { userOfRequest } from '../fixtures/users'
 import { BRANCH_PAYEE, PLATFORM_PAYEE } from '../payees'
 import { orderableCartRows, removeCartRows, warehouseAddresses } from './cart'
-import { dateTime, placeOrder, type DemoOrderLine, type DemoOrderSection, type NewOrder } from '../orderStore'
+import {
+  dateTime,
+  deliveryOf,
+  placeOrderOf,
+  type DemoOrderLine,
+  type DemoOrderSection,
+  type NewOrder,
+} from '../orderStore'
 
 // Placing orders from the cart: the last order's delivery settings, freight by address and weight, pickup
 // points, the company's payee, the tracking record and the order itself, which leaves the cart and waits in
@@ -56,13 +63,18 @@ function idsOf(value: unknown): number[] {
   return list.map((v) => Number(String(v).trim())).filter((n) => Number.isInteger(n) && n > 0)
 }
 
-const warehouseOf = (item: CartItem) => item.warehouseTitle ?? item.warehouse ?? ''
+const warehouseOf = (item: Pick<CartItem, 'warehouseTitle' | 'warehouse'>) =>
+  item.warehouseTitle ?? item.warehouse ?? ''
 
 /**
  * Freight per t for a lot to an address: a route price by address, cheaper to a freight station, dearer for
  * small lots. Addresses whose id ends in 3 lie off the routes: their freight waits for the platform's quote.
  */
-function freightOf(addressId: number, method: number, item: CartItem): { fee: number | null; days: number } {
+export function freightOf(
+  addressId: number,
+  method: number,
+  item: Pick<CartItem, 'warehouseTitle' | 'warehouse' | 'warehouseId' | 'weight'>,
+): { fee: number | null; days: number } {
   if (addressId % 10 === 3 && warehouseOf(item) !== TOLMIC) return { fee: null, days: 0 }
   const route = 80 + (addressId % 5) * 20 + (Number(item.warehouseId ?? 0) % 3) * 15
   const station = method === 1 || method === 3 ? -30 : 0
@@ -71,8 +83,8 @@ function freightOf(addressId: number, method: number, item: CartItem): { fee: nu
   return { fee: route + station + small, days: 2 + (addressId % 3) + (Number(item.warehouseId ?? 0) % 2) }
 }
 
-/** The pickup points of the lots: the platform's park, each lot's own warehouse and a partner station. */
-function pickupPoints(items: CartItem[]) {
+/** The pickup points of lots in these warehouses: the platform's park, each own warehouse and a partner station. */
+export function pickupPoints(warehouses: readonly string[]) {
   const points: { selfContact: string; selfAddress: string; selfContactNumber: string; selfType: number }[] =
     [
       {
@@ -82,7 +94,7 @@ function pickupPoints(items: CartItem[]) {
         selfType: 0,
       },
     ]
-  const own = [...new Set(items.map(warehouseOf))].filter((w) => w !== TOLMIC && warehouseAddresses[w])
+  const own = [...new Set(warehouses)].filter((w) => w !== TOLMIC && warehouseAddresses[w])
   own.forEach((warehouse, i) =>
     points.push({
       selfContact: ['陈立新', '黄伟', '赵敏'][i % 3],
@@ -212,21 +224,7 @@ function orderOf(
     payDeadTime: orderStatus === 0 ? '' : deadline,
     financePayDeadTime: orderStatus === 0 ? '' : deadline,
     settleStyleCode: '',
-    deliveryType: method === 4 ? 1 : 0,
-    addressId: method === 4 ? '' : (body.addressId as number | string),
-    contact: method === 4 ? '' : text(body.contact),
-    contactNumber: method === 4 ? '' : text(body.contactNumber),
-    provinceName: method === 4 ? '' : text(body.provinceName),
-    cityName: method === 4 ? '' : text(body.cityName),
-    districtName: method === 4 ? '' : text(body.districtName),
-    addressInfo: method === 4 ? '' : text(body.addressInfo),
-    selfType: method === 4 ? (body.selfType as number | string) : '',
-    selfAddress: method === 4 ? text(body.selfAddress) : '',
-    selfContact: method === 4 ? text(body.selfContact) : '',
-    selfContactNumber: method === 4 ? text(body.selfContactNumber) : '',
-    startPickTime: method === 4 ? text(body.startPickTime) : '',
-    endPickTime: method === 4 ? text(body.endPickTime) : '',
-    deliveryRemark: text(body.deliveryRemark),
+    ...deliveryOf(body),
     paymentCompany: text(body.paymentCompany),
     paymentCompanyId: body.paymentCompanyId as number | string,
     paymentBank: text(body.paymentBank),
@@ -313,7 +311,7 @@ export const handlers = [
 
   api('put', '/mall/new/cart/getCsrSelfAddress/:ids', ({ params }) => {
     const rows = orderableCartRows(idsOf(params.ids))
-    return ok(rows.length ? pickupPoints(rows.map((r) => r.item)) : [])
+    return ok(rows.length ? pickupPoints(rows.map((r) => warehouseOf(r.item))) : [])
   }),
 
   api('post', '/mall/orderNew', async ({ request }) => {
@@ -334,21 +332,10 @@ export const handlers = [
       details.map((sent) => ({ ...byId.get(Number(sent.cartId))!, sent })),
       Number(account.user.uid),
     )
-    order.companyId = account.user.companyId ?? ''
-    order.companyName = text(account.user.companyName)
-    order.realname = text(account.user.realname || account.user.username)
-    const placed = placeOrder(order)
+    const placed = placeOrderOf(order, account.user)
     removeCartRows(ids)
     const uid = String(account.user.uid)
     lastSettings.value = { ...lastSettings.value, [uid]: settingsOf(body, lastSettings.value[uid]) }
-    return ok(
-      {
-        orderStatus: placed.orderStatus,
-        payType: placed.payType,
-        id: placed.id,
-        orderNumber: placed.orderNumber,
-      },
-      '下单成功',
-    )
+    return ok(placed, '下单成功')
   }),
 ]

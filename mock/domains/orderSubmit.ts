@@ -13,6 +13,7 @@ const cancelReasons = [
   { id: 2, title: '价格_交期不合适', isOther: 0 },
   { id: 3, title: '不想买了', isOther: 0 },
   { id: 4, title: '其他原因', isOther: 1 },
+  { id: 5, title: '供货方原因（请说明）', isOther: 1 },
 ]
 
 function uidOf(request: Request): number | undefined {

@@ -28,29 +28,6 @@ export function sumOf(values: readonly unknown[]): Big {
   return values.reduce<Big>((sum, value) => sum.plus(readMoney(value) ?? 0), new Big(0))
 }
 
-/**
- * The reason text of a line: the first-level name, then ":" and the second-level names joined by ","; a name the
- * map lacks is empty, so only the separators remain.
- */
-export function reasonText(applyReason: string | undefined, names: Readonly<Record<string, unknown>>): string {
-  if (!applyReason) return ''
-  const name = (id: string): string => {
-    const found = Object.prototype.hasOwnProperty.call(names, id) ? names[id] : undefined
-    return found === undefined || found === null ? '' : String(found)
-  }
-  const [first, second] = String(applyReason).split(':')
-  const parts: string[] = []
-  if (first !== '') parts.push(name(first))
-  if (second !== undefined) parts.push(second.split(',').map(name).join(','))
-  return parts.join(':')
-}
-
-/** The first-level reason asks for the buyer's own words. */
-export const OWN_WORDS_REASON = '76'
-
-export const hasOwnWords = (line: AfterSaleLine): boolean =>
-  String(line.applyReason ?? '').split(':')[0] === OWN_WORDS_REASON
-
 function amountAndWeight(amount: unknown, unit: unknown, weight: unknown): string {
   let value = ''
   if (text(unit) !== TONNE) value += `${text(amount)} ${text(unit)};`
@@ -96,4 +73,9 @@ export function scheduleOf(logisticsInfo: AfterSaleCase['logisticsInfo']): Retur
   return Array.isArray(list)
     ? list.filter((e): e is ReturnScheduleEntry => !!e && typeof e === 'object' && !Array.isArray(e))
     : []
+}
+
+/** The delivered lines of an application, as the logistics look-up takes them: ids joined by ",". */
+export function deliveredLineIds(lines: readonly AfterSaleLine[] | undefined): string {
+  return (lines ?? []).map((l) => String(l.orderDetailId ?? l.id)).join(',')
 }

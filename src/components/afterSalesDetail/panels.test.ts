@@ -16,7 +16,7 @@ import InfoResultFinalView from './InfoResultFinalView.vue'
 import InfoResultFinalViewEdit from './InfoResultFinalViewEdit.vue'
 import InfoResultInProcessView from './InfoResultInProcessView.vue'
 import ProcessBar from './ProcessBar.vue'
-import { quantityRows, reasonText, returnedText } from './lines'
+import { quantityRows, returnedText } from './lines'
 import { returnProcessSteps } from './processSteps'
 import { DETAIL_MODE_KEY, type ResultFormHandle } from './resultForm'
 
@@ -57,19 +57,6 @@ function mountPanel(component: Parameters<typeof mountInPage>[0], props: Record<
   })
   return mountInPage(Host)
 }
-
-describe('the reason text of a line', () => {
-  const names = { 12: 'A', 34: 'B', 35: 'C' }
-  it.each([
-    ['12:34,35', names, 'A:B,C'],
-    ['12', names, 'A'],
-    [undefined, names, ''],
-    ['12:34,35', {}, ':,'],
-    ['12:99', names, 'A:'],
-  ])('reads %s as the names joined (map %o) → %s', (reason, map, text) => {
-    expect(reasonText(reason, map)).toBe(text)
-  })
-})
 
 describe('the quantity rows of a line', () => {
   it('shows only the approximate weight for tonnes and amount with unit for pieces', () => {

@@ -21,6 +21,8 @@ export type RowById = Map<string, LineLogisticsFee>
 /** An auction line as the auction make-order page builds it. */
 export interface AuctionGoodsLine extends MakeOrderLine {
   auctionActivityDetailId?: Id
+  /** The won lot's own id; sent nowhere. */
+  activityDetailId?: Id
   batchid?: Id
   amount?: number | string
 }

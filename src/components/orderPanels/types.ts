@@ -1,10 +1,12 @@
 import type { ApiResult } from '@/net'
 import type {
+  AuctionOrderLine,
   DeliveryAddressForm,
   LineLogisticsFee,
   SelfPickupForm,
   SelfPickupPoint,
   ReceiverAddress,
+  StockOrderLine,
 } from '@/api/types'
 import type { FeeById, RowById } from './goodsList'
 
@@ -39,5 +41,7 @@ export interface SelfPickupPanelHandle {
 export interface GoodsListHandle {
   setLogisticsFee(feeById: FeeById, rowById?: RowById): void
   cleanLogisticsFee(): void
-  validate<K extends 'auction' | undefined = undefined>(kind?: K): Promise<unknown[]>
+  /** The order lines still shown; warns "订单缺少商品" and rejects when none is left. */
+  validate(kind: 'auction'): Promise<AuctionOrderLine[]>
+  validate(kind?: undefined): Promise<StockOrderLine[]>
 }

@@ -1,4 +1,4 @@
-import { computed, nextTick, onMounted, ref, shallowRef, type Ref } from 'vue'
+import { computed, nextTick, onMounted, ref, shallowRef } from 'vue'
 import { Common, burialPointForTime } from '@/api/common'
 import { MakeOrder } from '@/api/makeOrder'
 import type {
@@ -10,7 +10,7 @@ import type {
   SelfPickupForm,
   StockOrderLine,
 } from '@/api/types'
-import { isRequestFailure, useSingleFlight } from '@/app/composables'
+import { useSingleFlight } from '@/app/composables'
 import { CUSTOMER_SERVICE_PARAMS, CUSTOMER_SERVICE_PHONE } from '@/app/config/constants'
 import { usePageQuery, usePageRouter } from '@/app/router'
 import { MessageBox } from '@/app/services/messageBox'
@@ -20,14 +20,11 @@ import { openCustomerService } from '@/app/utils/customerService'
 import { usePage } from '@/platform/framework'
 import {
   jumpHandler,
+  quietly,
   shownLines,
+  useMakeOrderForm,
   weightTotal,
-  type ContractDraftInfo,
-  type DeliveryAddressPanelHandle,
-  type FeeById,
-  type GoodsListHandle,
-  type RowById,
-  type SelfPickupPanelHandle,
+  type MakeOrderPanels,
 } from '@/components/orderPanels'
 import {
   SELF_PICKUP,
@@ -40,19 +37,8 @@ import {
   type MakeOrderInfo,
 } from './stockOrder'
 
-export interface StockMakeOrderPanels {
-  address: Ref<DeliveryAddressPanelHandle | null>
-  self: Ref<SelfPickupPanelHandle | null>
-  goods: Ref<GoodsListHandle | null>
-}
-
-/** A failed request has been shown by the request client; a failed check by its panel. */
-function quietly(reason: unknown): void {
-  if (!isRequestFailure(reason)) throw reason
-}
-
 /** The stock make-order page: the record, the goods, the panels' answers, the submission. */
-export function useStockMakeOrder(panels: StockMakeOrderPanels) {
+export function useStockMakeOrder(panels: MakeOrderPanels) {
   const query = usePageQuery<'orderMakeOrder'>()
   const router = usePageRouter()
   const page = usePage()
@@ -66,8 +52,8 @@ export function useStockMakeOrder(panels: StockMakeOrderPanels) {
   const paymentInfo = shallowRef<CompanyPayee>({})
   const burialPointParams = shallowRef<BurialPoint>({})
   const selfAddressType = ref<number | string>(0)
-  const showContract = ref(false)
-  const contractInfo = shallowRef<ContractDraftInfo>({})
+  const { showContract, contractInfo, changeLogisticsFee, validForm, openContract, beforeBack } =
+    useMakeOrderForm(panels, () => info.value.shippingMethod)
 
   const listFlat = computed(() => shownLines(list.value).map(({ line }) => line))
   const totalWeight = computed(() => weightTotal(listFlat.value))
@@ -81,10 +67,6 @@ export function useStockMakeOrder(panels: StockMakeOrderPanels) {
     )
   }
   const getAddressSelf = () => MakeOrder.Spots.getAddressSelf(ids, { signal })
-
-  function changeLogisticsFee(feeById: FeeById, rowById: RowById): void {
-    panels.goods.value?.setLogisticsFee(feeById, rowById)
-  }
 
   function changeSelfAddressType(type: SelfPickupForm['selfType']): void {
     selfAddressType.value = type ?? 0
@@ -142,16 +124,6 @@ export function useStockMakeOrder(panels: StockMakeOrderPanels) {
     changeSelfAddressType(pickupTypeOf(form))
   }
 
-  /** The address or pickup form of the method, or undefined when its panel refused it (and warned). */
-  async function validForm(): Promise<DeliveryAddressForm | SelfPickupForm | undefined> {
-    const panel = info.value.shippingMethod === SELF_PICKUP ? panels.self.value : panels.address.value
-    try {
-      return await panel?.validate()
-    } catch {
-      return undefined
-    }
-  }
-
   async function missingPayee(): Promise<void> {
     try {
       await MessageBox.model('缺少付款信息', `请联系客服${CUSTOMER_SERVICE_PHONE}`, true, {
@@ -170,7 +142,7 @@ export function useStockMakeOrder(panels: StockMakeOrderPanels) {
     if (!payee.paymentCompanyId || !payee.paymentBankId) return missingPayee()
     let details: StockOrderLine[]
     try {
-      details = ((await panels.goods.value?.validate()) ?? []) as StockOrderLine[]
+      details = (await panels.goods.value?.validate()) ?? []
     } catch {
       return
     }
@@ -205,21 +177,13 @@ export function useStockMakeOrder(panels: StockMakeOrderPanels) {
       alloyNo: group.alloyNo,
       alloyStatus: group.alloyStatus,
     }))
-    contractInfo.value = {
+    openContract({
       ...info.value,
       ...form,
       details,
       totalWeight: totalWeight.value,
       totalPiece: details.length,
-    }
-    showContract.value = true
-  }
-
-  /** The back arrow closes the contract draft first and keeps the page. */
-  function beforeBack(): boolean {
-    if (!showContract.value) return false
-    showContract.value = false
-    return true
+    })
   }
 
   onMounted(load)
