@@ -8,6 +8,7 @@ import { demoState } from '../state'
 import { seedOrders } from './orderDeposit'
 import { seedDeliveryOrders } from './orderDelivery'
 import { seedFinalOrders } from './orderFinal'
+import { contractStatus as historyContractStatus, customContractUrl } from './orderHistory'
 
 // Sales contracts: an order's contract view and its state, the PDF made for an order to be submitted, the
 // supplier's signature for offline signing, the signing page of the outside e-signature service (a stand-in on
@@ -187,6 +188,18 @@ export const handlers = [
     if (!signedIn(request)) return fail(401, '请重新登录')
     const o = orderOf(params.orderId)
     if (!o) return fail(500, '合同不存在')
+    if (o.archived) {
+      // a finished order: the history list keeps its contract, and the buyer's own file uploaded there
+      const status = historyContractStatus(o)
+      return ok({
+        orderId: o.id,
+        contractStatus: status,
+        esignFileUrl: status >= 1 && status <= 3 ? fileUrl(o, 'signed') : '',
+        customFileUrl: status === 4 ? customContractUrl(o) : '',
+        htmlContent: '',
+        businessInfo: businessInfo(o),
+      })
+    }
     let contract = contractOf(o)
     if (contract.status === 5 && contract.flow && (await standInSigned(contract.flow)))
       contract = keep(o, { status: 2, flow: '' })

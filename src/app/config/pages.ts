@@ -1,9 +1,6 @@
 import type { PageRecord, SubPackage } from '@/platform/framework'
 import { noPage, page, type PageEntry } from './pageEntry'
 
-// A page whose own code has not landed yet shows its title on this shared view.
-const placeholder = () => import('./placeholder.vue')
-
 // Queries that several pages share. Values arrive as texts, whatever they were given as.
 /** A list that opens searching for an order or demand number (notices pass it). */
 type SearchQuery = { searchValue?: string }
@@ -51,7 +48,7 @@ const launchPage: PageRecord = {
  *
  *   name: page<Query>(path, title, loader, { auth: false, isHome / isTab / isGateway: true })
  *
- * A page that lands replaces `placeholder` with `() => import('@/model.../index.vue')`. Its query is the
+ * Each page loads as `() => import('@/model.../index.vue')`. Its query is the
  * type argument: `page<{ id: string; tab?: string }>(...)`; without one the page takes no query, so
  * `Router.pushName` refuses every field until the page writes its own down here.
  */
