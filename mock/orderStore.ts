@@ -434,6 +434,44 @@ export interface DemoPackage {
   statuses: { createTime: string; status: number }[]
 }
 
+/** Makes the lines of seeded notes, numbering them on from `firstId` (a range of each seeding file's own). */
+export function noteLineMaker(firstId: number) {
+  let id = firstId
+  return (
+    specification: string,
+    weight: number,
+    quantity: number | null,
+    price: number,
+    warehouseTitle = '无锡东港仓',
+    ignoreAmount = 0,
+  ): DemoNoteLine => ({
+    id: id++,
+    orderId: 0,
+    specification,
+    weight,
+    quantity,
+    unit: quantity === null ? '' : '张',
+    price,
+    ignoreAmount,
+    warehouseTitle,
+  })
+}
+
+/** A goods group of a seeded note: coated, plain surface. */
+export const noteGroup = (
+  alloyNo: string,
+  alloyStatus: string,
+  variety: string,
+  details: DemoNoteLine[],
+) => ({
+  alloyNo,
+  alloyStatus,
+  variety,
+  tectorial: '覆膜',
+  surface: '普通面',
+  details,
+})
+
 interface NoteBook {
   notes: DemoDeliveryNote[]
   nextId: number

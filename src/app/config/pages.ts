@@ -163,11 +163,11 @@ export const pageTable = {
   inquiryQuery: page<{ cartIds?: string; editStockFlag?: string }>('modelInquiry/query/index', '无现货询价', () => import('@/modelInquiry/query/index.vue')),
   inquiryCopy: page<{ id?: string; detailIds?: string; inventory?: string; keyWorlds?: string }>('modelInquiry/query/copy', '无现货询价', () => import('@/modelInquiry/query/copy.vue')),
   inquiryShadowAdd: page<{ batchIds?: string }>('modelInquiry/query/shadowAdd', '无现货询价', () => import('@/modelInquiry/query/shadowAdd.vue')),
-  inquiryList: page<SearchQuery>('modelInquiry/list/index', '无现货询价', placeholder),
-  inquiryListDetail: page('modelInquiry/list/detail', '订单明细', placeholder),
-  inquiryHistory: page('modelInquiry/history/index', '无现货询价', placeholder),
-  inquiryHistoryDetail: page('modelInquiry/history/detail', '订单明细', placeholder),
-  inquiryRepeatedlyBuy: page('modelInquiry/repeatedlyBuy/index', '常购产品', placeholder),
+  inquiryList: page<SearchQuery>('modelInquiry/list/index', '无现货询价', () => import('@/modelInquiry/list/index.vue')),
+  inquiryListDetail: page<{ id?: string }>('modelInquiry/list/detail', '订单明细', () => import('@/modelInquiry/list/detail.vue')),
+  inquiryHistory: page('modelInquiry/history/index', '无现货询价', () => import('@/modelInquiry/history/index.vue')),
+  inquiryHistoryDetail: page<{ id?: string }>('modelInquiry/history/detail', '订单明细', () => import('@/modelInquiry/history/detail.vue')),
+  inquiryRepeatedlyBuy: page<SearchQuery>('modelInquiry/repeatedlyBuy/index', '常购产品', () => import('@/modelInquiry/repeatedlyBuy/index.vue')),
   // modelChoosePage/ holds no page
   // modelFund/
   fundDepositList: page('modelFund/depositList/index', '定金余额明细', () => import('@/modelFund/depositList/index.vue')),

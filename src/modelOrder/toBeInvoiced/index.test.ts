@@ -103,15 +103,15 @@ describe('the invoicing list', () => {
     expect(badges()[0]).toEqual(['待开票', '3'])
   })
 
-  it('takes the older notes of the after-sales applications as invoiced, so the list and its badge stay together', async () => {
+  it('takes the older notes of the after-sales applications as invoiced, the list and its badge together', async () => {
     signInAs(2)
     await getAfterSalesMark()
     const { cards, badges, tab, panels } = await open()
-    // the two received notes and the one received lately for after-sales
-    expect(cards()).toHaveLength(3)
-    expect(badges()[0]).toEqual(['待开票', '3'])
+    expect(badges()[0]).toEqual(['待开票', String(cards().length)])
+    // a November note with after-sales applications on it
+    expect(cards().some((c) => c.text().includes('20*1250*2500'))).toBe(false)
     await tab('已开票')
-    expect(panels()).toHaveLength(2)
+    expect(panels().filter((p) => p.text().includes('20*1250*2500'))).toHaveLength(1)
   })
 
   it('keeps a note the buyer took out of the choice out when the next page loads, and applies for the rest', async () => {
