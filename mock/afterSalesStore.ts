@@ -832,7 +832,10 @@ function seedDetailStates(): void {
         logisticsCompany: '顺丰快运',
         logisticsNumber: 'SF1402267781',
         logisticsInfo: {
-          logisticsSchedule: schedule(['2026-12-21 09:30:00', '工厂已签收'], ['2026-12-20 17:00:00', '已发出']),
+          logisticsSchedule: schedule(
+            ['2026-12-21 09:30:00', '工厂已签收'],
+            ['2026-12-20 17:00:00', '已发出'],
+          ),
         },
         ...RETURN_TO,
       },

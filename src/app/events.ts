@@ -63,6 +63,8 @@ export interface AppEvents {
   salesAfterAddImgOpen: [request: { count: number; position?: string }]
   /** The pictures of one pick. */
   salesAfterAddImg: [pictures: FileAttachment[]]
+  /** A picture taken out in the slot sheet: it leaves the product panel's pictures too. */
+  salesAfterRemoveImg: [picture: FileAttachment]
   /** The slot sheet, with the product panel's pictures. */
   salesAfterAddImgGroupOpen: [pictures: FileAttachment[]]
   /** The video sheet, for at most this many videos. */

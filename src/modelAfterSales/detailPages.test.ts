@@ -53,10 +53,20 @@ const PAGES: Record<string, [Component, RouteName]> = {
   asDetailOther: [DetailOther, 'asDetailOther'],
 }
 
-async function open(name: keyof typeof PAGES, fields: Partial<AfterSaleCase>, answer: { model?: boolean } = {}) {
+async function open(
+  name: keyof typeof PAGES,
+  fields: Partial<AfterSaleCase>,
+  answer: { model?: boolean } = {},
+) {
   signInAs(2)
   server.use(override('get', INFO, { data: record(fields) }))
-  for (const path of ['cancelApply/:id', 'agreeEdit/:id', 'customerAgreeHandler/:id', 'confirmResult/:id', 'replenishPayment/:id'])
+  for (const path of [
+    'cancelApply/:id',
+    'agreeEdit/:id',
+    'customerAgreeHandler/:id',
+    'confirmResult/:id',
+    'replenishPayment/:id',
+  ])
     server.use(override('put', `${BASE}/${path}`, { data: null }))
   server.use(override('post', `${BASE}/confirmLogistics`, { data: null }))
   const ui = spyFeedback(answer)
@@ -125,27 +135,76 @@ describe('the after-sales detail pages', () => {
     const product = await open('asDetail', { voucherStatus: 2 })
     expect(product.w.find('.countdown').exists()).toBe(false)
     expect(product.w.find('.as-tip').text()).toBe('售后申请已受理')
-    const other = await open('asDetailNotProduct', { afterSaleType: 0, voucherStatus: 2, takingDeliveryTime: null })
+    const other = await open('asDetailNotProduct', {
+      afterSaleType: 0,
+      voucherStatus: 2,
+      takingDeliveryTime: null,
+    })
     expect(other.w.find('.countdown').text()).toBe('00:00:20')
   })
 
   it.each([
-    ['asDetail', { voucherStatus: 0 }, '取消申请', '请确认是否取消申请?', 'PUT cancelApply/9001', '取消申请成功'],
-    ['asDetail', { voucherStatus: 1 }, '确认修改', '请确认是否确认修改?', 'PUT agreeEdit/9001', '确认修改成功'],
-    ['asDetail', { voucherStatus: 4 }, '确认处理结果', '请确认是否确认结果?', 'PUT customerAgreeHandler/9001', '确认结果成功'],
-    ['asDetailNotProduct', { afterSaleType: 2, voucherStatus: 3 }, '取消申请', '请确认是否取消申请?', 'PUT cancelApply/9001', '取消申请成功'],
-    ['asDetailNotProduct', { afterSaleType: 2, voucherStatus: 4 }, '确认处理结果', '请确认是否确认结果?', 'PUT customerAgreeHandler/9001', '确认结果成功'],
-    ['asDetailExchange', { serveType: 2, voucherStatus: 11, voucherAuditStatus: null }, '补款', '请确认是否确认结果', 'PUT replenishPayment/9001', '确认修改成功'],
-  ] as const)('%s %o: "%s" asks, sends, flags the list and goes back', async (name, fields, button, question, call, toast) => {
-    const { tap, ui, actions, page } = await open(name, fields)
-    await tap(button)
-    expect(ui.model).toHaveBeenCalledWith('提示', question, true, {})
-    expect(actions().map((r) => `${r.method} ${r.path.slice(BASE.length + 1)}`)).toEqual([call])
-    expect(actions()[0].body ?? {}).toEqual({})
-    expect(ui.success).toHaveBeenCalledWith(toast)
-    expect(StorageSync.get(RefreshFlag.afterSalesList)).toBeTruthy()
-    expect(page.stack()).not.toContain('modelAfterSales/detail/index')
-  })
+    [
+      'asDetail',
+      { voucherStatus: 0 },
+      '取消申请',
+      '请确认是否取消申请?',
+      'PUT cancelApply/9001',
+      '取消申请成功',
+    ],
+    [
+      'asDetail',
+      { voucherStatus: 1 },
+      '确认修改',
+      '请确认是否确认修改?',
+      'PUT agreeEdit/9001',
+      '确认修改成功',
+    ],
+    [
+      'asDetail',
+      { voucherStatus: 4 },
+      '确认处理结果',
+      '请确认是否确认结果?',
+      'PUT customerAgreeHandler/9001',
+      '确认结果成功',
+    ],
+    [
+      'asDetailNotProduct',
+      { afterSaleType: 2, voucherStatus: 3 },
+      '取消申请',
+      '请确认是否取消申请?',
+      'PUT cancelApply/9001',
+      '取消申请成功',
+    ],
+    [
+      'asDetailNotProduct',
+      { afterSaleType: 2, voucherStatus: 4 },
+      '确认处理结果',
+      '请确认是否确认结果?',
+      'PUT customerAgreeHandler/9001',
+      '确认结果成功',
+    ],
+    [
+      'asDetailExchange',
+      { serveType: 2, voucherStatus: 11, voucherAuditStatus: null },
+      '补款',
+      '请确认是否确认结果',
+      'PUT replenishPayment/9001',
+      '确认修改成功',
+    ],
+  ] as const)(
+    '%s %o: "%s" asks, sends, flags the list and goes back',
+    async (name, fields, button, question, call, toast) => {
+      const { tap, ui, actions, page } = await open(name, fields)
+      await tap(button)
+      expect(ui.model).toHaveBeenCalledWith('提示', question, true, {})
+      expect(actions().map((r) => `${r.method} ${r.path.slice(BASE.length + 1)}`)).toEqual([call])
+      expect(actions()[0].body ?? {}).toEqual({})
+      expect(ui.success).toHaveBeenCalledWith(toast)
+      expect(StorageSync.get(RefreshFlag.afterSalesList)).toBeTruthy()
+      expect(page.stack()).not.toContain('modelAfterSales/detail/index')
+    },
+  )
 
   it('sends nothing when the question is dismissed, and opens the edit form without asking', async () => {
     const { tap, actions, ui } = await open('asDetail', { voucherStatus: 0 }, { model: false })
@@ -168,7 +227,9 @@ describe('confirming the result', () => {
   async function choose(label: string) {
     document.querySelector<HTMLElement>('.as-result-edit .base-select')!.click()
     await settle()
-    ;[...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent === label)!.click()
+    ;[...document.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+      .find((o) => o.textContent === label)!
+      .click()
     await settle()
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await settle()

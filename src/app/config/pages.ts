@@ -149,9 +149,9 @@ export const pageTable = {
   orderToAllOrderEvaluate: page<{ id?: string }>('modelOrder/toAllOrder/evaluate', '订单评价', () => import('@/modelOrder/toAllOrder/evaluate.vue')),
   // modelAfterSales/
   asList: page('modelAfterSales/list/index', '售后', () => import('@/modelAfterSales/list/index.vue')),
-  asAdd: page<{ ids?: string; type?: string; id?: string }>('modelAfterSales/add/index', '维护售后信息', placeholder),
-  asUpdate: page<AfterSaleQuery>('modelAfterSales/update/index', '售后明细', placeholder),
-  asSuccessEnd: page<AfterSaleQuery & { iu?: string }>('modelAfterSales/successEnd/index', '结果', placeholder),
+  asAdd: page<{ ids?: string; type?: string; id?: string }>('modelAfterSales/add/index', '维护售后信息', () => import('@/modelAfterSales/add/index.vue')),
+  asUpdate: page<AfterSaleQuery>('modelAfterSales/update/index', '售后明细', () => import('@/modelAfterSales/update/index.vue')),
+  asSuccessEnd: page<AfterSaleQuery & { iu?: string }>('modelAfterSales/successEnd/index', '结果', () => import('@/modelAfterSales/successEnd/index.vue')),
   asDetailCancel: page<AfterSaleQuery>('modelAfterSales/detailCancel/index', '售后明细', () => import('@/modelAfterSales/detailCancel/index.vue')),
   asDetailNotProduct: page<AfterSaleQuery>('modelAfterSales/detailNotProduct/index', '售后明细', () => import('@/modelAfterSales/detailNotProduct/index.vue')),
   asDetail: page<AfterSaleQuery>('modelAfterSales/detail/index', '售后明细', () => import('@/modelAfterSales/detail/index.vue')),
