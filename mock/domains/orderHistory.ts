@@ -97,7 +97,11 @@ function uidOf(request: Request): number | undefined {
 /** The contract state of a finished order, as its history row and its contract pages give it. */
 export function contractStatus(o: DemoOrder): number {
   if (contracts.value[String(o.id)]) return CUSTOM_FILE
-  return o.orderType === 0 && !o.archived ? NO_CONTRACT : o.id % 5 === 0 ? NO_CONTRACT : SIGNED
+  return o.orderType === 0 && !o.archived
+    ? NO_CONTRACT
+    : Number(o.orderNumber.slice(-5)) % 5 === 0
+      ? NO_CONTRACT
+      : SIGNED
 }
 
 /** The buyer's own contract file of a finished order; "" while none was uploaded. */

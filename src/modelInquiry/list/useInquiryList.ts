@@ -10,6 +10,7 @@ import {
   useSingleFlight,
 } from '@/app/composables'
 import { usePageRouter } from '@/app/router'
+import { useAppStore } from '@/app/store'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { RefreshFlag } from '@/app/services/refreshFlags'
@@ -56,6 +57,7 @@ export function showRemark(line: QuoteDetail): void {
  */
 export function useInquiryList() {
   const router = usePageRouter()
+  const store = useAppStore()
   const keySearch = ref('')
   const range = shallowRef<DateRange>({})
   const selection = shallowRef<DemandSelection>(emptySelection())
@@ -75,6 +77,8 @@ export function useInquiryList() {
       if (pageNum === 1) {
         selection.value = emptySelection()
         withdrawn.value = new Set()
+        // the badge counts what the list shows: an order placed or lines deleted change both
+        store.dispatch('demand/getDemandNum').catch(() => undefined)
       }
       const reply = await Demand.getList(
         { keySearch: keySearch.value, ...dateRange(range.value), pageNum, pageSize },
