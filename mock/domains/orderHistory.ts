@@ -96,7 +96,11 @@ function uidOf(request: Request): number | undefined {
 /** The order's sales contract: none for a spot order unless the buyer sent a file, signed for the others. */
 function contractStatus(o: DemoOrder): number {
   if (contracts.value[String(o.id)]) return CUSTOM_FILE
-  return o.orderType === 0 && !o.archived ? NO_CONTRACT : o.id % 5 === 0 ? NO_CONTRACT : SIGNED
+  return o.orderType === 0 && !o.archived
+    ? NO_CONTRACT
+    : Number(o.orderNumber.slice(-5)) % 5 === 0
+      ? NO_CONTRACT
+      : SIGNED
 }
 
 function historyRecord(o: DemoOrder) {
