@@ -35,9 +35,9 @@ test('the administrator authorises a member to a seal in the service, sees it in
   const service = top(page).frameLocator('iframe')
   await service.getByRole('button', { name: '确认授权' }).click()
   await expect(service.getByText('授权已生效')).toBeVisible()
-  await page.goBack()
+  await page.goBack({ waitUntil: 'commit' })
   await onPage(page, 'modelSignature/seal/signature/index')
-  await page.goBack()
+  await page.goBack({ waitUntil: 'commit' })
   await onPage(page, 'modelSignature/seal/index')
 
   await top(page).getByText('取消授权').click()
