@@ -29,7 +29,7 @@ describe('the demo’s after-sales applications', () => {
       voucherStatuss: '-4,0,1,2,3,4,5,6,7,8,9,10',
     })
     const rows = all.rows
-    expect(new Set(rows.map((r) => r.voucherStatus))).toEqual(new Set([-4, 0, 2, 3, 4, 5, 6, 8, 9, 10]))
+    expect(new Set(rows.map((r) => r.voucherStatus))).toEqual(new Set([-4, 0, 1, 2, 3, 4, 5, 6, 8, 9, 10]))
     expect(new Set(rows.map((r) => r.afterSaleType))).toEqual(new Set([0, 1, 2, 3, 4]))
     const processing = await api.getPendingList({
       pageNum: 1,

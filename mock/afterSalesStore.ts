@@ -18,6 +18,7 @@ import {
   type DemoNoteLine,
 } from './orderStore'
 import { seedReceiptNotes } from './domains/orderReceipt'
+import { invoicedLongAgo } from './invoiceSeeds'
 
 export interface DemoFile {
   /** 0 a picture, 1 a video. */
@@ -139,6 +140,24 @@ export interface DemoAfterSale {
   logisticsNumber: string
   /** How goods sent in exchange travel; 4 self-pickup. */
   shippingMethod: number | null
+  // where the goods sent in exchange go: the delivery address, or the pickup point for method 4
+  addressId?: number | string
+  contact?: string
+  contactNumber?: string
+  provinceId?: number | string
+  provinceName?: string
+  cityId?: number | string
+  cityName?: string
+  districtId?: number | string
+  districtName?: string
+  addressInfo?: string
+  defaultFlag?: number
+  selfContact?: string
+  selfAddress?: string
+  selfContactNumber?: string
+  selfType?: number | string
+  startPickTime?: string
+  endPickTime?: string
 }
 
 interface AfterSalesBook {
@@ -511,6 +530,8 @@ function seed(): void {
       ]),
     ]),
   ]
+  // long since invoiced: only the notes received lately wait on the invoicing list
+  invoicedLongAgo(older, '2026-12-01 09:00:00')
   seedApplications(older, [
     {
       day: '2026-12-22',
@@ -706,5 +727,213 @@ export function seedAfterSales(): void {
   if (book.value.seeded) return
   book.value.seeded = true
   seed()
+  seedDetailStates()
   book.save()
+}
+
+// ---- the detail pages' own states: an application wherever a detail page offers an action ----
+
+const PICKUP_ADDRESS = {
+  addressId: 801,
+  contact: '王海燕',
+  contactNumber: '13812345678',
+  provinceId: 320000,
+  provinceName: '江苏省',
+  cityId: 320200,
+  cityName: '无锡市',
+  districtId: 320214,
+  districtName: '新吴区',
+  addressInfo: '长江路21号 鑫达铝业2号仓库',
+  defaultFlag: 1,
+}
+
+const schedule = (...steps: [string, string][]) =>
+  steps.map(([returnTime, returnStatus], i) => ({ id: i + 1, returnTime, returnStatus }))
+
+function seedDetailStates(): void {
+  const notes = [
+    receivedNote('2026-12-01 08:45:00', 0, [
+      group('5052', 'H32', '铝板', [
+        noteLine('1.5*1220*2440', 1450, 36, 23.1),
+        noteLine('2.0*1220*2440', 1930, 36, 22.9),
+        noteLine('2.5*1220*2440', 2410, 36, 22.8),
+      ]),
+      group('6061', 'T6', '铝棒', [noteLine('Φ60*3000', 2180, null, 24.4)]),
+    ]),
+    receivedNote('2026-12-03 15:20:00', 2, [
+      group('5083', 'H111', '铝板', [
+        noteLine('10*1500*3000', 3650, 8, 25.6),
+        noteLine('12*1500*3000', 4380, 8, 25.4),
+      ]),
+      group('3003', 'H24', '铝板', [
+        noteLine('1.0*1000*2000', 1620, 300, 20.9),
+        noteLine('1.2*1000*2000', 1950, 300, 20.8),
+      ]),
+    ]),
+  ]
+  seedApplications(notes, [
+    {
+      day: '2026-12-22',
+      type: 3,
+      state: 1,
+      description: '板材翘曲，平整度不达标。',
+      lines: (l) =>
+        problem(l, '72:7203', '尺寸公差问题:不平度超差', 1.45, 0.2, {
+          updateUnit: '吨',
+          updateApplyAmount: '1.2',
+          updateApplyWeight: 1.2,
+        }),
+      extra: { custServiceInitialOpinion: '核实后问题重量调整为1.2吨，请确认。' },
+    },
+    {
+      day: '2026-12-21',
+      type: 3,
+      state: 5,
+      serveType: 1,
+      description: '表面有明显色差，整批退货。',
+      lines: (l) =>
+        problem(l, '71:7102', '表面质量问题:氧化', 1.93, 0, {
+          returnedQuantity: 36,
+          returnedUnit: '张',
+          returnedWeight: 1.93,
+        }),
+      extra: {
+        custServiceInitialOpinion: '同意退货退款，商家安排上门取件。',
+        resultOpinion: '收到退货后退款44197元。',
+        mallAssSettlement: { type: 0, amount: 44197, returnAmount: 44197 },
+        returnMethod: 0,
+        logisticsInfo: {
+          logisticsSchedule: schedule(
+            ['2026-12-22 16:40:00', '商家已安排取件车辆'],
+            ['2026-12-22 11:05:00', '售后专员已确认退货方案'],
+            ['2026-12-21 18:20:00', '退货申请已通过'],
+          ),
+        },
+        ...RETURN_TO,
+      },
+    },
+    {
+      day: '2026-12-20',
+      type: 3,
+      state: 8,
+      serveType: 1,
+      description: '边部毛刺严重。',
+      lines: (l) =>
+        problem(l, '71:7101', '表面质量问题:划伤', 2.41, 0, {
+          returnedQuantity: 36,
+          returnedUnit: '张',
+          returnedWeight: 2.41,
+        }),
+      extra: {
+        custServiceInitialOpinion: '同意退货退款。',
+        resultOpinion: '退货已签收，退款54948元。',
+        mallAssSettlement: { type: 0, amount: 54948, returnAmount: 54948 },
+        returnMethod: 1,
+        logisticsCompany: '顺丰快运',
+        logisticsNumber: 'SF1402267781',
+        logisticsInfo: {
+          logisticsSchedule: schedule(
+            ['2026-12-21 09:30:00', '工厂已签收'],
+            ['2026-12-20 17:00:00', '已发出'],
+          ),
+        },
+        ...RETURN_TO,
+      },
+    },
+    {
+      day: '2026-12-19',
+      type: 3,
+      state: 5,
+      serveType: 2,
+      description: '棒材直线度超差，要求换货。',
+      lines: (l) =>
+        problem(l, '72:7201', '尺寸公差问题:厚度超差', 2.18, 0, {
+          returnedQuantity: 2.18,
+          returnedUnit: '吨',
+          returnedWeight: 2.18,
+        }),
+      extra: {
+        custServiceInitialOpinion: '同意换货，新货规格价格略高，结算时补差价。',
+        resultOpinion: '换货补款436元。',
+        mallAssSettlement: { type: 1, amount: -436, returnAmount: 53192, replenishAmount: 53628 },
+        returnMethod: 1,
+        exchangeGoodsInfoVoList: [
+          exchangeGoods('6061-T6铝棒', 'Φ60*3000', 1090, 6, 24.6),
+          exchangeGoods('6061-T6铝棒', 'Φ65*3000', 1090, 5, 24.6),
+        ],
+        shippingMethod: 0,
+        ...PICKUP_ADDRESS,
+        ...RETURN_TO,
+      },
+    },
+    {
+      day: '2026-12-18',
+      type: 3,
+      state: 11,
+      serveType: 2,
+      description: '厚度偏薄，换成12mm。',
+      lines: (l) =>
+        problem(l, '72:7201', '尺寸公差问题:厚度超差', 3.65, 0, {
+          returnedQuantity: 8,
+          returnedUnit: '张',
+          returnedWeight: 3.65,
+        }),
+      extra: {
+        custServiceInitialOpinion: '同意换货。',
+        resultOpinion: '换货补款1280元。',
+        refundStyle: 1,
+        mallAssSettlement: { type: 1, amount: -1280, returnAmount: 93440, replenishAmount: 94720 },
+        voucherAuditStatus: 0,
+        returnMethod: 0,
+        exchangeGoodsInfoVoList: [exchangeGoods('5083-H111铝板', '12*1500*3000', 3700, 7, 25.6)],
+        shippingMethod: 4,
+        selfContact: '周建华',
+        selfAddress: '江苏省常州市新北区春江镇港区大道18号',
+        selfContactNumber: '0519-86301234',
+        selfType: 0,
+        ...RETURN_TO,
+      },
+    },
+    {
+      day: '2026-12-17',
+      type: 3,
+      state: 8,
+      serveType: 0,
+      description: '覆膜起泡，部分不能使用。',
+      lines: (l) => problem(l, '71:7104', '表面质量问题:油污', 0.9, 0, { actualAmount: 23040 }),
+      extra: {
+        custServiceInitialOpinion: '同意按问题重量退款。',
+        resultOpinion: '按0.9吨、25600元/吨退款23040元。',
+        mallAssSettlement: { type: 0, amount: 23040, returnAmount: 23040 },
+      },
+    },
+    {
+      day: '2026-12-16',
+      type: 3,
+      state: 8,
+      serveType: 3,
+      description: '个别板材有轻微压痕。',
+      lines: (l) => problem(l, '71:7103', '表面质量问题:压痕', 0.4, 0.1),
+      extra: {
+        custServiceInitialOpinion: '压痕不影响使用，建议让步接收。',
+        resultOpinion: '不退款不退货，赠送200元优惠券。',
+        mallAssSettlement: { type: 0, amount: 0 },
+      },
+    },
+    {
+      day: '2026-12-15',
+      type: 2,
+      state: 4,
+      description: '司机未按约定时间送达。',
+      lines: (l) => l,
+      extra: { serveType: 3, custServiceInitialOpinion: '已与物流商核实，下单时赠送运费券50元。' },
+    },
+    {
+      day: '2026-12-13',
+      type: 3,
+      state: 10,
+      description: '误报，已协商解决。',
+      lines: (l) => problem(l, SCRATCH, SCRATCH_NAMES, 0.5, 0),
+    },
+  ])
 }

@@ -5,6 +5,8 @@ import { SEED_UID } from './orderSeeds'
 import {
   addDeliveryNote,
   addInvoice,
+  noteGroup,
+  noteLineMaker,
   sortNotes,
   updateNote,
   type DemoDeliveryNote,
@@ -19,34 +21,10 @@ export const NO_TAX_UID = 10005
 
 const seeded = demoState<{ done: boolean }>('invoiceSeeds', () => ({ done: false }))
 
-let lineId = 960001
-const line = (
-  specification: string,
-  weight: number,
-  quantity: number | null,
-  price: number,
-  ignoreAmount = 0,
-) =>
-  ({
-    id: lineId++,
-    orderId: 0,
-    specification,
-    weight,
-    quantity,
-    unit: '张',
-    price,
-    ignoreAmount,
-    warehouseTitle: '无锡东港仓',
-  }) satisfies DemoNoteLine
+const line = noteLineMaker(960001)
 
-const group = (alloyNo: string, alloyStatus: string, details: DemoNoteLine[]) => ({
-  alloyNo,
-  alloyStatus,
-  variety: '铝板',
-  tectorial: '覆膜',
-  surface: '普通面',
-  details,
-})
+const group = (alloyNo: string, alloyStatus: string, details: DemoNoteLine[]) =>
+  noteGroup(alloyNo, alloyStatus, '铝板', details)
 
 type SeedNote = Omit<DemoDeliveryNote, 'id' | 'orderNumber' | 'stage'>
 
@@ -111,6 +89,11 @@ function applied(stage: InvoiceStage, createTime: string, notes: DemoDeliveryNot
   })
 }
 
+/** Received notes of the approved demo company invoiced long ago, as one application already invoiced. */
+export function invoicedLongAgo(notes: DemoDeliveryNote[], createTime: string): void {
+  applied(4, createTime, notes)
+}
+
 /** Seeds the invoiced notes and the applications once, after the receipt's own notes. */
 export function seedInvoiceNotes(): void {
   if (seeded.value.done) return
@@ -130,7 +113,7 @@ export function seedInvoiceNotes(): void {
   applied(3, '2026-11-25 09:00:00', [c], { invoiceType: 2, showSpecification: 0 })
 
   const d = received(SEED_UID, XINDA, '2026-12-02 11:15:00', [
-    group('5083', 'H116', [line('6.0*1500*3000', 2050, 10, 23.9, 15)]),
+    group('5083', 'H116', [line('6.0*1500*3000', 2050, 10, 23.9, '无锡东港仓', 15)]),
   ])
   applied(2, '2026-12-05 15:20:00', [d])
 

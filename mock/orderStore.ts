@@ -52,6 +52,35 @@ export interface DemoOrderLine {
   isTransfer?: number
   /** Yuan taken off the line's amount. */
   ignoreAmount?: number
+  /** In stock: the line's production schedule and how far it has come. */
+  stocking?: DemoStocking
+}
+
+/** A production step of a stocking line: 1 green, 2 red, 3 yellow, anything else grey. */
+export interface DemoProcessStep {
+  id: number
+  stepTitle: string
+  redGreenLight: number
+}
+
+/** How an in-stock line is being stocked or produced. */
+export interface DemoStocking {
+  /** The production schedule; reminders and records hang on it. None for a line stocked from the yard. */
+  contractScheduleId?: number
+  /** -1 ordered, 0 pending, 1 in the mill's production, 2 transferring stock, 3 in internal processing. */
+  stockingStatus: number
+  contractDeliveryDate: string
+  estimatedDeliveryDate: string
+  /** "逾期", "临近" or "". */
+  redGreenType: string
+  isPurchase: number
+  /** kg */
+  deliverWeight: number
+  deliverQuantity: number
+  deliverUnit: string
+  processDetails: DemoProcessStep[]
+  /** Stocking is complete: the line waits to move on and leaves the in-stock cards. */
+  done?: boolean
 }
 
 export interface DemoGoodsGroup {
@@ -145,6 +174,8 @@ export interface DemoOrder {
   tectorialRequire?: string
   additionalRequire?: string
   detailVoList: DemoOrderSection[]
+  /** An order of the past, finished before the demo's delivery notes: on the history list only. */
+  archived?: boolean
 }
 
 interface OrderBook {
@@ -172,6 +203,8 @@ export function stageOf(orderStatus: unknown, payType: unknown): OrderStage {
 }
 
 export type NewOrder = Omit<DemoOrder, 'id' | 'orderNumber' | 'stage' | 'detailVoList'> & {
+  /** A number of its own; by default one made of the day and the id. */
+  orderNumber?: string
   detailVoList: (Omit<DemoOrderSection, 'detailVoList'> & {
     detailVoList: (Omit<DemoGoodsGroup, 'detailVoList'> & { detailVoList: Omit<DemoOrderLine, 'id'>[] })[]
   })[]
@@ -232,22 +265,38 @@ export function placeOrder(order: NewOrder): DemoOrder {
   const state = book.value
   const id = state.nextId++
   const day = order.intime.slice(0, 10).replace(/-/g, '')
+  const detailVoList = order.detailVoList.map((section) => ({
+    ...section,
+    detailVoList: section.detailVoList.map((group) => ({
+      ...group,
+      detailVoList: group.detailVoList.map((line) => ({ ...line, id: state.nextLineId++ })),
+    })),
+  }))
   const placed: DemoOrder = {
     ...order,
     id,
-    orderNumber: `XS${day}${String(id).slice(-5)}`,
+    orderNumber: order.orderNumber ?? `XS${day}${String(id).slice(-5)}`,
     stage: stageOf(order.orderStatus, order.payType),
-    detailVoList: order.detailVoList.map((section) => ({
-      ...section,
-      detailVoList: section.detailVoList.map((group) => ({
-        ...group,
-        detailVoList: group.detailVoList.map((line) => ({ ...line, id: state.nextLineId++ })),
-      })),
-    })),
+    detailVoList,
   }
   state.orders.unshift(placed)
   book.save()
+  keepOrdered(placed)
   return placed
+}
+
+// the goods as ordered, by order id: delivered lines leave the order, the all-orders pages still list them
+const orderedBook = demoState<Record<string, DemoOrderSection[]>>('orderedGoods', () => ({}))
+
+/** Keeps the order's goods as they stand now as its goods as ordered. */
+export function keepOrdered(order: DemoOrder, sections: DemoOrderSection[] = order.detailVoList): void {
+  orderedBook.value[String(order.id)] = structuredClone(sections)
+  orderedBook.save()
+}
+
+/** The goods as ordered; for an order kept before they were, its goods as they stand. */
+export function orderedGoods(order: DemoOrder): DemoOrderSection[] {
+  return orderedBook.value[String(order.id)] ?? order.detailVoList
 }
 
 /** Keeps a buyer's new order under their company; answers what a make-order reply carries. */
@@ -267,6 +316,11 @@ export function placeOrderOf(order: NewOrder, user: UserInfo) {
 /** The buyer's orders of a stage, newest first. */
 export function ordersOf(stage: OrderStage, uid?: number): DemoOrder[] {
   return book.value.orders.filter((o) => o.stage === stage && (uid === undefined || o.uid === uid))
+}
+
+/** Every order of the buyer, whatever its stage. */
+export function ordersOfBuyer(uid: number): DemoOrder[] {
+  return book.value.orders.filter((o) => o.uid === uid)
 }
 
 export function findOrder(id: unknown): DemoOrder | undefined {
@@ -380,6 +434,44 @@ export interface DemoPackage {
   statuses: { createTime: string; status: number }[]
 }
 
+/** Makes the lines of seeded notes, numbering them on from `firstId` (a range of each seeding file's own). */
+export function noteLineMaker(firstId: number) {
+  let id = firstId
+  return (
+    specification: string,
+    weight: number,
+    quantity: number | null,
+    price: number,
+    warehouseTitle = '无锡东港仓',
+    ignoreAmount = 0,
+  ): DemoNoteLine => ({
+    id: id++,
+    orderId: 0,
+    specification,
+    weight,
+    quantity,
+    unit: quantity === null ? '' : '张',
+    price,
+    ignoreAmount,
+    warehouseTitle,
+  })
+}
+
+/** A goods group of a seeded note: coated, plain surface. */
+export const noteGroup = (
+  alloyNo: string,
+  alloyStatus: string,
+  variety: string,
+  details: DemoNoteLine[],
+) => ({
+  alloyNo,
+  alloyStatus,
+  variety,
+  tectorial: '覆膜',
+  surface: '普通面',
+  details,
+})
+
 interface NoteBook {
   notes: DemoDeliveryNote[]
   nextId: number
@@ -423,6 +515,19 @@ export function findNote(id: unknown): DemoDeliveryNote | undefined {
 /** The note of that number, in any stage. */
 export function findNoteByNumber(orderNumber: unknown): DemoDeliveryNote | undefined {
   return noteBook.value.notes.find((n) => n.orderNumber === String(orderNumber))
+}
+
+/** The notes carrying lines of that order. */
+export function notesOfOrder(orderId: unknown): DemoDeliveryNote[] {
+  return noteBook.value.notes.filter((n) =>
+    n.details.some((g) => g.details.some((l) => String(l.orderId) === String(orderId))),
+  )
+}
+
+/** A received note's invoice state: that of the application holding it, else 1 (not invoiced). */
+export function billStatusOf(note: DemoDeliveryNote): number {
+  const invoice = invoiceBook.value.invoices.find((i) => i.noteIds.some((id) => String(id) === String(note.id)))
+  return invoice?.billStatus ?? (note.invoiceApplied ? 2 : 1)
 }
 
 /** A search text found in the note's own number or in the number of an order whose lines it carries. */
@@ -536,6 +641,7 @@ export function withdrawInvoice(id: number): void {
 /** No orders, no delivery notes and no invoices, as the demo starts. */
 export function resetDemoOrders(): void {
   book.value = { orders: [], nextId: FIRST_ORDER_ID, nextLineId: 900001 }
+  orderedBook.value = {}
   noteBook.value = { notes: [], nextId: 60001 }
   invoiceBook.value = { invoices: [], nextId: 81001 }
 }

@@ -283,7 +283,8 @@ export const handlers = [
     if (!user) return fail(401, '登录已过期')
     const found = findApplication(params.id, Number(user.user.uid))
     if (!found) return fail(500, '售后单不存在')
-    if (found.voucherStatus < 0 || found.voucherStatus > 2) return fail(500, '当前状态不可取消申请')
+    // the detail pages offer it up to 已受理, and while it is unpaid or unsubmitted; not while an exchange runs
+    if (found.voucherStatus > 3 || found.voucherStatus === -5) return fail(500, '当前状态不可取消申请')
     updateApplication(found.id, { voucherStatus: CANCELLED })
     return ok(null, '取消成功')
   }),

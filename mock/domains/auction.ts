@@ -558,7 +558,8 @@ function makeOrderInfo(chosen: readonly DemoWonLot[]) {
       category: w.category,
       specification: w.specification,
       weight: w.weight,
-      quantity: w.quantity,
+      // a lot without a sheet count sends none
+      quantity: w.quantity || null,
       closingMachiningFee: w.closingMachiningFee,
       lvPrice: w.lvPrice,
       quality: 1,

@@ -1,10 +1,7 @@
 import { api, fail, ok } from '../core'
 import { userOfRequest } from '../fixtures/users'
 import { invoiceableNotes, invoicesOf, notesOf, ordersOf, type OrderStage } from '../orderStore'
-import { seedOrders } from './orderDeposit'
-import { seedFinalOrders } from './orderFinal'
-import { seedDeliveryOrders } from './orderDelivery'
-import { seedReceiptNotes } from './orderReceipt'
+import { seedAllOrders } from './orderAll'
 
 // The pending counts of the order stages: each counts the buyer's orders in the list of its stage, so a badge
 // agrees with the list it opens.
@@ -29,10 +26,7 @@ export const handlers = [
   api('get', '/pc/new/mall/order/getAppMallOrderCount', ({ request }) => {
     const account = userOfRequest(request)
     if (!account) return fail(401, '登录过期，请重新登录')
-    seedOrders()
-    seedFinalOrders()
-    seedDeliveryOrders()
-    seedReceiptNotes()
+    seedAllOrders()
     const uid = Number(account.user.uid)
     const count = (stage: Counted): number => {
       if (stage === 'notesToBeReceived') return notesOf('toBeReceipt', uid).length

@@ -7,11 +7,12 @@ import {
   addDeliveryNote,
   findNote,
   findNoteByNumber,
+  noteGroup,
+  noteLineMaker,
   notesOf,
   sortNotes,
   updateNote,
   type DemoDeliveryNote,
-  type DemoNoteLine,
   type DemoPackage,
 } from '../orderStore'
 
@@ -41,34 +42,8 @@ const receiptBook = demoState<ReceiptBook>('receiptBook', () => ({
   windowConfig: {},
 }))
 
-let lineId = 950001
-const noteLine = (
-  specification: string,
-  weight: number,
-  quantity: number | null,
-  price: number,
-  warehouseTitle = '无锡东港仓',
-  ignoreAmount = 0,
-): DemoNoteLine => ({
-  id: lineId++,
-  orderId: 0,
-  specification,
-  weight,
-  quantity,
-  unit: '张',
-  price,
-  ignoreAmount,
-  warehouseTitle,
-})
-
-const group = (alloyNo: string, alloyStatus: string, variety: string, details: DemoNoteLine[]) => ({
-  alloyNo,
-  alloyStatus,
-  variety,
-  tectorial: '覆膜',
-  surface: '普通面',
-  details,
-})
+const noteLine = noteLineMaker(950001)
+const group = noteGroup
 
 const CONSIGNEE = {
   name: '王海燕',

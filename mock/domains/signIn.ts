@@ -6,6 +6,7 @@
  *   13800000001  company under review                            → home
  *   13800000002  company approved, WeChat bound (oWx_demo_10003) → the approval result once, then home
  *   13800000003  company rejected                                → home
+ *   13800000004  company approved, invoicing data without tax number and telephone → home
  *   13800000009  frozen: every sign-in is refused with code 409 (the customer-service dialog)
  * Any other valid mobile number can register (or sign in by SMS code, which creates the account).
  *

@@ -5,6 +5,10 @@ import { AfterSales } from './afterSales'
 import { idList, segment } from './segment'
 import type {
   AllOrderInfo,
+  AllOrderRecord,
+  HistoryOrder,
+  InStockOrder,
+  InStockOrderDetail,
   CancelOrderForm,
   CancelReason,
   ContractPdfForm,
@@ -37,7 +41,6 @@ import type {
   OrderGroup,
   OrderByIdReply,
   OrderPlaced,
-  OrderRecord,
   OrderSubmittedReply,
   PagedQuery,
   PaymentInfo,
@@ -124,11 +127,11 @@ export class ToBeSubmit {
 
 /** Orders in stock and in production. */
 export class InStore {
-  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<OrderRecord>> {
+  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<InStockOrder>> {
     return requestClient.get('/api/mall/stocking/selectStokingAppList', query, true, options)
   }
 
-  getInfo(orderId: Id, options?: RequestOptions): Promise<ApiResult<OrderRecord>> {
+  getInfo(orderId: Id, options?: RequestOptions): Promise<ApiResult<InStockOrderDetail | null>> {
     return requestClient.get('/api/mall/stocking/selectStokingAppByOrderId', { orderId }, true, options)
   }
 
@@ -395,7 +398,7 @@ export class ToBeInvoiced {
 
 /** History contract orders. */
 export class History {
-  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<OrderRecord>> {
+  getList(query: OrderListQuery = {}, options?: RequestOptions): Promise<PageResult<HistoryOrder>> {
     return requestClient.get('/api/mall/saleContract/order/list', query, true, options)
   }
 
@@ -411,11 +414,11 @@ export class History {
 
 /** All orders. */
 export class ToAllOrder {
-  getList(query: AllOrderListQuery = {}, options?: RequestOptions): Promise<PageResult<OrderRecord>> {
+  getList(query: AllOrderListQuery = {}, options?: RequestOptions): Promise<PageResult<AllOrderRecord>> {
     return requestClient.get('/mall/orderNew/selectCsrAppAllMallOrderNewList', query, true, options)
   }
 
-  getInfo(id: Id, options?: RequestOptions): Promise<ApiResult<AllOrderInfo>> {
+  getInfo(id: Id, options?: RequestOptions): Promise<ApiResult<AllOrderInfo | null>> {
     return requestClient.get('/mall/orderNew/selectCsrAppAllMallOrderNewInfoById', { id }, true, options)
   }
 

@@ -311,7 +311,46 @@ export interface SaleContract {
   esignFileUrl?: string
   customFileUrl?: string
   htmlContent?: string
-  businessInfo?: { detailList?: OrderDetail[] } | null
+  businessInfo?: ContractBusinessInfo | null
+}
+
+/** A line of the contract view of an order. */
+export interface ContractDetail {
+  id?: Id
+  variety?: string
+  alloyNo?: string
+  alloyStatus?: string
+  specification?: string
+  /** kg */
+  storageCapacity?: number | string | null
+  /** Yuan per kg. */
+  price?: number | string | null
+  machiningFee?: number | string | null
+  amount?: number | string | null
+  depositAmount?: number | string | null
+  surface?: string | null
+  tectorial?: string | null
+}
+
+/** The order as its sales contract states it. */
+export interface ContractBusinessInfo {
+  id?: Id
+  orderNumber?: string
+  /** The supplier, also the payee's account name. */
+  collectionCompany?: string
+  customerCompany?: string
+  /** 0 spot order. */
+  orderType?: number | null
+  priceType?: number | null
+  /** 1 a deposit is due. */
+  isDeposit?: number | null
+  collectionBank?: string
+  collectionAccount?: string
+  intime?: string
+  signDeliveryDate?: string
+  shippingMethod?: number | null
+  addressInfo?: string
+  detailList?: ContractDetail[] | null
 }
 
 export interface ContractPdfForm {
@@ -746,9 +785,159 @@ export interface HistoryContractUpload {
   fileName: string
 }
 
+/** A goods row of the all-orders pages: tonnes and yuan per tonne, as they come. */
+export interface AllOrderRow {
+  id?: Id
+  specification?: string
+  /** t */
+  storageCapacity?: number | string | null
+  quantity?: number | string | null
+  /** Yuan per t. */
+  machiningFee?: number | string | null
+  /** Yuan per t; the product's own price is this less `logisticsFee`. */
+  price?: number | string | null
+  logisticsFee?: number | string | null
+  /** Yuan. */
+  depositAmount?: number | string | null
+  /** 0 sold out. */
+  isStock?: number
+  /** 0 the price is fixed; any other value: still to be quoted. */
+  isQuotePrice?: number
+  /** The demand date of a row as ordered. */
+  date?: string
+}
+
+export interface AllOrderGroup extends Omit<OrderGroup, 'details' | 'detailVoList'> {
+  detailVoList?: AllOrderRow[]
+}
+
+/** A line of an order with the stage it has reached (the all-orders detail). */
+export interface AllOrderLine extends AllOrderRow {
+  inventoryName?: string
+  /** -2 to 9, see `detailStatusMap`. */
+  detailStatus?: number | null
+  /** The number under which the list of its stage finds the line. */
+  orderNumber?: string
+}
+
+/** An order of the all-orders list. */
+export interface AllOrderRecord extends Omit<OrderRecord, 'details' | 'detailVoList'> {
+  isAuction?: number
+  /** 1 the freight, 2 the goods price, 3 both; while the order's `isQuotePrice` is 0. */
+  quoteType?: number
+  /** 1 evaluated. */
+  orderCommentStatus?: number
+  /** Yuan. */
+  orderPaidAmount?: number | string | null
+  detailVoList?: AllOrderGroup[]
+}
+
 /** Order read from the all-orders list. */
-export interface AllOrderInfo extends OrderRecord {
-  deliveryList?: OrderDetail[]
+export interface AllOrderInfo extends AllOrderRecord {
+  deliveryList?: AllOrderLine[]
+}
+
+/** A stocking line of the in-stock list: weights in kg. */
+export interface StockingLine {
+  id?: Id
+  contractScheduleId?: Id | null
+  specification?: string
+  contractDeliveryDate?: string | null
+  estimatedDeliveryDate?: string | null
+  /** "逾期" overdue, "临近" close to its day, anything else on time. */
+  redGreenType?: string | null
+  /** 0: the line also shows its `redGreenType`. */
+  isPurchase?: number
+  weight?: number | string | null
+  quantity?: number | string | null
+  subUnit?: string
+  deliverWeight?: number | string | null
+  deliverQuantity?: number | string | null
+  deliverUnit?: string
+  /** -1 ordered, 0 pending, 1 in production, 2 transferring, 3 internal processing. */
+  stockingStatus?: number | null
+}
+
+export interface StockingGroup extends Omit<OrderGroup, 'details' | 'detailVoList'> {
+  stockings?: StockingLine[]
+}
+
+/** An order of the in-stock list. */
+export interface InStockOrder {
+  /** Sent with a cancellation. */
+  id: Id
+  /** Handed to the detail page. */
+  orderId?: Id
+  orderNumber?: string
+  orderType?: number
+  productionMode?: number
+  shippingMethod?: number
+  isAuction?: number
+  stockings?: StockingGroup[]
+  /** Set false once the order was cancelled from its card. */
+  _show?: boolean
+}
+
+/** A production step: `redGreenLight` 1 green, 2 red, 3 yellow, anything else grey. */
+export interface ProcessStep {
+  id?: Id
+  stepTitle?: string
+  redGreenLight?: number | null
+}
+
+/** A production line of the in-stock detail: weights in kg. */
+export interface ProductionLine {
+  id?: Id
+  contractScheduleId?: Id | null
+  estimatedDeliveryDate?: string
+  stockingStatus?: number | null
+  productName?: string
+  specification?: string
+  tectorial?: string
+  surface?: string
+  weight?: number | string | null
+  deliverWeight?: number | string | null
+  unDelivered?: number | string | null
+  processDetails?: ProcessStep[] | null
+}
+
+/** The in-stock detail record. */
+export interface InStockOrderDetail
+  extends
+    OrderHead,
+    OrderRequirementFields,
+    Partial<Omit<OrderRecord, 'details' | 'detailVoList' | keyof OrderHead>> {
+  details?: ProductionLine[] | null
+}
+
+/** A product line of a history order: kg, yuan per kg, the deposit in yuan. */
+export interface HistoryLine {
+  id?: Id
+  specification?: string
+  storageCapacity?: number | string | null
+  quantity?: number | string | null
+  subUnit?: string
+  price?: number | string | null
+  machiningFee?: number | string | null
+  logisticsFee?: number | string | null
+  depositAmount?: number | string | null
+}
+
+/** A history order: the goods-group title fields on the order, its lines in one flat list. */
+export interface HistoryOrder {
+  id: Id
+  orderNumber?: string
+  orderType?: number
+  productionMode?: number
+  shippingMethod?: number
+  /** Set and not 0: the order has a sales contract. */
+  saleContractStatus?: number | null
+  alloyNo?: string
+  alloyStatus?: string
+  variety?: string
+  tectorial?: string
+  surface?: string
+  detailVOList?: HistoryLine[]
 }
 
 /** A line of an order awaiting delivery. */

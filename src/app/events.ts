@@ -3,6 +3,7 @@ import type {
   AfterSaleFormRow,
   FileAttachment,
   Id,
+  ProductionLine,
   ReceiverAddress,
   ReturnScheduleEntry,
 } from '@/api/types'
@@ -41,6 +42,11 @@ export interface AppEvents {
   orderToBeSubmitCancel: [order: CancellableOrder]
   orderToBePaidCancel: [order: CancellableOrder]
   orderToBeSupplementedCancel: [order: CancellableOrder]
+  orderInStockCancel: [order: CancellableOrder]
+  /** A production line's reminder sheet, its reminder record and its delivery record. */
+  orderInStockReminder: [line: ProductionLine]
+  orderInStockReminderRecord: [line: ProductionLine]
+  orderInStockDeliveryRecord: [line: ProductionLine]
   /** The payments of a deposit order that the buyer takes back. */
   orderToBePaidPaymentBack: [payIds: Id[]]
   /** A delivery note's evaluation, read-only. */
@@ -57,6 +63,8 @@ export interface AppEvents {
   salesAfterAddImgOpen: [request: { count: number; position?: string }]
   /** The pictures of one pick. */
   salesAfterAddImg: [pictures: FileAttachment[]]
+  /** A picture taken out in the slot sheet: it leaves the product panel's pictures too. */
+  salesAfterRemoveImg: [picture: FileAttachment]
   /** The slot sheet, with the product panel's pictures. */
   salesAfterAddImgGroupOpen: [pictures: FileAttachment[]]
   /** The video sheet, for at most this many videos. */

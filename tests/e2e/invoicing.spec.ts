@@ -22,7 +22,7 @@ test('notes are chosen, one is taken out, the rest applied for with a new e-mail
   await expect(tabBadge(page, '已申请')).toHaveText('2')
   await expect(list.locator('.note-card .note-card__box .is-checked')).toHaveCount(2)
   await noteCard(page, '10*1500*3000').locator('.note-card__box').click()
-  await expect(list.locator('.invoice-bar__count')).toHaveText('共1件/1.86吨')
+  await expect(list.locator('.selection-bar__count')).toHaveText('共1件/1.86吨')
   await list.getByRole('button', { name: '申请开票' }).click()
 
   const make = top(page)

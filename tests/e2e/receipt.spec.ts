@@ -19,7 +19,7 @@ test('two notes are received and rated, then show as rated among the received go
   await expect(list).toHaveAttribute('data-page', 'modelOrder/toBeReceipt/index')
   await receiptCard(page, '0.8*1250*C').locator('.receipt-card__box').click()
   await receiptCard(page, '8*1250*2500').locator('.receipt-card__box').click()
-  await expect(list.locator('.receipt-bar__count')).toHaveText('共4件/8.51吨')
+  await expect(list.locator('.selection-bar__count')).toHaveText('共4件/8.51吨')
   await list.locator('.receipt-bar__confirm').click()
 
   const confirm = page.locator('.float-receipt__confirm')

@@ -1,9 +1,6 @@
 import type { PageRecord, SubPackage } from '@/platform/framework'
 import { noPage, page, type PageEntry } from './pageEntry'
 
-// A page whose own code has not landed yet shows its title on this shared view.
-const placeholder = () => import('./placeholder.vue')
-
 // Queries that several pages share. Values arrive as texts, whatever they were given as.
 /** A list that opens searching for an order or demand number (notices pass it). */
 type SearchQuery = { searchValue?: string }
@@ -51,7 +48,7 @@ const launchPage: PageRecord = {
  *
  *   name: page<Query>(path, title, loader, { auth: false, isHome / isTab / isGateway: true })
  *
- * A page that lands replaces `placeholder` with `() => import('@/model.../index.vue')`. Its query is the
+ * Each page loads as `() => import('@/model.../index.vue')`. Its query is the
  * type argument: `page<{ id: string; tab?: string }>(...)`; without one the page takes no query, so
  * `Router.pushName` refuses every field until the page writes its own down here.
  */
@@ -66,7 +63,7 @@ export const pageTable = {
   shoppingCart: page('pages/shoppingCart/index', '购物车', () => import('@/pages/shoppingCart/index.vue'), { isTab: true }),
   center: page('pages/center/index', '我的', () => import('@/pages/center/index.vue'), { isTab: true }),
   webView: page<CustomerServiceQuery>('pages/webView/index', '在线客服', () => import('@/pages/webView/index.vue'), { auth: false, routerName: 'webViewPage' }),
-  openPdf: page('pages/openPdf/index', '附件查看', placeholder, { auth: false }),
+  openPdf: page<{ url?: string }>('pages/openPdf/index', '附件查看', () => import('@/pages/openPdf/index.vue'), { auth: false }),
   opinionFeedback: page('pages/opinionFeedback/index', '意见反馈', () => import('@/pages/opinionFeedback/index.vue')),
   stock: page<{ searchValue?: string }>('pages/stock/index', '现货专区', () => import('@/pages/stock/index.vue')),
   // modelGateway/
@@ -116,15 +113,15 @@ export const pageTable = {
   // modelOrder/
   orderMakeOrder: page<{ cartIds?: string }>('modelOrder/makeOrder/stock', '下单', () => import('@/modelOrder/makeOrder/stock.vue')),
   orderMakeOrderInquiry: page<{ quoteIds?: string }>('modelOrder/makeOrder/inquiry', '下单', () => import('@/modelOrder/makeOrder/inquiry.vue')),
-  orderInStock: page<SearchQuery>('modelOrder/inStock/index', '备货中', placeholder),
-  orderInStockDetail: page('modelOrder/inStock/detail', '订单详情', placeholder),
+  orderInStock: page<SearchQuery>('modelOrder/inStock/index', '备货中', () => import('@/modelOrder/inStock/index.vue')),
+  orderInStockDetail: page<{ orderId?: string }>('modelOrder/inStock/detail', '订单详情', () => import('@/modelOrder/inStock/detail.vue')),
   orderToBePaid: page<SearchQuery>('modelOrder/toBePaid/index', '付定金', () => import('@/modelOrder/toBePaid/index.vue')),
   orderToBePaidPayment: page<{ id: string }>('modelOrder/toBePaid/payment', '我要付款', () => import('@/modelOrder/toBePaid/payment.vue'), { blueBar: true }),
   orderToBePaidDetail: page<{ orderId: string }>('modelOrder/toBePaid/detail', '订单明细', () => import('@/modelOrder/toBePaid/detail.vue'), { blueBar: true }),
   orderToBePaidEdit: page<{ id?: string; type?: string }>('modelOrder/toBePaid/edit', '修改', () => import('@/modelOrder/toBePaid/edit.vue')),
   orderToBeSubmit: page<SearchQuery>('modelOrder/toBeSubmit/index', '待提交', () => import('@/modelOrder/toBeSubmit/index.vue')),
   orderToBeSubmitDetail: page<{ orderId: string }>('modelOrder/toBeSubmit/detail', '订单详情', () => import('@/modelOrder/toBeSubmit/detail.vue'), { blueBar: true }),
-  orderToBeSubmitContractPre: page<{ id: string }>('modelOrder/toBeSubmit/contractPre', '预览合同', placeholder),
+  orderToBeSubmitContractPre: page<{ id: string }>('modelOrder/toBeSubmit/contractPre', '预览合同', () => import('@/modelOrder/toBeSubmit/contractPre.vue')),
   orderToBeSupplemented: page<SearchQuery>('modelOrder/toBeSupplemented/index', '待付款', () => import('@/modelOrder/toBeSupplemented/index.vue')),
   orderToBeSupplementedPayment: page<{ orderIds?: string; detailIds?: string }>('modelOrder/toBeSupplemented/payment', '我要付款', () => import('@/modelOrder/toBeSupplemented/payment.vue'), { blueBar: true }),
   orderToBeSupplementedDetail: page<{ orderId?: string }>('modelOrder/toBeSupplemented/detail', '订单明细', () => import('@/modelOrder/toBeSupplemented/detail.vue'), { blueBar: true }),
@@ -140,34 +137,35 @@ export const pageTable = {
   orderToBeInvoiced: page<SearchQuery & { tab?: string }>('modelOrder/toBeInvoiced/index', '待开票', () => import('@/modelOrder/toBeInvoiced/index.vue')),
   orderToBeInvoicedMake: page<{ orderIds?: string }>('modelOrder/toBeInvoiced/make', '申请开票', () => import('@/modelOrder/toBeInvoiced/make.vue')),
   orderToBeInvoicedPreView: page<{ invoiceId?: string }>('modelOrder/toBeInvoiced/preView', '发票预览', () => import('@/modelOrder/toBeInvoiced/preView.vue')),
-  orderHistory: page('modelOrder/history/index', '历史订单', placeholder),
-  orderContractPreView: page<{ orderId?: string }>('modelOrder/contract/preView', '合同预览', placeholder),
-  orderContractLoad: page('modelOrder/contract/loadPdf', '合同预览', placeholder),
-  orderContractContinue: page('modelOrder/contract/continue', '合同预览', placeholder),
-  orderToAllOrder: page('modelOrder/toAllOrder/index', '全部订单', placeholder),
-  orderToAllOrderDetail: page('modelOrder/toAllOrder/detail', '订单详情', placeholder),
-  orderToAllOrderEvaluate: page('modelOrder/toAllOrder/evaluate', '订单评价', placeholder),
+  orderHistory: page<SearchQuery>('modelOrder/history/index', '历史订单', () => import('@/modelOrder/history/index.vue')),
+  orderContractPreView: page<{ orderId?: string }>('modelOrder/contract/preView', '合同预览', () => import('@/modelOrder/contract/preView.vue')),
+  orderContractLoad: page<{ url?: string; orderId?: string }>('modelOrder/contract/loadPdf', '合同预览', () => import('@/modelOrder/contract/loadPdf.vue')),
+  orderContractContinue: page<{ orderId?: string }>('modelOrder/contract/continue', '合同预览', () => import('@/modelOrder/contract/continue.vue')),
+  orderToAllOrder: page<SearchQuery>('modelOrder/toAllOrder/index', '全部订单', () => import('@/modelOrder/toAllOrder/index.vue')),
+  orderToAllOrderDetail: page<{ id?: string }>('modelOrder/toAllOrder/detail', '订单详情', () => import('@/modelOrder/toAllOrder/detail.vue')),
+  orderToAllOrderEvaluate: page<{ id?: string }>('modelOrder/toAllOrder/evaluate', '订单评价', () => import('@/modelOrder/toAllOrder/evaluate.vue')),
+
   // modelAfterSales/
   asList: page('modelAfterSales/list/index', '售后', () => import('@/modelAfterSales/list/index.vue')),
-  asAdd: page<{ ids?: string; type?: string; id?: string }>('modelAfterSales/add/index', '维护售后信息', placeholder),
-  asUpdate: page<AfterSaleQuery>('modelAfterSales/update/index', '售后明细', placeholder),
-  asSuccessEnd: page<AfterSaleQuery & { iu?: string }>('modelAfterSales/successEnd/index', '结果', placeholder),
-  asDetailCancel: page<AfterSaleQuery>('modelAfterSales/detailCancel/index', '售后明细', placeholder),
-  asDetailNotProduct: page<AfterSaleQuery>('modelAfterSales/detailNotProduct/index', '售后明细', placeholder),
-  asDetail: page<AfterSaleQuery>('modelAfterSales/detail/index', '售后明细', placeholder),
-  asDetailRefundOnly: page<AfterSaleQuery>('modelAfterSales/detailRefundOnly/index', '售后明细', placeholder),
-  asDetailReturnsRefunds: page<AfterSaleQuery>('modelAfterSales/detailReturnsRefunds/index', '售后明细', placeholder),
-  asDetailExchange: page<AfterSaleQuery>('modelAfterSales/detailExchange/index', '售后明细', placeholder),
-  asDetailOther: page<AfterSaleQuery>('modelAfterSales/detailOther/index', '售后明细', placeholder),
+  asAdd: page<{ ids?: string; type?: string; id?: string }>('modelAfterSales/add/index', '维护售后信息', () => import('@/modelAfterSales/add/index.vue')),
+  asUpdate: page<AfterSaleQuery>('modelAfterSales/update/index', '售后明细', () => import('@/modelAfterSales/update/index.vue')),
+  asSuccessEnd: page<AfterSaleQuery & { iu?: string }>('modelAfterSales/successEnd/index', '结果', () => import('@/modelAfterSales/successEnd/index.vue')),
+  asDetailCancel: page<AfterSaleQuery>('modelAfterSales/detailCancel/index', '售后明细', () => import('@/modelAfterSales/detailCancel/index.vue')),
+  asDetailNotProduct: page<AfterSaleQuery>('modelAfterSales/detailNotProduct/index', '售后明细', () => import('@/modelAfterSales/detailNotProduct/index.vue')),
+  asDetail: page<AfterSaleQuery>('modelAfterSales/detail/index', '售后明细', () => import('@/modelAfterSales/detail/index.vue')),
+  asDetailRefundOnly: page<AfterSaleQuery>('modelAfterSales/detailRefundOnly/index', '售后明细', () => import('@/modelAfterSales/detailRefundOnly/index.vue')),
+  asDetailReturnsRefunds: page<AfterSaleQuery>('modelAfterSales/detailReturnsRefunds/index', '售后明细', () => import('@/modelAfterSales/detailReturnsRefunds/index.vue')),
+  asDetailExchange: page<AfterSaleQuery>('modelAfterSales/detailExchange/index', '售后明细', () => import('@/modelAfterSales/detailExchange/index.vue')),
+  asDetailOther: page<AfterSaleQuery>('modelAfterSales/detailOther/index', '售后明细', () => import('@/modelAfterSales/detailOther/index.vue')),
   // modelInquiry/
   inquiryQuery: page<{ cartIds?: string; editStockFlag?: string }>('modelInquiry/query/index', '无现货询价', () => import('@/modelInquiry/query/index.vue')),
   inquiryCopy: page<{ id?: string; detailIds?: string; inventory?: string; keyWorlds?: string }>('modelInquiry/query/copy', '无现货询价', () => import('@/modelInquiry/query/copy.vue')),
   inquiryShadowAdd: page<{ batchIds?: string }>('modelInquiry/query/shadowAdd', '无现货询价', () => import('@/modelInquiry/query/shadowAdd.vue')),
-  inquiryList: page<SearchQuery>('modelInquiry/list/index', '无现货询价', placeholder),
-  inquiryListDetail: page('modelInquiry/list/detail', '订单明细', placeholder),
-  inquiryHistory: page('modelInquiry/history/index', '无现货询价', placeholder),
-  inquiryHistoryDetail: page('modelInquiry/history/detail', '订单明细', placeholder),
-  inquiryRepeatedlyBuy: page('modelInquiry/repeatedlyBuy/index', '常购产品', placeholder),
+  inquiryList: page<SearchQuery>('modelInquiry/list/index', '无现货询价', () => import('@/modelInquiry/list/index.vue')),
+  inquiryListDetail: page<{ id?: string }>('modelInquiry/list/detail', '订单明细', () => import('@/modelInquiry/list/detail.vue')),
+  inquiryHistory: page('modelInquiry/history/index', '无现货询价', () => import('@/modelInquiry/history/index.vue')),
+  inquiryHistoryDetail: page<{ id?: string }>('modelInquiry/history/detail', '订单明细', () => import('@/modelInquiry/history/detail.vue')),
+  inquiryRepeatedlyBuy: page<SearchQuery>('modelInquiry/repeatedlyBuy/index', '常购产品', () => import('@/modelInquiry/repeatedlyBuy/index.vue')),
   // modelChoosePage/ holds no page
   // modelFund/
   fundDepositList: page('modelFund/depositList/index', '定金余额明细', () => import('@/modelFund/depositList/index.vue')),
@@ -205,12 +203,13 @@ export const pageTable = {
   approveUnderProductionDetail: page<ApprovalTaskQuery>('modelApprove/page/underProduction/detail/index', '未达量审批', () => import('@/modelApprove/page/underProduction/detail/index.vue')),
   approveUnderProductionExam: page<ApprovalTaskQuery>('modelApprove/page/underProduction/exam/index', '未达量审批', () => import('@/modelApprove/page/underProduction/exam/index.vue')),
   // modelSignature/
-  signatureWebView: page<{ url?: string; title?: string }>('modelSignature/webView/index', ' ', placeholder),
+  signatureWebView: page<{ url?: string; title?: string }>('modelSignature/webView/index', ' ', () => import('@/modelSignature/webView/index.vue')),
   signatureAuthResult: page<{ type?: string }>('modelSignature/authResult/index', '电子签章管理', () => import('@/modelSignature/authResult/index.vue')),
   signatureSeal: page<{ uid?: string }>('modelSignature/seal/index', '电子签章管理', () => import('@/modelSignature/seal/index.vue')),
   signatureSealDone: page<{ uid?: string }>('modelSignature/seal/signature/index', '电子签章授权', () => import('@/modelSignature/seal/signature/index.vue')),
   signatureSealBack: page<{ uid?: string }>('modelSignature/seal/signatureBack/index', '取消电子签章授权', () => import('@/modelSignature/seal/signatureBack/index.vue')),
   signatureSealRecord: page<{ uid?: string }>('modelSignature/seal/signatureRecord/index', '授权查询', () => import('@/modelSignature/seal/signatureRecord/index.vue')),
+
   // modelOftenPurchase/
   oftenPurchaseList: page('modelOftenPurchase/list/index', '猜你喜欢', () => import('@/modelOftenPurchase/list/index.vue')),
   // modelSecond/

@@ -7,7 +7,14 @@ import { DOMAIN } from '@/app/config/settings'
 import { StorageSync } from '@/app/services/storage'
 import { events } from '@/app/events'
 import type { FileAttachment } from '@/api/types'
-import { APPROVED_ADMIN, mountInPage, recordRequests, settle, signInAs } from '@/app/testing'
+import {
+  APPROVED_ADMIN,
+  mountInPage,
+  mountInStackPage,
+  recordRequests,
+  settle,
+  signInAs,
+} from '@/app/testing'
 import { installFakeBridge, uninstallFakeBridge, type FakeBridge } from '@/platform/bridge/fake'
 import FoldTitle from './FoldTitle.vue'
 import InfoLogistics from './InfoLogistics.vue'
@@ -39,8 +46,7 @@ describe('the picture sheet', () => {
   })
 
   it('picks at most the pictures still allowed and hands them over in one delivery, the host before each path', async () => {
-    mountInPage(UploadImg)
-    await nextTick()
+    await mountInStackPage(UploadImg)
     fake.album([{ path: '/a.jpg' }, { path: '/b.jpg' }, { path: '/c.jpg' }, { path: '/d.jpg' }])
     fake.upload = { reply: { code: 200, msg: '/up/a.jpg,/up/b.jpg,/up/c.jpg', data: '' } }
     events.trigger('salesAfterAddImgOpen', { count: 3 })
@@ -60,8 +66,7 @@ describe('the picture sheet', () => {
   })
 
   it('takes a camera picture for the slot it was opened for, and starts the next opening empty', async () => {
-    mountInPage(UploadImg)
-    await nextTick()
+    await mountInStackPage(UploadImg)
     fake.photo('/cam.jpg')
     fake.upload = { reply: { code: 200, msg: '/up/cam.jpg', data: '' } }
     events.trigger('salesAfterAddImgOpen', { count: 1, position: '2' })
@@ -85,8 +90,7 @@ describe('the picture sheet', () => {
       (f: FakeBridge) => (f.upload = { reply: { code: 500, msg: '文件过大', data: '' } }),
     ],
   ])('delivers nothing and stays open when %s', async (name, script) => {
-    mountInPage(UploadImg)
-    await nextTick()
+    await mountInStackPage(UploadImg)
     fake.album(name.includes('closed') ? [] : [{ path: '/a.jpg' }])
     script(fake)
     events.trigger('salesAfterAddImgOpen', { count: 2 })

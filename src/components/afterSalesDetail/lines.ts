@@ -6,7 +6,8 @@ const TONNE = '吨'
 
 const present = (value: unknown): boolean => value !== null && value !== undefined && value !== ''
 const text = (value: unknown): string => (present(value) ? String(value) : '')
-const nonZero = (value: unknown): boolean => present(value) && Number(value) !== 0 && !Number.isNaN(Number(value))
+const nonZero = (value: unknown): boolean =>
+  present(value) && Number(value) !== 0 && !Number.isNaN(Number(value))
 
 /** kg as t, for the `FixedDecimal` display (which shows nothing for 0). */
 export function tonnes(kg: unknown): number {
@@ -28,29 +29,6 @@ export function sumOf(values: readonly unknown[]): Big {
   return values.reduce<Big>((sum, value) => sum.plus(readMoney(value) ?? 0), new Big(0))
 }
 
-/**
- * The reason text of a line: the first-level name, then ":" and the second-level names joined by ","; a name the
- * map lacks is empty, so only the separators remain.
- */
-export function reasonText(applyReason: string | undefined, names: Readonly<Record<string, unknown>>): string {
-  if (!applyReason) return ''
-  const name = (id: string): string => {
-    const found = Object.prototype.hasOwnProperty.call(names, id) ? names[id] : undefined
-    return found === undefined || found === null ? '' : String(found)
-  }
-  const [first, second] = String(applyReason).split(':')
-  const parts: string[] = []
-  if (first !== '') parts.push(name(first))
-  if (second !== undefined) parts.push(second.split(',').map(name).join(','))
-  return parts.join(':')
-}
-
-/** The first-level reason asks for the buyer's own words. */
-export const OWN_WORDS_REASON = '76'
-
-export const hasOwnWords = (line: AfterSaleLine): boolean =>
-  String(line.applyReason ?? '').split(':')[0] === OWN_WORDS_REASON
-
 function amountAndWeight(amount: unknown, unit: unknown, weight: unknown): string {
   let value = ''
   if (text(unit) !== TONNE) value += `${text(amount)} ${text(unit)};`
@@ -63,7 +41,13 @@ export function quantityRows(line: AfterSaleLine): Array<{ label: string; value:
   const rows = [
     ['问题产品数量', line.updateApplyAmount, line.updateApplyWeight, line.applyAmount, line.applyWeight],
     ['问题产品数量已使用', line.updateUsedAmount, line.updateUsedWeight, line.usedAmount, line.usedWeight],
-    ['问题产品数量未使用', line.updateUnusedAmount, line.updateUnusedWeight, line.unusedAmount, line.unusedWeight],
+    [
+      '问题产品数量未使用',
+      line.updateUnusedAmount,
+      line.updateUnusedWeight,
+      line.unusedAmount,
+      line.unusedWeight,
+    ],
   ] as const
   return rows.map(([label, revisedAmount, revisedWeight, amount, weight]) => ({
     label,
@@ -82,7 +66,11 @@ export function returnedText(line: AfterSaleLine): string {
 }
 
 /** The totals of the goods sent in exchange: weight in kg, quantity and amount. */
-export function exchangeTotals(lines: readonly ExchangeGoodsLine[]): { weight: number; quantity: string; amount: number } {
+export function exchangeTotals(lines: readonly ExchangeGoodsLine[]): {
+  weight: number
+  quantity: string
+  amount: number
+} {
   return {
     weight: sumOf(lines.map((l) => l.weight)).toNumber(),
     quantity: sumOf(lines.map((l) => l.quantity)).toFixed(),
@@ -92,8 +80,14 @@ export function exchangeTotals(lines: readonly ExchangeGoodsLine[]): { weight: n
 
 /** The return-logistics schedule of a record's `logisticsInfo`; the entries that are no records are dropped. */
 export function scheduleOf(logisticsInfo: AfterSaleCase['logisticsInfo']): ReturnScheduleEntry[] {
-  const list = logisticsInfo && typeof logisticsInfo === 'object' ? logisticsInfo.logisticsSchedule : undefined
+  const list =
+    logisticsInfo && typeof logisticsInfo === 'object' ? logisticsInfo.logisticsSchedule : undefined
   return Array.isArray(list)
     ? list.filter((e): e is ReturnScheduleEntry => !!e && typeof e === 'object' && !Array.isArray(e))
     : []
+}
+
+/** The delivered lines of an application, as the logistics look-up takes them: ids joined by ",". */
+export function deliveredLineIds(lines: readonly AfterSaleLine[] | undefined): string {
+  return (lines ?? []).map((l) => String(l.orderDetailId ?? l.id)).join(',')
 }

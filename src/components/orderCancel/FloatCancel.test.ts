@@ -61,6 +61,7 @@ describe('cancel sheet', () => {
       '价格_交期不合适',
       '不想买了',
       '其他原因',
+      '供货方原因（请说明）',
     ])
     await pick('价格_交期不合适')
     expect(textArea()).toBeNull()

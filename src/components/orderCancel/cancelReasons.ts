@@ -1,7 +1,8 @@
 import type { CancelReason, Id } from '@/api/types'
 
 /** The opening events of the cancel sheets, one per order stage. */
-export type CancelEvent = 'orderToBeSubmitCancel' | 'orderToBePaidCancel' | 'orderToBeSupplementedCancel'
+export type CancelEvent =
+  'orderToBeSubmitCancel' | 'orderToBePaidCancel' | 'orderToBeSupplementedCancel' | 'orderInStockCancel'
 
 /** What the sheet reads of the order it cancels, and the display flag it clears. */
 export interface CancellableOrder {
@@ -13,21 +14,16 @@ export interface CancellableOrder {
   _show?: boolean
 }
 
-export interface ReasonOption {
-  label: string
-  /** `id`, `isOther` and `title` joined by "_". */
-  value: string
-}
-
-/** The reason whose text the buyer writes. */
+/** The reason whose text the buyer writes, whatever its `isOther`. */
 export const WRITTEN_REASON_ID = '4'
 
-export function reasonOption(reason: CancelReason): ReasonOption {
-  return { label: reason.title, value: `${reason.id}_${reason.isOther}_${reason.title}` }
+/** The buyer writes the reason: the reason with id 4, and any reason the server marks as other. */
+export function isWrittenReason(reason: CancelReason | null | undefined): boolean {
+  if (!reason) return false
+  return String(reason.id) === WRITTEN_REASON_ID || String(reason.isOther) === '1'
 }
 
-/** The fields of an option's value; a title holding "_" comes back whole. */
-export function parseReason(value: string): { id: string; isOther: string; title: string } {
-  const [id = '', isOther = '0', ...title] = value.split('_')
-  return { id, isOther, title: title.join('_') }
+/** The text sent for a newly chosen reason: empty for a reason marked as other, else its whole title. */
+export function initialReasonText(reason: CancelReason): string {
+  return String(reason.isOther) === '1' ? '' : String(reason.title ?? '')
 }

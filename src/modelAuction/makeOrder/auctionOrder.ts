@@ -2,6 +2,7 @@ import type { AuctionLineRef, MakeOrderWarehouse, WonLotDetail, WonLotGroup } fr
 import { round } from '@/app/utils/round'
 import { warehouseLabel } from '@/components/auction'
 import {
+  divide,
   hasAmount,
   shownLines,
   sum,
@@ -52,7 +53,7 @@ function recordsOf<T>(value: unknown): T[] {
  * names its rows, so that the goods list finds each line's freight and transit time.
  */
 export function lineOfWonLot(detail: WonLotDetail): AuctionGoodsLine {
-  const weight = Number(round(Number(detail.weight ?? 0) / 1000, 3)) || 0
+  const weight = Number(round(divide(detail.weight, 1000), 3)) || 0
   const price = Number(round(sum([detail.closingMachiningFee, detail.lvPrice]), 3)) || 0
   const fee = detail.logisticsFee
   return {

@@ -61,7 +61,7 @@ describe('auction make-order page, opening', () => {
     const w = await open()
     expect(sent.map((r) => r.path)).toEqual(['/api/auction/activityDetail/select/ById/7101,7103'])
     expect(w.findAll('.goods-list__warehouse-name').map((n) => n.text())).toEqual(['临沂兰山仓', 'Tolmic仓'])
-    expect(w.findAll('.goods-row .is-weight').map((c) => c.text())).toEqual(['0.97/80张', '1.235/0张'])
+    expect(w.findAll('.goods-row .is-weight').map((c) => c.text())).toEqual(['0.97/80张', '1.235'])
     expect(prices(w)).toEqual(['待报价', '待报价'])
     expect(amount(w)).toBe('待报价')
     expect(count(w)).toBe('2件 / 2.205吨')
@@ -233,6 +233,21 @@ describe('auction make-order page, submission', () => {
     expect(ui.replaceName).not.toHaveBeenCalled()
     expect(StorageSync.get(RefreshFlag.auctionPayDone)).toBeFalsy()
     expect(amount(w)).toBe('¥44,500.08')
+  })
+
+  it('with every line deleted neither confirms nor previews, and counts nothing', async () => {
+    const sent = recordRequests()
+    const w = await open()
+    await choose(w, '到付到收货地址')
+    for (const button of w.findAll('.goods-row__delete')) await button.trigger('click')
+    await settle()
+    expect(count(w)).toBe('0件 / 吨')
+    await preview(w)!.trigger('click')
+    await confirm(w).trigger('click')
+    await settle()
+    expect(ui.warning.mock.calls).toEqual([['订单缺少商品'], ['订单缺少商品']])
+    expect(w.find('.contract-draft').exists()).toBe(false)
+    expect(sentTo(sent, SUBMIT)).toEqual([])
   })
 
   it('refuses to send without an address', async () => {

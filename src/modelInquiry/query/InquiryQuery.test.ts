@@ -457,6 +457,21 @@ async function pickToday(panel: VueWrapper | ReturnType<VueWrapper['find']>): Pr
   await settle()
 }
 
+describe('the area tabs', () => {
+  it.each<[EntryRoute, Record<string, string>, boolean]>([
+    ['inquiryQuery', {}, true],
+    ['inquiryCopy', { inventory: 'CP5052H32-001' }, false],
+    ['inquiryShadowAdd', { batchIds: '88102' }, false],
+  ])('on %s guard "历史需求" for an uncertified company: %s', async (route, query, guarded) => {
+    const spy = spyFeedback({ model: false })
+    const page = await open(route, query, 0)
+    await page.wrapper.findAll('.base-tabs__item')[3].trigger('click')
+    await settle()
+    expect(spy.model.mock.calls.length > 0).toBe(guarded)
+    expect(spy.replaceName.mock.calls).toEqual(guarded ? [] : [['inquiryHistory']])
+  })
+})
+
 describe('the delete mode and the uploads', () => {
   it('removes exactly the product tapped in delete mode, leaving the others as they were', async () => {
     const page = await open('inquiryCopy', { detailIds: '81001,81003' })

@@ -2,6 +2,8 @@ import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { override } from '@mock/core'
 import { server } from '@mock/node'
+import { getAfterSalesMark } from '@/api/counts'
+import { Order } from '@/api/order'
 import { events } from '@/app/events'
 import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
 import { StorageSync } from '@/app/services/storage'
@@ -32,8 +34,8 @@ async function open(query: QueryInput<'orderToBeInvoiced'> = {}, answer: Feedbac
     })
   const bar = () => ({
     all: w.find('.invoice-bar__all .is-checked').exists(),
-    total: w.find('.invoice-bar__total').text(),
-    count: w.find('.invoice-bar__count').text(),
+    total: w.find('.selection-bar__total').text(),
+    count: w.find('.selection-bar__count').text(),
     apply: w.find('.invoice-bar__apply'),
   })
   const tab = async (title: string) => {
@@ -88,6 +90,28 @@ describe('the invoicing list', () => {
       ['开票中', '1'],
       ['已开票', ''],
     ])
+  })
+
+  it('offers a note as soon as its receipt is confirmed, with the count that agrees', async () => {
+    signInAs(2)
+    const waiting = (await Order.toBeReceipt.getList({ pageNum: 1, pageSize: 10 })).rows ?? []
+    const coil = waiting.find((n) => JSON.stringify(n).includes('0.8*1250*C'))!
+    await Order.toBeReceipt.submitReceipt(coil.id)
+    const { cards, ticked, badges } = await open()
+    expect(cards()).toHaveLength(3)
+    expect(ticked()).toBe(3)
+    expect(badges()[0]).toEqual(['待开票', '3'])
+  })
+
+  it('takes the older notes of the after-sales applications as invoiced, the list and its badge together', async () => {
+    signInAs(2)
+    await getAfterSalesMark()
+    const { cards, badges, tab, panels } = await open()
+    expect(badges()[0]).toEqual(['待开票', String(cards().length)])
+    // a November note with after-sales applications on it
+    expect(cards().some((c) => c.text().includes('20*1250*2500'))).toBe(false)
+    await tab('已开票')
+    expect(panels().filter((p) => p.text().includes('20*1250*2500'))).toHaveLength(1)
   })
 
   it('keeps a note the buyer took out of the choice out when the next page loads, and applies for the rest', async () => {
@@ -186,7 +210,7 @@ describe('the invoicing list', () => {
     const { panels, ui, sent, loads, badges } = await open({ tab: '1' })
     const first = panels()[0]
     const number = first.find('.invoice-record__number').text()
-    await first.find('.invoice-record__buttons button').trigger('click')
+    await first.find('.note-card__buttons button').trigger('click')
     await settle()
     expect(ui.model).toHaveBeenCalledWith(
       '请确认',
@@ -208,12 +232,12 @@ describe('the invoicing list', () => {
 
   it('sends nothing when the buyer thinks again, and keeps the panel after a refused withdrawal', async () => {
     const view = await open({ tab: '1' }, { model: false })
-    await view.panels()[0].find('.invoice-record__buttons button').trigger('click')
+    await view.panels()[0].find('.note-card__buttons button').trigger('click')
     await settle()
     expect(view.sent.some((r) => r.path === CANCEL)).toBe(false)
     server.use(override('put', CANCEL, { code: 500, msg: '开票中或已开票的申请不能撤销' }))
     view.ui.model.mockResolvedValue(undefined)
-    await view.panels()[0].find('.invoice-record__buttons button').trigger('click')
+    await view.panels()[0].find('.note-card__buttons button').trigger('click')
     await settle()
     expect(view.panels()).toHaveLength(2)
     expect(view.ui.success).not.toHaveBeenCalled()
@@ -256,7 +280,7 @@ describe('the invoicing list', () => {
     )
     const { panels } = await open({ tab: '2' })
     expect(panels()).toHaveLength(1)
-    expect(panels()[0].find('.invoice-record__foot').text()).toBe('合计2件/0.3吨¥700.00')
+    expect(panels()[0].find('.note-card__foot').text()).toBe('合计2件/0.3吨¥700.00')
     // a state the dictionary does not know shows its code
     expect(panels()[0].find('.invoice-record__status').text()).toBe('9')
     expect(

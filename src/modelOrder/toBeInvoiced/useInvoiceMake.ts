@@ -124,7 +124,11 @@ export function useInvoiceMake() {
   useShownRefreshFlag(RefreshFlag.invoicingCallBack, reloadCompany)
 
   // ---- the buyer's choices ----
-  const amount = computed(() => sum([form.value.invoiceAmount, -(Number(form.value.ignoreAmount) || 0)]))
+  // what is waived never turns the amount below 0 on screen
+  const amount = computed(() => {
+    const value = sum([form.value.invoiceAmount, -(Number(form.value.ignoreAmount) || 0)])
+    return value > 0 ? value : 0
+  })
   const isOther = computed(() => form.value.invoiceType === OTHER)
 
   function pickKind(value: number): void {

@@ -32,8 +32,8 @@ async function open(answer: FeedbackAnswers = {}) {
     await card(text).find('.receipt-card__box').trigger('click')
   }
   const bar = () => ({
-    total: page.wrapper.find('.receipt-bar__total').text(),
-    count: page.wrapper.find('.receipt-bar__count').text(),
+    total: page.wrapper.find('.selection-bar__total').text(),
+    count: page.wrapper.find('.selection-bar__count').text(),
     confirm: page.wrapper.find('.receipt-bar__confirm'),
   })
   const noticeButton = () => document.querySelector<HTMLButtonElement>('.float-receipt__confirm')!
@@ -66,8 +66,8 @@ describe('the to-be-received list', () => {
     const several = card('5083')
     expect(several.text()).toMatch(/发货单号:FH\d+\s*到付到收货地址/)
     // 2150 × 21.3 + 1880 × 21.1 + (1360 × 23.8 − 20) and the packing fee of 120
-    expect(several.find('.receipt-card__foot').text()).toBe('合计3件/5.39吨¥117,931.00')
-    expect(card('1060').find('.receipt-card__foot').text()).toMatch(/^合计2件\/2.28吨/)
+    expect(several.find('.note-card__foot').text()).toBe('合计3件/5.39吨¥117,931.00')
+    expect(card('1060').find('.note-card__foot').text()).toMatch(/^合计2件\/2.28吨/)
     expect(bar().total).toBe('-')
     expect(bar().count).toBe('共0件/吨')
     expect(bar().confirm.attributes('disabled')).toBeDefined()

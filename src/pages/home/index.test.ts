@@ -143,7 +143,7 @@ describe('badges', () => {
     server.use(override('get', '/message/message/queryCount', { data: { unreadCount: 120 } }))
     const w = await openHome()
     expect(w.find('.page-bar__badge .van-badge').text()).toBe('99+')
-    expect(w.find('.panel-tool__tile .van-badge').text()).toBe('2')
+    expect(w.find('.panel-tool__tile .van-badge').text()).toBe('3')
     expect(store.getters['shoppingCart/carNumber']).toBeGreaterThan(0)
   })
 

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import type { DemandProduct } from '@/api/demand.types'
-import { mountInPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
+import { mountInPage, mountInStackPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { ENTRY_MODE_KEY, type EntryMode } from '../entryMode'
+import { handleBackButton } from '@/app/backButton'
 import ProductPanel from './ProductPanel.vue'
 
 const varieties = [
@@ -176,6 +177,34 @@ describe('the specification keyboard', () => {
     // typing a text keeps the row's stock tag
     await w.findAll('input.product-input--text')[1].setValue('图号LX-220')
     expect(info.specificationList![1]).toMatchObject({ model: '图号LX-220', isUnpacking: 1 })
+  })
+})
+
+describe('the back button', () => {
+  it('closes the keyboard, then a pick list, before it leaves the page', async () => {
+    const info = product()
+    signInAs(2)
+    // the back button closes what lies over the page in front
+    const page = await mountInStackPage(ProductPanel, {
+      route: 'inquiryQuery',
+      props: { info, varietyList: varieties },
+    })
+    await settle()
+    const w = page.wrapper
+    await cell(w, 0, 0).trigger('click')
+    await press('1', '.')
+    handleBackButton()
+    await settle()
+    expect(info.specificationList![0].thick).toBe('1')
+    expect(w.find('.product-input.is-active').exists()).toBe(false)
+
+    await w.find('.product-panel__unit-head').trigger('click')
+    await settle()
+    expect(document.querySelector('.product-panel__unit')).not.toBeNull()
+    handleBackButton()
+    await settle()
+    expect(document.querySelector<HTMLElement>('.float-layout')!.style.display).toBe('none')
+    expect(page.top()?.route).toBe('modelInquiry/query/index')
   })
 })
 
