@@ -1,6 +1,7 @@
 import { api, fail, input, ok } from '../core'
 import { userOfRequest } from '../fixtures/users'
 import { dateTime } from '../orderStore'
+import { ADDRESS_KEYS } from './makeOrder'
 import { demoState } from '../state'
 import { findApplication, updateApplication, type DemoAfterSale } from '../afterSalesStore'
 
@@ -76,23 +77,14 @@ function ownApplication(request: Request, id: unknown): DemoAfterSale | Response
 }
 
 const RECEIPT_FIELDS = [
-  'addressId',
-  'contact',
-  'contactNumber',
-  'provinceId',
-  'provinceName',
-  'cityId',
-  'cityName',
-  'districtId',
-  'districtName',
-  'addressInfo',
+  ...ADDRESS_KEYS,
   'selfContact',
   'selfAddress',
   'selfContactNumber',
   'selfType',
   'startPickTime',
   'endPickTime',
-] as const
+]
 
 // This file sorts before afterSales.ts, so these reads take the due steps and then fall through to its handlers.
 export const handlers = [
@@ -136,12 +128,14 @@ export const handlers = [
       changes.logisticsNumber = text(body.logisticsNumber)
       status = `买家已发货，${changes.logisticsCompany} ${changes.logisticsNumber}`
     } else {
-      if (!text(body.shippingAddressId) || !text(body.pickUpStartTime)) return fail(500, '请选择取件地址和时间')
+      if (!text(body.shippingAddressId) || !text(body.pickUpStartTime))
+        return fail(500, '请选择取件地址和时间')
       status = `已预约上门取件 ${text(body.pickUpStartTime).slice(0, 16)}-${text(body.pickUpEndTime).slice(11, 16)}`
     }
     if (a.serveType === 2) {
       if (body.shippingMethod !== undefined) changes.shippingMethod = Number(body.shippingMethod)
-      for (const field of RECEIPT_FIELDS) if (body[field] !== undefined) Object.assign(changes, { [field]: body[field] })
+      for (const field of RECEIPT_FIELDS)
+        if (body[field] !== undefined) Object.assign(changes, { [field]: body[field] })
       if (body.addressDefault !== undefined) changes.defaultFlag = body.addressDefault === true ? 1 : 0
     }
     const entries = a.logisticsInfo?.logisticsSchedule ?? []
@@ -158,7 +152,8 @@ export const handlers = [
     if (a.voucherStatus !== 8) return fail(500, '当前状态不可确认结果')
     const body = await input(request)
     const style = body.refundStyle === undefined ? null : Number(body.refundStyle)
-    if (style === 0 && (!text(body.recipientBank) || !text(body.recipientAccount))) return fail(500, '请填写收款信息')
+    if (style === 0 && (!text(body.recipientBank) || !text(body.recipientAccount)))
+      return fail(500, '请填写收款信息')
     const settlement = a.mallAssSettlement ?? { type: 0, amount: 0 }
     const moved = updateApplication(a.id, {
       voucherStatus: 11,

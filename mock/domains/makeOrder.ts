@@ -244,7 +244,7 @@ function orderOf(
 }
 
 /** The delivery settings of an order, kept as the company's last ones. */
-const ADDRESS_KEYS = [
+export const ADDRESS_KEYS = [
   'addressId',
   'contact',
   'contactNumber',

@@ -131,8 +131,8 @@ function samples(): NewOrder[] {
         '5083 H111',
         '铝板',
         [
-          inStock('6.0*1500*3000', 2280, 26.4, stocking(0, 25, 27)),
-          inStock('8.0*1500*3000', 2050, 26.2, stocking(0, 25, null)),
+          inStock('6.5*1500*3000', 2280, 26.4, stocking(0, 25, 27)),
+          inStock('7.0*1500*3000', 2050, 26.2, stocking(0, 25, null)),
         ],
       ],
     ]),

@@ -52,7 +52,12 @@ describe('after-sales API', () => {
     })
   })
 
-  it('reads the processing count from the demo API', async () => {
-    await expect(afterSales.getProcessingMark()).resolves.toMatchObject({ data: 1 })
+  it('reads the processing count from the demo API: the applications in processing', async () => {
+    const processing = await afterSales.getPendingList({
+      pageNum: 1,
+      pageSize: 100,
+      voucherStatuss: '0,1,2,3,4,5,6,7,8',
+    })
+    await expect(afterSales.getProcessingMark()).resolves.toMatchObject({ data: processing.rows?.length })
   })
 })

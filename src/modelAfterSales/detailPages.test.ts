@@ -299,3 +299,106 @@ describe('which detail page shows the application', () => {
     expect(ui.replaceName).toHaveBeenCalledWith('asDetailExchange', { id: '9001' })
   })
 })
+
+describe('what the detail pages show', () => {
+  it('the exchange: goods folded with their totals, and the supplementary payment from state 13', async () => {
+    const goods = [
+      {
+        batchId: 'B1',
+        inventoryName: '6061-T6铝棒',
+        specification: 'Φ60*3000',
+        weight: 1500,
+        quantity: 6,
+        unitPrice: 24.6,
+        totalPrice: 36900,
+      },
+      {
+        batchId: 'B2',
+        inventoryName: '6061-T6铝棒',
+        specification: 'Φ65*3000',
+        weight: 2250,
+        quantity: 5,
+        unit: '根',
+        unitPrice: 24.6,
+        totalPrice: 55350,
+      },
+    ]
+    const { w } = await open('asDetailExchange', {
+      serveType: 2,
+      voucherStatus: 13,
+      exchangeGoodsInfoVoList: goods,
+      mallAssSettlement: { type: 1, amount: -350.5 },
+    })
+    expect(w.find('.as-framed').text()).toBe('补款金额退货产品金额: ¥350.50')
+    expect(w.findAll('.as-exchange-goods__line')).toHaveLength(0)
+    expect(w.find('.as-exchange-goods__total').text()).toBe('合计3.75吨 / 11 吨 ¥92,250.00')
+    await w.find('.as-exchange-goods .fold-title__toggle').trigger('click')
+    const lines = w.findAll('.as-exchange-goods__line').map((l) => l.text())
+    expect(lines[0]).toContain('1.5吨 / 6 吨')
+    expect(lines[1]).toContain('2.25吨 / 5 根')
+    expect(lines[1]).toContain('¥24,600.00元/吨')
+  })
+
+  it('the exchange hides an empty goods list, and its final result shows both amounts', async () => {
+    const { w } = await open('asDetailExchange', {
+      serveType: 2,
+      voucherStatus: 12,
+      mallAssSettlement: { type: 1, amount: -436, returnAmount: 53192, replenishAmount: 53628 },
+    })
+    expect(w.find('.as-exchange-goods').exists()).toBe(false)
+    expect(w.find('.as-framed').text()).toMatch(
+      /退货产品金额:¥53,192.00\s*换货产品金额:¥53,628.00\s*补款金额:¥436.00/,
+    )
+  })
+
+  it.each([
+    [5, ['处理结果', '最终处理结果'], true],
+    [7, ['最终处理结果'], false],
+    [11, ['退款金额'], false],
+  ])(
+    'returns and refunds in state %s: result cards %o, progress shown: %s',
+    async (voucherStatus, cards, progress) => {
+      const { w } = await open('asDetailReturnsRefunds', {
+        serveType: 1,
+        voucherStatus,
+        logisticsInfo: {
+          logisticsSchedule: [{ id: 1, returnTime: '2026-12-22 10:00:00', returnStatus: '已取件' }],
+        },
+      })
+      expect(w.findAll('.as-framed .as-result__title').map((t) => t.text())).toEqual(cards)
+      expect(w.find('.as-return-process').exists()).toBe(progress)
+      expect(w.find('.as-return-address').exists()).toBe(true)
+    },
+  )
+
+  it('the cancelled product problem shows its logistics by the delivered lines; another type the plain goods', async () => {
+    const asked = recordRequests({ under: '/api/mall/saleDelivery/logistics' })
+    const product = await open('asDetailCancel', {
+      voucherStatus: 10,
+      appDetails: [LINE, { ...LINE, id: 72, orderDetailId: 5072 }],
+    })
+    expect(product.w.findAll('.as-process__node.is-active')).toHaveLength(2)
+    expect(product.w.find('.info-logistics').exists()).toBe(true)
+    expect(asked.map((r) => r.query.detailsIds)).toEqual(['5071,5072'])
+    const plain = await open('asDetailCancel', { afterSaleType: 0, voucherStatus: 10 })
+    expect(plain.w.find('.info-logistics').exists()).toBe(false)
+    expect(plain.w.text()).not.toContain('问题类型')
+  })
+
+  it('the page of a service problem asks the logistics of its lines after each read', async () => {
+    signInAs(2)
+    const asked = recordRequests({ under: '/api/mall/saleDelivery/logistics' })
+    const { page } = await open('asDetailNotProduct', {
+      afterSaleType: 0,
+      voucherStatus: 5,
+      appDetails: [
+        { ...LINE, id: 7, orderDetailId: 507 },
+        { ...LINE, id: 9, orderDetailId: 509 },
+      ],
+    })
+    await page.hide()
+    await page.show()
+    await settle()
+    expect(asked.map((r) => r.query.detailsIds)).toEqual(['507,509', '507,509'])
+  })
+})

@@ -17,7 +17,9 @@ async function applicationId(page: Page, description: string): Promise<string> {
       })
       const body = (await reply.json()) as { rows: { id: number }[] }
       for (const { id } of body.rows) {
-        const info = await fetch(`/app-api/api/after/sale/apply/getAppApplyInfo?id=${id}`, { headers: { token } })
+        const info = await fetch(`/app-api/api/after/sale/apply/getAppApplyInfo?id=${id}`, {
+          headers: { token },
+        })
         const { data } = (await info.json()) as { data: { issueDescription: string } }
         if (data.issueDescription === description) return String(id)
       }
@@ -92,7 +94,9 @@ test('an exchange is walked from "确认物流信息" to the supplementary payme
   await expect(detail.locator('.as-framed')).toContainText('补款金额退货产品金额: ¥436.00')
 })
 
-test('a return and refund is walked through the seller’s pickup to the refund to the balance', async ({ page }) => {
+test('a return and refund is walked through the seller’s pickup to the refund to the balance', async ({
+  page,
+}) => {
   await signedInAs(page, 2)
   await page.goto('/#/pages/home/index')
   const id = await applicationId(page, '表面有明显色差，整批退货。')
@@ -112,7 +116,9 @@ test('a return and refund is walked through the seller’s pickup to the refund 
   await expect(sheet(page).locator('.as-logistics-sheet__place')).not.toBeEmpty()
   await sheet(page).locator('.as-logistics-sheet__row', { hasText: '取件时间' }).click()
   await page.locator('.van-picker__confirm:visible').click()
-  await expect(sheet(page).locator('.as-logistics-sheet__row', { hasText: '取件时间' })).toContainText('10:00-12:00')
+  await expect(sheet(page).locator('.as-logistics-sheet__row', { hasText: '取件时间' })).toContainText(
+    '10:00-12:00',
+  )
   await sheet(page).getByRole('button', { name: '确定' }).click()
   await answerYes(page)
   await expect(page.getByText('确认成功')).toBeVisible()

@@ -6,7 +6,8 @@ const TONNE = '吨'
 
 const present = (value: unknown): boolean => value !== null && value !== undefined && value !== ''
 const text = (value: unknown): string => (present(value) ? String(value) : '')
-const nonZero = (value: unknown): boolean => present(value) && Number(value) !== 0 && !Number.isNaN(Number(value))
+const nonZero = (value: unknown): boolean =>
+  present(value) && Number(value) !== 0 && !Number.isNaN(Number(value))
 
 /** kg as t, for the `FixedDecimal` display (which shows nothing for 0). */
 export function tonnes(kg: unknown): number {
@@ -40,7 +41,13 @@ export function quantityRows(line: AfterSaleLine): Array<{ label: string; value:
   const rows = [
     ['问题产品数量', line.updateApplyAmount, line.updateApplyWeight, line.applyAmount, line.applyWeight],
     ['问题产品数量已使用', line.updateUsedAmount, line.updateUsedWeight, line.usedAmount, line.usedWeight],
-    ['问题产品数量未使用', line.updateUnusedAmount, line.updateUnusedWeight, line.unusedAmount, line.unusedWeight],
+    [
+      '问题产品数量未使用',
+      line.updateUnusedAmount,
+      line.updateUnusedWeight,
+      line.unusedAmount,
+      line.unusedWeight,
+    ],
   ] as const
   return rows.map(([label, revisedAmount, revisedWeight, amount, weight]) => ({
     label,
@@ -59,7 +66,11 @@ export function returnedText(line: AfterSaleLine): string {
 }
 
 /** The totals of the goods sent in exchange: weight in kg, quantity and amount. */
-export function exchangeTotals(lines: readonly ExchangeGoodsLine[]): { weight: number; quantity: string; amount: number } {
+export function exchangeTotals(lines: readonly ExchangeGoodsLine[]): {
+  weight: number
+  quantity: string
+  amount: number
+} {
   return {
     weight: sumOf(lines.map((l) => l.weight)).toNumber(),
     quantity: sumOf(lines.map((l) => l.quantity)).toFixed(),
@@ -69,7 +80,8 @@ export function exchangeTotals(lines: readonly ExchangeGoodsLine[]): { weight: n
 
 /** The return-logistics schedule of a record's `logisticsInfo`; the entries that are no records are dropped. */
 export function scheduleOf(logisticsInfo: AfterSaleCase['logisticsInfo']): ReturnScheduleEntry[] {
-  const list = logisticsInfo && typeof logisticsInfo === 'object' ? logisticsInfo.logisticsSchedule : undefined
+  const list =
+    logisticsInfo && typeof logisticsInfo === 'object' ? logisticsInfo.logisticsSchedule : undefined
   return Array.isArray(list)
     ? list.filter((e): e is ReturnScheduleEntry => !!e && typeof e === 'object' && !Array.isArray(e))
     : []

@@ -16,6 +16,9 @@ import InfoResultFinalView from './InfoResultFinalView.vue'
 import InfoResultFinalViewEdit from './InfoResultFinalViewEdit.vue'
 import InfoResultInProcessView from './InfoResultInProcessView.vue'
 import ProcessBar from './ProcessBar.vue'
+import ReturnLogisticsAddress from './ReturnLogisticsAddress.vue'
+import ReturnLogisticsProcess from './ReturnLogisticsProcess.vue'
+import SheetReturnLogisticsProcess from './SheetReturnLogisticsProcess.vue'
 import { quantityRows, returnedText } from './lines'
 import { returnProcessSteps } from './processSteps'
 import { DETAIL_MODE_KEY, type ResultFormHandle } from './resultForm'
@@ -183,13 +186,19 @@ describe('the application information', () => {
     [3, ['a', 'video', 'b', 'c']],
     [0, ['a', 'b', 'c', 'video']],
   ])('orders the tiles of type %s as %o', async (afterSaleType, order) => {
-    const w = mountPanel(ApplyInfo, { info: application({ afterSaleType, fileList: files, saleAfterNumber: 'SH01' }) })
+    const w = mountPanel(ApplyInfo, {
+      info: application({ afterSaleType, fileList: files, saleAfterNumber: 'SH01' }),
+    })
     expect(w.text()).toContain('服务单号：SH01')
     expect(w.find('.apply-info__tile').exists()).toBe(false)
     await w.find('.fold-title__toggle').trigger('click')
-    const tiles = w.findAll('.apply-info__tile').map((t) =>
-      t.classes('apply-info__tile--video') ? 'video' : /\/(\w)\.jpg/.exec(t.find('img').attributes('src')!)![1],
-    )
+    const tiles = w
+      .findAll('.apply-info__tile')
+      .map((t) =>
+        t.classes('apply-info__tile--video')
+          ? 'video'
+          : /\/(\w)\.jpg/.exec(t.find('img').attributes('src')!)![1],
+      )
     expect(tiles).toEqual(order)
   })
 
@@ -232,7 +241,9 @@ describe('the process bar', () => {
 
 describe('the result panels', () => {
   it('in process: the plan shows from state 4 on', () => {
-    const early = mountPanel(InfoResultInProcessView, { info: application({ voucherStatus: 2, serveType: 1 }) })
+    const early = mountPanel(InfoResultInProcessView, {
+      info: application({ voucherStatus: 2, serveType: 1 }),
+    })
     expect(early.text()).not.toContain('处理方案')
     const later = mountPanel(InfoResultInProcessView, {
       info: application({ voucherStatus: 4, serveType: 1, custServiceInitialOpinion: '同意退货' }),
@@ -259,7 +270,11 @@ describe('the result panels', () => {
     const w = mountPanel(InfoResultFinalView, {
       info: application({
         refundStyle: 0,
-        mallAssSettlement: { recipientBank: '工商银行', recipientMethod: '银行', recipientAccount: '6222001' },
+        mallAssSettlement: {
+          recipientBank: '工商银行',
+          recipientMethod: '银行',
+          recipientAccount: '6222001',
+        },
       }),
     })
     expect(w.text()).toMatch(/收款银行\s*工商银行\s*收款方式\s*银行\s*收款账号\s*6222001/)
@@ -345,5 +360,67 @@ describe('the editable final result', () => {
     })
     await choose('退回余额')
     await expect(form.validate()).resolves.toEqual({ refundStyle: 1 })
+  })
+})
+
+describe('the return progress widgets', () => {
+  const entries = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      id: i + 1,
+      returnTime: `2026-12-2${i} 10:00:00`,
+      returnStatus: `第${i + 1}步`,
+    }))
+
+  it.each([
+    [1, ['第1步'], false],
+    [2, ['第1步', '第2步'], false],
+    [5, ['第1步', '第5步'], true],
+  ])('a schedule of %s shows %o, with the whole-schedule arrow: %s', async (n, shown, arrow) => {
+    const w = mountPanel(ReturnLogisticsProcess, { info: { logisticsSchedule: entries(n) } })
+    expect(w.findAll('.as-timeline__status').map((s) => s.text())).toEqual(shown)
+    expect(w.find('.as-timeline__row.is-first .as-timeline__mark').exists()).toBe(true)
+    expect(w.find('.as-return-process__more').exists()).toBe(arrow)
+  })
+
+  it('opens the whole schedule in the sheet, which "我知道了" closes', async () => {
+    signInAs(2)
+    const { wrapper: w } = await mountInStackPage(
+      defineComponent({
+        render: () => [
+          h(ReturnLogisticsProcess, { info: { logisticsSchedule: entries(5) } }),
+          h(SheetReturnLogisticsProcess),
+        ],
+      }),
+    )
+    await w.find('.as-return-process__more').trigger('click')
+    await settle()
+    const rows = [...document.querySelectorAll('.as-schedule-sheet .as-timeline__status')].map(
+      (r) => r.textContent,
+    )
+    expect(rows).toEqual(['第1步', '第2步', '第3步', '第4步', '第5步'])
+    document.querySelector<HTMLElement>('.as-schedule-sheet .van-button')!.click()
+    await settle()
+    expect(document.querySelectorAll('.as-schedule-sheet .as-timeline__row')).toHaveLength(0)
+  })
+
+  it.each([[{}], [{ logisticsSchedule: null }], [null]])(
+    'hides the progress without a schedule (%o)',
+    (info) => {
+      expect(mountPanel(ReturnLogisticsProcess, { info }).find('.as-return-process').exists()).toBe(false)
+    },
+  )
+
+  it('shows the carrier rows of the return address only when they are filled', () => {
+    const info = application({
+      returnAddress: '无锡东港工业园1号',
+      returnContact: '陈师傅',
+      returnTel: '0510-88216630',
+    })
+    const bare = mountPanel(ReturnLogisticsAddress, { info })
+    expect(bare.text()).toContain('无锡东港工业园1号陈师傅 0510-88216630')
+    expect(bare.text()).not.toContain('物流公司')
+    const shipped = mountPanel(ReturnLogisticsAddress, { info: { ...info, logisticsNumber: 'SF1' } })
+    expect(shipped.text()).toMatch(/物流单号\s*SF1/)
+    expect(shipped.text()).not.toContain('物流公司')
   })
 })

@@ -28,7 +28,13 @@ export function validateResultForm(form: AfterSaleResultForm): Promise<AfterSale
     }
     return Promise.resolve({ ...form })
   }
-  const { recipientAccount: _a, recipientBank: _b, recipientMethod: _m, recipientMethodCode: _c, ...rest } = form
+  const {
+    recipientAccount: _a,
+    recipientBank: _b,
+    recipientMethod: _m,
+    recipientMethodCode: _c,
+    ...rest
+  } = form
   return Promise.resolve(rest)
 }
 

@@ -67,7 +67,10 @@ export function withPickupAddress(form: PickupForm, a: ReceiverAddress): PickupF
 }
 
 /** The window of a day and a slot: "2025-03-01" and "10:00-12:00" give 10:00:00 to 12:00:00 that day. */
-export function pickupWindow(day: string, slot: string): Pick<PickupForm, 'pickUpStartTime' | 'pickUpEndTime'> {
+export function pickupWindow(
+  day: string,
+  slot: string,
+): Pick<PickupForm, 'pickUpStartTime' | 'pickUpEndTime'> {
   const [start, end] = slot.split('-')
   return { pickUpStartTime: `${day} ${start}:00`, pickUpEndTime: `${day} ${end}:00` }
 }
@@ -79,7 +82,11 @@ export interface CarrierForm {
 }
 
 /** The first missing entry of the method's form, as the buyer is told it; null when the form is complete. */
-export function returnFormProblem(method: ReturnMethod, pickup: PickupForm, carrier: CarrierForm): string | null {
+export function returnFormProblem(
+  method: ReturnMethod,
+  pickup: PickupForm,
+  carrier: CarrierForm,
+): string | null {
   if (method === 0) {
     if (pickup.shippingAddressId === '' || pickup.shippingAddressId === null) return '请选择取件地址'
     if (!pickup.pickUpStartTime || !pickup.pickUpEndTime) return '请选择取件时间'

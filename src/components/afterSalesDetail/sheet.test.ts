@@ -35,7 +35,11 @@ const application = (fields: Partial<AfterSaleCase> = {}): AfterSaleCase => ({
 })
 
 const pictures = (n: number): FileAttachment[] =>
-  Array.from({ length: n }, (_, i) => ({ fileType: 0, position: '', fileUrl: `https://img.example/${i}.jpg` }))
+  Array.from({ length: n }, (_, i) => ({
+    fileType: 0,
+    position: '',
+    fileUrl: `https://img.example/${i}.jpg`,
+  }))
 
 const q = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(selector)
 const rows = () => [...document.querySelectorAll<HTMLElement>('.as-logistics-sheet__row')]
@@ -69,7 +73,9 @@ async function mountSheet(mode = '') {
     await settle()
   }
   const type = async (index: number, value: string) => {
-    const input = document.querySelectorAll<HTMLInputElement>('.as-logistics-sheet input[placeholder="请输入"]')[index]
+    const input = document.querySelectorAll<HTMLInputElement>(
+      '.as-logistics-sheet input[placeholder="请输入"]',
+    )[index]
     input.value = value
     input.dispatchEvent(new Event('change'))
     await settle()
@@ -208,7 +214,9 @@ describe('the return-logistics confirmation sheet', () => {
     await settle()
     document.querySelectorAll<HTMLElement>('.as-logistics-sheet__delete')[1].click()
     await settle()
-    const shown = [...document.querySelectorAll('.as-logistics-sheet__tile img')].map((i) => i.getAttribute('src'))
+    const shown = [...document.querySelectorAll('.as-logistics-sheet__tile img')].map((i) =>
+      i.getAttribute('src'),
+    )
     expect(shown).toEqual(['https://img.example/0.jpg', 'https://img.example/2.jpg'])
   })
 
@@ -271,7 +279,12 @@ describe('the exchange receipt of the sheet', () => {
     await settle()
     expect(q('.delivery-address')?.textContent).toContain('苏州市')
     q<HTMLElement>('.delivery-address')!.click()
-    events.trigger('companyAddressChoose', { ...PICKUP, id: 806, cityName: '常州市', detailAddress: '龙城大道1号' })
+    events.trigger('companyAddressChoose', {
+      ...PICKUP,
+      id: 806,
+      cityName: '常州市',
+      detailAddress: '龙城大道1号',
+    })
     await settle()
     expect(row('取件地址').textContent).toContain('无锡市')
     expect(q('.delivery-address')?.textContent).toContain('常州市')
@@ -291,11 +304,20 @@ describe('the exchange receipt of the sheet', () => {
   it('passes a self-pickup with a point and no day', async () => {
     const { sent, openFor, confirm, type } = await mountSheet('exchange')
     await openFor(
-      application({ returnMethod: 1, shippingMethod: 4, selfAddress: '常州市新北区港区大道18号', selfContact: '周建华' }),
+      application({
+        returnMethod: 1,
+        shippingMethod: 4,
+        selfAddress: '常州市新北区港区大道18号',
+        selfContact: '周建华',
+      }),
     )
     await type(0, '顺丰快运')
     await type(1, 'SF1')
     await confirm()
-    expect(sent[0].body).toMatchObject({ shippingMethod: 4, selfAddress: '常州市新北区港区大道18号', startPickTime: '' })
+    expect(sent[0].body).toMatchObject({
+      shippingMethod: 4,
+      selfAddress: '常州市新北区港区大道18号',
+      startPickTime: '',
+    })
   })
 })

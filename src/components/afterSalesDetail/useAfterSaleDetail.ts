@@ -68,7 +68,12 @@ export function useAfterSaleDetail(route: AfterSaleDetailRoute): AfterSaleDetail
     if (target && target !== route) void router.replaceName(target, { id: String(read.id || query.id || '') })
   })
 
-  function action<P = undefined>({ question, done, prepare, call }: AfterSaleActionOptions<P>): AfterSaleAction {
+  function action<P = undefined>({
+    question,
+    done,
+    prepare,
+    call,
+  }: AfterSaleActionOptions<P>): AfterSaleAction {
     const flight = useSingleFlight(async (prepared: P) => {
       await call(info.value.id, prepared)
       setRefreshFlag(RefreshFlag.afterSalesList)

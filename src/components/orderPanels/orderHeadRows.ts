@@ -1,5 +1,5 @@
 import type { OrderHead } from '@/api/types'
-import { codeLabel, priceTypeMap } from '@/app/dicts'
+import { codeLabel, priceTypeMap, shippingMethodMap } from '@/app/dicts'
 
 const SELF_PICKUP = 4
 
@@ -19,5 +19,25 @@ export function orderHeadRows(o: OrderHead, account: string | undefined): Array<
     ['下单时间', o.intime ?? ''],
     ['铝锭方式', codeLabel(priceTypeMap, o.priceType)],
     place,
+  ]
+}
+
+/**
+ * The head rows of a stage detail that also names the shipping: `extra` rows (such as the ingot price) after the
+ * ingot basis, then the shipping method, the place and the delivery remark.
+ */
+export function shippingHeadRows(
+  o: OrderHead & { deliveryRemark?: string },
+  account: string | undefined,
+  extra: ReadonlyArray<[string, string]> = [],
+): Array<[string, string]> {
+  const head = orderHeadRows(o, account)
+  const place = head.pop()!
+  return [
+    ...head,
+    ...extra,
+    ['配送方式', codeLabel(shippingMethodMap, o.shippingMethod ?? '')],
+    place,
+    ['发货备注', o.deliveryRemark ?? ''],
   ]
 }

@@ -74,6 +74,15 @@ describe('the history orders', () => {
     expect(page.wrapper.findAll('.history-panel').length).toBeGreaterThan(0)
   })
 
+  it('finds the finished order a demo message names, with the contract actions of a signed contract', async () => {
+    const { page, sent } = await open(undefined, 'XS2024043060001')
+    expect(sent.find((r) => r.path === LIST)?.query.searchValue).toBe('XS2024043060001')
+    const panels = page.wrapper.findAll('.history-panel')
+    expect(panels).toHaveLength(1)
+    expect(panels[0].text()).toContain('现货')
+    expect(panels[0].find('.history-panel__actions').exists()).toBe(true)
+  })
+
   it.each([
     [
       'a spot order with freight',

@@ -69,8 +69,8 @@ describe('the in-stock detail', () => {
   })
 
   it('sends a reminder after its checks, from the day the page opened on', async () => {
-    const { card, ui, sent, page, shown } = await open('8.0*1500*3000')
-    await card('8.0*1500*3000').findAll('.info-product__buttons button')[0].trigger('click')
+    const { card, ui, sent, page, shown } = await open('7.0*1500*3000')
+    await card('7.0*1500*3000').findAll('.info-product__buttons button')[0].trigger('click')
     await settle()
     expect(shown('.float-reminder')).toBe(true)
     const popup = page.wrapper.findComponent(DayPickerPopup)

@@ -82,8 +82,8 @@ describe('the in-stock list', () => {
     const { page, lists, card } = await open('XS')
     expect(lists()[0].query).toEqual({ searchValue: 'XS', pageNum: '1', pageSize: '30' })
     expect(page.wrapper.findAll('.stock-panel')).toHaveLength(4)
-    expect(card('8.0*1500*3000')!.text()).toMatch(/订单号:XS\d+\s*订做\s*含运到收货地址/)
-    expect(card('8.0*1500*3000')!.find('.stock-panel__more').exists()).toBe(true)
+    expect(card('7.0*1500*3000')!.text()).toMatch(/订单号:XS\d+\s*订做\s*含运到收货地址/)
+    expect(card('7.0*1500*3000')!.find('.stock-panel__more').exists()).toBe(true)
     // a line started, or on the schedule already
     for (const spec of ['20*1500*3000', '30*1220*2440', '1.5*1220*2440'])
       expect(card(spec)!.find('.stock-panel__more').exists()).toBe(false)
@@ -95,7 +95,7 @@ describe('the in-stock list', () => {
 
   it('opens the detail of the order from its title', async () => {
     const { card, ui } = await open()
-    await card('8.0*1500*3000')!.find('.stock-panel__title').trigger('click')
+    await card('7.0*1500*3000')!.find('.stock-panel__title').trigger('click')
     expect(ui.pushName).toHaveBeenCalledWith('orderInStockDetail', {
       orderId: expect.stringMatching(/^\d+$/),
     })
@@ -166,7 +166,7 @@ describe('cancelling an in-stock order', () => {
 
   async function openSheet() {
     const opened = await open()
-    await opened.card('8.0*1500*3000')!.find('.stock-panel__more').trigger('click')
+    await opened.card('7.0*1500*3000')!.find('.stock-panel__more').trigger('click')
     await sheetOpen()
     tapSheet('订单取消')
     await settle()
@@ -192,7 +192,7 @@ describe('cancelling an in-stock order', () => {
       cancelReason: text,
     })
     expect(ui.success).toHaveBeenCalledWith('订单取消成功')
-    expect(card('8.0*1500*3000')).toBeUndefined()
+    expect(card('7.0*1500*3000')).toBeUndefined()
   })
 
   it('sends a title holding "_" whole, and asks for the reasons again at each opening', async () => {
@@ -213,7 +213,7 @@ describe('cancelling an in-stock order', () => {
     await pick('不想买了')
     await tapCancel()
     expect(ui.success).not.toHaveBeenCalled()
-    expect(card('8.0*1500*3000')).toBeDefined()
+    expect(card('7.0*1500*3000')).toBeDefined()
     expect(document.querySelector<HTMLElement>('.float-cancel')?.style.display).not.toBe('none')
   })
 })
