@@ -10,6 +10,7 @@ import { reviewCompany } from './domains/company'
 import { reviewAdminChange, reviewStaff } from './domains/companyStaff'
 import { setFeatureSwitch } from './domains/home'
 import { approveFinalPayments } from './domains/orderFinal'
+import { setEsignStandIn } from './domains/contract'
 import { advanceAfterSales } from './domains/afterSaleDetail'
 import { DEMO_SCAN_CODE } from './domains/scanLogin'
 import { setSealStandIn } from './domains/signature'
@@ -88,22 +89,26 @@ function standInScanner(): void {
   })
 }
 
-// The e-signature service's certification and seal-authorisation pages are stand-ins on the demo web host, which
-// keeps what the buyer confirmed there; the seal demo asks it.
-function askSealStandIn(): void {
-  setSealStandIn(async (kind, id) => {
-    const url = `${location.origin}/esign-demo/seal-status?kind=${kind}&id=${encodeURIComponent(id)}`
-    const reply = await fetch(bypass(url), { cache: 'no-store' }).catch(() => undefined)
-    if (!reply?.ok) return false
-    const body = (await reply.json().catch(() => ({}))) as { confirmed?: boolean }
-    return body.confirmed === true
-  })
+// The pages of the outside e-signature service are stand-ins on the demo web host, which keeps what the buyer did
+// there (signed a contract, confirmed a certification or a seal authorisation); the demo API asks it.
+async function askWebHost(path: string, field: string): Promise<boolean> {
+  const reply = await fetch(bypass(`${location.origin}${path}`), { cache: 'no-store' }).catch(() => undefined)
+  if (!reply?.ok) return false
+  const body = (await reply.json().catch(() => ({}))) as Record<string, unknown>
+  return body[field] === true
+}
+
+function askEsignStandIns(): void {
+  setEsignStandIn((flow) => askWebHost(`/esign-demo/status?flow=${encodeURIComponent(flow)}`, 'signed'))
+  setSealStandIn((kind, id) =>
+    askWebHost(`/esign-demo/seal-status?kind=${kind}&id=${encodeURIComponent(id)}`, 'confirmed'),
+  )
 }
 
 export async function startDemoApi(): Promise<void> {
   keepStateAcrossReloads()
   standInScanner()
-  askSealStandIn()
+  askEsignStandIns()
   const worker = setupWorker(ready, dispatching(handlers))
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -92,6 +92,17 @@ describe('the web-host stand-ins', () => {
     expect(doc.querySelectorAll('[data-key]')).toHaveLength(10)
   })
 
+  it('signs a flow on the e-signature stand-in and tells the demo API so', () => {
+    const status = () => JSON.parse(get('/esign-demo/status?flow=F7T1').body ?? '{}') as { signed?: boolean }
+    const page = get('/esign-demo/sign?flow=F7T1&orderNumber=%3Cb%3EXS1%3C%2Fb%3E')
+    expect(page.body).toContain('确认签署')
+    expect(page.body).toContain('&#60;b&#62;XS1')
+    expect(status().signed).toBe(false)
+    expect(get('/esign-demo/sign?flow=F7T1&done=1').body).toContain('签署完成')
+    expect(status().signed).toBe(true)
+    expect(get('/esign-demo/sign?flow=%22%3E%3Cscript%3E').body).toContain('签署链接无效')
+  })
+
   it.each(['/api/profile/assets/imgs/', '/api/profile/other.png', '/app-api/user/login', '/index.html'])(
     'leave %s to the server behind',
     (path) => {

@@ -263,6 +263,31 @@ function mapPage(logisticsNumber: string): string {
   return page('物流地图', `<p>物流单号：${escapeHtml(logisticsNumber)}（演示页面）</p>${route}`)
 }
 
+// The signing page of the outside e-signature service: the buyer reads the order and signs. The demo API asks
+// /esign-demo/status whether a signing flow was signed here (mock/domains/contract.ts).
+const signedFlows = new Set<string>()
+const FLOW = /^[A-Za-z0-9]{1,40}$/
+const SIGNING_STYLE =
+  '<style>.esign-sign{display:block;width:100%;margin-top:24px;padding:12px;border:0;border-radius:22px;background:#217eff;color:#fff;font-size:16px}.esign-done{color:#07c160;font-size:16px}</style>'
+
+// Signs without leaving the page: a navigation inside the web view would add an entry to the browser's history
+// of the app's page, and the browser's back would first go through it. Without scripts the form still signs.
+const SIGN_IN_PLACE =
+  '<script>document.querySelector("form").addEventListener("submit",function(e){e.preventDefault();var f=e.target;fetch(f.action+"?"+new URLSearchParams(new FormData(f)),{mode:"no-cors"}).then(function(){document.body.innerHTML=\'<h1>电子签署</h1><p class="esign-done">签署完成，请点击左上角返回。</p>\'},function(){f.submit()})})</script>'
+
+function signingPage(query: URLSearchParams): string {
+  const flow = query.get('flow') ?? ''
+  if (!FLOW.test(flow)) return page('电子签署', '<p>签署链接无效或已过期。</p>')
+  if (query.get('done') === '1') signedFlows.add(flow)
+  if (signedFlows.has(flow))
+    return page('电子签署', `<p class="esign-done">签署完成，请点击左上角返回。</p>${SIGNING_STYLE}`)
+  const orderNumber = escapeHtml(query.get('orderNumber') ?? '')
+  return page(
+    '电子签署',
+    `<p>订单编号：${orderNumber}</p><p>供方已完成盖章。请确认合同内容无误后签署。（演示页面）</p><form method="get" action="/esign-demo/sign"><input type="hidden" name="flow" value="${flow}"><input type="hidden" name="orderNumber" value="${orderNumber}"><input type="hidden" name="done" value="1"><button type="submit" class="esign-sign">确认签署</button></form>${SIGNING_STYLE}${SIGN_IN_PLACE}`,
+  )
+}
+
 function answer(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const url = new URL(req.url ?? '/', 'http://localhost')
   if (answerSealStandIn(url, res)) return
@@ -287,6 +312,14 @@ function answer(req: IncomingMessage, res: ServerResponse, next: () => void): vo
     html = chatPage(url.searchParams)
   } else if (url.pathname === '/logistics-map') {
     html = mapPage(url.searchParams.get('no') ?? '')
+  } else if (url.pathname === '/esign-demo/sign') {
+    html = signingPage(url.searchParams)
+  } else if (url.pathname === '/esign-demo/status') {
+    const flow = url.searchParams.get('flow') ?? ''
+    res.setHeader('Content-Type', 'application/json')
+    res.setHeader('Cache-Control', 'no-store')
+    res.end(JSON.stringify({ signed: signedFlows.has(flow) }))
+    return
   } else if (url.pathname === '/cs-loop-h5') {
     html = page('在线客服', '<p>您好，请问有什么可以帮您？（演示页面）</p>')
   }

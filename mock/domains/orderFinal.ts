@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw'
 import { api, apiUrl, fail, input, ok, paged } from '../core'
+import { textPdf } from '../pdf'
 import { demoState } from '../state'
 import { userOfRequest } from '../fixtures/users'
 import { line as seedLine, round2, sampleOrder } from '../orderSeeds'
@@ -222,34 +223,6 @@ function orderEntries(chosen: ReturnType<typeof paidLines>) {
 
 function goodsOf(lines: DemoOrderLine[]): number {
   return round2(lines.reduce((s, l) => s + round2(l.storageCapacity * l.price), 0))
-}
-
-// A one-page PDF in the standard Helvetica font: the demo cannot draw the HTML, so it writes the lines out.
-function shippingListPdf(rows: string[]): string {
-  const text = rows
-    .map(
-      (row, i) =>
-        `BT /F1 ${i === 0 ? 16 : 10} Tf 40 ${800 - i * 18} Td (${row.replace(/[()\\]/g, '')}) Tj ET`,
-    )
-    .join('\n')
-  const objects = [
-    '<</Type/Catalog/Pages 2 0 R>>',
-    '<</Type/Pages/Kids[3 0 R]/Count 1>>',
-    '<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]/Resources<</Font<</F1 4 0 R>>>>/Contents 5 0 R>>',
-    '<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>',
-    `<</Length ${text.length}>>stream\n${text}\nendstream`,
-  ]
-  let body = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((content, i) => {
-    offsets.push(body.length)
-    body += `${i + 1} 0 obj\n${content}\nendobj\n`
-  })
-  const xref = body.length
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')
-  body += `trailer\n<</Size ${objects.length + 1}/Root 1 0 R>>\nstartxref\n${xref}\n%%EOF\n`
-  return body
 }
 
 function plainCell(html: string): string {
@@ -484,6 +457,6 @@ export const handlers = [
     const name = String(params.name).replace(/\.pdf$/, '')
     const rows = pdfs.value[name]
     if (!rows) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(shippingListPdf(rows), { headers: { 'Content-Type': 'application/pdf' } })
+    return new HttpResponse(textPdf([{ lines: rows }]), { headers: { 'Content-Type': 'application/pdf' } })
   }),
 ]

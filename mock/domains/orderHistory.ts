@@ -94,13 +94,19 @@ function uidOf(request: Request): number | undefined {
 }
 
 /** The order's sales contract: none for a spot order unless the buyer sent a file, signed for the others. */
-function contractStatus(o: DemoOrder): number {
+/** The contract state of a finished order, as its history row and its contract pages give it. */
+export function contractStatus(o: DemoOrder): number {
   if (contracts.value[String(o.id)]) return CUSTOM_FILE
   return o.orderType === 0 && !o.archived
     ? NO_CONTRACT
     : Number(o.orderNumber.slice(-5)) % 5 === 0
       ? NO_CONTRACT
       : SIGNED
+}
+
+/** The buyer's own contract file of a finished order; "" while none was uploaded. */
+export function customContractUrl(o: DemoOrder): string {
+  return contracts.value[String(o.id)]?.fileUrl ?? ''
 }
 
 function historyRecord(o: DemoOrder) {

@@ -2,6 +2,8 @@ import { api, fail, input, ok, paged } from '../core'
 import { userOfRequest } from '../fixtures/users'
 import { findOrder, orderLines, ordersOf, removeOrder, updateOrder, dateTime } from '../orderStore'
 import { seedOrders } from './orderDeposit'
+import { round2 } from '../orderSeeds'
+import { payeeAccount } from '../payees'
 
 // Orders waiting for submission: the list, an order's detail, the submission that moves a quoted order on to
 // its payment stage, the cancel reasons and the cancellation of an order in any stage before production.
@@ -41,9 +43,15 @@ export const handlers = [
       username: '13800000002',
       priceType: 0,
       isContract: copy.orderType === 0 ? 0 : 1,
+      paymentBankAccount: payeeAccount(copy.paymentBankId),
+      // this record reads 0 where a deposit is due
+      isDeposit: copy.paymentType === 1 ? 0 : 1,
       details: copy.detailVoList
         .flatMap((s) => s.detailVoList)
-        .map(({ detailVoList, ...group }) => ({ ...group, details: detailVoList })),
+        .map(({ detailVoList, ...group }) => ({
+          ...group,
+          details: detailVoList.map((l) => ({ ...l, amount: round2(l.storageCapacity * l.price) })),
+        })),
     })
   }),
 

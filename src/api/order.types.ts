@@ -311,7 +311,46 @@ export interface SaleContract {
   esignFileUrl?: string
   customFileUrl?: string
   htmlContent?: string
-  businessInfo?: { detailList?: OrderDetail[] } | null
+  businessInfo?: ContractBusinessInfo | null
+}
+
+/** A line of the contract view of an order. */
+export interface ContractDetail {
+  id?: Id
+  variety?: string
+  alloyNo?: string
+  alloyStatus?: string
+  specification?: string
+  /** kg */
+  storageCapacity?: number | string | null
+  /** Yuan per kg. */
+  price?: number | string | null
+  machiningFee?: number | string | null
+  amount?: number | string | null
+  depositAmount?: number | string | null
+  surface?: string | null
+  tectorial?: string | null
+}
+
+/** The order as its sales contract states it. */
+export interface ContractBusinessInfo {
+  id?: Id
+  orderNumber?: string
+  /** The supplier, also the payee's account name. */
+  collectionCompany?: string
+  customerCompany?: string
+  /** 0 spot order. */
+  orderType?: number | null
+  priceType?: number | null
+  /** 1 a deposit is due. */
+  isDeposit?: number | null
+  collectionBank?: string
+  collectionAccount?: string
+  intime?: string
+  signDeliveryDate?: string
+  shippingMethod?: number | null
+  addressInfo?: string
+  detailList?: ContractDetail[] | null
 }
 
 export interface ContractPdfForm {

@@ -1,9 +1,6 @@
 import type { PageRecord, SubPackage } from '@/platform/framework'
 import { noPage, page, type PageEntry } from './pageEntry'
 
-// A page whose own code has not landed yet shows its title on this shared view.
-const placeholder = () => import('./placeholder.vue')
-
 // Queries that several pages share. Values arrive as texts, whatever they were given as.
 /** A list that opens searching for an order or demand number (notices pass it). */
 type SearchQuery = { searchValue?: string }
@@ -51,7 +48,7 @@ const launchPage: PageRecord = {
  *
  *   name: page<Query>(path, title, loader, { auth: false, isHome / isTab / isGateway: true })
  *
- * A page that lands replaces `placeholder` with `() => import('@/model.../index.vue')`. Its query is the
+ * Each page loads as `() => import('@/model.../index.vue')`. Its query is the
  * type argument: `page<{ id: string; tab?: string }>(...)`; without one the page takes no query, so
  * `Router.pushName` refuses every field until the page writes its own down here.
  */
@@ -66,7 +63,7 @@ export const pageTable = {
   shoppingCart: page('pages/shoppingCart/index', '购物车', () => import('@/pages/shoppingCart/index.vue'), { isTab: true }),
   center: page('pages/center/index', '我的', () => import('@/pages/center/index.vue'), { isTab: true }),
   webView: page<CustomerServiceQuery>('pages/webView/index', '在线客服', () => import('@/pages/webView/index.vue'), { auth: false, routerName: 'webViewPage' }),
-  openPdf: page('pages/openPdf/index', '附件查看', placeholder, { auth: false }),
+  openPdf: page<{ url?: string }>('pages/openPdf/index', '附件查看', () => import('@/pages/openPdf/index.vue'), { auth: false }),
   opinionFeedback: page('pages/opinionFeedback/index', '意见反馈', () => import('@/pages/opinionFeedback/index.vue')),
   stock: page<{ searchValue?: string }>('pages/stock/index', '现货专区', () => import('@/pages/stock/index.vue')),
   // modelGateway/
@@ -124,7 +121,7 @@ export const pageTable = {
   orderToBePaidEdit: page<{ id?: string; type?: string }>('modelOrder/toBePaid/edit', '修改', () => import('@/modelOrder/toBePaid/edit.vue')),
   orderToBeSubmit: page<SearchQuery>('modelOrder/toBeSubmit/index', '待提交', () => import('@/modelOrder/toBeSubmit/index.vue')),
   orderToBeSubmitDetail: page<{ orderId: string }>('modelOrder/toBeSubmit/detail', '订单详情', () => import('@/modelOrder/toBeSubmit/detail.vue'), { blueBar: true }),
-  orderToBeSubmitContractPre: page<{ id: string }>('modelOrder/toBeSubmit/contractPre', '预览合同', placeholder),
+  orderToBeSubmitContractPre: page<{ id: string }>('modelOrder/toBeSubmit/contractPre', '预览合同', () => import('@/modelOrder/toBeSubmit/contractPre.vue')),
   orderToBeSupplemented: page<SearchQuery>('modelOrder/toBeSupplemented/index', '待付款', () => import('@/modelOrder/toBeSupplemented/index.vue')),
   orderToBeSupplementedPayment: page<{ orderIds?: string; detailIds?: string }>('modelOrder/toBeSupplemented/payment', '我要付款', () => import('@/modelOrder/toBeSupplemented/payment.vue'), { blueBar: true }),
   orderToBeSupplementedDetail: page<{ orderId?: string }>('modelOrder/toBeSupplemented/detail', '订单明细', () => import('@/modelOrder/toBeSupplemented/detail.vue'), { blueBar: true }),
@@ -141,12 +138,13 @@ export const pageTable = {
   orderToBeInvoicedMake: page<{ orderIds?: string }>('modelOrder/toBeInvoiced/make', '申请开票', () => import('@/modelOrder/toBeInvoiced/make.vue')),
   orderToBeInvoicedPreView: page<{ invoiceId?: string }>('modelOrder/toBeInvoiced/preView', '发票预览', () => import('@/modelOrder/toBeInvoiced/preView.vue')),
   orderHistory: page<SearchQuery>('modelOrder/history/index', '历史订单', () => import('@/modelOrder/history/index.vue')),
-  orderContractPreView: page<{ orderId?: string }>('modelOrder/contract/preView', '合同预览', placeholder),
-  orderContractLoad: page('modelOrder/contract/loadPdf', '合同预览', placeholder),
-  orderContractContinue: page('modelOrder/contract/continue', '合同预览', placeholder),
+  orderContractPreView: page<{ orderId?: string }>('modelOrder/contract/preView', '合同预览', () => import('@/modelOrder/contract/preView.vue')),
+  orderContractLoad: page<{ url?: string; orderId?: string }>('modelOrder/contract/loadPdf', '合同预览', () => import('@/modelOrder/contract/loadPdf.vue')),
+  orderContractContinue: page<{ orderId?: string }>('modelOrder/contract/continue', '合同预览', () => import('@/modelOrder/contract/continue.vue')),
   orderToAllOrder: page<SearchQuery>('modelOrder/toAllOrder/index', '全部订单', () => import('@/modelOrder/toAllOrder/index.vue')),
   orderToAllOrderDetail: page<{ id?: string }>('modelOrder/toAllOrder/detail', '订单详情', () => import('@/modelOrder/toAllOrder/detail.vue')),
   orderToAllOrderEvaluate: page<{ id?: string }>('modelOrder/toAllOrder/evaluate', '订单评价', () => import('@/modelOrder/toAllOrder/evaluate.vue')),
+
   // modelAfterSales/
   asList: page('modelAfterSales/list/index', '售后', () => import('@/modelAfterSales/list/index.vue')),
   asAdd: page<{ ids?: string; type?: string; id?: string }>('modelAfterSales/add/index', '维护售后信息', () => import('@/modelAfterSales/add/index.vue')),
@@ -205,12 +203,13 @@ export const pageTable = {
   approveUnderProductionDetail: page<ApprovalTaskQuery>('modelApprove/page/underProduction/detail/index', '未达量审批', () => import('@/modelApprove/page/underProduction/detail/index.vue')),
   approveUnderProductionExam: page<ApprovalTaskQuery>('modelApprove/page/underProduction/exam/index', '未达量审批', () => import('@/modelApprove/page/underProduction/exam/index.vue')),
   // modelSignature/
-  signatureWebView: page<{ url?: string; title?: string }>('modelSignature/webView/index', ' ', placeholder),
+  signatureWebView: page<{ url?: string; title?: string }>('modelSignature/webView/index', ' ', () => import('@/modelSignature/webView/index.vue')),
   signatureAuthResult: page<{ type?: string }>('modelSignature/authResult/index', '电子签章管理', () => import('@/modelSignature/authResult/index.vue')),
   signatureSeal: page<{ uid?: string }>('modelSignature/seal/index', '电子签章管理', () => import('@/modelSignature/seal/index.vue')),
   signatureSealDone: page<{ uid?: string }>('modelSignature/seal/signature/index', '电子签章授权', () => import('@/modelSignature/seal/signature/index.vue')),
   signatureSealBack: page<{ uid?: string }>('modelSignature/seal/signatureBack/index', '取消电子签章授权', () => import('@/modelSignature/seal/signatureBack/index.vue')),
   signatureSealRecord: page<{ uid?: string }>('modelSignature/seal/signatureRecord/index', '授权查询', () => import('@/modelSignature/seal/signatureRecord/index.vue')),
+
   // modelOftenPurchase/
   oftenPurchaseList: page('modelOftenPurchase/list/index', '猜你喜欢', () => import('@/modelOftenPurchase/list/index.vue')),
   // modelSecond/

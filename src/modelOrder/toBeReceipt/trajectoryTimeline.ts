@@ -1,4 +1,5 @@
 import type { LogisticsTrack } from '@/api/types'
+import { webAddress } from '@/app/utils/webAddress'
 
 /** The shipping states' labels; other codes show none. */
 export const SHIPPING_STATES: Readonly<Record<string, string>> = {
@@ -29,12 +30,4 @@ export const freightOnArrival = (shippingMethod: number): boolean =>
   shippingMethod === 2 || shippingMethod === 3
 
 /** Only the web's own addresses open in the embedded view. */
-export function mapAddress(url: string | undefined): string {
-  if (!url) return ''
-  try {
-    const protocol = new URL(url).protocol
-    return protocol === 'http:' || protocol === 'https:' ? url : ''
-  } catch {
-    return ''
-  }
-}
+export const mapAddress = webAddress

@@ -3,6 +3,7 @@ import { CHARTS_DOMAIN } from '@/app/config/settings'
 import { CUSTOMER_SERVICE_PARAMS } from '@/app/config/constants'
 import { Router, isRouteName, pageBeneathName, usePageQuery } from '@/app/router'
 import { StorageSync } from '@/app/services/storage'
+import { storedParams } from '@/app/services/storedParams'
 import { onHide, onShow, onUnload, type PageParams } from '@/platform/framework'
 
 /** The keys of the chat page's query, always all ten and in this order. */
@@ -38,21 +39,7 @@ export function chatAddress(params: Readonly<PageParams>, host: string = CHARTS_
 
 /** The route parameters the caller kept for its return; a missing or unreadable key gives none. */
 export function keptCallerParams(): Record<string, string> {
-  const stored = StorageSync.get(CUSTOMER_SERVICE_PARAMS)
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(typeof stored === 'string' && stored ? stored : '{}')
-  } catch {
-    return {}
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {}
-  const params: Record<string, string> = {}
-  for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
-    // "a" is the address's own stamp, which the router writes again
-    if (key === 'a' || value === undefined || value === null || typeof value === 'object') continue
-    params[key] = String(value)
-  }
-  return params
+  return storedParams(CUSTOMER_SERVICE_PARAMS)
 }
 
 /**

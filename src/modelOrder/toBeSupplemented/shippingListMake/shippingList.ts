@@ -37,11 +37,6 @@ export function documentDate(now: Date): string {
   return `${now.getFullYear()}年${pad(now.getMonth() + 1)}月${pad(now.getDate())}日`
 }
 
-/** The document the server turns into a PDF: its print styles inline, nothing else around the markup. */
-export function shippingListHtml(css: string, body: string): string {
-  return `<!DOCTYPE html><html><head><meta charset="UTF-8"><style> ${css}</style></head><body>${body}</body></html>`
-}
-
 export async function loadShippingList(detailIds: string, signal?: AbortSignal): Promise<ShippingListInfo> {
   const reply = await Order.toBeSupplemented.getShippingListInfo({ id: detailIds }, { signal })
   return reply.data ?? {}

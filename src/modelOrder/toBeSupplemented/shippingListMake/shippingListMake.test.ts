@@ -3,7 +3,7 @@ import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { mountPage, recordRequests, settle, signInAs } from '@/app/testing'
 import ShippingListMake from './index.vue'
-import { shippingListHtml, shippingTotals } from './shippingList'
+import { shippingTotals } from './shippingList'
 
 const info = {
   paymentCompany: '江苏泰斯马克铝业供应链有限公司',
@@ -58,12 +58,6 @@ describe('the shipping list totals', () => {
   ])('of %o are %s, %s and %s', (lines, weight, piece, amount) => {
     expect(shippingTotals(lines)).toEqual({ weightTotal: weight, pieceTotal: piece, amountTotal: amount })
   })
-
-  it('posts the styles and the markup with nothing between them', () => {
-    expect(shippingListHtml('a{}', '<div>x</div>')).toBe(
-      '<!DOCTYPE html><html><head><meta charset="UTF-8"><style> a{}</style></head><body><div>x</div></body></html>',
-    )
-  })
 })
 
 describe('the shipping list page', () => {
@@ -98,7 +92,13 @@ describe('the shipping list page', () => {
       id: '1,2',
     })
     const html = String(sent.find((r) => r.path.endsWith('getDetailListPdf'))?.body?.contractContent)
-    expect(html.startsWith('<!DOCTYPE html><html><head><meta charset="UTF-8"><style> .body-view{')).toBe(true)
+    expect(html.startsWith('<!DOCTYPE HTML><html><head><meta charset="utf-8"/><style> .body-view{')).toBe(
+      true,
+    )
+    expect(html).toContain('font-size:16px;font-family:SimSun}\n.body-view .title{')
+    expect(html).toMatch(
+      /<\/style><\/head><body><div [^>]*class="body-view"[^>]*>.*<\/div><\/body><\/html>$/s,
+    )
     const text = page.wrapper.find('#framework').text()
     for (const words of [
       '江苏泰斯马克铝业供应链有限公司',

@@ -5,13 +5,8 @@ import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { usePageSignal } from '@/app/usePageSignal'
 import { useUser } from '@/app/useUser'
-import {
-  documentDate,
-  loadShippingList,
-  shippingListHtml,
-  type ShippingListInfo,
-  type ShippingListLine,
-} from './shippingList'
+import { framedDocument } from '@/modelOrder/contract/pdfDocument'
+import { documentDate, loadShippingList, type ShippingListInfo, type ShippingListLine } from './shippingList'
 
 export type MakeState = 'making' | 'failed' | 'unauthenticated'
 
@@ -40,13 +35,9 @@ export function useShippingListMake(framework: () => HTMLElement | null) {
       percent.value = 20
       await new Promise((resolve) => setTimeout(resolve, 500))
       await nextTick()
-      const body = framework()?.innerHTML ?? ''
-      const { pdfCss } = await import('./pdfCss')
+      const contractContent = await framedDocument(framework(), 'pdfCss')
       percent.value = 50
-      const reply = await Order.toBeSupplemented.makeShippingList(
-        { contractContent: shippingListHtml(pdfCss, body) },
-        { signal },
-      )
+      const reply = await Order.toBeSupplemented.makeShippingList({ contractContent }, { signal })
       if (signal.aborted) return
       percent.value = 100
       Message.success('合同生成成功')

@@ -1,5 +1,5 @@
-// The shipping list's print styles, in absolute pixels: the server lays the page out, not the app's scale.
-export const pdfCss = `.body-view{padding:20px 8px;font-size:16px;font-family:SimSun}
+// Print styles in absolute pixels: the server lays the page out, not the app's scale.
+export default `.body-view{padding:20px 8px;font-size:16px;font-family:SimSun}
 .body-view .title{font-size:20px;font-weight:bold;text-align:center;height:40px;line-height:40px;letter-spacing:2px}
 .body-view .title-tip{font-size:14px;text-align:center;height:30px;line-height:30px;margin-bottom:40px}
 .body-view .field-group .field{margin-bottom:6px}
