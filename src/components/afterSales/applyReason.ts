@@ -37,9 +37,11 @@ export function applyReasonOf(first: number | string, second: readonly (number |
 /** The reason as names: "A:B,C" for "12:34,35"; an id the map lacks gives an empty name. */
 export function reasonText(applyReason: unknown, map: ReasonMap): string {
   const { first, second } = splitApplyReason(applyReason)
+  // ids come from the server: only the map's own entries name them
+  const name = (id: string) => (Object.prototype.hasOwnProperty.call(map, id) ? (map[id] ?? '') : '')
   const parts: string[] = []
-  if (first !== '') parts.push(map[first] ?? '')
-  if (second) parts.push(second.map((id) => map[id] ?? '').join(','))
+  if (first !== '') parts.push(name(first))
+  if (second) parts.push(second.map(name).join(','))
   return parts.join(':')
 }
 

@@ -9,6 +9,7 @@ import {
   shootingGuideList,
   voucherStatusMap,
 } from './codeTables'
+import { applyReasonOf, isOtherReason, reasonText } from './applyReason'
 
 describe('the after-sales code tables', () => {
   it.each([9, -3, '9', '', null, undefined, 'x'])('gives no state label for %j', (code) => {
@@ -74,5 +75,35 @@ describe('afterSaleDetailRoute', () => {
     [12, 3, 7, undefined],
   ])('state %j, type %j, handling %j opens %s', (state, type, serve, route) => {
     expect(afterSaleDetailRoute(state, type, serve)).toBe(route)
+  })
+})
+
+describe('the reason text', () => {
+  const map = { 12: 'A', 34: 'B', 35: 'C', 76: '其他问题', 7601: '与描述不符' }
+
+  it.each([
+    ['12:34,35', 'A:B,C'],
+    ['12', 'A'],
+    ['', ''],
+    [undefined, ''],
+    ['12:34,99', 'A:B,'],
+    ['76:7601', '其他问题:与描述不符'],
+    ['constructor:toString', ':'],
+  ])('names %j as %j', (reason, text) => {
+    expect(reasonText(reason, map)).toBe(text)
+  })
+
+  it.each([
+    ['76:7601', true],
+    ['76', true],
+    ['761:1', false],
+    ['12:76', false],
+    [undefined, false],
+  ])('asks for the buyer’s own words for %j: %s', (reason, other) => {
+    expect(isOtherReason(reason)).toBe(other)
+  })
+
+  it('writes the chosen ids in the order chosen', () => {
+    expect(applyReasonOf(12, [35, 31])).toBe('12:35,31')
   })
 })
