@@ -6,6 +6,7 @@ import type { AfterSaleCase, FileAttachment, ReceiverAddress } from '@/api/types
 import { events } from '@/app/events'
 import { RefreshFlag } from '@/app/services/refreshFlags'
 import { StorageSync } from '@/app/services/storage'
+import { closeOverlayInFront } from '@/app/store/registration'
 import { mountInStackPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
 import { DETAIL_MODE_KEY } from './resultForm'
 import { pickupDays, pickupWindow } from './returnLogistics'
@@ -244,6 +245,31 @@ describe('the return-logistics confirmation sheet', () => {
     expect(document.querySelectorAll('.as-logistics-sheet__tile img')).toHaveLength(1)
     await confirm()
     expect(refresh).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the back button and the sheet', () => {
+  it('closes the sheet, whose entries stay for the next opening', async () => {
+    const { openFor, type } = await mountSheet()
+    await openFor(application({ returnMethod: 1 }))
+    await type(0, '顺丰快运')
+    expect(closeOverlayInFront()).toBe(true)
+    await settle()
+    expect(q<HTMLElement>('.as-logistics-sheet')!.style.display).toBe('none')
+    expect(closeOverlayInFront()).toBe(false)
+    await openFor(application({ returnMethod: 1 }))
+    expect(q<HTMLInputElement>('.as-logistics-sheet input')!.value).toBe('顺丰快运')
+  })
+
+  it('closes the day and slot picker before the sheet', async () => {
+    const { openFor } = await mountSheet()
+    await openFor(application())
+    row('取件时间').click()
+    await settle()
+    expect(closeOverlayInFront()).toBe(true)
+    await settle()
+    expect(q<HTMLElement>('.as-logistics-sheet')!.style.display).not.toBe('none')
+    expect(closeOverlayInFront()).toBe(true)
   })
 })
 
