@@ -21,12 +21,12 @@ function confirmPage(
   extra: Record<string, string> = {},
 ): string {
   if (confirmed.has(`${kind}:${id}`)) return page(title, `<p class="done">${done}</p>${STYLE}`)
-  const hidden = Object.entries({ ...extra, done: '1' })
-    .map(([k, v]) => `<input type="hidden" name="${k}" value="${escapeHtml(v)}">`)
-    .join('')
+  const query = new URLSearchParams({ ...extra, done: '1' }).toString()
+  // the confirmation replaces the page, as the service's own pages do, so the phone's back leaves the web view
+  // rather than going back to the unconfirmed page
   return page(
     title,
-    `${lines}<form method="get">${hidden}<button type="submit" class="go">${button}</button></form>${STYLE}`,
+    `${lines}<button type="button" class="go" onclick="location.replace('?${escapeHtml(query)}')">${button}</button>${STYLE}`,
   )
 }
 

@@ -20,7 +20,7 @@ async function open(account: 0 | 2 = 2) {
       .find('.demand-card__line-box')
   const ticked = () =>
     w.findAll('.demand-card__line-box').filter((box) => box.find('.is-checked').exists()).length
-  const again = () => w.find('.inquiry-history__again')
+  const again = () => w.find('.demand-bar__action')
   const lists = () => sent.filter((r) => r.path === LIST)
   return { page, w, ui, sent, card, line, ticked, again, lists }
 }
@@ -62,7 +62,7 @@ describe('the demand history', () => {
     await line('8.0*1500*6000').trigger('click')
     await w.find('.base-nav-bar__label').trigger('click')
     expect(w.find('.base-nav-bar__label').text()).toBe('完成')
-    const remove = w.find('.inquiry-history__delete')
+    const remove = w.find('.demand-bar__delete')
     expect(remove.attributes('disabled')).toBeUndefined()
     await remove.trigger('click')
     await settle()
@@ -77,7 +77,7 @@ describe('the demand history', () => {
     expect(lists().length).toBe(before + 1)
     expect(lists().at(-1)!.query).toMatchObject({ keySearch: '', pageNum: '1' })
     expect(w.text()).not.toContain('8.0*1500*6000')
-    expect(w.find('.inquiry-history__delete').attributes('disabled')).toBeDefined()
+    expect(w.find('.demand-bar__delete').attributes('disabled')).toBeDefined()
   })
 
   it('opens the history detail from a plain card and from a quoted card', async () => {

@@ -20,7 +20,6 @@ export function useInquiryHistory() {
   const range = shallowRef<DateRange>({})
   const selection = shallowRef<ReadonlyMap<string, readonly QuoteDetail[]>>(new Map())
   const editing = ref(false)
-  const deleteOpen = ref(false)
 
   const paged = usePagedList<DemandRecord>({
     pageSize: 30,
@@ -83,10 +82,6 @@ export function useInquiryHistory() {
     void router.pushName('inquiryCopy', { detailIds })
   }
 
-  function openDelete(): void {
-    if (lines.value.length) deleteOpen.value = true
-  }
-
   function view(demand: DemandRecord): void {
     void router.pushName('inquiryHistoryDetail', { id: String(demand.id) })
   }
@@ -95,7 +90,6 @@ export function useInquiryHistory() {
     ...paged,
     lines,
     editing,
-    deleteOpen,
     search,
     lineChecked,
     toggleLine,
@@ -103,7 +97,6 @@ export function useInquiryHistory() {
     toggleCard,
     toggleEdit,
     orderAgain,
-    openDelete,
     view,
   }
 }

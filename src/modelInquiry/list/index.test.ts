@@ -35,7 +35,7 @@ async function open(options: { searchValue?: string; account?: 0 | 2; model?: bo
         box.classes().includes('is-disabled') ? 'off' : box.find('.is-checked').exists() ? 'on' : '-',
       )
   const cardBox = (number: string) => card(number).find('.demand-card__card-box')
-  const submit = () => w.find('.inquiry-list__submit')
+  const submit = () => w.find('.demand-bar__action')
   const lists = () => sent.filter((r) => r.path === LIST)
   return { page, w, ui, sent, card, line, state, cardBox, submit, lists }
 }
@@ -240,9 +240,9 @@ describe('the demand list', () => {
   it('deletes the ticked lines in edit mode with a reason, then searches again', async () => {
     const { w, line, ui, sent, lists, card } = await open()
     await w.find('.base-nav-bar__label').trigger('click')
-    expect(w.find('.inquiry-list__delete').text()).toBe('删 除')
+    expect(w.find('.demand-bar__delete').text()).toBe('删 除')
     await line('XQ20240612007', '1.5*1220*2440').trigger('click')
-    await w.find('.inquiry-list__delete').trigger('click')
+    await w.find('.demand-bar__delete').trigger('click')
     await settle()
     const field = document.querySelector<HTMLTextAreaElement>('.float-delete textarea')!
     field.value = '规格有误'
@@ -261,7 +261,7 @@ describe('the demand list', () => {
     expect(card('XQ20240612007').text()).not.toContain('1.5*1220*2440')
     // leaving edit mode: back to ordering
     await w.find('.base-nav-bar__label').trigger('click')
-    expect(w.find('.inquiry-list__submit').exists()).toBe(true)
+    expect(w.find('.demand-bar__action').exists()).toBe(true)
   })
 
   it('puts a notice’s demand number into the search and keeps the page registered', async () => {

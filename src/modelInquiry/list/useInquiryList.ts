@@ -62,7 +62,6 @@ export function useInquiryList() {
   const range = shallowRef<DateRange>({})
   const selection = shallowRef<DemandSelection>(emptySelection())
   const editing = ref(false)
-  const deleteOpen = ref(false)
   const withdrawn = ref(new Set<string>())
   const pump = reactive<DemandPump>({ onLineMap: {} })
   provide(PUMP, pump)
@@ -129,12 +128,10 @@ export function useInquiryList() {
     if (await router.pushName('orderMakeOrderInquiry', { quoteIds })) selection.value = emptySelection()
   })
 
-  function openDelete(): void {
-    if (lines.value.length) deleteOpen.value = true
-  }
-
+  const withdrawing = ref<string | null>(null)
   const withdraw = useConfirm(async (demand: DemandRecord) => {
-    await Demand.cancel(demand.id)
+    withdrawing.value = String(demand.id)
+    await Demand.cancel(demand.id).finally(() => (withdrawing.value = null))
     Message.success('撤销成功')
     withdrawn.value = new Set([...withdrawn.value, String(demand.id)])
   }, '是否撤销')
@@ -158,15 +155,14 @@ export function useInquiryList() {
     selection,
     lines,
     editing,
-    deleteOpen,
     shown,
     search,
     chooseLine,
     chooseCard,
     toggleEdit,
     order,
-    openDelete,
     withdraw,
+    withdrawing,
     modify,
     view,
   }
