@@ -10,6 +10,7 @@ import { isRequestFailure, recordRows, useConfirm, usePageRecord } from '@/app/c
 import { usePageQuery, usePageRouter } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { RefreshFlag, setRefreshFlag } from '@/app/services/refreshFlags'
+import { deliveredLineIds } from '@/components/afterSalesDetail'
 import { getCurrentPages, onHide, onShow, usePage } from '@/platform/framework'
 import { FORM_TYPE, TONNE, type FormType } from './goodsRows'
 import type { IssuePanel } from './issues'
@@ -117,7 +118,7 @@ export function useAfterSaleForm(type: FormType, refs: AfterSaleFormRefs) {
     const t = data.afterSaleType as unknown
     afterSaleType.value = t === null || t === undefined || t === '' ? NO_TYPE : Number(t)
     list.value = recordRows<AfterSaleFormRow>(data.appDetails)
-    void refs.infoLogistics.value?.getData(list.value.map((l) => String(l.orderDetailId ?? '')).join(','))
+    void refs.infoLogistics.value?.getData(deliveredLineIds(list.value))
     fillIssues(data)
   }
 
