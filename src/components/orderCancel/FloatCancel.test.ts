@@ -109,6 +109,22 @@ describe('cancel sheet', () => {
     expect(sent.find((r) => r.path === CANCEL)?.body?.cancelReason).toBe('项目延期，暂不需要')
   })
 
+  it.each([
+    ['the reason numbered 4 not marked as other', { id: 4, title: '其他原因', isOther: 0 }, '其他原因'],
+    ['a reason of another number marked as other', { id: 9, title: '交期_另议', isOther: 1 }, ''],
+    ['a reason marked as other in text', { id: '12', title: '其他', isOther: '1' }, ''],
+  ])('gives %s a text area to write in', async (_case, reason, text) => {
+    spyFeedback()
+    const sent = recordRequests()
+    server.use(override('get', '/mall/cancelReason/getAllCancelReason', { data: [reason] }))
+    await openSheet()
+    await pick(reason.title)
+    expect(textArea()?.value).toBe(text)
+    await type('工程取消')
+    await tapCancel()
+    expect(sent.find((r) => r.path === CANCEL)?.body?.cancelReason).toBe('工程取消')
+  })
+
   it('sends the lower-case order number of a detail record', async () => {
     spyFeedback()
     const sent = recordRequests()

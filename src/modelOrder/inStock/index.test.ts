@@ -15,7 +15,8 @@ import {
   spyFeedback,
   tapSheet,
 } from '@/app/testing'
-import type { StockingLine } from '@/api/types'
+import type { InStockOrder, StockingLine } from '@/api/types'
+import { canCancel } from './stocking'
 import OrderPanelRow from './components/OrderPanelRow.vue'
 import InStock from './index.vue'
 
@@ -74,6 +75,22 @@ describe('a stocking line', () => {
     await settle()
     expect(w.find('.stocking-row__weights').text().replace(/\s/g, '')).toContain(shown)
     expect(w.find('.stocking-row__contract').text()).toBe('合同交期:--')
+  })
+})
+
+describe('cancelling is offered', () => {
+  const order = (...statuses: Array<number | null | undefined>): InStockOrder => ({
+    id: 1,
+    stockings: [{ stockings: statuses.map((stockingStatus) => ({ stockingStatus })) }],
+  })
+  it.each([
+    ['every line pending', order(0, 0), true],
+    ['an order without lines', { id: 1 }, true],
+    ['a line in production', order(0, 1), false],
+    ['a line ordered with the mill', order(-1, 0), false],
+    ['a line without a state', order(0, null), false],
+  ])('for %s: %s', (_case, given, offered) => {
+    expect(canCancel(given)).toBe(offered)
   })
 })
 
