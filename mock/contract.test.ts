@@ -56,4 +56,18 @@ describe('the demo contracts', () => {
     expect(stored()).toBe('b@example.com')
     await expect(mail(1, 'not-an-address')).rejects.toBeTruthy()
   })
+
+  it("give a history order the contract its row shows, with the buyer's own file once uploaded", async () => {
+    signInAs(2)
+    const rows = (await Order.history.getList({ pageNum: 1, pageSize: 50 })).rows ?? []
+    const signed = rows.find((r) => Number(r.saleContractStatus) === 1)!
+    let view = (await Order.getContractPreviewInfoByOrderId(signed.id)).data!
+    expect(view.contractStatus).toBe(1)
+    expect(view.esignFileUrl).toMatch(/\/profile\/contract\/\d+\/(signed|supplier)\.pdf$/)
+    const own = '/app-api/profile/upload/9/合同.pdf'
+    await Order.history.uploadFile({ orderId: signed.id, fileType: 1, fileUrl: own, fileName: '合同.pdf' })
+    view = (await Order.getContractPreviewInfoByOrderId(signed.id)).data!
+    expect(view.contractStatus).toBe(4)
+    expect(view.customFileUrl).toBe(own)
+  })
 })

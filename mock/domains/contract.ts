@@ -54,7 +54,8 @@ function firstState(o: DemoOrder): DemoContract {
     if (o.modifiedStatus === 1) return { ...none, status: 4 }
     return none
   }
-  return { ...none, status: 3 }
+  // later orders: as the history list shows them
+  return { ...none, status: historyContractStatus(o) as ContractState }
 }
 
 function seedAll(): void {
@@ -81,7 +82,8 @@ function keep(o: DemoOrder, changes: Partial<DemoContract>): DemoContract {
 export function saleContractStatus(orderId: unknown): ContractState {
   seedAll()
   const o = findOrder(orderId)
-  return o ? contractOf(o).status : 0
+  if (!o) return 0
+  return customContractUrl(o) ? 4 : contractOf(o).status
 }
 
 function detailList(o: DemoOrder) {
@@ -188,27 +190,18 @@ export const handlers = [
     if (!signedIn(request)) return fail(401, '请重新登录')
     const o = orderOf(params.orderId)
     if (!o) return fail(500, '合同不存在')
-    if (o.archived) {
-      // a finished order: the history list keeps its contract, and the buyer's own file uploaded there
-      const status = historyContractStatus(o)
-      return ok({
-        orderId: o.id,
-        contractStatus: status,
-        esignFileUrl: status >= 1 && status <= 3 ? fileUrl(o, 'signed') : '',
-        customFileUrl: status === 4 ? customContractUrl(o) : '',
-        htmlContent: '',
-        businessInfo: businessInfo(o),
-      })
-    }
     let contract = contractOf(o)
     if (contract.status === 5 && contract.flow && (await standInSigned(contract.flow)))
       contract = keep(o, { status: 2, flow: '' })
-    const { status } = contract
+    // the buyer's own file uploaded from the history list replaces any other
+    const custom = customContractUrl(o)
+    const status = custom ? 4 : contract.status
+    const supplierOnly = status === 1 && !o.archived
     return ok({
       orderId: o.id,
       contractStatus: status,
-      esignFileUrl: status >= 1 && status <= 3 ? fileUrl(o, status === 1 ? 'supplier' : 'signed') : '',
-      customFileUrl: status === 4 ? fileUrl(o, 'custom') : '',
+      esignFileUrl: status >= 1 && status <= 3 ? fileUrl(o, supplierOnly ? 'supplier' : 'signed') : '',
+      customFileUrl: status === 4 ? custom || fileUrl(o, 'custom') : '',
       htmlContent: contract.htmlContent,
       businessInfo: businessInfo(o),
     })
