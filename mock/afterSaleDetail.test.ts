@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AfterSales } from '@/api/afterSales'
 import type { AfterSaleCase } from '@/api/types'
 import { signInAs } from '@/app/testing'
@@ -16,6 +16,11 @@ async function byDescription(description: string): Promise<AfterSaleCase> {
 }
 
 const stateOf = async (id: AfterSaleCase['id']) => (await api.getInfo(id)).data.voucherStatus
+
+// a failed test must not leave the clock frozen for the next
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('the demo’s after-sales detail actions', () => {
   beforeEach(() => {

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { override } from '@mock/core'
 import { server } from '@mock/node'
 import type { AfterSaleCase } from '@/api/types'
-import type { RouteName } from '@/app/router'
+import { routeTable, type RouteName } from '@/app/router'
 import { RefreshFlag } from '@/app/services/refreshFlags'
 import { StorageSync } from '@/app/services/storage'
 import { mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
@@ -86,6 +86,11 @@ async function open(
   return { page, w, ui, sent, buttons, tap, actions }
 }
 
+// a failed test must not leave the clock frozen for the next
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 describe('the after-sales detail pages', () => {
   it.each([
     ['asDetail', { voucherStatus: -5 }, []],
@@ -132,6 +137,7 @@ describe('the after-sales detail pages', () => {
   })
 
   it('shows no countdown on the product-problem page without a deadline, 20 seconds on the other', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-22T10:00:00'), toFake: ['Date'] })
     const product = await open('asDetail', { voucherStatus: 2 })
     expect(product.w.find('.countdown').exists()).toBe(false)
     expect(product.w.find('.as-tip').text()).toBe('售后申请已受理')
@@ -141,6 +147,7 @@ describe('the after-sales detail pages', () => {
       takingDeliveryTime: null,
     })
     expect(other.w.find('.countdown').text()).toBe('00:00:20')
+    vi.useRealTimers()
   })
 
   it.each([
@@ -196,13 +203,15 @@ describe('the after-sales detail pages', () => {
     '%s %o: "%s" asks, sends, flags the list and goes back',
     async (name, fields, button, question, call, toast) => {
       const { tap, ui, actions, page } = await open(name, fields)
+      const shown = routeTable[PAGES[name][1]].path.slice(1)
+      expect(page.stack()).toContain(shown)
       await tap(button)
       expect(ui.model).toHaveBeenCalledWith('提示', question, true, {})
       expect(actions().map((r) => `${r.method} ${r.path.slice(BASE.length + 1)}`)).toEqual([call])
       expect(actions()[0].body ?? {}).toEqual({})
       expect(ui.success).toHaveBeenCalledWith(toast)
       expect(StorageSync.get(RefreshFlag.afterSalesList)).toBeTruthy()
-      expect(page.stack()).not.toContain('modelAfterSales/detail/index')
+      expect(page.stack()).not.toContain(shown)
     },
   )
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, provide } from 'vue'
 import { override } from '@mock/core'
 import { server } from '@mock/node'
@@ -83,6 +83,11 @@ async function mountSheet(mode = '') {
   }
   return { page, ui, sent, refresh, openFor, confirm, pickTime, type }
 }
+
+// a failed test must not leave the clock frozen for the next
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('the pickup days and slots', () => {
   it.each([
