@@ -49,6 +49,13 @@ test('a product problem is filed on two lines of a delivered note, opened on its
   await expect(cards).toHaveCount(2)
   await expect(form.locator('.info-logistics__row', { hasText: '物流公司' }).first()).toBeVisible()
   await form.locator('textarea').fill('板面有划伤，影响阳极氧化，要求退换。')
+  // the back button closes a sheet and keeps the form as filled
+  await cards.nth(0).getByText('问题类型').click()
+  await expect(page.locator('.choose-apply-reason')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.choose-apply-reason')).toBeHidden()
+  await expect(top(page)).toHaveAttribute('data-page', 'modelAfterSales/add/index')
+  await expect(form.locator('textarea')).toHaveValue('板面有划伤，影响阳极氧化，要求退换。')
   for (const [i, amount, used] of [
     [0, '1.5', '0.5'],
     [1, '2', '0'],
