@@ -751,6 +751,10 @@ const schedule = (...steps: [string, string][]) =>
   steps.map(([returnTime, returnStatus], i) => ({ id: i + 1, returnTime, returnStatus }))
 
 function seedDetailStates(): void {
+  // the seller's deadline of the applications being accepted lies ahead of the day the demo is opened
+  for (const a of book.value.applications)
+    if (a.voucherStatus === 2 || a.voucherStatus === 3)
+      a.takingDeliveryTime = dateTime(new Date(Date.now() + 18 * HOUR))
   const notes = [
     receivedNote('2026-12-01 08:45:00', 0, [
       group('5052', 'H32', '铝板', [
