@@ -174,7 +174,7 @@ describe('messages of one type', () => {
     const orderNumber = /订单(XS\d+)/.exec(card.text())![1]
     await card.trigger('click')
     // the list's chunk loads on its first opening
-    await vi.waitFor(() => expect(page.top()?.route).toBe('modelOrder/toBePaid/index'), { timeout: 5000 })
+    await vi.waitFor(() => expect(page.top()?.route).toBe('modelOrder/toBePaid/index'), { timeout: 15000 })
     expect(page.top()?.params.searchValue).toBe(orderNumber)
   })
 

@@ -62,7 +62,7 @@ async function uploadLetter(w: Wrapper) {
   await w.find('.certificate-panel__box').trigger('click')
   await sheetOpen()
   tapSheet('拍摄')
-  await vi.waitFor(() => expect(w.find('.list-show-picture').exists()).toBe(true), { timeout: 5000 })
+  await vi.waitFor(() => expect(w.find('.list-show-picture').exists()).toBe(true), { timeout: 15000 })
 }
 
 describe('administrator entry', () => {

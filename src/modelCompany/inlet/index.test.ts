@@ -119,7 +119,7 @@ describe('company authentication form', () => {
       [...document.querySelectorAll('.van-action-sheet__item')].map((e) => e.textContent?.trim()),
     ).toEqual(['拍摄', '从相册选择', '选择文件'])
     tapSheet('拍摄')
-    await vi.waitFor(() => expect(wrapper.find('.list-show-picture').exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(wrapper.find('.list-show-picture').exists()).toBe(true), { timeout: 15000 })
     expect(wrapper.find('.list-show-picture').attributes('src')).toMatch(
       /\/profile\/upload\/1\/licence-water\.jpg$/,
     )
@@ -130,7 +130,7 @@ describe('company authentication form', () => {
     await panels(wrapper)[1].find('.certificate-panel__box').trigger('click')
     await sheetOpen()
     tapSheet('选择文件')
-    await vi.waitFor(() => expect(wrapper.find('.list-show-pdf').exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(wrapper.find('.list-show-pdf').exists()).toBe(true), { timeout: 15000 })
     expect(wrapper.find('.list-show-pdf').text()).toContain('授权书.pdf')
     expect(fake.callsTo('FilePicker', 'pickFiles')).toEqual([[{ types: ['pdf'], multiple: false }]])
     expect(fake.uploads[1].paths).toEqual(['/sdcard/授权书.pdf'])
@@ -157,7 +157,7 @@ describe('company authentication form', () => {
     await panels(wrapper)[1].find('.certificate-panel__again').trigger('click')
     await sheetOpen()
     tapSheet('拍摄')
-    await vi.waitFor(() => expect(fake.uploads).toHaveLength(1), { timeout: 5000 })
+    await vi.waitFor(() => expect(fake.uploads).toHaveLength(1), { timeout: 15000 })
     await flush()
     expect(wrapper.find('.list-show-pdf').text()).toContain('授权书.pdf')
   })

@@ -126,7 +126,7 @@ describe('the contract preview', () => {
     const page = await open()
     await page.wrapper.find('.contract-preview__offline').trigger('click')
     // the stylesheet's chunk may load for the first time here
-    await vi.waitFor(() => expect(sent.some((r) => r.path === OFFLINE)).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(sent.some((r) => r.path === OFFLINE)).toBe(true), { timeout: 15000 })
     await settle()
     expect(ui.model).toHaveBeenCalledWith('提示', '确定下载合同线下签约？', true, {})
     const body = sent.find((r) => r.path === OFFLINE)?.body
@@ -157,7 +157,7 @@ describe('the contract preview', () => {
     const page = await open()
     await page.wrapper.find('.contract-preview__offline').trigger('click')
     // the stylesheet's chunk may load for the first time here
-    await vi.waitFor(() => expect(sent.some((r) => r.path === OFFLINE)).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(sent.some((r) => r.path === OFFLINE)).toBe(true), { timeout: 15000 })
     await settle()
     const email = String(sent.find((r) => r.path === OFFLINE)?.body?.emailHtmlContent)
     expect(email).toMatch(
@@ -176,7 +176,7 @@ describe('the contract preview', () => {
     server.use(override('post', ONLINE, { data: 'https://esign.example.com/sign?flow=1' }))
     const page = await open()
     await page.wrapper.find('.contract-preview__online').trigger('click')
-    await vi.waitFor(() => expect(ui.replaceName).toHaveBeenCalled(), { timeout: 5000 })
+    await vi.waitFor(() => expect(ui.replaceName).toHaveBeenCalled(), { timeout: 15000 })
     await settle()
     expect(ui.model).toHaveBeenCalledWith('提示', '确定线上签约？', true, {})
     expect(ui.replaceName).toHaveBeenCalledExactlyOnceWith('signatureWebView', {

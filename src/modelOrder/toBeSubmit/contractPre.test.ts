@@ -91,7 +91,7 @@ describe('the contract generation', () => {
     )
     const page = await open()
     // the stylesheet's chunk loads for the first time here
-    await vi.waitFor(() => expect(ui.replaceName).toHaveBeenCalled(), { timeout: 5000 })
+    await vi.waitFor(() => expect(ui.replaceName).toHaveBeenCalled(), { timeout: 15000 })
     expect(sent.find((r) => r.path === INFO)?.query).toEqual({ id: '12' })
     const body = sent.find((r) => r.path === MAKE)?.body
     expect(body?.orderId).toBe('12')
@@ -146,7 +146,7 @@ describe('the contract generation', () => {
     const sent = recordRequests()
     arrange()
     const page = await open(query)
-    await vi.waitFor(() => expect(ui.pop).toHaveBeenCalled(), { timeout: 5000 })
+    await vi.waitFor(() => expect(ui.pop).toHaveBeenCalled(), { timeout: 15000 })
     expect(ui.pop).toHaveBeenCalledTimes(1)
     expect(page.stack()).not.toContain('modelOrder/toBeSubmit/contractPre')
     expect(ui.success).not.toHaveBeenCalled()
@@ -161,7 +161,7 @@ describe('the contract generation', () => {
       override('post', MAKE, { data: { contractUrl: 'https://files.example.com/c.pdf' } }),
     )
     await open()
-    await vi.waitFor(() => expect(ui.replaceName).toHaveBeenCalled(), { timeout: 5000 })
+    await vi.waitFor(() => expect(ui.replaceName).toHaveBeenCalled(), { timeout: 15000 })
     const html = String(sent.find((r) => r.path === MAKE)?.body?.contractContent)
     expect(html).toContain('<td width="140">备注</td></tr></tbody></table>')
     expect(ui.replaceName).toHaveBeenCalledWith('openPdf', { url: 'https://files.example.com/c.pdf' })

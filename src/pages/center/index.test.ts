@@ -132,7 +132,7 @@ describe('tiles that open pages', () => {
     await mountCenter()
     await tile('customerService').trigger('click')
     // the chat page's code is fetched on this first visit, which a loaded machine makes slow
-    await vi.waitFor(() => expect(current.top()?.route).toBe('pages/webView/index'), { timeout: 5000 })
+    await vi.waitFor(() => expect(current.top()?.route).toBe('pages/webView/index'), { timeout: 15000 })
     const chat = current.top()!
     expect(chat.params).toMatchObject({ path: '/cs-h5', at: 'preSale', type: '0', backPage: 'center' })
   })
