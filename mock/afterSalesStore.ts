@@ -17,7 +17,7 @@ import {
   type DemoDeliveryNote,
   type DemoNoteLine,
 } from './orderStore'
-import { seedReceiptNotes } from './domains/orderReceipt'
+import { alsoSeedNotes, seedReceiptNotes } from './domains/orderReceipt'
 import { invoicedLongAgo } from './invoiceSeeds'
 
 export interface DemoFile {
@@ -710,8 +710,8 @@ function seed(): void {
     },
   ])
 
-  // notes open to after-sales: the buyer can file on every line of these
-  receivedNote('2026-12-23 13:30:00', 0, [
+  // notes open to after-sales: the buyer can file on every line of these (invoiced the day after receipt)
+  const open = receivedNote('2026-12-23 13:30:00', 0, [
     group('5083', 'H116', '铝板', [
       noteLine('3.0*1220*2440', 2150, 24, 21.35),
       noteLine('4.0*1500*3000', 1880.5, 14, 21.1),
@@ -719,6 +719,7 @@ function seed(): void {
     ]),
     group('6061', 'T651', '铝板', [noteLine('8*1250*2500', 1360, 8, 23.8)]),
   ])
+  invoicedLongAgo([open], '2026-12-24 09:30:00')
   sortNotes()
 }
 
@@ -730,6 +731,7 @@ export function seedAfterSales(): void {
   seedDetailStates()
   book.save()
 }
+alsoSeedNotes(seedAfterSales)
 
 // ---- the detail pages' own states: an application wherever a detail page offers an action ----
 
@@ -775,6 +777,8 @@ function seedDetailStates(): void {
       ]),
     ]),
   ]
+  // invoiced since, as the older ones: the invoicing list waits only on the notes received lately
+  invoicedLongAgo(notes, '2026-12-08 10:00:00')
   seedApplications(notes, [
     {
       day: '2026-12-22',

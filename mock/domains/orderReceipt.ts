@@ -198,7 +198,16 @@ function seedNotes(): void {
   receiptBook.save()
 }
 
-/** Seeds the demo's delivery notes once, and the received notes already invoiced. */
+// Seeds of other domains that add delivery notes of their own (the older notes the after-sales applications
+// stand on): every list of notes starts from all of them, so no list grows when another domain is first asked.
+const noteSeeds: (() => void)[] = []
+
+/** Adds a seed that runs whenever the delivery notes are seeded. */
+export function alsoSeedNotes(seed: () => void): void {
+  noteSeeds.push(seed)
+}
+
+/** Seeds the demo's delivery notes once, the received notes already invoiced, and the notes of other domains. */
 export function seedReceiptNotes(): void {
   if (!receiptBook.value.seeded) {
     receiptBook.value.seeded = true
@@ -207,6 +216,7 @@ export function seedReceiptNotes(): void {
     receiptBook.save()
   }
   seedInvoiceNotes()
+  for (const seed of noteSeeds) seed()
 }
 
 function noteRecord(n: DemoDeliveryNote) {

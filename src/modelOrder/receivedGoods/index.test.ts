@@ -35,8 +35,8 @@ describe('the received-goods list', () => {
   it('lists the received notes 30 a page, with the rating only on the rated one', async () => {
     const { cards, lists } = await open()
     expect(lists()[0].query).toEqual({ searchKey: '', pageNum: '1', pageSize: '30', type: '2' })
-    // two received notes, and five already on invoice applications
-    expect(cards()).toHaveLength(7)
+    // two received notes, five already on invoice applications, and the seven older notes after-sales stands on
+    expect(cards()).toHaveLength(14)
     const rated = cards().filter((c) => c.text().includes('已评价'))
     expect(rated).toHaveLength(1)
     expect(rated[0].text()).toContain('2.0*1250*2500')

@@ -112,7 +112,9 @@ describe('the invoice preview', () => {
   it('previews a demo application with totals that add up to its amount with tax', async () => {
     signInAs(2)
     const applied = (await Order.toBeInvoiced.getList({ types: 4, pageNum: 1, pageSize: 20 })).rows ?? []
-    const { cells } = await open(undefined, String(applied[0].invoiceId))
+    // the November invoice of three lines
+    const november = applied.find((a) => JSON.stringify(a).includes('合同号HT2026-1106'))!
+    const { cells } = await open(undefined, String(november.invoiceId))
     expect(cells('buyer')[0][2]).toBe('无锡鑫达铝业科技有限公司')
     expect(cells('line')).toHaveLength(3)
     const [, withoutTax, tax] = cells('total')[0].map(Number)
