@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { signedInAs, top } from './kit'
 
 const receiptCard = (page: Page, spec: string) => top(page).locator('.receipt-card', { hasText: spec })
-const noteCard = (page: Page, spec: string) => top(page).locator('.note-card', { hasText: spec })
+// the newest received note with that specification: an older note of the same one stands further down
+const noteCard = (page: Page, spec: string) => top(page).locator('.note-card', { hasText: spec }).first()
 
 test('two notes are received and rated, then show as rated among the received goods, and one shows its packages', async ({
   page,
