@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { changeUser, mountPage, recordRequests, settle, signInAs, spyFeedback } from '@/app/testing'
+import { store } from '@/app/store'
 import LoadPdf from './loadPdf.vue'
 import { fileSuffix } from './fileSuffix'
 
@@ -74,6 +75,26 @@ describe('the contract file page', () => {
     expect(mailField().value).toBe('')
     expect(overrideShown()).toBe(true)
     expect(document.querySelector('.float-send-mail__override .van-switch--on')).not.toBeNull()
+  })
+
+  it('reads the account again once the buyer had the new address replace the stored one', async () => {
+    changeUser({ email: 'wanghy@xinda-alu.com' })
+    spyFeedback()
+    server.use(
+      override('get', MAIL, { msg: '发送成功' }),
+      override('get', '/info/user/getUserInfo', {
+        data: { ...store.state.user.userInfo, email: 'buyer@example.com' },
+      }),
+    )
+    const page = await open('https://f.example.com/own.jpg')
+    await page.wrapper.find('.contract-load__mail').trigger('click')
+    await settle()
+    await type('buyer@example.com')
+    document.querySelector<HTMLElement>('.float-send-mail__override .van-switch')!.click()
+    await settle()
+    document.querySelector<HTMLElement>('.float-send-mail__foot .van-button')!.click()
+    await settle()
+    expect(store.state.user.userInfo.email).toBe('buyer@example.com')
   })
 
   it('keeps the float and the address typed when the mail is refused', async () => {
