@@ -6,9 +6,15 @@ import { usePageRouter } from '@/app/router'
 import { RefreshFlag } from '@/app/services/refreshFlags'
 import type { DateRange } from '@/components/orderSearch'
 import { quoteLines } from '../demandRecords'
+import {
+  emptySelection,
+  lineChecked as isChecked,
+  sameLine,
+  selectedLines,
+  withLines,
+  type DemandSelection,
+} from '../list/selection'
 import { dateRange } from '../list/useInquiryList'
-
-const key = (line: QuoteDetail) => String(line.inquiryQuoteNewId)
 
 /**
  * The finished demands, 30 a page: quoted lines ticked on one card or several, ordered again in a new demand or
@@ -18,7 +24,7 @@ export function useInquiryHistory() {
   const router = usePageRouter()
   const keySearch = ref('')
   const range = shallowRef<DateRange>({})
-  const selection = shallowRef<ReadonlyMap<string, readonly QuoteDetail[]>>(new Map())
+  const selection = shallowRef<DemandSelection>(emptySelection())
   const editing = ref(false)
 
   const paged = usePagedList<DemandRecord>({
@@ -27,7 +33,7 @@ export function useInquiryHistory() {
     refreshFlag: RefreshFlag.inquiryHistory,
     fetcher: async ({ pageNum, pageSize }, context) => {
       // lines of the records replaced must never be ordered again or deleted
-      if (pageNum === 1) selection.value = new Map()
+      if (pageNum === 1) selection.value = emptySelection()
       const reply = await Demand.getHistoryList(
         { keySearch: keySearch.value, ...dateRange(range.value), pageNum, pageSize },
         context,
@@ -42,24 +48,20 @@ export function useInquiryHistory() {
     return paged.refresh()
   }
 
-  const lines = computed(() => [...selection.value.values()].flat())
+  const lines = computed(() => selectedLines(selection.value))
   const chosenOf = (demand: DemandRecord) => selection.value.get(String(demand.id)) ?? []
 
   function choose(demand: DemandRecord, chosen: readonly QuoteDetail[]): void {
-    const next = new Map(selection.value)
-    if (chosen.length) next.set(String(demand.id), chosen)
-    else next.delete(String(demand.id))
-    selection.value = next
+    selection.value = withLines(selection.value, demand, chosen)
   }
 
-  const lineChecked = (demand: DemandRecord, line: QuoteDetail) =>
-    chosenOf(demand).some((chosen) => key(chosen) === key(line))
+  const lineChecked = (demand: DemandRecord, line: QuoteDetail) => isChecked(demand, line, selection.value)
 
   function toggleLine(demand: DemandRecord, line: QuoteDetail): void {
     const chosen = chosenOf(demand)
     choose(
       demand,
-      lineChecked(demand, line) ? chosen.filter((other) => key(other) !== key(line)) : [...chosen, line],
+      lineChecked(demand, line) ? chosen.filter((other) => !sameLine(other, line)) : [...chosen, line],
     )
   }
 

@@ -10,7 +10,7 @@ export type DemandSelection = ReadonlyMap<string, readonly QuoteDetail[]>
 export const emptySelection = (): DemandSelection => new Map()
 
 const keyOf = (demand: DemandRecord) => String(demand.id)
-const sameLine = (a: QuoteDetail, b: QuoteDetail) =>
+export const sameLine = (a: QuoteDetail, b: QuoteDetail) =>
   String(a.inquiryQuoteNewId) === String(b.inquiryQuoteNewId)
 
 export function selectedLines(selection: DemandSelection): QuoteDetail[] {
@@ -40,7 +40,12 @@ export function lineEnabled(line: QuoteDetail, selection: DemandSelection): bool
   return !reference || sameBasis(line, reference)
 }
 
-function withLines(selection: DemandSelection, demand: DemandRecord, lines: QuoteDetail[]): DemandSelection {
+/** The selection with the demand's ticked lines set to `lines`; none drops the demand. */
+export function withLines(
+  selection: DemandSelection,
+  demand: DemandRecord,
+  lines: readonly QuoteDetail[],
+): DemandSelection {
   const next = new Map(selection)
   if (lines.length) next.set(keyOf(demand), lines)
   else next.delete(keyOf(demand))
