@@ -1,5 +1,4 @@
-import { Common } from '@/api/common'
-import type { DictItem } from '@/api/types'
+import { readDictionary } from '@/app/services/dictionary'
 
 /** The seal roles a member may be authorised in. */
 export const SEAL_ROLE_DICT = 'esign_sealRole'
@@ -12,16 +11,12 @@ export interface SelectOption {
   value: string
 }
 
-function isDictItem(row: unknown): row is DictItem {
-  return typeof row === 'object' && row !== null && 'dictValue' in row
-}
-
 /** A dictionary's entries as choices, in the server's order; junk rows are left out. */
 export async function dictOptions(type: string, signal?: AbortSignal): Promise<SelectOption[]> {
-  const { data } = await Common.getDictList(type, { signal })
-  return (Array.isArray(data) ? data : [])
-    .filter(isDictItem)
-    .map((row) => ({ value: String(row.dictValue ?? ''), label: String(row.dictLabel ?? '') }))
+  return (await readDictionary(type, signal)).map((row) => ({
+    value: String(row.dictValue ?? ''),
+    label: String(row.dictLabel ?? ''),
+  }))
 }
 
 /** The label of each dictionary value. */

@@ -1,6 +1,7 @@
 import { computed } from 'vue'
 import { Common } from '@/api/common'
-import type { DictItem, Feedback } from '@/api/types'
+import type { Feedback } from '@/api/types'
+import { readDictionary } from '@/app/services/dictionary'
 import { useFormPage, usePageRecord } from '@/app/composables'
 
 /** The dictionary of the problem types. */
@@ -20,10 +21,6 @@ export interface FeedbackModel {
   orderComment: string
 }
 
-function isDictItem(row: unknown): row is DictItem {
-  return !!row && typeof row === 'object' && !Array.isArray(row)
-}
-
 /** The body sent: the ticked types' texts and codes in ticking order; a code without a text goes as itself. */
 export function feedbackBody(model: FeedbackModel, problemMap: Readonly<Record<string, string>>): Feedback {
   return {
@@ -39,8 +36,7 @@ export function useFeedbackForm() {
   const { record: options } = usePageRecord<ProblemTypeOption[]>({
     initial: [],
     read: async ({ signal }) => {
-      const { data } = await Common.getDictList(PROBLEM_TYPE_DICT, { signal })
-      return (Array.isArray(data) ? data : []).filter(isDictItem).map((row) => ({
+      return (await readDictionary(PROBLEM_TYPE_DICT, signal)).map((row) => ({
         value: String(row.dictValue ?? ''),
         label: String(row.dictLabel ?? ''),
         desc: row.remark ? String(row.remark) : '',

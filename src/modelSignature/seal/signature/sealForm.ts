@@ -1,5 +1,3 @@
-import type { SealAuthForm } from '@/api/types'
-
 /** The authorisation form as the page holds it: every field a text. */
 export interface SealFormModel {
   sealRole: string
@@ -44,9 +42,4 @@ const CHECKS: [keyof SealFormModel, string][] = [
 /** The warning for the first field left empty, in the order the form asks; nothing when all are there. */
 export function sealFormWarning(model: SealFormModel): string | undefined {
   return CHECKS.find(([field]) => !model[field].trim())?.[1]
-}
-
-/** The body fields of the authorisation; the member's uid is added by the request. */
-export function sealFormBody(model: SealFormModel): SealAuthForm {
-  return { ...model }
 }
