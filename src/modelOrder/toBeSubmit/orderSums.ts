@@ -30,4 +30,4 @@ export const depositTotal = (lines: readonly StageLine[]): number =>
 export const anyUnpriced = (lines: readonly StageLine[]): boolean =>
   lines.some((l) => Number(l.isQuotePrice ?? 0) !== 0)
 
-export const isSoldOut = (line: StageLine): boolean => Number(line.isStock) === 0
+export const isSoldOut = (line: Pick<StageLine, 'isStock'>): boolean => Number(line.isStock) === 0
