@@ -8,17 +8,16 @@
 import { demoState } from './state'
 import { SEED_UID } from './orderSeeds'
 import {
-  addDeliveryNote,
   dateTime,
-  findNote,
+  noteGroup,
+  noteLineMaker,
   notesOf,
   sortNotes,
-  updateNote,
   type DemoDeliveryNote,
   type DemoNoteLine,
 } from './orderStore'
 import { alsoSeedNotes, seedReceiptNotes } from './domains/orderReceipt'
-import { invoicedLongAgo } from './invoiceSeeds'
+import { invoicedLongAgo, received } from './invoiceSeeds'
 
 export interface DemoFile {
   /** 0 a picture, 1 a video. */
@@ -336,65 +335,15 @@ export function freshApplication(
 
 // ---- seeds: older received notes and the applications filed on them, in every state and type ----
 
-let seedLineId = 970001
-
-const noteLine = (
-  specification: string,
-  weight: number,
-  quantity: number | null,
-  price: number,
-): DemoNoteLine => ({
-  id: seedLineId++,
-  orderId: 0,
-  specification,
-  weight,
-  quantity,
-  unit: quantity === null ? '' : '张',
-  price,
-  ignoreAmount: 0,
-  warehouseTitle: '无锡东港仓',
-})
+// seeded lines are numbered from the same start at each seeding, so their ids stay put
+const SEED_LINE_ID = 970001
+let noteLine = noteLineMaker(SEED_LINE_ID)
 
 type NoteGroup = DemoDeliveryNote['details'][number]
-const group = (
-  alloyNo: string,
-  alloyStatus: string,
-  variety: string,
-  details: DemoNoteLine[],
-): NoteGroup => ({
-  alloyNo,
-  alloyStatus,
-  variety,
-  tectorial: '覆膜',
-  surface: '普通面',
-  details,
-})
+const group = noteGroup
 
-function receivedNote(intime: string, shippingMethod: number, details: NoteGroup[]): DemoDeliveryNote {
-  const note = addDeliveryNote({
-    uid: SEED_UID,
-    customerName: '无锡鑫达铝业科技有限公司',
-    intime,
-    shippingMethod,
-    orderCommentStatus: 0,
-    mallorderFeeVoList: [],
-    totalFeeAmount: 0,
-    name: '王海燕',
-    mobile: '13812345678',
-    addressInfo: '江苏省无锡市新吴区长江路21号 鑫达铝业2号仓库',
-    remark: '',
-    driverName: '',
-    plateNumber: '',
-    driverTel: '',
-    driverIdentityCard: '',
-    startPickTime: '',
-    endPickTime: '',
-    selfAddress: '',
-    details,
-  })
-  updateNote(note.id, { stage: 'received' })
-  return findNote(note.id)!
-}
+const receivedNote = (intime: string, shippingMethod: number, details: NoteGroup[]): DemoDeliveryNote =>
+  received(SEED_UID, '无锡鑫达铝业科技有限公司', intime, details, [], shippingMethod)
 
 // Seeded pictures keep the path alone; the handlers put the demo's host in front, as an upload would have.
 const picture = (name: string, position = ''): DemoFile => ({
@@ -494,7 +443,7 @@ const RETURN_TO = {
 }
 
 function seed(): void {
-  seedLineId = 970001
+  noteLine = noteLineMaker(SEED_LINE_ID)
   seedReceiptNotes()
   const older = [
     receivedNote('2026-11-06 09:20:00', 0, [

@@ -28,18 +28,20 @@ const group = (alloyNo: string, alloyStatus: string, details: DemoNoteLine[]) =>
 
 type SeedNote = Omit<DemoDeliveryNote, 'id' | 'orderNumber' | 'stage'>
 
-function received(
+/** A demo note the buyer has already received. */
+export function received(
   uid: number,
   customerName: string,
   intime: string,
   details: SeedNote['details'],
   fees: SeedNote['mallorderFeeVoList'] = [],
+  shippingMethod = 0,
 ): DemoDeliveryNote {
   const note = addDeliveryNote({
     uid,
     customerName,
     intime,
-    shippingMethod: 0,
+    shippingMethod,
     orderCommentStatus: 0,
     mallorderFeeVoList: fees,
     totalFeeAmount: fees.reduce((s, f) => s + f.amount, 0),
