@@ -1,5 +1,5 @@
 import { computed, onMounted, ref } from 'vue'
-import { Common } from '@/api/common'
+import { readDictionary } from '@/app/services/dictionary'
 import { Order } from '@/api/order'
 import type { DictItem, InvoiceApplication } from '@/api/types'
 import {
@@ -107,8 +107,7 @@ export function useInvoiceMake() {
 
   async function loadUnits(): Promise<void> {
     try {
-      const data = (await Common.getDictList('product_unit_type', { signal })).data
-      units.value = Array.isArray(data) ? data : []
+      units.value = await readDictionary('product_unit_type', signal)
     } catch (reason) {
       if (!isRequestFailure(reason)) throw reason
     }
