@@ -100,7 +100,10 @@ export function turnBanners(
 
   function setPlaying(on: boolean): void {
     playing = on
-    for (const a of [round, dotRound]) if (a) on ? a.play() : a.pause()
+    for (const a of [round, dotRound]) {
+      if (a && on) a.play()
+      else a?.pause()
+    }
   }
 
   function place(px: number, index: number): void {
