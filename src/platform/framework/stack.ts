@@ -285,6 +285,11 @@ export function whenPageReady(inst: PageInstance): Promise<void> {
   return new Promise((resolve) => readyWaiters.set(inst.id, [...(readyWaiters.get(inst.id) ?? []), resolve]))
 }
 
+/** Whether the page is still rendered: in the stack, or a tab page kept alive beside it. */
+export function isPageAlive(inst: PageInstance): boolean {
+  return state.alive.some((p) => p.id === inst.id)
+}
+
 /** Whether the page is the one on screen (mounted, on top, app in the foreground). */
 export function isPageShown(inst: PageInstance): boolean {
   return (inst as LiveInstance).shown
