@@ -1,7 +1,6 @@
-import { getDemandToDoCount } from '@/api/counts'
 import { defineModule, type ModuleContext } from '../define'
 import type { Count, DemandState } from '../types'
-import { countOrEmpty, mayFetchCounts } from './count'
+import { countOrEmpty, countRequests, mayFetchCounts } from './count'
 
 const mutations = {
   setDemandNum(state: DemandState, n: Count) {
@@ -25,7 +24,7 @@ export const demandModule = defineModule({
     async getDemandNum({ commit, rootState }: Context): Promise<void> {
       if (!mayFetchCounts(rootState)) return
       try {
-        const reply = await getDemandToDoCount()
+        const reply = await (await countRequests()).getDemandToDoCount()
         commit('setDemandNum', countOrEmpty(reply.data))
       } catch {
         commit('setDemandNum', '')

@@ -1,7 +1,6 @@
-import { getUnreadMessageCount } from '@/api/counts'
 import { defineModule, type ModuleContext } from '../define'
 import type { Count, HomeState } from '../types'
-import { mayFetchCounts } from './count'
+import { countRequests, mayFetchCounts } from './count'
 
 const mutations = {
   setMessageNum(state: HomeState, n?: Count | null) {
@@ -19,7 +18,7 @@ export const homeModule = defineModule({
     async getMessageCount({ commit, rootState }: Context): Promise<void> {
       if (!mayFetchCounts(rootState)) return
       try {
-        const reply = await getUnreadMessageCount()
+        const reply = await (await countRequests()).getUnreadMessageCount()
         commit('setMessageNum', reply.data?.unreadCount ?? 0)
       } catch {
         commit('setMessageNum', 0)
