@@ -15,6 +15,7 @@ import { installGlobalComponents, loadPageFrame } from '@/app/components'
 import {
   afterFirstPaint,
   appObject,
+  drawFirstPagesWhole,
   installFlat,
   installStartupHooks,
   installPageServices,
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   if (DEMO_MODE)
     holdRequestsUntil(afterFirstPaint().then(() => import('@mock/browser').then((m) => m.startDemoApi())))
   installReactions()
+  drawFirstPagesWhole()
   installFlat()
   loadAfterFirstPaint(
     () => Promise.all([loadPageFrame(), loadToastView(), loadModalKit(), NativeService.preloadOperations()]),
