@@ -1,5 +1,6 @@
 import { readonly, shallowRef, type Ref } from 'vue'
-import { pageFrame, whenFirstPageShown } from '@/platform/framework'
+import { whenFirstPageShown } from '@/platform/framework'
+import { pageFrame } from '@/platform/framework/pageFrame'
 
 /** How long start-up waits for the first page at most: a first launch shows the privacy dialog instead. */
 export const FIRST_PAINT_WAIT = 3000
