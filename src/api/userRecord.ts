@@ -1,6 +1,6 @@
-// Apart from the user API class, so that the store, which start-up loads, does not bring the class with it;
-// the request client loads with the first fetch.
-import type { ApiResult, RequestOptions } from '@/net'
+// Apart from the user API class, so that the store, which start-up loads, does not bring the class with it.
+import { MalformedReplyError, requestClient, type RequestOptions } from '@/net'
+import type { ApiResult } from '@/net'
 import type { UserInfo } from './types'
 
 let userInfoSink: (user: UserInfo) => void = () => undefined
@@ -15,7 +15,6 @@ export function onUserInfoLoaded(sink: (user: UserInfo) => void): void {
  * A reply whose `data` is not a record (null, a list, a text) fails and leaves the stored record as it was.
  */
 export async function getUserInfo(options?: RequestOptions): Promise<UserInfo> {
-  const [{ requestClient }, { MalformedReplyError }] = await Promise.all([import('@/net/http'), import('@/net/errors')])
   const { data } = await requestClient.get<ApiResult<unknown>>('/info/user/getUserInfo', {}, true, options)
   if (!isUserRecord(data)) throw new MalformedReplyError()
   userInfoSink(data)

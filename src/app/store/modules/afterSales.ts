@@ -1,11 +1,12 @@
+import { getAfterSalesMark } from '@/api/counts'
 import type { AfterSalesPendingNum } from '../types'
-import { countOrEmpty, countRequests, pendingCountModule } from './count'
+import { countOrEmpty, pendingCountModule } from './count'
 
 export function zeroAfterSalesCounts(): AfterSalesPendingNum {
   return { processing: 0 }
 }
 
 export const afterSalesModule = pendingCountModule(zeroAfterSalesCounts, async () => {
-  const reply = await (await countRequests()).getAfterSalesMark()
+  const reply = await getAfterSalesMark()
   return { processing: countOrEmpty(reply.data) }
 })

@@ -2,10 +2,6 @@ import type { Count, RootState } from '../types'
 import { defineModule, type ModuleContext } from '../define'
 import { isAuthenticated } from './user'
 
-// The count requests, and the request client under them, load on the first count fetched: the sign-in page
-// paints without them.
-export const countRequests = (): Promise<typeof import('@/api/counts')> => import('@/api/counts')
-
 /** A count as the server sent it, or the empty text when it is zero or missing. */
 export function countOrEmpty(value: unknown): Count {
   if (typeof value === 'number') return value === 0 || Number.isNaN(value) ? '' : value

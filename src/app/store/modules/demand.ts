@@ -1,6 +1,7 @@
+import { getDemandToDoCount } from '@/api/counts'
 import { defineModule, type ModuleContext } from '../define'
 import type { Count, DemandState } from '../types'
-import { countOrEmpty, countRequests, mayFetchCounts } from './count'
+import { countOrEmpty, mayFetchCounts } from './count'
 
 const mutations = {
   setDemandNum(state: DemandState, n: Count) {
@@ -24,7 +25,7 @@ export const demandModule = defineModule({
     async getDemandNum({ commit, rootState }: Context): Promise<void> {
       if (!mayFetchCounts(rootState)) return
       try {
-        const reply = await (await countRequests()).getDemandToDoCount()
+        const reply = await getDemandToDoCount()
         commit('setDemandNum', countOrEmpty(reply.data))
       } catch {
         commit('setDemandNum', '')

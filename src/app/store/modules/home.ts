@@ -1,6 +1,7 @@
+import { getUnreadMessageCount } from '@/api/counts'
 import { defineModule, type ModuleContext } from '../define'
 import type { Count, HomeState } from '../types'
-import { countRequests, mayFetchCounts } from './count'
+import { mayFetchCounts } from './count'
 
 const mutations = {
   setMessageNum(state: HomeState, n?: Count | null) {
@@ -18,7 +19,7 @@ export const homeModule = defineModule({
     async getMessageCount({ commit, rootState }: Context): Promise<void> {
       if (!mayFetchCounts(rootState)) return
       try {
-        const reply = await (await countRequests()).getUnreadMessageCount()
+        const reply = await getUnreadMessageCount()
         commit('setMessageNum', reply.data?.unreadCount ?? 0)
       } catch {
         commit('setMessageNum', 0)

@@ -1,5 +1,6 @@
+import { getOrderCount } from '@/api/counts'
 import type { OrderPendingNum } from '../types'
-import { countOrEmpty, countRequests, pendingCountModule } from './count'
+import { countOrEmpty, pendingCountModule } from './count'
 
 export function zeroOrderCounts(): OrderPendingNum {
   return {
@@ -31,7 +32,7 @@ const COUNT_FIELDS: Record<keyof OrderPendingNum, string> = {
 }
 
 export const orderModule = pendingCountModule(zeroOrderCounts, async () => {
-  const reply = await (await countRequests()).getOrderCount()
+  const reply = await getOrderCount()
   const data: Record<string, unknown> = reply.data && typeof reply.data === 'object' ? { ...reply.data } : {}
   const counts = zeroOrderCounts()
   for (const key of Object.keys(COUNT_FIELDS) as (keyof OrderPendingNum)[]) {

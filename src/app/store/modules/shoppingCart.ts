@@ -1,7 +1,7 @@
+import { getCartNumber } from '@/api/counts'
 import { setTabBarBadge } from '@/platform/framework'
 import { defineModule, type ModuleContext } from '../define'
 import { CART_TAB_INDEX } from '../keys'
-import { countRequests } from './count'
 import type { Count, ShoppingCartState } from '../types'
 
 const mutations = {
@@ -24,7 +24,7 @@ export const shoppingCartModule = defineModule({
   mutations,
   actions: {
     async initNumber({ commit }: Context): Promise<void> {
-      const reply = await (await countRequests()).getCartNumber()
+      const reply = await getCartNumber()
       const count: Count = reply.data ?? 0
       commit('setNumber', count)
       setTabBarBadge({ index: CART_TAB_INDEX, text: String(Number(count) < 0 ? 0 : count) })
