@@ -139,16 +139,17 @@ describe('groupStock drawing of long replies', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }))
   afterEach(() => vi.useRealTimers())
 
-  it('draws a usual page at once and a long reply a few groups a frame, appended groups after the drawn ones', async () => {
+  it('draws a usual page at once, a long reply a group a frame, and an appended page from the next frame on', async () => {
     const first = groups(10)
     const w = mountInPage(GroupStock, { props: { list: first } })
     expect(panels(w)).toBe(10)
 
+    // the answer's own task draws nothing of it
     await w.setProps({ list: [...first, ...groups(30, 100)] })
-    expect(panels(w)).toBe(22)
+    expect(panels(w)).toBe(10)
     vi.advanceTimersToNextFrame()
     await nextTick()
-    expect(panels(w)).toBe(25)
+    expect(panels(w)).toBe(11)
     vi.advanceTimersByTime(1000)
     await nextTick()
     expect(panels(w)).toBe(40)
@@ -175,8 +176,20 @@ describe('groupStock drawing of long replies', () => {
     report!(true)
     vi.advanceTimersToNextFrame()
     await nextTick()
-    expect(panels(w)).toBe(15)
+    expect(panels(w)).toBe(13)
     vi.unstubAllGlobals()
+  })
+
+  it('turns the toggle of a drawn panel to the cross while further groups are drawn after it', async () => {
+    spyFeedback()
+    const list = reactive(groups(40, 501))
+    const w = mountInPage(GroupStock, { props: { list } })
+    await toggle(w as Table).trigger('click')
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(panels(w)).toBe(40)
+    expect(list[0].detailVoList![0].isCart).toBe(1)
+    expect(toggle(w as Table).classes()).toContain('is-in')
   })
 
   it('draws a new search from its top again', async () => {
