@@ -6,6 +6,7 @@ import { events } from '@/app/events'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import type { PaymentGoodsGroup } from '@/components/orderPayment'
+import { takePrepared, type PageParams } from '@/platform/framework'
 import { showActionSheet } from '@/platform/ui'
 import { groupLines, sectionGroups } from '../toBeSubmit/orderSums'
 import type { DepositOrder } from '@/api/types'
@@ -13,16 +14,33 @@ import { RefreshFlag } from '@/app/services/refreshFlags'
 
 export const TO_BE_PAID_PAGE_SIZE = 30
 
+function listPage(searchValue: string, pageNum: number, pageSize: number, signal?: AbortSignal) {
+  return Order.toBePaid.getList({ searchValue, pageNum, pageSize }, { signal })
+}
+
+/**
+ * The page's `prepare`: its first page, asked for as the push starts with the search its query gives (the
+ * search bar's first search), so the list does not wait for the page to mount to ask.
+ */
+export function prepareToBePaid(params: PageParams) {
+  const searchValue = params.searchValue ?? ''
+  const first = listPage(searchValue, 1, TO_BE_PAID_PAGE_SIZE)
+  // a failure shows when the list takes the reply
+  first.catch(() => undefined)
+  return { searchValue, first }
+}
+
 /** The deposit list: search, pages, the cancel menu and the withdrawal of a submitted payment. */
 export function useToBePaidList() {
   const searchValue = ref('')
+  const prepared = takePrepared<ReturnType<typeof prepareToBePaid>>()
   const pages = usePagedList<DepositOrder>({
     firstPage: 1,
     pageSize: TO_BE_PAID_PAGE_SIZE,
     pageHooks: true,
     refreshFlag: RefreshFlag.toBePaid,
-    fetcher: ({ pageNum, pageSize }, { signal }) =>
-      Order.toBePaid.getList({ searchValue: searchValue.value, pageNum, pageSize }, { signal }),
+    fetcher: ({ pageNum, pageSize }, { signal }) => listPage(searchValue.value, pageNum, pageSize, signal),
+    first: () => (prepared?.searchValue === searchValue.value ? prepared.first : undefined),
   })
 
   function search(text: string): Promise<void> {
