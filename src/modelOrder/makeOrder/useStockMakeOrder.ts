@@ -5,7 +5,6 @@ import type {
   BurialPoint,
   CompanyPayee,
   DeliveryAddressForm,
-  LastSubmitInfo,
   MakeOrderWarehouse,
   SelfPickupForm,
   StockOrderLine,
