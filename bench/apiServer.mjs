@@ -14,6 +14,9 @@ export async function startApiServer(port) {
   const origin = `http://127.0.0.1:${port}`
   // the handlers build their addresses from the build settings, which Vite reads from here first
   const previous = process.env.VITE_DOMAIN
+  // a dev server sets NODE_ENV to development for the whole process, which would make the bench's later build of
+  // the app a development build (Vue's checks and warnings in every render)
+  const nodeEnv = process.env.NODE_ENV
   process.env.VITE_DOMAIN = origin
   const vite = await createViteServer({
     configFile: false,
@@ -35,6 +38,8 @@ export async function startApiServer(port) {
   } finally {
     if (previous === undefined) delete process.env.VITE_DOMAIN
     else process.env.VITE_DOMAIN = previous
+    if (nodeEnv === undefined) delete process.env.NODE_ENV
+    else process.env.NODE_ENV = nodeEnv
   }
   const all = dispatching(handlers)
   let overrides = []
