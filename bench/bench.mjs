@@ -34,7 +34,7 @@ const referenceRoot = resolve('bench/reference')
 const referenceOut = resolve('node_modules/.cache/bench-reference')
 const serverOut = resolve('node_modules/.cache/bench-server-build')
 const KB = 1024
-const budgets = { startJs: 85 * KB, startCss: 45 * KB, pageChunk: 40 * KB }
+const budgets = { startJs: 65 * KB, startCss: 45 * KB, pageChunk: 40 * KB }
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 // the pages a start opens, beside the launch page (see src/app/launch/startupPages.ts), and the start-up chunk
 // that holds each of them (STARTUP_CHUNKS in src/app/launch/buildPlugins.ts)

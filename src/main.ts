@@ -2,17 +2,20 @@ import '@/assets/iconfont/iconfont.css'
 import '@/app/launch/global.css'
 import '@/components/styles/index.css'
 import { createPlatformApp, setLayoutScale } from '@/platform/framework'
-import { loadModalKit, loadToastView } from '@/platform/ui'
+import { loadModalKit } from '@/platform/ui/modal'
+import { loadToastView } from '@/platform/ui/toast'
 import { DEMO_MODE } from '@/app/config/settings'
-import { holdRequestsUntil, NativeService } from '@/net'
+import { holdRequestsUntil } from '@/net/gate'
+import { NativeService } from '@/net/native'
 import { appConfig } from '@/app/config/app'
 import { store } from '@/app/store'
 import { installReactions } from '@/app/reactions'
 import { installDirectives } from '@/app/directives'
-import { installGlobalComponents } from '@/app/components'
+import { installGlobalComponents, loadPageFrame } from '@/app/components'
 import {
   afterFirstPaint,
   appObject,
+  drawFirstPagesWhole,
   installFlat,
   installStartupHooks,
   installPageServices,
@@ -30,11 +33,12 @@ async function main(): Promise<void> {
   if (DEMO_MODE)
     holdRequestsUntil(afterFirstPaint().then(() => import('@mock/browser').then((m) => m.startDemoApi())))
   installReactions()
+  drawFirstPagesWhole()
   installFlat()
   loadAfterFirstPaint(
-    () => Promise.all([loadToastView(), loadModalKit(), NativeService.preloadOperations()]),
+    () => Promise.all([loadPageFrame(), loadToastView(), loadModalKit(), NativeService.preloadOperations()]),
     () => undefined,
-    'toast, dialog and native operations',
+    'page frame, toast, dialog and native operations',
   )
   // The polls and the version check, with their dialogs, load once the first page is drawn.
   installStartupHooks({

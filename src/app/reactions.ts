@@ -1,7 +1,8 @@
 // What the layers below the app ask of it, registered once at start-up: the request client's reactions
 // to failures and refused tokens, the shared loading mask, the native service's dialogs and back button, and
 // the overlay stack that the browser's back and the platform's own overlays reach.
-import { configureNative, configureRequests } from '@/net'
+import { configureNative } from '@/net/native'
+import { configureRequests } from '@/net/reactions'
 import { getCurrentPages } from '@/platform/framework'
 import { handleBackButton } from '@/app/backButton'
 import { Router } from '@/app/router'

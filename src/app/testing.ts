@@ -37,7 +37,7 @@ import type { HookName, PageInstance, PageRecord } from '@/platform/framework'
 import { runHook } from '@/platform/framework/stack'
 import type { FakeBridge } from '@/platform/bridge/fake'
 import { appConfig } from '@/app/config/app'
-import { installGlobalComponents } from '@/app/components'
+import { installGlobalComponents, loadPageFrame } from '@/app/components'
 import { installDirectives } from '@/app/directives'
 import { installPageServices } from '@/app/launch/pageServices'
 import { routeTable, type QueryInput, type RouteName } from '@/app/router'
@@ -67,10 +67,12 @@ const services = {
   },
 }
 
-export function mountPage<N extends RouteName>(
+export async function mountPage<N extends RouteName>(
   component: Component,
   options: MountAppPageOptions<N> = {},
 ): Promise<PageDriver> {
+  // as in the app once its first page is painted: the bar and the shell draw with the page
+  await loadPageFrame()
   const fields = Object.entries(options.query ?? {}).map(([k, v]) => [k, String(v)] as [string, string])
   // as the router writes the address: "a=a" first whenever there is a query
   const query: Record<string, string> = fields.length ? { a: 'a', ...Object.fromEntries(fields) } : {}

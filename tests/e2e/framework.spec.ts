@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page, type Route } from '@playwright/test'
 import { shownPage } from './kit'
 
 test.beforeEach(async ({ page }) => {
@@ -29,4 +29,49 @@ test('a path that names no page leaves the stack usable', async ({ page }) => {
   await page.waitForFunction(() => !!window.__demoApi)
   await expect(page.evaluate(() => window.__demoApi!.navigate('/pages/nowhere/index'))).rejects.toThrow()
   await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'modelGateway/login')
+})
+
+test.describe('a first visit to a page whose code has not arrived', () => {
+  // Opened by its address, the pdf page links to nothing: every script asked for after it rests is the next page's.
+  async function restOnPdfPage(page: Page): Promise<void> {
+    await page.goto('/#/pages/openPdf/index')
+    await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'pages/openPdf/index')
+    await page.waitForFunction(() => !!window.__demoApi)
+    await page.waitForLoadState('networkidle')
+  }
+  const feedback = '/pages/opinionFeedback/index'
+
+  test('shows the page with its title at once and its body once the code is there', async ({ page }) => {
+    await restOnPdfPage(page)
+    const held: Route[] = []
+    await page.context().route('**/assets/*.js', (route) => void held.push(route))
+    const opened = page.evaluate((u) => window.__demoApi!.navigate(u), feedback)
+    const shown = page.locator(shownPage)
+    await expect(shown).toHaveAttribute('data-page', 'pages/opinionFeedback/index')
+    await expect(shown.locator('.app-page-frame__bar')).toHaveText('意见反馈')
+    await expect(page).toHaveURL(/#\/pages\/opinionFeedback\/index$/)
+    expect(held.length).toBeGreaterThan(0)
+    for (const route of held) await route.continue()
+    await page.context().unroute('**/assets/*.js')
+    await opened
+    await expect(shown.locator('.app-page-frame')).toHaveCount(0)
+    await expect(shown.locator('.van-nav-bar')).toBeVisible()
+  })
+
+  test('takes the page off again when its code fails to arrive, and leaves navigation free', async ({
+    page,
+  }) => {
+    await restOnPdfPage(page)
+    await page.context().route('**/assets/*.js', (route) => route.abort())
+    await expect(page.evaluate((u) => window.__demoApi!.navigate(u), feedback)).rejects.toThrow()
+    await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'pages/openPdf/index')
+    await expect(page.locator('.app-page[data-page="pages/opinionFeedback/index"]')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/pages\/openPdf\/index$/)
+
+    await page.context().unroute('**/assets/*.js')
+    await page.evaluate(() => window.__demoApi!.navigate('/modelGateway/register'))
+    await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'modelGateway/register')
+    await page.goBack()
+    await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'pages/openPdf/index')
+  })
 })

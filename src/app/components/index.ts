@@ -1,16 +1,29 @@
-import { defineAsyncComponent, type App } from 'vue'
-import NavBar from './NavBar.vue'
-import PageShell from './PageShell.vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 
 export type { TabRecord, SelectMode, SelectOption, NavBarProps, PageShellProps } from './types'
 export type { NavIcon } from './navIcon'
 
-// Only the navigation bar and the page shell are on nearly every page; the others load with the first page that uses them,
-// which keeps their control-kit parts (tabs, picker, swipe) out of the start-up bundle.
+// The navigation bar and the page shell are on nearly every page, but on neither first page (the sign-in page, the
+// home tab): they load right after the first paint (`loadPageFrame`), and draw at once from then on. The others
+// load with the first page that uses them, which keeps their control-kit parts (tabs, picker, swipe) out of the
+// start-up bundle.
+const NavBar = defineAsyncComponent(() => import('./NavBar.vue'))
+const PageShell = defineAsyncComponent(() => import('./PageShell.vue'))
 const EffectiveTipPanel = defineAsyncComponent(() => import('./EffectiveTipPanel.vue'))
 const Tabs = defineAsyncComponent(() => import('./Tabs.vue'))
 const PullDownRefresh = defineAsyncComponent(() => import('./PullDownRefresh.vue'))
 const baseSelect = defineAsyncComponent(() => import('./baseSelect.vue'))
+
+type Preloadable = Component & { __asyncLoader?: () => Promise<unknown> }
+
+/**
+ * Loads the navigation bar and the page shell; a page drawn after that draws them in its first render, as if
+ * they were part of it. Before that, a page draws them once they have loaded.
+ */
+export function loadPageFrame(): Promise<void> {
+  // the async wrapper's own loader: once it has resolved, the wrapper renders the component synchronously
+  return Promise.all([NavBar, PageShell].map((c) => (c as Preloadable).__asyncLoader?.())).then(() => undefined)
+}
 
 /** Registers the six components every page may use without importing them. */
 export function installGlobalComponents(app: App): void {
@@ -27,8 +40,8 @@ export function installGlobalComponents(app: App): void {
 declare module 'vue' {
   interface GlobalComponents {
     EffectiveTipPanel: (typeof import('./EffectiveTipPanel.vue'))['default']
-    NavBar: typeof NavBar
-    PageShell: typeof PageShell
+    NavBar: (typeof import('./NavBar.vue'))['default']
+    PageShell: (typeof import('./PageShell.vue'))['default']
     Tabs: (typeof import('./Tabs.vue'))['default']
     PullDownRefresh: (typeof import('./PullDownRefresh.vue'))['default']
     baseSelect: (typeof import('./baseSelect.vue'))['default']

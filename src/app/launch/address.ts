@@ -1,5 +1,5 @@
 import { parseUrl } from '@/platform/framework'
-import { getToken } from '@/net'
+import { getToken } from '@/net/token'
 import { Router, needsSignIn, routeNameOfPath } from '@/app/router'
 
 /**

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { pageFrame } from '@/platform/framework/pageFrame'
 import {
   afterFirstPaint,
+  drawFirstPagesWhole,
   FIRST_PAINT_WAIT,
   loadAfterFirstPaint,
   resetFirstPaint,
@@ -60,5 +62,29 @@ describe('after the first paint', () => {
     await vi.advanceTimersByTimeAsync(20)
     expect(step).not.toHaveBeenCalled()
     expect(error).toHaveBeenCalledWith('flash actions', expect.any(Error))
+  })
+})
+
+describe('the pages that start-up opens', () => {
+  afterEach(() => {
+    pageFrame.enabled = false
+  })
+
+  it('draw whole at once, and pushes after the first page is shown answer with their frame again', async () => {
+    pageFrame.enabled = true
+    drawFirstPagesWhole()
+    expect(pageFrame.enabled).toBe(false)
+    await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT)
+    expect(pageFrame.enabled).toBe(false)
+    pageShown()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(pageFrame.enabled).toBe(true)
+  })
+
+  it('leave frames off where they are off (test runs)', async () => {
+    drawFirstPagesWhole()
+    pageShown()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(pageFrame.enabled).toBe(false)
   })
 })

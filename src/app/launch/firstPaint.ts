@@ -1,5 +1,6 @@
 import { readonly, shallowRef, type Ref } from 'vue'
 import { whenFirstPageShown } from '@/platform/framework'
+import { pageFrame } from '@/platform/framework/pageFrame'
 
 /** How long start-up waits for the first page at most: a first launch shows the privacy dialog instead. */
 export const FIRST_PAINT_WAIT = 3000
@@ -42,6 +43,18 @@ export function loadAfterFirstPaint<M>(load: () => Promise<M>, step: (m: M) => v
     .then(load)
     .then(step)
     .catch((e: unknown) => console.error(name, e))
+}
+
+/**
+ * The pages that start-up opens answer no tap: each draws whole at once, rather than a bar painted ahead of its
+ * body (a sign-in page has no bar of its own to show). Pushes show their frame from the first page shown on.
+ */
+export function drawFirstPagesWhole(): void {
+  if (!pageFrame.enabled) return
+  pageFrame.enabled = false
+  void whenFirstPageShown().then(() => {
+    pageFrame.enabled = true
+  })
 }
 
 /** For tests: forgets the first paint. */

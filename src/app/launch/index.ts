@@ -7,5 +7,11 @@ export { installTapHandler } from './tapHandler'
 export { flat, installFlat } from './flat'
 export { installPageServices } from './pageServices'
 export { privacyDialog } from './privacy'
-export { afterFirstPaint, loadAfterFirstPaint, useFirstPaintDone, FIRST_PAINT_WAIT } from './firstPaint'
+export {
+  afterFirstPaint,
+  drawFirstPagesWhole,
+  loadAfterFirstPaint,
+  useFirstPaintDone,
+  FIRST_PAINT_WAIT,
+} from './firstPaint'
 export { installPrefetch } from './prefetch'

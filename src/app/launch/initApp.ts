@@ -1,7 +1,8 @@
 import type { LaunchOptions } from '@/platform/framework'
 import { GUIDE_SHOWN_KEY } from '@/app/config/startupConstants'
 import { NativeService } from '@/net/native'
-import { getToken } from '@/net'
+import { getToken } from '@/net/token'
+import { loadPageFrame } from '@/app/components'
 import { Router, needsSignIn, routeNameOfPath } from '@/app/router'
 import { StorageSync } from '@/app/services/storage'
 import { startupHooks } from './hooks'
@@ -26,6 +27,8 @@ async function openFirstPage(options?: LaunchOptions): Promise<void> {
   }
   await Router.pushName(bottom)
   if (!name || (name === 'login' && signedIn) || (needsSignIn(name) && !signedIn)) return
+  // that page's bar and shell come beside its code, not after it
+  void loadPageFrame().catch((e: unknown) => console.error('page frame', e))
   // the address is outside input: its query is checked at run time only
   await Router.openNameUnchecked(name, query)
 }

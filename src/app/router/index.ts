@@ -11,7 +11,7 @@ import {
   type PageInstance,
   usePage,
 } from '@/platform/framework'
-import { getToken } from '@/net'
+import { getToken } from '@/net/token'
 import { Message } from '@/app/services/message'
 import { getPageUrl, type PageQuery } from '@/app/services/page'
 import { findRoute, type QueryArgs, type RouteName } from './routes'

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/ui', () => ({
+vi.mock('@/platform/ui/toast', () => ({
   showToast: vi.fn(),
   hideToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
-  showModal: vi.fn(),
 }))
+vi.mock('@/platform/ui/modal', () => ({ showModal: vi.fn() }))
 
-const ui = await import('@/platform/ui')
+const ui = { ...(await import('@/platform/ui/toast')), ...(await import('@/platform/ui/modal')) }
 const { Message, Loading, MessageBox } = await import('./index')
 const showModal = vi.mocked(ui.showModal)
 

@@ -1,4 +1,4 @@
-import { hideLoading, showLoading } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui/toast'
 
 // One mask for everyone who holds it (the request client, the PDF viewers): it stays up until the last
 // holder lets go, so no holder closes it under another.

@@ -1,4 +1,4 @@
-import { hideToast, showToast } from '@/platform/ui'
+import { hideToast, showToast } from '@/platform/ui/toast'
 
 /** Toasts with the app's defaults: mask on, 1000 ms. */
 export class Message {

@@ -1,4 +1,4 @@
-import { showModal } from '@/platform/ui'
+import { showModal } from '@/platform/ui/modal'
 
 export interface MessageBoxOptions {
   submitText?: string

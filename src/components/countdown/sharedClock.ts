@@ -3,22 +3,39 @@ import { usePage, type PageInstance } from '@/platform/framework'
 
 const SECOND = 1000
 
-/** One timer for all the countdowns of a page: a list of thousands of cards sets one timer, not one per card. */
+const documentHidden = (): boolean => typeof document !== 'undefined' && document.visibilityState === 'hidden'
+
+/**
+ * One timer for all the countdowns of a page: a list of thousands of cards sets one timer, not one per card. It
+ * rests while the app is in the background and catches up at once when it comes back.
+ */
 class Clock {
   readonly now: ShallowRef<number> = shallowRef(Date.now())
   private readonly users = new Set<symbol>()
   private timer: ReturnType<typeof setTimeout> | undefined
+  private readonly onVisibility = (): void => {
+    this.halt()
+    if (documentHidden()) return
+    this.now.value = Date.now()
+    this.schedule()
+  }
 
   join(id: symbol): void {
     this.now.value = Date.now()
+    if (this.users.size === 0 && typeof document !== 'undefined')
+      document.addEventListener('visibilitychange', this.onVisibility)
     this.users.add(id)
-    if (this.timer === undefined) this.schedule()
+    if (this.timer === undefined && !documentHidden()) this.schedule()
   }
 
   leave(id: symbol): void {
-    this.users.delete(id)
-    if (this.users.size > 0 || this.timer === undefined) return
-    clearTimeout(this.timer)
+    if (!this.users.delete(id) || this.users.size > 0) return
+    this.halt()
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisibility)
+  }
+
+  private halt(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer)
     this.timer = undefined
   }
 

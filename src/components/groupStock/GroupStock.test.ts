@@ -139,16 +139,17 @@ describe('groupStock drawing of long replies', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }))
   afterEach(() => vi.useRealTimers())
 
-  it('draws a usual page at once and a long reply a few groups a frame, appended groups after the drawn ones', async () => {
+  it('draws a usual page at once, a long reply a group a frame, and an appended page from the next frame on', async () => {
     const first = groups(10)
     const w = mountInPage(GroupStock, { props: { list: first } })
     expect(panels(w)).toBe(10)
 
+    // the answer's own task draws nothing of it
     await w.setProps({ list: [...first, ...groups(30, 100)] })
-    expect(panels(w)).toBe(22)
+    expect(panels(w)).toBe(10)
     vi.advanceTimersToNextFrame()
     await nextTick()
-    expect(panels(w)).toBe(25)
+    expect(panels(w)).toBe(11)
     vi.advanceTimersByTime(1000)
     await nextTick()
     expect(panels(w)).toBe(40)
@@ -175,7 +176,7 @@ describe('groupStock drawing of long replies', () => {
     report!(true)
     vi.advanceTimersToNextFrame()
     await nextTick()
-    expect(panels(w)).toBe(15)
+    expect(panels(w)).toBe(13)
     vi.unstubAllGlobals()
   })
 

@@ -9,6 +9,7 @@ import PageBar from './PageBar.vue'
 import PanelPrice from './PanelPrice.vue'
 import PanelStock from './PanelStock.vue'
 import PanelTool from './PanelTool.vue'
+import { bannerAt, roundKeyframes } from './bannerTurns'
 
 vi.mock('@/platform/ui/WebView.vue', () => ({ default: { render: () => null } }))
 
@@ -127,5 +128,36 @@ describe('inventory and price figures', () => {
     expect(change.classes()).toContain(colour)
     expect(change.find('.van-icon').classes()).toContain(`van-icon-${arrow}`)
     expect(change.text()).toBe('90')
+  })
+})
+
+describe('the banner round', () => {
+  // three banners, 2000 ms apart, each turn a 500 ms slide
+  it.each([
+    [0, 0],
+    [1499, 0],
+    [1500, 1],
+    [3499, 1],
+    [3500, 2],
+    [5500, 0],
+    [6000, 0],
+    [-500, 0],
+    [8000, 1],
+  ])('at %i ms shows banner %i', (time, banner) => {
+    expect(bannerAt(time, 3, 2000, 500)).toBe(banner)
+  })
+
+  it('holds each banner, slides it onto the next and ends on the copy of the first', () => {
+    const frames = roundKeyframes(3, 2000, 500, (p) => String(p))
+    expect(frames.map((f) => [f.offset, f.transform])).toEqual([
+      [0, '0'],
+      [1500 / 6000, '0'],
+      [2000 / 6000, '1'],
+      [3500 / 6000, '1'],
+      [4000 / 6000, '2'],
+      [5500 / 6000, '2'],
+      [1, '3'],
+    ])
+    expect(frames.filter((f) => f.easing === 'ease')).toHaveLength(3)
   })
 })

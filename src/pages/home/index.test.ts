@@ -233,14 +233,30 @@ describe('top panels', () => {
     expect(title()).toBe('长江现货A00铝价小幅上涨，下游备货意愿回暖')
   })
 
-  it('turns the banner every 2000 ms while shown, not while hidden', async () => {
+  it('turns the banner round every 2000 ms while shown and holds it while hidden', async () => {
     spyFeedback()
     const w = await openHome()
-    const swipe = () => w.findComponent({ name: 'van-swipe' })
-    expect(swipe().props('autoplay')).toBe(2000)
+    const [turn] = w.find('.panel-swiper__track').element.getAnimations()
+    // three banners: one round of 6000 ms, over and over
+    expect(turn?.effect?.getTiming()).toMatchObject({ duration: 6000, iterations: Infinity })
+    expect(turn?.playState).toBe('running')
     await page.hide()
     await nextTick()
-    expect(swipe().props('autoplay')).toBe(0)
+    expect(turn?.playState).toBe('paused')
+    await page.show()
+    await nextTick()
+    expect(turn?.playState).toBe('running')
+  })
+
+  it('opens the banner shown at the moment of the tap', async () => {
+    spyFeedback()
+    const open = vi.spyOn(Router, 'openNameUnchecked').mockResolvedValue(true)
+    const w = await openHome()
+    const [turn] = w.find('.panel-swiper__track').element.getAnimations()
+    // the second banner, a plain page link, has slid in
+    turn!.currentTime = 2000
+    await w.find('.panel-swiper__swipe').trigger('click')
+    expect(open.mock.calls[0]).toEqual(['promotionList', {}, 'push'])
   })
 
   it.each([

@@ -40,10 +40,14 @@ function page(name: string) {
   })
 }
 
-// A page whose code arrives only when the test lets it.
+// A page whose code arrives (or fails to) only when the test lets it; its `prepare` logs when it runs.
 let release: () => void = () => undefined
-function slowPage(): Promise<ReturnType<typeof page>> {
-  return new Promise((resolve) => (release = () => resolve(page('slow'))))
+let refuse: () => void = () => undefined
+function slowPage(): Promise<{ default: ReturnType<typeof page>; prepare: () => void }> {
+  return new Promise((resolve, reject) => {
+    release = () => resolve({ default: page('slow'), prepare: () => log.push('slow:prepare') })
+    refuse = () => reject(new Error('offline'))
+  })
 }
 
 // A page that awaits in its setup until the test lets it, then registers its hooks.
@@ -134,6 +138,20 @@ const twice = ([name, run]: Step): Step => [`${name} twice`, () => Promise.all([
 /** Starts a step without waiting for it. */
 const start = ([name, run]: Step): Step => [`start ${name}`, () => void run()]
 const arrive: Step = ['the slow page arrives', () => release()]
+const failToArrive: Step = ['the slow page fails to load', () => refuse()]
+const outcomes: string[] = []
+/** Starts a navigation without waiting for it; how it ended goes to `outcomes`. */
+const begin = (name: string, nav: () => Promise<{ errMsg: string }>): Step => [
+  `begin ${name}`,
+  () =>
+    void nav().then(
+      (r) => outcomes.push(r.errMsg),
+      (r: { errMsg: string }) => outcomes.push(r.errMsg),
+    ),
+]
+const pushing = (n: string): Step => begin(`push ${n}`, () => navigateTo({ url: `/${paths[n]}` }))
+const replacing = (n: string): Step => begin(`replace ${n}`, () => redirectTo({ url: `/${paths[n]}` }))
+const look: Step = ['look at the stack', () => log.push(`stack: ${stack()}`)]
 const wait = (ms: number): Step => [`wait ${ms}`, () => vi.setSystemTime(Date.now() + ms)]
 const background: Step = ['to the background', () => setForeground(false)]
 const foreground: Step = ['to the foreground', () => setForeground(true)]
@@ -252,6 +270,19 @@ describe('page stack', () => {
       expect(log.filter((l) => l.startsWith('b:'))).toEqual([])
     })
 
+    it('shows the frame of a page whose code is coming, and its body once the code and the frame are both there', async () => {
+      const slowFrame = () => box('slow').querySelector('.app-page-frame')
+      await run([start(go('slow'))])
+      expect(slowFrame()?.textContent).toBe('title-slow')
+      runFrameReads()
+      await flush()
+      expect(slowFrame()?.textContent).toBe('title-slow')
+      await run([arrive])
+      expect(slowFrame()).toBeNull()
+      expect(box('slow').querySelector('.p-slow')?.textContent).toBe('slow')
+      expect(log).toEqual(['launch:hide', 'slow:prepare', 'slow:load', 'slow:show'])
+    })
+
     it('draws no frame for a tab page, which keeps its own bar', async () => {
       await run([tab('product')])
       expect(box('product').querySelector('.app-page-frame')).toBeNull()
@@ -283,7 +314,11 @@ describe('page stack', () => {
         [start(go('slow')), go('a'), arrive],
         'launch > slow',
       ],
-      ['the page shown stays until the loading page has arrived', [start(go('slow'))], 'launch'],
+      [
+        'a double tap on a link to a page whose code is coming pushes one page',
+        [start(twice(go('slow'))), arrive],
+        'launch > slow',
+      ],
       [
         'navigation works again once the loading page has arrived',
         [start(go('slow')), arrive, go('a')],
@@ -292,6 +327,70 @@ describe('page stack', () => {
     ])('%s', async (_name, steps, expected) => {
       await run(steps)
       expect(stack()).toBe(expected)
+    })
+  })
+
+  describe('a first visit, the page put on before its code arrives', () => {
+    beforeEach(() => {
+      outcomes.length = 0
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    })
+    afterEach(() => vi.restoreAllMocks())
+    const opened = ['launch:hide', 'a:load', 'a:show']
+    const failed = 'fail page "model/slow" failed to load'
+    const left = 'fail the page was left before its code arrived'
+
+    it.each<[string, Step[], string, string[], string]>([
+      [
+        'a push shows the page at once, and prepares and mounts it once its code arrives',
+        [pushing('slow'), look, arrive],
+        'launch > slow',
+        ['launch:hide', 'stack: launch > slow', 'slow:prepare', 'slow:load', 'slow:show'],
+        'navigateTo:ok',
+      ],
+      [
+        'a push whose code fails is taken off again and the page below comes back',
+        [go('a'), pushing('slow'), look, failToArrive],
+        'launch > a',
+        [...opened, 'a:hide', 'stack: launch > a > slow', 'a:show'],
+        `navigateTo:${failed}`,
+      ],
+      [
+        'a back while the code is coming takes the page off, never mounts it, and leaves navigation free',
+        [go('a'), pushing('slow'), back(), look, go('b'), arrive],
+        'launch > a > b',
+        [...opened, 'a:hide', 'a:show', 'stack: launch > a', 'a:hide', 'b:load', 'b:show'],
+        `navigateTo:${left}`,
+      ],
+      [
+        'a replace shows the new page at once and closes the replaced one once the code arrives',
+        [go('a'), replacing('slow'), look, arrive],
+        'launch > slow',
+        [...opened, 'a:hide', 'stack: launch > slow', 'slow:prepare', 'a:unload', 'slow:load', 'slow:show'],
+        'redirectTo:ok',
+      ],
+      [
+        'a replace whose code fails leaves the stack as it was, the replaced page shown again',
+        [go('a'), replacing('slow'), look, failToArrive],
+        'launch > a',
+        [...opened, 'a:hide', 'stack: launch > slow', 'a:show'],
+        `redirectTo:${failed}`,
+      ],
+      [
+        'a back while the code of a replacing page is coming closes the replaced page too',
+        [go('a'), go('b'), replacing('slow'), back(), arrive],
+        'launch > a',
+        [...opened, 'a:hide', 'b:load', 'b:show', 'b:hide', 'b:unload', 'a:show'],
+        `redirectTo:${left}`,
+      ],
+    ])('%s', async (_name, steps, expected, expectedLog, outcome) => {
+      await run(steps)
+      expect(stack()).toBe(expected)
+      expect(log).toEqual(expectedLog)
+      expect(outcomes).toEqual([outcome])
+      // no page is left rendered beside the stack, and the address names the top page
+      expect(document.querySelectorAll('.app-page')).toHaveLength(getCurrentPages().length)
+      expect(location.hash).toBe(`#${getCurrentPages().at(-1)!.fullPath}`)
     })
   })
 
@@ -633,6 +732,23 @@ describe('the browser history', () => {
       expect(location.hash).toBe(hash)
     }
   })
+
+  it.each<[string, Step[]]>([
+    ['a press of back while its code is coming', [go('a'), start(go('slow')), press, arrive]],
+    ['its code failing', [go('a'), start(go('slow')), failToArrive]],
+  ])(
+    'keeps the address on the page below a page taken off by %s, and goes back one page per press after',
+    async (_name, steps) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      await play(steps)
+      expect(stack()).toBe('launch > a')
+      expect(location.hash).toBe(`#/${paths.a}`)
+      await play([go('b'), go('c'), press])
+      expect(stack()).toBe('launch > a > b')
+      expect(location.hash).toBe(`#/${paths.b}`)
+      vi.restoreAllMocks()
+    },
+  )
 
   it('goes home from pages above a tab page when a long press on back skips them all', async () => {
     await play([tab('product'), go('a'), go('b'), ['back three entries', () => history.go(-3)]])

@@ -20,6 +20,10 @@ interface LiveInstance extends PageInstance {
   hooks: Record<HookName, Hook[]>
   mounted: boolean
   shown: boolean
+  /** Set while the page is on the stack, its frame shown, and its code has not arrived: ends its push when it goes. */
+  abandon?: () => void
+  /** Its `prepare` runs once its code arrives (it was put on before that). */
+  unprepared?: boolean
 }
 
 interface FrameworkState {
@@ -53,7 +57,7 @@ const loaded = new Map<string, Component>()
 const preparers = new Map<string, PagePrepare>()
 const listeners = new Set<() => void>()
 const shownListeners = new Set<(inst: PageInstance) => void>()
-const readyWaiters = new Map<number, () => void>()
+const readyWaiters = new Map<number, (() => void)[]>()
 
 let inFlight = 0
 const idleWaiters: (() => void)[] = []
@@ -175,17 +179,22 @@ function create(record: PageRecord, url: string, query: PageParams): LiveInstanc
     shown: false,
   }) as LiveInstance
   if (isTabBarPage(record.path) && !tabCache.has(record.path)) tabCache.set(record.path, inst)
-  const prepare = preparers.get(record.path)
-  if (prepare) {
-    try {
-      inst.prepared = markRaw({ value: prepare(query) })
-    } catch (e) {
-      // the page asks for itself, as without
-      reportError(e)
-    }
-  }
+  if (loaded.has(record.path)) prepare(inst)
+  else inst.unprepared = true
   state.alive = [...state.alive, inst]
   return inst
+}
+
+function prepare(inst: LiveInstance): void {
+  inst.unprepared = false
+  const fn = preparers.get(inst.route)
+  if (!fn) return
+  try {
+    inst.prepared = markRaw({ value: fn(inst.params) })
+  } catch (e) {
+    // the page asks for itself, as without
+    reportError(e)
+  }
 }
 
 /** What the page's `prepare` gave when it was opened; the first call takes it, later ones get nothing. */
@@ -245,6 +254,10 @@ function deactivate(inst: LiveInstance | undefined): void {
 
 /** Takes a page out of the stack; tab pages stay alive (hidden), the others are unloaded. */
 function close(inst: LiveInstance, keepTabs: boolean): void {
+  if (!state.alive.includes(inst)) return
+  const abandon = inst.abandon
+  inst.abandon = undefined
+  abandon?.()
   deactivate(inst)
   if (keepTabs && tabCache.get(inst.route) === inst) return
   if (inst.mounted) call(inst, 'unload')
@@ -259,8 +272,9 @@ export function pageReady(inst: PageInstance): void {
   const live = inst as LiveInstance
   if (live.mounted) return
   live.mounted = true
-  readyWaiters.get(live.id)?.()
+  const waiting = readyWaiters.get(live.id) ?? []
   readyWaiters.delete(live.id)
+  for (const resolve of waiting) resolve()
   call(live, 'load', { ...live.params })
   if (top() === live) activate(live)
 }
@@ -268,7 +282,12 @@ export function pageReady(inst: PageInstance): void {
 /** Resolves once the page has been mounted and its load hooks have run. */
 export function whenPageReady(inst: PageInstance): Promise<void> {
   if ((inst as LiveInstance).mounted) return Promise.resolve()
-  return new Promise((resolve) => readyWaiters.set(inst.id, resolve))
+  return new Promise((resolve) => readyWaiters.set(inst.id, [...(readyWaiters.get(inst.id) ?? []), resolve]))
+}
+
+/** Whether the page is still rendered: in the stack, or a tab page kept alive beside it. */
+export function isPageAlive(inst: PageInstance): boolean {
+  return state.alive.some((p) => p.id === inst.id)
 }
 
 /** Whether the page is the one on screen (mounted, on top, app in the foreground). */
@@ -312,6 +331,14 @@ export function loadedComponent(record: PageRecord): Component | undefined {
   return loaded.get(record.path)
 }
 
+/**
+ * Whether a page opened by a push shows its frame (a bar with its title) before its body: a tab page keeps its
+ * own bar, and a page without a title has nothing to show in one.
+ */
+export function showsFrame(record: PageRecord): boolean {
+  return !isTabBarPage(record.path) && record.navigationBarTitleText.trim() !== ''
+}
+
 type Kind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
 
 function settle(kind: Kind, ok: boolean, cb: NavigateCallbacks, detail = ''): Promise<NavigateResult> {
@@ -340,44 +367,91 @@ export function withoutGuard<T>(fn: () => T): T {
   }
 }
 
-function refusal(key: string): string | undefined {
+function refusal(kind: Kind, key: string): string | undefined {
   if (unguarded) return undefined
+  // the frame of a page whose code is coming may be left: that ends its push
+  if (kind === 'navigateBack' && top()?.abandon) return undefined
   if (inFlight) return 'another navigation is being carried out'
   if (lastDone?.key === key && Date.now() - lastDone.at < REPEAT_WINDOW) return 'it was just carried out'
   return undefined
 }
 
-// A navigation is carried out once the code of its page has arrived; the page shown until then stays.
+/**
+ * A navigation that puts its page on at once, before the page's code has arrived (its frame is shown until
+ * then); `arrived` and `failed` tidy up once the code is there or is not, while the page is still on.
+ */
+interface EarlyLanding {
+  inst: LiveInstance
+  arrived(): void
+  failed(): void
+  /** The page was taken off before its code arrived. */
+  left?(): void
+}
+
+// A navigation is carried out once the code of its page has arrived, and the page shown until then stays;
+// one that can show its page's frame (`early`) puts the page on at once and mounts its body when the code is there.
 function carryOut(
   kind: Kind,
   key: string,
   cb: NavigateCallbacks,
   record: PageRecord | undefined,
   apply: () => void,
+  early?: () => EarlyLanding,
 ): Promise<NavigateResult> {
-  const refused = refusal(key)
+  const refused = refusal(kind, key)
   if (refused) return settle(kind, false, cb, refused)
   const guarded = !unguarded
   const begun = epoch
   inFlight++
-  const finish = (ok: boolean, detail = ''): Promise<NavigateResult> => {
-    if (begun !== epoch) return settle(kind, false, cb, 'the app was set up again meanwhile')
+  let over: Promise<NavigateResult> | undefined
+  const finish = (ok: boolean, detail = '', run = apply): Promise<NavigateResult> => {
+    if (over) return over
+    if (begun !== epoch) return (over = settle(kind, false, cb, 'the app was set up again meanwhile'))
     inFlight = Math.max(0, inFlight - 1)
     if (!inFlight) {
       for (const resolve of idleWaiters.splice(0)) resolve()
     }
     if (ok) {
-      apply()
+      run()
       if (guarded) lastDone = { key, at: Date.now() }
     }
-    return settle(kind, ok, cb, detail)
+    return (over = settle(kind, ok, cb, detail))
   }
   if (!record) return finish(true)
+  const failure = (e: unknown): string => {
+    reportError(e)
+    return `page "${record.path}" failed to load`
+  }
+  if (!early || loadedComponent(record)) {
+    return loadComponent(record).then(
+      () => finish(true),
+      (e: unknown) => finish(false, failure(e)),
+    )
+  }
+  const landing = early()
+  const { inst } = landing
+  inst.abandon = () => {
+    landing.left?.()
+    finish(false, 'the page was left before its code arrived').catch(() => undefined)
+  }
+  changed()
+  const onStack = (): boolean => begun === epoch && !!inst.abandon
+  const nothing = (): void => undefined
   return loadComponent(record).then(
-    () => finish(true),
+    () => {
+      if (!onStack()) return finish(false, 'the page was left before its code arrived')
+      inst.abandon = undefined
+      landing.arrived()
+      return finish(true, '', nothing)
+    },
     (e: unknown) => {
-      reportError(e)
-      return finish(false, `page "${record.path}" failed to load`)
+      const detail = failure(e)
+      if (onStack()) {
+        inst.abandon = undefined
+        landing.failed()
+        changed()
+      }
+      return finish(false, detail)
     },
   )
 }
@@ -406,28 +480,85 @@ export function navigateTo(opts: UrlOptions): Promise<NavigateResult> {
   const target = resolveUrl(opts.url)
   if (!target) return notFound('navigateTo', opts)
   const { record, query, url } = target
-  return carryOut('navigateTo', `navigateTo ${url}`, opts, record, () => {
+  const put = (): LiveInstance => {
     deactivate(top())
     const idle = idleTab(record.path)
     const inst = idle ? reuse(idle, url, query) : create(record, url, query)
     state.stack = [...state.stack, inst]
     activate(inst)
-  })
+    return inst
+  }
+  return carryOut(
+    'navigateTo',
+    `navigateTo ${url}`,
+    opts,
+    record,
+    put,
+    showsFrame(record)
+      ? () => {
+          const inst = put()
+          return {
+            inst,
+            arrived: () => prepare(inst),
+            // the page below comes back, as if the push had not been
+            failed: () => {
+              if (top() !== inst) return
+              state.stack = state.stack.slice(0, -1)
+              close(inst, false)
+              activate(top()!)
+            },
+          }
+        }
+      : undefined,
+  )
 }
 
 export function redirectTo(opts: UrlOptions): Promise<NavigateResult> {
   const target = resolveUrl(opts.url)
   if (!target) return notFound('redirectTo', opts)
   const { record, query, url } = target
-  return carryOut('redirectTo', `redirectTo ${url}`, opts, record, () => {
+  const put = (): { old: LiveInstance | undefined; inst: LiveInstance } => {
     const old = top()
+    deactivate(old)
     state.stack = state.stack.slice(0, -1)
-    if (old && !state.stack.includes(old)) close(old, true)
     const idle = idleTab(record.path)
     const inst = idle ? reuse(idle, url, query) : create(record, url, query)
     state.stack = [...state.stack, inst]
     activate(inst)
-  })
+    return { old, inst }
+  }
+  const closeReplaced = (old: LiveInstance | undefined): void => {
+    if (old && !state.stack.includes(old)) close(old, true)
+  }
+  const apply = (): void => closeReplaced(put().old)
+  // The replaced page stays, hidden, until the new page's code has arrived: when it fails, the stack is as it was.
+  return carryOut(
+    'redirectTo',
+    `redirectTo ${url}`,
+    opts,
+    record,
+    apply,
+    showsFrame(record)
+      ? () => {
+          const { old, inst } = put()
+          return {
+            inst,
+            arrived: () => {
+              prepare(inst)
+              closeReplaced(old)
+            },
+            failed: () => {
+              if (top() === inst && old && state.alive.includes(old)) {
+                state.stack = [...state.stack.slice(0, -1), old]
+                close(inst, false)
+                activate(old)
+              } else closeReplaced(old)
+            },
+            left: () => closeReplaced(old),
+          }
+        }
+      : undefined,
+  )
 }
 
 export function switchTab(opts: UrlOptions): Promise<NavigateResult> {
