@@ -209,7 +209,10 @@ describe('stock make-order page, loading', () => {
     const paths = sent.map((r) => r.path)
     expect(paths.filter((p) => p === '/mall/new/cart/getMyCarsToSubmitOrderByIds')).toHaveLength(1)
     expect(paths.filter((p) => p === '/mall/orderNew/selectAddressByCompanyId')).toHaveLength(1)
-    expect(sent.find((r) => r.path === '/mall/new/cart/getMyCarsToSubmitOrderByIds')?.body).toEqual(['11', '12'])
+    expect(sent.find((r) => r.path === '/mall/new/cart/getMyCarsToSubmitOrderByIds')?.body).toEqual([
+      '11',
+      '12',
+    ])
     expect(prices(wrapper)).toEqual(['¥20,100.00', '¥20,120.00'])
     expect(wrapper.find('.delivery-address__person').text()).toBe('王海燕 13800000002')
   })

@@ -36,7 +36,8 @@ import {
   type MakeOrderInfo,
 } from './stockOrder'
 
-const cartIdsOf = (cartIds: string | undefined): string[] => (cartIds ?? '').split(',').filter((id) => id !== '')
+const cartIdsOf = (cartIds: string | undefined): string[] =>
+  (cartIds ?? '').split(',').filter((id) => id !== '')
 
 /** The page's first requests, all at once: none of them needs another's answer. */
 function firstRequests(ids: readonly string[], signal: AbortSignal) {
@@ -116,8 +117,7 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
 
   function load(): void {
     if (!ids.length) return
-    const requests =
-      prepared && prepared.cartIds === cartIds ? prepared.requests : firstRequests(ids, signal)
+    const requests = prepared && prepared.cartIds === cartIds ? prepared.requests : firstRequests(ids, signal)
     loadGoods(requests).catch(quietly)
     requests.burialPoint
       .then((reply) => {

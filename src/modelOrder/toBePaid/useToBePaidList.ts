@@ -1,7 +1,13 @@
 import { ref } from 'vue'
 import { Order } from '@/api/order'
 import type { Id } from '@/api/types'
-import { isRequestFailure, useConfirm, usePagedList } from '@/app/composables'
+import {
+  isRequestFailure,
+  useConfirm,
+  prepareSearchedFirstPage,
+  preparedFor,
+  usePagedList,
+} from '@/app/composables'
 import { events } from '@/app/events'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
@@ -18,16 +24,9 @@ function listPage(searchValue: string, pageNum: number, pageSize: number, signal
   return Order.toBePaid.getList({ searchValue, pageNum, pageSize }, { signal })
 }
 
-/**
- * The page's `prepare`: its first page, asked for as the push starts with the search its query gives (the
- * search bar's first search), so the list does not wait for the page to mount to ask.
- */
+/** The page's `prepare`: its first page, asked for as the push starts. */
 export function prepareToBePaid(params: PageParams) {
-  const searchValue = params.searchValue ?? ''
-  const first = listPage(searchValue, 1, TO_BE_PAID_PAGE_SIZE)
-  // a failure shows when the list takes the reply
-  first.catch(() => undefined)
-  return { searchValue, first }
+  return prepareSearchedFirstPage(params, (searchValue) => listPage(searchValue, 1, TO_BE_PAID_PAGE_SIZE))
 }
 
 /** The deposit list: search, pages, the cancel menu and the withdrawal of a submitted payment. */
@@ -40,7 +39,7 @@ export function useToBePaidList() {
     pageHooks: true,
     refreshFlag: RefreshFlag.toBePaid,
     fetcher: ({ pageNum, pageSize }, { signal }) => listPage(searchValue.value, pageNum, pageSize, signal),
-    first: () => (prepared?.searchValue === searchValue.value ? prepared.first : undefined),
+    first: () => preparedFor(prepared, searchValue.value),
   })
 
   function search(text: string): Promise<void> {

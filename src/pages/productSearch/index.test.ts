@@ -128,9 +128,7 @@ describe('search started with the push', () => {
     })
     await settle()
     expect(mounted).toBe(0)
-    expect(searches(sent)).toEqual([
-      { batchState: 0, pageNum: 1, pageSize: 10, searchSource: 1, ...body },
-    ])
+    expect(searches(sent)).toEqual([{ batchState: 0, pageNum: 1, pageSize: 10, searchSource: 1, ...body }])
     expect(sent.filter((r) => r.path === '/mall/new/cart/getCartNumber')).toHaveLength(1)
     expect(page.wrapper.findAll('.group-stock__title').length).toBeGreaterThan(0)
   })

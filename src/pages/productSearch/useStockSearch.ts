@@ -61,7 +61,11 @@ interface SearchFields {
   alloyNo: string | null
 }
 
-function requestOf(s: SearchFields, pageNum: number, filterValues: Partial<FilterValues>): ProductSearchQuery {
+function requestOf(
+  s: SearchFields,
+  pageNum: number,
+  filterValues: Partial<FilterValues>,
+): ProductSearchQuery {
   const base: ProductSearchQuery = {
     batchState: 0,
     pageNum,
