@@ -180,6 +180,18 @@ describe('groupStock drawing of long replies', () => {
     vi.unstubAllGlobals()
   })
 
+  it('turns the toggle of a drawn panel to the cross while further groups are drawn after it', async () => {
+    spyFeedback()
+    const list = reactive(groups(40, 501))
+    const w = mountInPage(GroupStock, { props: { list } })
+    await toggle(w as Table).trigger('click')
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(panels(w)).toBe(40)
+    expect(list[0].detailVoList![0].isCart).toBe(1)
+    expect(toggle(w as Table).classes()).toContain('is-in')
+  })
+
   it('draws a new search from its top again', async () => {
     const w = mountInPage(GroupStock, { props: { list: groups(40) } })
     vi.advanceTimersByTime(1000)

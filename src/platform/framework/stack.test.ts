@@ -61,7 +61,7 @@ const asyncPage = defineComponent({
   },
 })
 
-const names = ['launch', 'home', 'product', 'cart', 'a', 'b', 'c', 'slow', 'async', 'approved']
+const names = ['launch', 'home', 'product', 'cart', 'a', 'b', 'c', 'slow', 'async', 'approved', 'early']
 const paths: Record<string, string> = {
   launch: 'pages/login/index',
   home: 'pages/home/index',
@@ -74,14 +74,23 @@ const paths: Record<string, string> = {
   async: 'model/async',
   // flagged as a tab page without being in the tab bar
   approved: 'model/approved',
+  // the slow page's code, with a preparer of its own that comes at once
+  early: 'model/early',
 }
-const loaders: Record<string, PageRecord['load']> = { slow: slowPage, async: async () => asyncPage }
+const loaders: Record<string, PageRecord['load']> = {
+  slow: slowPage,
+  early: slowPage,
+  async: async () => asyncPage,
+}
 const routes: PageRecord[] = names.map((n) => ({
   path: paths[n],
   load: loaders[n] ?? (async () => page(n)),
   navigationBarTitleText: `title-${n}`,
   ...(n === 'home' && { isHome: true }),
   ...(n === 'approved' && { isTab: true }),
+  ...(n === 'early' && {
+    loadPrepare: async () => (q: Record<string, string>) => log.push(`early:prepare${JSON.stringify(q)}`),
+  }),
 }))
 const config: AppConfig = {
   router: { mode: 'hash' },
@@ -346,6 +355,19 @@ describe('page stack', () => {
         [pushing('slow'), look, arrive],
         'launch > slow',
         ['launch:hide', 'stack: launch > slow', 'slow:prepare', 'slow:load', 'slow:show'],
+        'navigateTo:ok',
+      ],
+      [
+        'a page whose preparer comes apart from its code prepares once, as the push starts',
+        [begin('push early', () => navigateTo({ url: `/${paths.early}?id=7` })), look, arrive],
+        'launch > early',
+        [
+          'launch:hide',
+          'early:prepare{"id":"7"}',
+          'stack: launch > early',
+          'slow:load{"id":"7"}',
+          'slow:show',
+        ],
         'navigateTo:ok',
       ],
       [

@@ -22,7 +22,7 @@ interface LiveInstance extends PageInstance {
   shown: boolean
   /** Set while the page is on the stack, its frame shown, and its code has not arrived: ends its push when it goes. */
   abandon?: () => void
-  /** Its `prepare` runs once its code arrives (it was put on before that). */
+  /** Its `prepare` has not run yet (its code, or its preparer, is still coming). */
   unprepared?: boolean
 }
 
@@ -55,6 +55,7 @@ const tabCache = new Map<string, LiveInstance>()
 const loading = new Map<string, Promise<Component>>()
 const loaded = new Map<string, Component>()
 const preparers = new Map<string, PagePrepare>()
+const preparing = new Map<string, Promise<void>>()
 const listeners = new Set<() => void>()
 const shownListeners = new Set<(inst: PageInstance) => void>()
 const readyWaiters = new Map<number, (() => void)[]>()
@@ -75,6 +76,8 @@ export function configure(config: AppConfig): void {
   tabCache.clear()
   loading.clear()
   loaded.clear()
+  preparers.clear()
+  preparing.clear()
   inFlight = 0
   for (const resolve of idleWaiters.splice(0)) resolve()
   lastDone = undefined
@@ -179,13 +182,21 @@ function create(record: PageRecord, url: string, query: PageParams): LiveInstanc
     shown: false,
   }) as LiveInstance
   if (isTabBarPage(record.path) && !tabCache.has(record.path)) tabCache.set(record.path, inst)
+  inst.unprepared = true
   if (loaded.has(record.path)) prepare(inst)
-  else inst.unprepared = true
+  else if (record.loadPrepare) {
+    // a preparer that comes apart from the code starts the page's requests while its code still comes
+    void loadPreparer(record).then(() => {
+      if (preparers.has(record.path) && isPageAlive(inst)) prepare(inst)
+    })
+  }
   state.alive = [...state.alive, inst]
   return inst
 }
 
+/** Runs the page's `prepare` once for this opening, as soon as there is one. */
 function prepare(inst: LiveInstance): void {
+  if (!inst.unprepared) return
   inst.unprepared = false
   const fn = preparers.get(inst.route)
   if (!fn) return
@@ -312,16 +323,39 @@ export function runHook(inst: PageInstance, name: HookName, arg?: unknown): void
 export function loadComponent(record: PageRecord): Promise<Component> {
   let pending = loading.get(record.path)
   if (!pending) {
+    const preparer = loadPreparer(record)
     pending = Promise.resolve()
       .then(() => record.load())
-      .then((mod) => {
+      .then(async (mod) => {
         const comp = markRaw(('default' in mod ? mod.default : mod) as Component)
         if ('prepare' in mod && typeof mod.prepare === 'function') preparers.set(record.path, mod.prepare)
+        // a page counts as loaded with its preparer, so that a push of a loaded page prepares at once
+        await preparer
         loaded.set(record.path, comp)
         return comp
       })
     pending.catch(() => loading.delete(record.path))
     loading.set(record.path, pending)
+  }
+  return pending
+}
+
+/** Fetches once the `prepare` a record loads apart from its page's code; one that fails leaves the page to ask. */
+function loadPreparer(record: PageRecord): Promise<void> {
+  const load = record.loadPrepare
+  if (!load) return Promise.resolve()
+  let pending = preparing.get(record.path)
+  if (!pending) {
+    pending = Promise.resolve()
+      .then(load)
+      .then(
+        (fn) => void (preparers.has(record.path) || preparers.set(record.path, fn)),
+        (e: unknown) => {
+          preparing.delete(record.path)
+          reportError(e)
+        },
+      )
+    preparing.set(record.path, pending)
   }
   return pending
 }

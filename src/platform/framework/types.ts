@@ -9,6 +9,11 @@ export interface PageRecord {
    * `PagePrepare`.
    */
   load: () => Promise<Component | { default: Component; prepare?: PagePrepare }>
+  /**
+   * Loads the page's `prepare` apart from its code (a small module of its own), so that a first visit asks for
+   * its data as the push starts rather than once the page's code has arrived.
+   */
+  loadPrepare?: () => Promise<PagePrepare>
   navigationBarTitleText: string
   /** The bar colour of the frame a pushed page shows before its body is drawn; the window's white by default. */
   navigationBarBackgroundColor?: string
