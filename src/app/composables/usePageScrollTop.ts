@@ -3,8 +3,8 @@ import { afterFrame, PAGE_CLASS } from '@/platform/framework'
 
 /**
  * The scroll offset of the page box that holds `inside`, in CSS pixels; a page turns its pull-down refresh on
- * only near the top. Follows the box from mount to unmount; 0 outside a page box. A scroll is read after the
- * frame it moved, where reading the offset forces no layout of a page still drawing its rows.
+ * only near the top. Follows the box from mount to unmount; 0 outside a page box. The offset is read after the
+ * frame of the mount and of each scroll, where reading it forces no layout of a page still drawing its rows.
  */
 export function usePageScrollTop(inside: Ref<HTMLElement | null | undefined>): Readonly<Ref<number>> {
   const top = ref(0)
@@ -17,7 +17,7 @@ export function usePageScrollTop(inside: Ref<HTMLElement | null | undefined>): R
   onMounted(() => {
     box = inside.value?.closest<HTMLElement>(`.${PAGE_CLASS}`) ?? null
     box?.addEventListener('scroll', onScroll, { passive: true })
-    read()
+    later.request()
   })
   onUnmounted(() => {
     box?.removeEventListener('scroll', onScroll)

@@ -54,6 +54,23 @@ describe('history panel', () => {
     expect(w.emitted('close')).toBeUndefined()
   })
 
+  it('asks for the hot keywords as it first opens, not while it lies closed', async () => {
+    const sent = recordRequests()
+    const asked = () => sent.filter((r) => r.path === '/userDemand/user/demand/products/hotSearchKey').length
+    const w = mountInPage(HistoryPanel, {
+      props: { pageOnSearch: false },
+      provide: { [PAGE_TYPE_KEY as symbol]: 'product' },
+    })
+    await settle()
+    expect(asked()).toBe(0)
+    for (const open of [true, false, true]) {
+      await w.setProps({ pageOnSearch: open })
+      await settle()
+    }
+    expect(asked()).toBe(1)
+    expect(words(w, '.history-panel__chip')).toContain('6061 T6')
+  })
+
   it('edits the history: "清除" removes one, "全部清除" empties it and editing stays on until "完成"', async () => {
     store.commit('productSearch/addHistory', '1060 1.0')
     store.commit('productSearch/addHistory', '7075')

@@ -8,6 +8,7 @@ import FloatCancel from './FloatCancel.vue'
 import type { CancellableOrder } from './cancelReasons'
 
 const CANCEL = '/mall/orderNew/cancelOrder'
+const REASONS = '/mall/cancelReason/getAllCancelReason'
 let successes = 0
 const Host = defineComponent({
   setup: () => () => h(FloatCancel, { event: 'orderToBeSubmitCancel', onSuccess: () => successes++ }),
@@ -152,6 +153,31 @@ describe('cancel sheet', () => {
     expect(reasons().find((r) => r.getAttribute('aria-checked') === 'true')?.textContent).toContain(
       '不想买了',
     )
+  })
+
+  it('asks for the reasons at its first opening, not with its page, once it has them', async () => {
+    spyFeedback()
+    const sent = recordRequests()
+    const asked = () => sent.filter((r) => r.path === REASONS).length
+    server.use(override('get', REASONS, { code: 500, msg: '服务繁忙' }))
+    page = await mountPage(Host, { route: 'orderToBeSubmit' })
+    await settle()
+    expect(asked()).toBe(0)
+    events.trigger('orderToBeSubmitCancel', order)
+    await settle()
+    expect(asked()).toBe(1)
+    expect(reasons()).toHaveLength(0)
+    // a failed ask is made again at the next opening, and a good one is kept
+    server.resetHandlers()
+    server.use(override('post', CANCEL, { data: null }))
+    for (let i = 0; i < 2; i++) {
+      document.body.querySelector<HTMLElement>('.float-cancel .van-popup__close-icon')!.click()
+      await settle()
+      events.trigger('orderToBeSubmitCancel', order)
+      await settle()
+    }
+    expect(asked()).toBe(2)
+    expect(reasons().length).toBeGreaterThan(0)
   })
 
   it('opens only on the page in front', async () => {

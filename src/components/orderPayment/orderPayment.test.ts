@@ -92,7 +92,7 @@ it('adds an order subtotal line by line, each line rounded, with its freight', (
 })
 
 describe('payee notice', () => {
-  it('loads the payee once and shows it in the sheet', async () => {
+  it('loads the payee once, at the first opening of the sheet, and shows it there', async () => {
     server.use(
       override('get', '/mallPayment/record/bank/info', {
         data: {
@@ -106,6 +106,7 @@ describe('payee notice', () => {
     const w = mountInPage(PayeeNotice)
     await settle()
     expect(w.text()).toContain('支付说明，点击查看')
+    expect(sent.filter((r) => r.path === '/mallPayment/record/bank/info')).toHaveLength(0)
     await w.find('.payee-notice').trigger('click')
     await w.find('.payee-notice').trigger('click')
     await settle()

@@ -10,6 +10,7 @@ import { MessageBox } from '@/app/services/messageBox'
 import { StorageSync } from '@/app/services/storage'
 import { mountPage, type PageDriver, recordRequests, signInAs } from '@/app/testing'
 import MakeOrder from './stock.vue'
+import { prepareStockMakeOrder } from './useStockMakeOrder'
 
 // Two priced lines in a spot warehouse (category 1 with 150 yuan/t incoming freight, and category 0), and
 // the freights 100 and 120 yuan/t with 2 and 3 days of transit.
@@ -180,6 +181,40 @@ describe('stock make-order page, loading', () => {
     expect(amount(wrapper)).toBe('¥74394.00')
     expect(count(wrapper)).toBe('2件 / 3.7吨')
     expect(wrapper.find('.order-notice').text()).toBe('当天16:00之后申请发货, 运输时效+1天!')
+  })
+
+  it('asks for its first requests as the push starts, each once and none waiting on another', async () => {
+    answer()
+    const sent = recordRequests()
+    let mounted = -1
+    const { wrapper } = await mountPage(MakeOrder, {
+      route: 'orderMakeOrder',
+      query: { cartIds: '11,12' },
+      prepare: (params) => {
+        mounted = document.querySelectorAll('.make-order').length
+        return prepareStockMakeOrder(params)
+      },
+    })
+    // all four are on their way before the page mounts
+    expect(mounted).toBe(0)
+    expect(sent.map((r) => r.path).sort()).toEqual(
+      [
+        '/api/enrollInfo/save',
+        '/mall/new/cart/getMyCarsToSubmitOrderByIds',
+        '/mall/orderNew/selectAddressByCompanyId',
+        '/mall/orderNew/selectCollectionAccountByComapnyId',
+      ].sort(),
+    )
+    await settle()
+    const paths = sent.map((r) => r.path)
+    expect(paths.filter((p) => p === '/mall/new/cart/getMyCarsToSubmitOrderByIds')).toHaveLength(1)
+    expect(paths.filter((p) => p === '/mall/orderNew/selectAddressByCompanyId')).toHaveLength(1)
+    expect(sent.find((r) => r.path === '/mall/new/cart/getMyCarsToSubmitOrderByIds')?.body).toEqual([
+      '11',
+      '12',
+    ])
+    expect(prices(wrapper)).toEqual(['¥20,100.00', '¥20,120.00'])
+    expect(wrapper.find('.delivery-address__person').text()).toBe('王海燕 13800000002')
   })
 
   it('leaves out broken entries of the goods reply and prices the rest', async () => {

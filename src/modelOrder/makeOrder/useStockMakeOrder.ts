@@ -1,11 +1,10 @@
-import { computed, nextTick, onMounted, ref, shallowRef } from 'vue'
+import { computed, nextTick, onMounted, onUnmounted, ref, shallowRef } from 'vue'
 import { Common, burialPointForTime } from '@/api/common'
 import { MakeOrder } from '@/api/makeOrder'
 import type {
   BurialPoint,
   CompanyPayee,
   DeliveryAddressForm,
-  LastSubmitInfo,
   MakeOrderWarehouse,
   SelfPickupForm,
   StockOrderLine,
@@ -17,7 +16,7 @@ import { MessageBox } from '@/app/services/messageBox'
 import { StorageSync } from '@/app/services/storage'
 import { usePageSignal } from '@/app/usePageSignal'
 import { openCustomerService } from '@/app/utils/customerService'
-import { usePage } from '@/platform/framework'
+import { takePrepared, usePage, type PageParams } from '@/platform/framework'
 import {
   jumpHandler,
   quietly,
@@ -37,6 +36,34 @@ import {
   type MakeOrderInfo,
 } from './stockOrder'
 
+const cartIdsOf = (cartIds: string | undefined): string[] =>
+  (cartIds ?? '').split(',').filter((id) => id !== '')
+
+/** The page's first requests, all at once: none of them needs another's answer. */
+function firstRequests(ids: readonly string[], signal: AbortSignal) {
+  return {
+    last: MakeOrder.getLastSubmitInfo({ signal }),
+    goods: MakeOrder.Spots.getInfoCid(ids, { signal }),
+    burialPoint: burialPointForTime(1, 2, { signal }),
+    payee: Common.getPaymentInfoByCid({ signal }),
+  }
+}
+type FirstRequests = ReturnType<typeof firstRequests>
+
+/**
+ * The page's `prepare`: its first requests, asked for as the push starts, so that the page does not wait for
+ * its panels to mount to ask. The page ends them when it goes.
+ */
+export function prepareStockMakeOrder(params: PageParams) {
+  const ids = cartIdsOf(params.cartIds)
+  if (!ids.length) return undefined
+  const controller = new AbortController()
+  const requests = firstRequests(ids, controller.signal)
+  // a failure shows when the page takes the reply
+  for (const reply of Object.values(requests)) reply.catch(() => undefined)
+  return { cartIds: params.cartIds, controller, requests }
+}
+
 /** The stock make-order page: the record, the goods, the panels' answers, the submission. */
 export function useStockMakeOrder(panels: MakeOrderPanels) {
   const query = usePageQuery<'orderMakeOrder'>()
@@ -45,7 +72,9 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
   const signal = usePageSignal()
 
   const cartIds = query.cartIds ?? ''
-  const ids = cartIds.split(',').filter((id) => id !== '')
+  const ids = cartIdsOf(cartIds)
+  const prepared = takePrepared<ReturnType<typeof prepareStockMakeOrder>>()
+  if (prepared) onUnmounted(() => prepared.controller.abort())
 
   const info = ref<MakeOrderInfo>({ shippingMethod: 0, deliveryRemark: '' })
   const list = ref<MakeOrderWarehouse[]>([])
@@ -73,9 +102,9 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
     updatePriceList(list.value, info.value.shippingMethod, selfAddressType.value)
   }
 
-  async function loadGoods(record: LastSubmitInfo | null | undefined): Promise<void> {
-    const reply = await MakeOrder.Spots.getInfoCid(ids, { signal })
-    info.value = infoOfLastOrder(record)
+  async function loadGoods({ last, goods }: FirstRequests): Promise<void> {
+    const [record, reply] = await Promise.all([last, goods])
+    info.value = infoOfLastOrder(record.data)
     list.value = prepareGoods(reply.data)
     // the goods list takes the new list before the panels look up its freight
     await nextTick()
@@ -88,15 +117,14 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
 
   function load(): void {
     if (!ids.length) return
-    MakeOrder.getLastSubmitInfo({ signal })
-      .then((reply) => loadGoods(reply.data))
-      .catch(quietly)
-    burialPointForTime(1, 2, { signal })
+    const requests = prepared && prepared.cartIds === cartIds ? prepared.requests : firstRequests(ids, signal)
+    loadGoods(requests).catch(quietly)
+    requests.burialPoint
       .then((reply) => {
         burialPointParams.value = reply.data && typeof reply.data === 'object' ? reply.data : {}
       })
       .catch(quietly)
-    Common.getPaymentInfoByCid({ signal })
+    requests.payee
       .then((reply) => {
         const { paymentBank, paymentBankId, paymentCompany, paymentCompanyId } = reply.data ?? {}
         paymentInfo.value = { paymentBank, paymentBankId, paymentCompany, paymentCompanyId }

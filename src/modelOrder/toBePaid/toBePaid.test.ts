@@ -8,6 +8,7 @@ import { StorageSync } from '@/app/services/storage'
 import { showActionSheet } from '@/platform/ui'
 import type { StageLine } from '@/api/types'
 import ToBePaid from './index.vue'
+import { prepareToBePaid } from './useToBePaidList'
 import Detail from './detail.vue'
 import Payment from './payment.vue'
 import type { DepositOrder } from '@/api/types'
@@ -83,6 +84,25 @@ describe('deposit list', () => {
     expect(w.text()).toContain('支付说明，点击查看')
     expect(w.findAll('.deposit-panel').length).toBeGreaterThan(3)
     expect(w.text()).toContain('付款审核中')
+  })
+
+  it('asks for its first page as the push to it starts, once, with the search of its query', async () => {
+    const sent = recordRequests()
+    let mounted = -1
+    page = await mountPage(ToBePaid, {
+      route: 'orderToBePaid',
+      query: { searchValue: 'XS' },
+      prepare: (params) => {
+        mounted = document.querySelectorAll('.to-be-paid').length
+        return prepareToBePaid(params)
+      },
+    })
+    await settle()
+    expect(mounted).toBe(0)
+    expect(sent.filter((r) => r.path === LIST).map((r) => r.query)).toEqual([
+      { searchValue: 'XS', pageNum: '1', pageSize: '30' },
+    ])
+    expect(page.wrapper.findAll('.deposit-panel').length).toBeGreaterThan(0)
   })
 
   it.each([

@@ -1,11 +1,18 @@
 import { ref } from 'vue'
 import { Order } from '@/api/order'
 import type { Id } from '@/api/types'
-import { isRequestFailure, useConfirm, usePagedList } from '@/app/composables'
+import {
+  isRequestFailure,
+  useConfirm,
+  prepareSearchedFirstPage,
+  preparedFor,
+  usePagedList,
+} from '@/app/composables'
 import { events } from '@/app/events'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import type { PaymentGoodsGroup } from '@/components/orderPayment'
+import { takePrepared, type PageParams } from '@/platform/framework'
 import { showActionSheet } from '@/platform/ui'
 import { groupLines, sectionGroups } from '../toBeSubmit/orderSums'
 import type { DepositOrder } from '@/api/types'
@@ -13,16 +20,26 @@ import { RefreshFlag } from '@/app/services/refreshFlags'
 
 export const TO_BE_PAID_PAGE_SIZE = 30
 
+function listPage(searchValue: string, pageNum: number, pageSize: number, signal?: AbortSignal) {
+  return Order.toBePaid.getList({ searchValue, pageNum, pageSize }, { signal })
+}
+
+/** The page's `prepare`: its first page, asked for as the push starts. */
+export function prepareToBePaid(params: PageParams) {
+  return prepareSearchedFirstPage(params, (searchValue) => listPage(searchValue, 1, TO_BE_PAID_PAGE_SIZE))
+}
+
 /** The deposit list: search, pages, the cancel menu and the withdrawal of a submitted payment. */
 export function useToBePaidList() {
   const searchValue = ref('')
+  const prepared = takePrepared<ReturnType<typeof prepareToBePaid>>()
   const pages = usePagedList<DepositOrder>({
     firstPage: 1,
     pageSize: TO_BE_PAID_PAGE_SIZE,
     pageHooks: true,
     refreshFlag: RefreshFlag.toBePaid,
-    fetcher: ({ pageNum, pageSize }, { signal }) =>
-      Order.toBePaid.getList({ searchValue: searchValue.value, pageNum, pageSize }, { signal }),
+    fetcher: ({ pageNum, pageSize }, { signal }) => listPage(searchValue.value, pageNum, pageSize, signal),
+    first: () => preparedFor(prepared, searchValue.value),
   })
 
   function search(text: string): Promise<void> {

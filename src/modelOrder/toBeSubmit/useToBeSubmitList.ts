@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { Order } from '@/api/order'
-import { usePagedList, useSingleFlight } from '@/app/composables'
+import { prepareSearchedFirstPage, preparedFor, usePagedList, useSingleFlight } from '@/app/composables'
 import { events } from '@/app/events'
 import { Router, usePageRouter } from '@/app/router'
 import { takePrepared, type PageParams } from '@/platform/framework'
@@ -17,16 +17,9 @@ function listPage(searchValue: string, pageNum: number, pageSize: number, signal
   return Order.toBeSubmit.getList({ searchValue, pageNum, pageSize }, { signal })
 }
 
-/**
- * The page's `prepare`: its first page, asked for as the push starts with the search its query gives (the
- * search bar's first search), so the list does not wait for the page to mount to ask.
- */
+/** The page's `prepare`: its first page, asked for as the push starts. */
 export function prepareToBeSubmit(params: PageParams) {
-  const searchValue = params.searchValue ?? ''
-  const first = listPage(searchValue, 1, TO_BE_SUBMIT_PAGE_SIZE)
-  // a failure shows when the list takes the reply
-  first.catch(() => undefined)
-  return { searchValue, first }
+  return prepareSearchedFirstPage(params, (searchValue) => listPage(searchValue, 1, TO_BE_SUBMIT_PAGE_SIZE))
 }
 
 /** The to-be-submitted list: search, pages, the submission of a quoted order and the cancel menu. */
@@ -40,7 +33,7 @@ export function useToBeSubmitList() {
     pageHooks: true,
     refreshFlag: RefreshFlag.toBeSubmit,
     fetcher: ({ pageNum, pageSize }, { signal }) => listPage(searchValue.value, pageNum, pageSize, signal),
-    first: () => (prepared?.searchValue === searchValue.value ? prepared.first : undefined),
+    first: () => preparedFor(prepared, searchValue.value),
   })
 
   function search(text: string): Promise<void> {

@@ -49,6 +49,10 @@ describe('the final-payment list', () => {
     for (const words of ['待付款', '客服驳回', '客服审核中', '货物确认中', '全款', '尾款', '更多费用'])
       expect(text).toContain(words)
     expect(page.wrapper.find('.search-group-header').text()).toContain('支付说明，点击查看')
+    // the payee is asked for when the buyer opens the notice
+    expect(sent.some((r) => r.path.endsWith('/mallPayment/record/bank/info'))).toBe(false)
+    await page.wrapper.find('.payee-notice').trigger('click')
+    await settle()
     expect(sent.some((r) => r.path.endsWith('/mallPayment/record/bank/info'))).toBe(true)
   })
 

@@ -19,7 +19,7 @@ import {
 } from '@/app/testing'
 import PullDownRefresh from '@/app/components/PullDownRefresh.vue'
 import { handleBackButton } from '@/app/backButton'
-import ProductSearch from './index.vue'
+import ProductSearch, { prepare } from './index.vue'
 
 const sheet = vi.hoisted(() => ({ answer: [] as number[] }))
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -103,6 +103,34 @@ describe('search request', () => {
     await settle()
     expect(searches(sent).at(-1)).toEqual(body)
     expect(store.getters['productSearch/getHistoryList']).toEqual([])
+  })
+})
+
+describe('search started with the push', () => {
+  it.each([
+    ['a keyword search', { keyWorlds: ' 5052 ' }, { searchKey: '5052', searchSourceType: 1, alloyNo: null }],
+    [
+      'a type-tree search',
+      { keyWorlds: '5系铝镁5052', searchSourceType: '2', alloyNo: '5052', searchSource: '2' },
+      { searchKey: '5系铝镁5052', searchSourceType: 2, searchSource: 2, alloyNo: '5052' },
+    ],
+  ])('asks once for the first page of %s before the page mounts, and shows it', async (_, query, body) => {
+    spyFeedback()
+    const sent = recordRequests()
+    let mounted = -1
+    const page = await mountPage(ProductSearch, {
+      route: 'productSearch',
+      query,
+      prepare: (params) => {
+        mounted = document.querySelectorAll('.product-search').length
+        return prepare(params)
+      },
+    })
+    await settle()
+    expect(mounted).toBe(0)
+    expect(searches(sent)).toEqual([{ batchState: 0, pageNum: 1, pageSize: 10, searchSource: 1, ...body }])
+    expect(sent.filter((r) => r.path === '/mall/new/cart/getCartNumber')).toHaveLength(1)
+    expect(page.wrapper.findAll('.group-stock__title').length).toBeGreaterThan(0)
   })
 })
 

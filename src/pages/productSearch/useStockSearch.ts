@@ -12,6 +12,8 @@ import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import type { FilterValues } from '@/components/search'
+import { openingSearch } from '@/components/search/openingSearch'
+import type { PageParams } from '@/platform/framework'
 
 /** Batches per page. */
 export const SEARCH_PAGE_SIZE = 10
@@ -49,8 +51,60 @@ export function searchLimitReached(): void {
   )
 }
 
-/** The spot-stock search of one search page: keyword, sources and filters, page by page. */
-export function useStockSearch() {
+/** Only a type-tree search names an alloy. */
+const alloyOf = (s: SearchStart): string | null => (s.searchSourceType === 2 ? (s.alloyNo ?? '') : null)
+
+interface SearchFields {
+  keyword: string
+  searchSourceType: SearchSourceType
+  searchSource?: SearchSource
+  alloyNo: string | null
+}
+
+function requestOf(
+  s: SearchFields,
+  pageNum: number,
+  filterValues: Partial<FilterValues>,
+): ProductSearchQuery {
+  const base: ProductSearchQuery = {
+    batchState: 0,
+    pageNum,
+    pageSize: SEARCH_PAGE_SIZE,
+    searchKey: s.keyword,
+    searchSourceType: s.searchSourceType,
+    alloyNo: s.alloyNo,
+  }
+  if (s.searchSource !== undefined) base.searchSource = s.searchSource
+  return { ...base, ...filterValues }
+}
+
+/** The first page of a search, asked for before the page that shows it has mounted. */
+export interface EarlySearch {
+  body: ProductSearchQuery
+  reply: ReturnType<typeof Product.searchProduct>
+}
+
+/** Asks for the first page of the search the page's query opens on. */
+export function startEarlySearch(params: PageParams): EarlySearch {
+  const opening = openingSearch(params)
+  const start = { ...opening, keyword: opening.keyword.trim() }
+  const body = requestOf({ ...start, alloyNo: alloyOf(start) }, 1, {})
+  const reply = Product.searchProduct(body)
+  // a failure shows when the page takes the reply
+  reply.catch(() => undefined)
+  return { body, reply }
+}
+
+const sameRequest = (a: ProductSearchQuery, b: ProductSearchQuery): boolean => {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)])
+  return [...keys].every((k) => a[k as keyof ProductSearchQuery] === b[k as keyof ProductSearchQuery])
+}
+
+/**
+ * The spot-stock search of one search page: keyword, sources and filters, page by page. `early` is the first
+ * page already asked for; the first request that asks the same takes its reply.
+ */
+export function useStockSearch(early?: EarlySearch) {
   const keyWorlds = ref('')
   const searchSourceType = ref<SearchSourceType>(1)
   const searchSource = ref<SearchSource | undefined>(1)
@@ -60,16 +114,23 @@ export function useStockSearch() {
   const hideCondition = ref(false)
 
   function requestBody(pageNum: number): ProductSearchQuery {
-    const base: ProductSearchQuery = {
-      batchState: 0,
+    return requestOf(
+      {
+        keyword: keyWorlds.value,
+        searchSourceType: searchSourceType.value,
+        searchSource: searchSource.value,
+        alloyNo: alloyNo.value,
+      },
       pageNum,
-      pageSize: SEARCH_PAGE_SIZE,
-      searchKey: keyWorlds.value,
-      searchSourceType: searchSourceType.value,
-      alloyNo: alloyNo.value,
-    }
-    if (searchSource.value !== undefined) base.searchSource = searchSource.value
-    return { ...base, ...filterValues.value }
+      filterValues.value,
+    )
+  }
+
+  let waiting = early
+  function ask(body: ProductSearchQuery, signal: AbortSignal): ReturnType<typeof Product.searchProduct> {
+    const given = waiting
+    waiting = undefined
+    return given && sameRequest(given.body, body) ? given.reply : Product.searchProduct(body, { signal })
   }
 
   const pages = usePagedList<ResultPage>({
@@ -78,7 +139,7 @@ export function useStockSearch() {
     fetcher: async ({ pageNum }, { signal }) => {
       let reply
       try {
-        reply = await Product.searchProduct(requestBody(pageNum), { signal })
+        reply = await ask(requestBody(pageNum), signal)
       } catch (reason) {
         if (!signal.aborted && (reason as { code?: number } | undefined)?.code === SEARCH_LIMIT_CODE)
           searchLimitReached()
@@ -116,7 +177,7 @@ export function useStockSearch() {
     keyWorlds.value = s.keyword
     searchSourceType.value = s.searchSourceType
     searchSource.value = s.searchSource
-    alloyNo.value = s.searchSourceType === 2 ? (s.alloyNo ?? '') : null
+    alloyNo.value = alloyOf(s)
     return restart()
   }
 
