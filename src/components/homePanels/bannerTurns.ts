@@ -71,7 +71,8 @@ export function turnBanners(
     { x: number; y: number; from: number; width: number; dx: number; horizontal?: boolean } | undefined
   let snap: Animation | undefined
 
-  function startRound(at: number): void {
+  // `lead`: how much earlier than its arrival the round is taken up, so that `at` is shown that much longer
+  function startRound(at: number, lead = 0): void {
     shown = at
     if (!canAnimate || count < 2) return
     const timing: KeyframeAnimationOptions = {
@@ -81,8 +82,7 @@ export function turnBanners(
     }
     round = animate(track, roundKeyframes(count, interval, slide, trackAt), timing)
     dotRound = dot ? animate(dot, roundKeyframes(count, interval, slide, dotAt), timing) : undefined
-    // from the end of the slide onto `at`: a whole interval on it before the next turn
-    for (const a of [round, dotRound]) if (a) a.currentTime = at * interval - slide
+    for (const a of [round, dotRound]) if (a) a.currentTime = at * interval - lead
     if (!playing) setPlaying(false)
   }
 
@@ -111,7 +111,8 @@ export function turnBanners(
     if (dot) dot.style.transform = dotAt(index)
   }
 
-  startRound(0)
+  // a whole interval on the first banner before the first turn
+  startRound(0, slide)
 
   return {
     current,

@@ -18,7 +18,7 @@ import {
   spyFeedback,
 } from '@/app/testing'
 import Home from './index.vue'
-import { messageViewUrl } from './useHomePage'
+import { messageViewUrl, prepareHome } from './useHomePage'
 
 // the web views stand still in Node: a box that shows its address
 vi.mock('@/platform/ui/WebView.vue', () => ({
@@ -246,6 +246,15 @@ describe('top panels', () => {
     await page.show()
     await nextTick()
     expect(turn?.playState).toBe('running')
+  })
+
+  it('asks for the banners as the tab opens and draws them from that one answer', async () => {
+    spyFeedback()
+    const sent = recordRequests()
+    page = await mountPage(Home, { route: 'home', prepare: prepareHome })
+    await settle()
+    expect(paths(sent).filter((p) => p === '/info/link/list')).toHaveLength(1)
+    expect(page.wrapper.findAll('.panel-swiper__item')).toHaveLength(3)
   })
 
   it('opens the banner shown at the moment of the tap', async () => {

@@ -1,4 +1,4 @@
-import { computed, nextTick, onUnmounted, reactive, ref, type Ref } from 'vue'
+import { computed, nextTick, onUnmounted, provide, reactive, ref, type Ref } from 'vue'
 import { Auction } from '@/api/auction'
 import { Common } from '@/api/common'
 import { isRequestFailure } from '@/app/composables'
@@ -6,8 +6,13 @@ import { CHARTS_DOMAIN } from '@/app/config/settings'
 import { useAppStore } from '@/app/store'
 import { useUser } from '@/app/useUser'
 import { usePageSignal } from '@/app/usePageSignal'
-import { PRICE_CHECK_INTERVAL } from '@/components/homePanels'
-import { onHide, onLoad, onShow, onUnload, showTabBar } from '@/platform/framework'
+import {
+  EARLY_BANNERS,
+  PRICE_CHECK_INTERVAL,
+  requestBanners,
+  type BannerReply,
+} from '@/components/homePanels'
+import { onHide, onLoad, onShow, onUnload, showTabBar, takePrepared } from '@/platform/framework'
 
 /** The feature switches of the home page's panels, by their server code. */
 export const FEATURE_SWITCH = {
@@ -30,6 +35,14 @@ export function messageViewUrl(token: string, name: string, phone: string): stri
   return `${CHARTS_DOMAIN}/cs-loop-h5?uid=${e(token)}&na=${e(name)}&ph=${e(phone)}`
 }
 
+/**
+ * The home tab's `prepare`, run as the tab opens: its largest picture, the first banner, needs the banner list
+ * first, so that list is asked for before the tab is built rather than once it has mounted.
+ */
+export function prepareHome(): { banners: BannerReply } {
+  return { banners: requestBanners() }
+}
+
 export interface HomePanels {
   /** Loads a switched panel that has just been created or was there already. */
   load: (panel: SwitchedPanel) => void
@@ -50,6 +63,7 @@ export function useHomePage(panels: HomePanels): {
 } {
   const store = useAppStore()
   const signal = usePageSignal()
+  provide(EARLY_BANNERS, takePrepared<ReturnType<typeof prepareHome>>()?.banners)
   const flags = reactive<Record<SwitchedPanel, boolean>>({
     auction: false,
     advert: false,
