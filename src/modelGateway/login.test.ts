@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { apiUrl, ok, override } from '@mock/core'
@@ -31,6 +32,14 @@ const field = (w: Wrapper, placeholder: string) => w.find(`input[placeholder="${
 const link = (w: Wrapper, text: string) =>
   w.findAll('.login-panel__links span').find((s) => s.text() === text)!
 const tick = (w: Wrapper) => w.find('.agreement-group__box').trigger('click')
+// the password panel loads when the buyer first switches to it
+async function switchToPassword(w: Wrapper): Promise<void> {
+  await link(w, '账号密码登录').trigger('click')
+  await vi.waitFor(async () => {
+    await flushPromises()
+    expect(field(w, '账号或者手机号').exists()).toBe(true)
+  })
+}
 
 describe('login page, SMS panel', () => {
   it('opens on the SMS panel with the remembered number, which the password panel shows too', async () => {
@@ -38,7 +47,7 @@ describe('login page, SMS panel', () => {
     StorageSync.set(LOGIN_USER_KEY, '13800000001')
     const { wrapper } = await mountPage(Login, { route: 'login' })
     expect((field(wrapper, '请输入手机号').element as HTMLInputElement).value).toBe('13800000001')
-    await link(wrapper, '账号密码登录').trigger('click')
+    await switchToPassword(wrapper)
     expect((field(wrapper, '账号或者手机号').element as HTMLInputElement).value).toBe('13800000001')
   })
 
@@ -114,7 +123,7 @@ describe('login page, SMS panel', () => {
 describe('login page, password panel', () => {
   async function passwordPanel() {
     const { wrapper } = await mountPage(Login, { route: 'login' })
-    await link(wrapper, '账号密码登录').trigger('click')
+    await switchToPassword(wrapper)
     return wrapper
   }
 
@@ -123,7 +132,7 @@ describe('login page, password panel', () => {
     const { wrapper } = await mountPage(Login, { route: 'login' })
     await tick(wrapper)
     expect(wrapper.find('.agreement-group__box.is-checked').exists()).toBe(true)
-    await link(wrapper, '账号密码登录').trigger('click')
+    await switchToPassword(wrapper)
     expect(wrapper.find('.agreement-group__box.is-checked').exists()).toBe(false)
   })
 

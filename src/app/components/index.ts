@@ -17,12 +17,17 @@ const baseSelect = defineAsyncComponent(() => import('./baseSelect.vue'))
 type Preloadable = Component & { __asyncLoader?: () => Promise<unknown> }
 
 /**
- * Loads the navigation bar and the page shell; a page drawn after that draws them in its first render, as if
- * they were part of it. Before that, a page draws them once they have loaded.
+ * Loads components made by `defineAsyncComponent` ahead of their first use: each draws in its first render
+ * from then on, as if it were part of its page, where it would otherwise draw once it has loaded.
  */
-export function loadPageFrame(): Promise<void> {
+export function preloadComponents(...components: Component[]): Promise<void> {
   // the async wrapper's own loader: once it has resolved, the wrapper renders the component synchronously
-  return Promise.all([NavBar, PageShell].map((c) => (c as Preloadable).__asyncLoader?.())).then(() => undefined)
+  return Promise.all(components.map((c) => (c as Preloadable).__asyncLoader?.())).then(() => undefined)
+}
+
+/** Loads the navigation bar and the page shell (see `preloadComponents`). */
+export function loadPageFrame(): Promise<void> {
+  return preloadComponents(NavBar, PageShell)
 }
 
 /** Registers the six components every page may use without importing them. */

@@ -1,7 +1,13 @@
 import type { Ref } from 'vue'
-import { useSingleFlight as useSharedSingleFlight } from '@/app/composables'
+import { useSingleFlight as useSharedSingleFlight } from '@/app/composables/useSingleFlight'
 import { Message } from '@/app/services/message'
 import { isPasswordTooShort, mobileRegExp } from '@/app/validation'
+
+/**
+ * The sign-in actions (the requests, the token, the push binding, the user record), loaded on the first tap that
+ * needs them: the sign-in page paints without them.
+ */
+export const signInActions = (): Promise<typeof import('@/app/signIn')> => import('@/app/signIn')
 
 /** Runs one action at a time: a tap while it is pending does nothing; see the app's shared helper. */
 export function useSingleFlight(): {
