@@ -308,8 +308,8 @@ function report(samples) {
   row("sign-in page largest paint over the reference form's", ratio('signIn'), '≤ 1.3×')
   row("home tab after sign-in, largest paint over the reference form's", ratio('home'), '≤ 2×')
   row(
-    'home tab idle, main thread busy',
-    `${median(samples.pushes.map((s) => s.idle)).toFixed(0)} ms/s`,
+    'home tab idle, main thread busy: the 2 s after its requests end (fetching ahead meanwhile) / at rest',
+    `${median(samples.pushes.map((s) => s.idle)).toFixed(0)} ms/s / ${median(samples.pushes.map((s) => s.rest)).toFixed(0)} ms/s`,
     'next to nothing',
   )
   for (const { name } of pushTargets) {

@@ -180,6 +180,25 @@ async function busyPerSecond(page, cdp, ms) {
   return ((await taskTime()) - t0) * 1000 * (1000 / ms)
 }
 
+/** Waits until the page has fetched no new code for `ms` (at most the usual time-out). */
+async function noNewFetches(page, ms) {
+  const count = () =>
+    page.evaluate(
+      () => performance.getEntriesByType('resource').filter((e) => /\.(js|css)(\?|$)/.test(e.name)).length,
+    )
+  const started = Date.now()
+  let last = await count()
+  let since = Date.now()
+  while (Date.now() - since < ms && Date.now() - started < timeout) {
+    await page.waitForTimeout(250)
+    const now = await count()
+    if (now !== last) {
+      last = now
+      since = Date.now()
+    }
+  }
+}
+
 /** Puts a link to `address` on top of the page, as a tap target; its click pushes the page as a link does. */
 async function tapLink(page, address) {
   await page.evaluate((href) => {
@@ -218,7 +237,11 @@ export async function measurePushes(browser, url, targets, { demo }) {
   try {
     await openAt(page, url, routes.home, demo)
     await quiet(page)
+    // right after its requests end the page's idle moments fetch and compile the code of the pages it links to;
+    // once nothing more has been fetched for a while it is at rest
     const idle = await busyPerSecond(page, cdp, 2000)
+    await noNewFetches(page, 3000)
+    const rest = await busyPerSecond(page, cdp, 2000)
     const pushes = {}
     for (const { name, route, address } of targets) {
       // each push resolves once its data is drawn
@@ -228,7 +251,7 @@ export async function measurePushes(browser, url, targets, { demo }) {
       await back(page, routes.home)
       pushes[name] = { first, loaded }
     }
-    return { idle, pushes }
+    return { idle, rest, pushes }
   } finally {
     await context.close()
   }

@@ -11,6 +11,7 @@ vi.mock('@/platform/ui/modal', () => ({ showModal: vi.fn() }))
 const ui = { ...(await import('@/platform/ui/toast')), ...(await import('@/platform/ui/modal')) }
 const { Message, Loading, MessageBox } = await import('./index')
 const showModal = vi.mocked(ui.showModal)
+const { runFrameReads } = await import('@/platform/framework/afterFrame')
 
 describe('Message', () => {
   beforeEach(() => vi.mocked(ui.showToast).mockClear())
@@ -42,6 +43,27 @@ describe('Message', () => {
     expect(ui.hideToast).toHaveBeenCalled()
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '数据加载中...', mask: true })
     expect(ui.hideLoading).toHaveBeenCalled()
+  })
+
+  it('shows a held mask once a frame is painted, once for all holders, and not at all when let go before', () => {
+    vi.mocked(ui.showLoading).mockClear()
+    vi.mocked(ui.hideLoading).mockClear()
+    Loading.hold('数据加载中...')
+    Loading.release()
+    runFrameReads()
+    expect(ui.showLoading).not.toHaveBeenCalled()
+
+    Loading.hold('数据加载中...')
+    Loading.hold('上传中...')
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    runFrameReads()
+    expect(ui.showLoading).toHaveBeenCalledExactlyOnceWith({ title: '数据加载中...', mask: true })
+    Loading.release()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    Loading.release()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(2)
+    Loading.release()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -21,7 +21,7 @@ export function usePdfMask(title: string) {
   function show(): void {
     close()
     open = true
-    Loading.hold(title, true)
+    Loading.hold(title, true, 'now')
     timer = setTimeout(fail, GIVE_UP_MS)
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import {
   PageHost,
@@ -61,7 +61,37 @@ const asyncPage = defineComponent({
   },
 })
 
-const names = ['launch', 'home', 'product', 'cart', 'a', 'b', 'c', 'slow', 'async', 'approved', 'early']
+// A page without a reach-bottom hook, and one that gains it from a part drawn once it has loaded.
+const plainPage = defineComponent({ setup: () => () => h('div', { class: 'p-plain' }, 'plain') })
+const BottomPart = defineComponent({
+  setup() {
+    onReachBottom(() => log.push('late:bottom'))
+    return () => h('p', 'part')
+  },
+})
+const latePage = defineComponent({
+  setup() {
+    const loaded = ref(false)
+    onLoad(() => (loaded.value = true))
+    return () => h('div', { class: 'p-late' }, loaded.value ? [h(BottomPart)] : [])
+  },
+})
+
+const names = [
+  'launch',
+  'home',
+  'product',
+  'cart',
+  'a',
+  'b',
+  'c',
+  'slow',
+  'async',
+  'approved',
+  'early',
+  'plain',
+  'late',
+]
 const paths: Record<string, string> = {
   launch: 'pages/login/index',
   home: 'pages/home/index',
@@ -76,11 +106,15 @@ const paths: Record<string, string> = {
   approved: 'model/approved',
   // the slow page's code, with a preparer of its own that comes at once
   early: 'model/early',
+  plain: 'model/plain',
+  late: 'model/late',
 }
 const loaders: Record<string, PageRecord['load']> = {
   slow: slowPage,
   early: slowPage,
   async: async () => asyncPage,
+  plain: async () => plainPage,
+  late: async () => latePage,
 }
 const routes: PageRecord[] = names.map((n) => ({
   path: paths[n],
@@ -510,6 +544,29 @@ describe('page stack', () => {
       }
       await flush()
       expect(reads).toBe(1)
+    })
+
+    it('leaves a page without a reach-bottom hook unwatched, and watches one whose hook comes with a later part', async () => {
+      await run([go('plain')])
+      const plain = box('plain')
+      let reads = 0
+      Object.defineProperty(plain, 'scrollHeight', {
+        get: () => {
+          reads++
+          return 300
+        },
+        configurable: true,
+      })
+      plain.firstElementChild!.appendChild(document.createElement('p'))
+      await flush()
+      expect(reads).toBe(0)
+
+      await run([go('late')])
+      const late = box('late')
+      geometry(late, { height: 600, content: 400, top: 0 })
+      late.firstElementChild!.appendChild(document.createElement('p'))
+      await flush()
+      expect(log.filter((l) => l === 'late:bottom')).toHaveLength(1)
     })
   })
 

@@ -306,9 +306,36 @@ export function isPageShown(inst: PageInstance): boolean {
   return (inst as LiveInstance).shown
 }
 
+/** Waiting for a page's first hook of a kind, by page id and hook name. */
+const hookWaiters = new Map<string, (() => void)[]>()
+
+/**
+ * Calls `fn` once the page has a hook of this kind: at once if it has one already. Returns the function that
+ * stops waiting. A watcher that only serves a hook (reaching the bottom) costs nothing on pages without it.
+ */
+export function whenHookAdded(inst: PageInstance, name: HookName, fn: () => void): () => void {
+  if ((inst as LiveInstance).hooks[name].length) {
+    fn()
+    return () => undefined
+  }
+  const key = `${inst.id}:${name}`
+  hookWaiters.set(key, [...(hookWaiters.get(key) ?? []), fn])
+  return () => {
+    const rest = (hookWaiters.get(key) ?? []).filter((f) => f !== fn)
+    if (rest.length) hookWaiters.set(key, rest)
+    else hookWaiters.delete(key)
+  }
+}
+
 export function addHook(inst: PageInstance, name: HookName, fn: Hook): () => void {
   const list = (inst as LiveInstance).hooks[name]
   list.push(fn)
+  const key = `${inst.id}:${name}`
+  const waiting = hookWaiters.get(key)
+  if (waiting) {
+    hookWaiters.delete(key)
+    for (const w of waiting) w()
+  }
   return () => {
     const i = list.indexOf(fn)
     if (i >= 0) list.splice(i, 1)
