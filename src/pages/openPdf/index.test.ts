@@ -46,7 +46,7 @@ async function open(url?: string) {
 describe('the attachment viewer', () => {
   it('shows a one-page document under its mask, which closes when the page is drawn', async () => {
     const page = await open('https://files.example.com/c12.pdf')
-    expect(hold).toHaveBeenCalledExactlyOnceWith('协议加载中...', true)
+    expect(hold).toHaveBeenCalledExactlyOnceWith('协议加载中...', true, 'now')
     expect(page.wrapper.find('.pdf-stub').attributes('data-src')).toBe('https://files.example.com/c12.pdf')
     stub.last!.loaded(1)
     await settle()
