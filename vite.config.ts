@@ -19,12 +19,15 @@ import {
 } from './src/app/launch/buildPlugins'
 import { STARTUP_PAGES } from './src/app/launch/startupPages'
 
-function vantStyles(): string[] {
+// Every kit component's module and style, bundled by the dev server at its start: the components are imported
+// by the resolver below, which the dev server's scan of the sources does not see, and each one it met only on a
+// page would make it bundle again and reload the page under the buyer (or a browser test).
+function vantModules(): string[] {
   const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
   if (!existsSync(dir)) return []
   return readdirSync(dir)
     .filter((name) => existsSync(`${dir}/${name}/style/index.mjs`))
-    .map((name) => `vant/es/${name}/style/index`)
+    .flatMap((name) => [`vant/es/${name}`, `vant/es/${name}/style/index`])
 }
 
 // Each kit component comes from its own folder rather than the kit's index, which gathers all of them: the build
@@ -74,7 +77,7 @@ export default defineConfig({
   // The control kit's styles are imported by the component resolver after the scan, so they are listed too.
   optimizeDeps: {
     entries: ['index.html', 'src/**/*.vue', 'mock/browser.ts'],
-    include: ['vant/es', ...vantStyles()],
+    include: ['vant/es', ...vantModules()],
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
