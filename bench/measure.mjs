@@ -1,13 +1,14 @@
 // What the bench does in the browser: fresh loads, pushes, a long list scrolled, page visits over and over.
 // Each function takes a fresh browser context, so no run inherits another's cache or heap.
 
+// the demo's approved buyer: an account under review has no orders, so its lists would answer empty
 export const signedInUser = {
-  uid: 10002,
-  username: '13800000001',
-  realname: '李建国',
-  companyId: 2001,
-  companyName: '佛山市南海区恒通铝材有限公司',
-  examineState: 1,
+  uid: 10003,
+  username: '13800000002',
+  realname: '王海燕',
+  companyId: 2002,
+  companyName: '无锡鑫达铝业科技有限公司',
+  examineState: 2,
   isAdministrators: 1,
   isFinishAppGuide: 1,
 }
