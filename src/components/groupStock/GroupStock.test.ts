@@ -135,8 +135,13 @@ describe('groupStock drawing of long replies', () => {
   const groups = (n: number, from = 0) =>
     Array.from({ length: n }, (_, i) => group([batch({ id: from + i })], { alloyNo: String(from + i) }))
   const panels = (w: ReturnType<typeof mountInPage>) => w.findAll('.group-stock__panel').length
+  // a group is drawn once a frame is painted: the task queued from the frame's callback
+  const nextFrame = () => {
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersByTime(1)
+  }
 
-  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }))
+  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] }))
   afterEach(() => vi.useRealTimers())
 
   it('draws a usual page at once, a long reply a group a frame, and an appended page from the next frame on', async () => {
@@ -147,7 +152,7 @@ describe('groupStock drawing of long replies', () => {
     // the answer's own task draws nothing of it
     await w.setProps({ list: [...first, ...groups(30, 100)] })
     expect(panels(w)).toBe(10)
-    vi.advanceTimersToNextFrame()
+    nextFrame()
     await nextTick()
     expect(panels(w)).toBe(11)
     vi.advanceTimersByTime(1000)
@@ -174,7 +179,7 @@ describe('groupStock drawing of long replies', () => {
     await nextTick()
     expect(panels(w)).toBe(12)
     report!(true)
-    vi.advanceTimersToNextFrame()
+    nextFrame()
     await nextTick()
     expect(panels(w)).toBe(13)
     vi.unstubAllGlobals()
