@@ -185,6 +185,47 @@ describe('groupStock drawing of long replies', () => {
     vi.unstubAllGlobals()
   })
 
+  it('keeps the panels in runs of ten and skips a run whole only while the browser reports it far from the view', async () => {
+    // the runs' observer is the one that watches the runs; the other watches the end of what is drawn
+    const observers: { callback: IntersectionObserverCallback; targets: Element[] }[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        targets: Element[] = []
+        constructor(callback: IntersectionObserverCallback) {
+          observers.push({ callback, targets: this.targets })
+        }
+        observe(el: Element) {
+          this.targets.push(el)
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    const w = mountInPage(GroupStock, { props: { list: groups(25) } })
+    nextFrame()
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    const runs = () => w.findAll('.group-stock__run')
+    expect(runs().map((r) => r.findAll('.group-stock__panel').length)).toEqual([10, 10, 5])
+    const runObserver = observers.find((o) => o.targets.some((t) => t.classList.contains('group-stock__run')))!
+    expect(runObserver.targets).toHaveLength(3)
+    const report = (run: number, near: boolean) =>
+      runObserver.callback(
+        [{ target: runs()[run].element, isIntersecting: near } as unknown as IntersectionObserverEntry],
+        runObserver as never,
+      )
+    report(0, false)
+    await nextTick()
+    expect(runs().map((r) => r.classes('is-far'))).toEqual([true, false, false])
+    // a far run still holds every panel, drawn as before once it is near again
+    expect(runs()[0].findAll('.group-stock__panel')).toHaveLength(10)
+    report(0, true)
+    await nextTick()
+    expect(runs()[0].classes('is-far')).toBe(false)
+    vi.unstubAllGlobals()
+  })
+
   it('turns the toggle of a drawn panel to the cross while further groups are drawn after it', async () => {
     spyFeedback()
     const list = reactive(groups(40, 501))
