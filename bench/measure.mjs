@@ -109,7 +109,8 @@ function initScript({ signedIn, user, drawn, drawnMessage }) {
   const check = () =>
     isDrawn() ? afterPaint(() => console.debug(drawnMessage)) : requestAnimationFrame(check)
   const look = () => (present() ? requestAnimationFrame(check) : setTimeout(look, 50))
-  setTimeout(look, 0)
+  // the page's own frames (the price charts, web views) never hold it, and would look for it for ever
+  if (window === window.top) setTimeout(look, 0)
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       bench.lcp = e.startTime
