@@ -40,8 +40,12 @@ function initScript({ signedIn, user }) {
   }
   const shown = (route) => {
     const el = topPage(route)
+    // a page below is kept hidden without being taken out of the layout
     return (
-      !!el && el.style.display !== 'none' && el.getBoundingClientRect().height > 0 && !!el.textContent?.trim()
+      !!el &&
+      el.checkVisibility({ visibilityProperty: true }) &&
+      el.getBoundingClientRect().height > 0 &&
+      !!el.textContent?.trim()
     )
   }
   // a task queued from a frame's animation callback runs after that frame's paint

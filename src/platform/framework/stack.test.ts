@@ -326,6 +326,28 @@ describe('page stack', () => {
       expect(log).toEqual(['launch:hide', 'slow:prepare', 'slow:load', 'slow:show'])
     })
 
+    it('starts the requests of a loaded page once its frame is painted, just before its body', async () => {
+      for (const step of [go('a'), start(go('slow')), arrive, back()]) {
+        await run([step])
+        runFrameReads()
+        await flush()
+      }
+      log.length = 0
+      await run([wait(REPEAT_WINDOW), go('slow')])
+      expect(log).toEqual(['a:hide'])
+      runFrameReads()
+      await flush()
+      expect(log).toEqual(['a:hide', 'slow:prepare', 'slow:load', 'slow:show'])
+    })
+
+    it('holds the requests of a page whose code arrives before its frame is painted until that paint', async () => {
+      await run([start(go('slow')), arrive])
+      expect(log).toEqual(['launch:hide'])
+      runFrameReads()
+      await flush()
+      expect(log).toEqual(['launch:hide', 'slow:prepare', 'slow:load', 'slow:show'])
+    })
+
     it('draws no frame for a tab page, which keeps its own bar', async () => {
       await run([tab('product')])
       expect(box('product').querySelector('.app-page-frame')).toBeNull()
@@ -641,8 +663,8 @@ describe('page stack', () => {
 
   it('shows only the top page and keeps the ones below mounted', async () => {
     await run([go('a'), go('b')])
-    expect(box('a').style.display).toBe('none')
-    expect(box('b').style.display).toBe('')
+    expect(box('a').style.visibility).toBe('hidden')
+    expect(box('b').style.visibility).toBe('')
     expect(document.title).toBe('title-b')
   })
 
