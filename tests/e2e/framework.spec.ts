@@ -37,11 +37,12 @@ test('keeps the page below hidden and out of reach, and shows it again as it was
   const home = page.locator('.app-page[data-page="pages/home/index"]')
   await expect(home).toBeVisible()
   await page.waitForFunction(() => !!window.__demoApi)
-  const scrolled = await home.evaluate((box) => {
+  // its lower panels come a frame after its top
+  const scrollTo = (box: HTMLElement): number => {
     box.scrollTop = 300
     return box.scrollTop
-  })
-  expect(scrolled).toBeGreaterThan(0)
+  }
+  await expect.poll(() => home.evaluate(scrollTo)).toBe(300)
 
   await page.evaluate(() => window.__demoApi!.navigate('/pages/opinionFeedback/index'))
   await expect(page.locator('.app-page:visible')).toHaveAttribute('data-page', 'pages/opinionFeedback/index')
@@ -51,7 +52,7 @@ test('keeps the page below hidden and out of reach, and shows it again as it was
 
   await page.goBack()
   await expect(page.locator('.app-page:visible')).toHaveAttribute('data-page', 'pages/home/index')
-  expect(await home.evaluate((box) => box.scrollTop)).toBe(scrolled)
+  expect(await home.evaluate((box) => box.scrollTop)).toBe(300)
 })
 
 test.describe('a first visit to a page whose code has not arrived', () => {
