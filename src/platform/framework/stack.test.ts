@@ -858,6 +858,22 @@ describe('the browser history', () => {
     expect(log).toContain('b:unload')
   })
 
+  it('writes neither the address nor the title again when the top page is replaced by the same page', async () => {
+    await play([go('a')])
+    const writes = [vi.spyOn(history, 'replaceState'), vi.spyOn(history, 'pushState')]
+    const title = vi.spyOn(document, 'title', 'set')
+    await play([replace('a')])
+    expect(stack()).toBe('launch > a')
+    expect(location.hash).toBe(`#/${paths.a}`)
+    expect(document.title).toBe('title-a')
+    expect(writes.map((w) => w.mock.calls.length)).toEqual([0, 0])
+    expect(title).not.toHaveBeenCalled()
+    await play([replace('b')])
+    expect(location.hash).toBe(`#/${paths.b}`)
+    expect(writes[0]).toHaveBeenCalledTimes(1)
+    expect(title).toHaveBeenCalledWith('title-b')
+  })
+
   it('opens the page of an entry left by an earlier run of the app', async () => {
     await play([go('a')])
     history.replaceState({ run: 'earlier', index: 3 }, '', `#/${paths.b}`)

@@ -246,7 +246,9 @@ function idleTab(path: string): LiveInstance | undefined {
 
 function activate(inst: LiveInstance): void {
   if (typeof document !== 'undefined' && state.config) {
-    document.title = inst.config.navigationBarTitleText || state.config.window.navigationBarTitleText
+    const title = inst.config.navigationBarTitleText || state.config.window.navigationBarTitleText
+    // writing the same title again still replaces the title's text and tells the browser
+    if (document.title !== title) document.title = title
   }
   if (inst.mounted && !inst.shown && state.foreground) {
     inst.shown = true
