@@ -14,7 +14,10 @@ export interface DrawnRowsOptions {
  * same way. Every row is drawn a handful of frames later, scrolled to or not, so the end of the list and its
  * reach-bottom are where they always were by the time a buyer's finger gets there.
  */
-export function useDrawnRows<T>(list: Ref<readonly T[]>, options: DrawnRowsOptions = {}): ComputedRef<readonly T[]> {
+export function useDrawnRows<T>(
+  list: Ref<readonly T[]>,
+  options: DrawnRowsOptions = {},
+): ComputedRef<readonly T[]> {
   const first = options.first ?? 5
   const step = options.step ?? 5
   const drawn = ref(first)
