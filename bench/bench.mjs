@@ -329,7 +329,8 @@ function report(samples) {
     row(
       `search page of ${searchGroups} stock groups scrolled to its end, loading the next page: longest task ` +
         `(median of ${samples.searchScroll.length})`,
-      ms(median(samples.searchScroll)),
+      // the browser reports only tasks over 50 ms: a run without one reads 0
+      median(samples.searchScroll) === 0 ? 'none over 50 ms' : ms(median(samples.searchScroll)),
       '≤ 50 ms',
     )
   const levels = samples.visits

@@ -13,11 +13,15 @@ export const signedInUser = {
   isFinishAppGuide: 1,
 }
 
+// what the page logs once it has painted the page the bench waits for (see `drawn` below)
+const DRAWN = 'bench: drawn'
+
 /**
  * Runs before the page's own code: seeds storage as the app writes it ({"data": value}), records the largest
- * paint, counts the requests in flight, and gives the bench its helpers.
+ * paint, counts the requests in flight, and gives the bench its helpers. Once a frame showing `drawn` (a page
+ * route, or a selector of an element with text) is painted, it logs DRAWN.
  */
-function initScript({ signedIn, user }) {
+function initScript({ signedIn, user, drawn, drawnMessage }) {
   const put = (key, value) => localStorage.setItem(key, JSON.stringify({ data: value }))
   put('PRIVACY_AGREED_KEY', true)
   put('GUIDE_SHOWN_KEY', true)
@@ -100,6 +104,17 @@ function initScript({ signedIn, user }) {
     },
   }
   window.__bench = bench
+  // looked for with a timer, then checked in the next frame and told once that frame is painted: a frame
+  // callback or a mutation observer running all along would make frames or layouts of their own while the page
+  // is being built, and the largest paint's own report may come hundreds of ms late on a busy page
+  const present = () =>
+    !!document.querySelector(drawn.route ? `.app-page[data-page="${drawn.route}"]` : drawn.selector)
+  const isDrawn = () =>
+    drawn.route ? shown(drawn.route) : !!document.querySelector(drawn.selector)?.textContent?.trim()
+  const check = () =>
+    isDrawn() ? afterPaint(() => console.debug(drawnMessage)) : requestAnimationFrame(check)
+  const look = () => (present() ? requestAnimationFrame(check) : setTimeout(look, 50))
+  setTimeout(look, 0)
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       bench.lcp = e.startTime
@@ -112,13 +127,21 @@ function initScript({ signedIn, user }) {
 const settle = 500
 const timeout = 20000
 
+/** A fresh context and page; `init.drawn` is what `drawn` waits for: by default the page a start opens. */
 export async function freshPage(browser, init = {}, cpu = 4) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
   })
-  await context.addInitScript(initScript, { signedIn: false, user: signedInUser, ...init })
+  const signedIn = !!init.signedIn
+  await context.addInitScript(initScript, {
+    signedIn,
+    user: signedInUser,
+    drawn: { route: signedIn ? routes.home : routes.login },
+    drawnMessage: DRAWN,
+    ...init,
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
@@ -136,9 +159,21 @@ async function largestPaint(page) {
   return page.evaluate(() => ({ ms: window.__bench.lcp, element: window.__bench.lcpElement }))
 }
 
+/**
+ * Opens `url` and resolves once the page has told that it painted what `freshPage` was given to wait for. The
+ * page tells it by itself: anything the bench runs in the page before then (Playwright's own script, some
+ * 80 ms at 4× the first time a page is asked anything) would compete with the very paint that is measured, and
+ * the reference, whose load event comes later in its start than the app's, would pay it after its paint.
+ */
+async function drawn(page, url) {
+  const told = page.waitForEvent('console', { predicate: (m) => m.text() === DRAWN, timeout })
+  await page.goto(url)
+  await told
+}
+
 /** Waits for the first page; a demo build's API loads once that page is drawn, and its start is waited out. */
 async function openAt(page, url, route, demo) {
-  await page.goto(url)
+  await drawn(page, url)
   await page.waitForFunction(
     ([r, d]) => window.__bench.shown(r) && (!d || !!window.__demoApi),
     [route, demo],
@@ -153,10 +188,9 @@ export const routes = {
 }
 
 export async function measureReference(browser, url) {
-  const { context, page } = await freshPage(browser)
+  const { context, page } = await freshPage(browser, { drawn: { selector: '.van-button' } })
   try {
-    await page.goto(url)
-    await page.waitForFunction(() => !!document.querySelector('.van-button')?.textContent, null, { timeout })
+    await drawn(page, url)
     await quiet(page)
     return { paint: await largestPaint(page) }
   } finally {

@@ -19,11 +19,13 @@ export function readNumber(value: unknown): number | undefined {
   return DECIMAL.test(text) ? Number(text) : undefined
 }
 
-// -0, or a negative amount that rounds to nothing, shows without its minus sign
-const localeFormat = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3, signDisplay: 'negative' })
+// -0, or a negative amount that rounds to nothing, shows without its minus sign; built on first use, since
+// building it loads the locale's data, which costs the first paint more than any page spends formatting
+let localeFormat: Intl.NumberFormat | undefined
 
 /** Grouped digits and at most three decimals, in the device's locale. */
 export function localeNumber(n: number): string {
+  localeFormat ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 3, signDisplay: 'negative' })
   return localeFormat.format(n)
 }
 

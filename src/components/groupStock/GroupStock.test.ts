@@ -135,8 +135,13 @@ describe('groupStock drawing of long replies', () => {
   const groups = (n: number, from = 0) =>
     Array.from({ length: n }, (_, i) => group([batch({ id: from + i })], { alloyNo: String(from + i) }))
   const panels = (w: ReturnType<typeof mountInPage>) => w.findAll('.group-stock__panel').length
+  // a group is drawn once a frame is painted: the task queued from the frame's callback
+  const nextFrame = () => {
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersByTime(1)
+  }
 
-  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }))
+  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] }))
   afterEach(() => vi.useRealTimers())
 
   it('draws a usual page at once, a long reply a group a frame, and an appended page from the next frame on', async () => {
@@ -147,7 +152,7 @@ describe('groupStock drawing of long replies', () => {
     // the answer's own task draws nothing of it
     await w.setProps({ list: [...first, ...groups(30, 100)] })
     expect(panels(w)).toBe(10)
-    vi.advanceTimersToNextFrame()
+    nextFrame()
     await nextTick()
     expect(panels(w)).toBe(11)
     vi.advanceTimersByTime(1000)
@@ -174,9 +179,50 @@ describe('groupStock drawing of long replies', () => {
     await nextTick()
     expect(panels(w)).toBe(12)
     report!(true)
-    vi.advanceTimersToNextFrame()
+    nextFrame()
     await nextTick()
     expect(panels(w)).toBe(13)
+    vi.unstubAllGlobals()
+  })
+
+  it('keeps the panels in runs of ten and skips a run whole only while the browser reports it far from the view', async () => {
+    // the runs' observer is the one that watches the runs; the other watches the end of what is drawn
+    const observers: { callback: IntersectionObserverCallback; targets: Element[] }[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        targets: Element[] = []
+        constructor(callback: IntersectionObserverCallback) {
+          observers.push({ callback, targets: this.targets })
+        }
+        observe(el: Element) {
+          this.targets.push(el)
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    const w = mountInPage(GroupStock, { props: { list: groups(25) } })
+    nextFrame()
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    const runs = () => w.findAll('.group-stock__run')
+    expect(runs().map((r) => r.findAll('.group-stock__panel').length)).toEqual([10, 10, 5])
+    const runObserver = observers.find((o) => o.targets.some((t) => t.classList.contains('group-stock__run')))!
+    expect(runObserver.targets).toHaveLength(3)
+    const report = (run: number, near: boolean) =>
+      runObserver.callback(
+        [{ target: runs()[run].element, isIntersecting: near } as unknown as IntersectionObserverEntry],
+        runObserver as never,
+      )
+    report(0, false)
+    await nextTick()
+    expect(runs().map((r) => r.classes('is-far'))).toEqual([true, false, false])
+    // a far run still holds every panel, drawn as before once it is near again
+    expect(runs()[0].findAll('.group-stock__panel')).toHaveLength(10)
+    report(0, true)
+    await nextTick()
+    expect(runs()[0].classes('is-far')).toBe(false)
     vi.unstubAllGlobals()
   })
 

@@ -80,13 +80,29 @@ describe('toast', () => {
     expect(el.style.pointerEvents).toBe('')
   })
 
-  it('blocks taps on the page only while a masked toast shows', async () => {
-    showToast({ title: '请稍候', icon: 'none', mask: true })
+  // a clear layer over the page holds taps and scrolls back; the kit's class on the body would restyle the page
+  it.each([
+    ['masked toast', () => showToast({ title: '请稍候', icon: 'none', mask: true }), hideToast],
+    ['masked loading mask', () => showLoading({ title: '加载中', mask: true }), hideLoading],
+  ])('blocks taps and scrolls on the page only while a %s shows', async (_name, show, hide) => {
+    show()
     await flushPromises()
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
-    hideToast()
-    await flushPromises()
+    const shields = document.querySelectorAll('.platform-toast-shield')
+    expect(shields).toHaveLength(1)
+    const move = new Event('touchmove', { cancelable: true })
+    shields[0].dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(true)
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    hide()
+    await flushPromises()
+    expect(document.querySelector('.platform-toast-shield')).toBeNull()
+  })
+
+  it('leaves the page tappable under a toast without a mask', async () => {
+    showToast({ title: '已复制', icon: 'none' })
+    showLoading({ title: '加载中' })
+    await flushPromises()
+    expect(document.querySelector('.platform-toast-shield')).toBeNull()
   })
 })
 
