@@ -1,6 +1,7 @@
 import '@/assets/iconfont/iconfont.css'
 import '@/app/launch/global.css'
 import '@/components/styles/index.css'
+import '@/app/launch/earlyRequests'
 import { createPlatformApp, setLayoutScale } from '@/platform/framework'
 import { loadModalKit } from '@/platform/ui/modal'
 import { loadToastView } from '@/platform/ui/toast'

@@ -1,5 +1,6 @@
 import { requestClient, type RequestOptions } from '@/net'
 import type { ApiResult, PageResult } from '@/net'
+import { getBannerList } from './banners'
 import type {
   AccountCloseStatus,
   AccountUpdate,
@@ -85,7 +86,7 @@ export class User {
   }
 
   static getBannerPic(query: Query = {}, options?: RequestOptions): Promise<PageResult<BannerLink>> {
-    return requestClient.get('/info/link/list', query, true, options)
+    return getBannerList(query, true, options)
   }
 
   static getNewPrice(options?: RequestOptions): Promise<ApiResult<LatestPrice | null>> {

@@ -1,14 +1,23 @@
-// Requests wait for this before they go out. It is resolved at once, except in the demo, where the mock
-// service worker starts beside the app instead of in front of it.
-let ready: Promise<void> = Promise.resolve()
+// Requests wait for this before they go out. Nothing holds them, except in the demo, where the mock service
+// worker starts beside the app instead of in front of it.
+let held: Promise<void> | undefined
 
 export function holdRequestsUntil(gate: Promise<unknown>): void {
-  ready = gate.then(
-    () => undefined,
-    (e: unknown) => console.error('demo API failed to start', e),
-  )
+  const hold: Promise<void> = gate
+    .then(
+      () => undefined,
+      (e: unknown) => console.error('demo API failed to start', e),
+    )
+    .then(() => {
+      if (held === hold) held = undefined
+    })
+  held = hold
 }
 
-export function networkReady(): Promise<void> {
-  return ready
+/**
+ * What requests wait for, or nothing when they may go: a request then leaves within the call that sends it,
+ * not a microtask later (a start's first requests go out while the rest of the entry still evaluates).
+ */
+export function networkReady(): Promise<void> | undefined {
+  return held
 }

@@ -30,6 +30,9 @@ export interface RequestHeaders {
   'Contxent-Type'?: string
 }
 
+/** The title of the mask a request holds while it is out. */
+export const REQUEST_MASK_TITLE = '数据加载中...'
+
 /** Body codes under HTTP 200 that the calling page interprets itself. */
 const SILENT_CODES: readonly unknown[] = [409, 502, 508, 599]
 const TOKEN_CODES: readonly unknown[] = [401, 403, 405]
@@ -147,7 +150,7 @@ export async function request<R = ApiResult>(
   if (options.signal?.aborted) throw new RequestAbortedError()
   const payload = withoutAuthFlag(data ?? undefined)
 
-  if (showLoading) reactions.holdMask('数据加载中...')
+  if (showLoading) reactions.holdMask(REQUEST_MASK_TITLE)
   try {
     return await send<R>(path, payload, method, options.signal)
   } finally {
@@ -219,7 +222,8 @@ async function send<R>(
   let response: Response
   let body: unknown
   try {
-    await networkReady()
+    const held = networkReady()
+    if (held) await held
     response = await fetch(url, init)
     if (response.status === 200) body = await response.json()
   } catch (error) {

@@ -1,28 +1,26 @@
 import type { InjectionKey } from 'vue'
-import type { BannerLink } from '@/api/types'
 import { User } from '@/api/user'
-import type { PageResult } from '@/net'
+import { REQUEST_MASK_TITLE } from '@/net/http'
+import { reactions } from '@/net/reactions'
+import { takeLaunchBanners, withFirstPicture, type BannerReply } from './launchBanners'
 
-export type BannerReply = Promise<PageResult<BannerLink>>
+export type { BannerReply } from './launchBanners'
 
 /** The banners a page asked for as it opened, for its banner to take instead of asking once it mounts. */
 export const EARLY_BANNERS: InjectionKey<BannerReply | undefined> = Symbol('early banners')
 
 /**
- * Asks for the banners at once and, as soon as they are known, for the first picture, the largest of the home
- * tab: both travel while the page is still being built.
+ * Asks for the banners at once, unless the start did already, and, as soon as they are known, for the first
+ * picture, the largest of the home tab: both travel while the page is still being built.
  */
 export function requestBanners(): BannerReply {
-  const reply = User.getBannerPic({})
-  reply
-    .then(({ rows }) => {
-      const first = Array.isArray(rows) ? rows[0]?.pic : undefined
-      if (!first || typeof Image === 'undefined') return
-      const picture = new Image()
-      picture.fetchPriority = 'high'
-      picture.src = first
-    })
-    // a failure shows when the banner takes the reply
-    .catch(() => undefined)
-  return reply
+  const launched = takeLaunchBanners()
+  if (!launched) return withFirstPicture(User.getBannerPic({}))
+  if (launched.pending) {
+    // the mask, as the tab's own request holds it
+    reactions.holdMask(REQUEST_MASK_TITLE)
+    const release = (): void => reactions.releaseMask()
+    launched.reply.then(release, release)
+  }
+  return launched.reply
 }

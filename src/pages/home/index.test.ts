@@ -248,6 +248,48 @@ describe('top panels', () => {
     expect(turn?.playState).toBe('running')
   })
 
+  it('draws the bar, banner, tiles and news at once, and the panels below with the first show’s requests after that frame', async () => {
+    spyFeedback()
+    // what is on the page as each request leaves
+    const seen: { path: string; lowerDrawn: boolean }[] = []
+    const onStart = ({ request }: { request: Request }) =>
+      void seen.push({
+        path: new URL(request.url).pathname,
+        lowerDrawn: !!document.querySelector('.panel-stock'),
+      })
+    server.events.on('request:start', onStart)
+    try {
+      const w = await openHome()
+      expect(w.find('.panel-stock').exists()).toBe(true)
+      expect(w.find('.panel-purchase').exists()).toBe(true)
+    } finally {
+      server.events.removeListener('request:start', onStart)
+    }
+    const drawnAt = (end: string) => seen.filter((r) => r.path.endsWith(end)).map((r) => r.lowerDrawn)
+    // the top's own requests leave with the first render, before the panels below are drawn
+    expect(drawnAt('/news/getDetailsNew')).toEqual([false])
+    expect(drawnAt('/info/link/list')).toEqual([false])
+    // the first show's switches, counts and the purchase list once they are
+    expect(drawnAt(SWITCH).filter((d) => d)).toHaveLength(5)
+    for (const path of [CART, DEMANDS, MESSAGES]) expect(drawnAt(path)).toEqual([true])
+  })
+
+  it('fetches the other banners’ pictures only after the first has come in and been painted', async () => {
+    spyFeedback()
+    const w = await openHome()
+    const sources = () => w.findAll('.panel-swiper__pic').map((img) => img.attributes('src'))
+    const [first, ...rest] = sources()
+    expect(first).toBeTruthy()
+    expect(rest.every((src) => src === undefined)).toBe(true)
+    await w.find('.panel-swiper__pic').trigger('load')
+    // the frame that paints it
+    await page.settle()
+    // three banners and the copy of the first that closes the round
+    expect(sources()).toHaveLength(4)
+    expect(sources().every(Boolean)).toBe(true)
+    expect(sources()[3]).toBe(first)
+  })
+
   it('asks for the banners as the tab opens and draws them from that one answer', async () => {
     spyFeedback()
     const sent = recordRequests()

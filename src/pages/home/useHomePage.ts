@@ -1,4 +1,4 @@
-import { computed, nextTick, onUnmounted, provide, reactive, ref, type Ref } from 'vue'
+import { computed, nextTick, onMounted, onUnmounted, provide, reactive, ref, type Ref } from 'vue'
 import { Auction } from '@/api/auction'
 import { Common } from '@/api/common'
 import { isRequestFailure } from '@/app/composables'
@@ -12,7 +12,15 @@ import {
   requestBanners,
   type BannerReply,
 } from '@/components/homePanels'
-import { onHide, onLoad, onShow, onUnload, showTabBar, takePrepared } from '@/platform/framework'
+import {
+  afterFrame,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  showTabBar,
+  takePrepared,
+} from '@/platform/framework'
 
 /** The feature switches of the home page's panels, by their server code. */
 export const FEATURE_SWITCH = {
@@ -54,8 +62,14 @@ export interface HomePanels {
 /**
  * The home page's show cycle: badges, feature switches and their panels, the hidden message web view and the
  * 12-second price check, which pauses while the page is hidden and ends with the page.
+ *
+ * The page draws its top (bar, banner, tiles, news) first and the panels below it once that frame is painted,
+ * so that the banner's picture is not held back by the layout of the whole page; the first show's requests,
+ * which fill those panels and the badges, go out then too.
  */
 export function useHomePage(panels: HomePanels): {
+  /** The panels below the top are drawn. */
+  lowerDrawn: Ref<boolean>
   flags: Record<SwitchedPanel, boolean>
   secondGradeShown: Ref<boolean>
   messageUrl: Ref<string>
@@ -76,6 +90,18 @@ export function useHomePage(panels: HomePanels): {
   const messageUrl = ref('')
   let timer: ReturnType<typeof setInterval> | undefined
   let loaded = false
+  const lowerDrawn = ref(false)
+  // a show before the lower panels are drawn is carried out once they are
+  let showWaiting = false
+  const drawLower = afterFrame(() => {
+    lowerDrawn.value = true
+    void nextTick(() => {
+      if (!showWaiting) return
+      showWaiting = false
+      show()
+    })
+  })
+  onMounted(() => drawLower.request())
 
   function stopCheck(): void {
     if (timer !== undefined) clearInterval(timer)
@@ -120,6 +146,10 @@ export function useHomePage(panels: HomePanels): {
   }
 
   function show(): void {
+    if (!lowerDrawn.value) {
+      showWaiting = true
+      return
+    }
     quietly('shoppingCart/initNumber')
     quietly('demand/getDemandNum')
     quietly('home/getMessageCount')
@@ -135,11 +165,18 @@ export function useHomePage(panels: HomePanels): {
     startCheck()
   })
   onShow(show)
-  onHide(stopCheck)
+  onHide(() => {
+    showWaiting = false
+    stopCheck()
+  })
   onUnload(stopCheck)
-  onUnmounted(stopCheck)
+  onUnmounted(() => {
+    drawLower.cancel()
+    stopCheck()
+  })
 
   return {
+    lowerDrawn,
     flags,
     secondGradeShown,
     messageUrl,
