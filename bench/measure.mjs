@@ -44,12 +44,19 @@ function initScript({ signedIn, user, drawn, drawnMessage }) {
   }
   const shown = (route) => {
     const el = topPage(route)
+    // a page below is kept hidden without being taken out of the layout
     return (
-      !!el && el.style.display !== 'none' && el.getBoundingClientRect().height > 0 && !!el.textContent?.trim()
+      !!el &&
+      el.checkVisibility({ visibilityProperty: true }) &&
+      el.getBoundingClientRect().height > 0 &&
+      !!el.textContent?.trim()
     )
   }
-  // a task queued from a frame's animation callback runs after that frame's paint
+  // a task queued from a frame's animation callback runs after that frame's paint; queued as the most urgent
+  // kind, it runs before the page's own tasks queued from the same frame (a body mounted once its frame is
+  // painted, say), which would otherwise count as time before the paint
   const afterPaint = (then) => {
+    if (window.scheduler?.postTask) return void window.scheduler.postTask(then, { priority: 'user-blocking' })
     const channel = new MessageChannel()
     channel.port1.onmessage = then
     channel.port2.postMessage(0)
@@ -234,20 +241,28 @@ async function noNewFetches(page, ms) {
   }
 }
 
+// where the bench's link sits: low on the right, above the tab bar, as on the 375 × 812 screen
+const linkCentre = { x: 351, y: 668 }
+
 /** Puts a link to `address` on top of the page, as a tap target; its click pushes the page as a link does. */
 async function tapLink(page, address) {
-  await page.evaluate((href) => {
+  await page.evaluate(({ href, x, y }) => {
     let a = document.getElementById('bench-link')
     if (!a) {
       a = document.createElement('a')
       a.id = 'bench-link'
       a.textContent = 'go'
-      a.style.cssText = 'position:fixed;right:0;bottom:120px;width:48px;height:48px;z-index:99999;opacity:0'
+      a.style.cssText = `position:fixed;left:${x - 24}px;top:${y - 24}px;width:48px;height:48px;z-index:99999;opacity:0`
       document.body.appendChild(a)
     }
     a.href = `#${href}`
-  }, address)
-  await page.locator('#bench-link').tap()
+    // the frames that draw the link's own change are over before the tap, which would otherwise wait for them
+    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))))
+  }, { href: address, ...linkCentre })
+  // a bare tap at the link's place, as a finger's: a locator's tap first scrolls, lays the page out and waits for
+  // frames to see the link hold still, and checks that it hits the link with listeners on the page's touch and
+  // pointer events, all of it just before or inside the time measured
+  await page.touchscreen.tap(linkCentre.x, linkCentre.y)
 }
 
 async function push(page, route, address) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { shownPage } from './kit'
+import { shownPage, signedInAs } from './kit'
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -29,6 +29,30 @@ test('a path that names no page leaves the stack usable', async ({ page }) => {
   await page.waitForFunction(() => !!window.__demoApi)
   await expect(page.evaluate(() => window.__demoApi!.navigate('/pages/nowhere/index'))).rejects.toThrow()
   await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'modelGateway/login')
+})
+
+test('keeps the page below hidden and out of reach, and shows it again as it was scrolled', async ({ page }) => {
+  await signedInAs(page)
+  await page.goto('/#/pages/home/index')
+  const home = page.locator('.app-page[data-page="pages/home/index"]')
+  await expect(home).toBeVisible()
+  await page.waitForFunction(() => !!window.__demoApi)
+  // its lower panels come a frame after its top
+  const scrollTo = (box: HTMLElement): number => {
+    box.scrollTop = 300
+    return box.scrollTop
+  }
+  await expect.poll(() => home.evaluate(scrollTo)).toBe(300)
+
+  await page.evaluate(() => window.__demoApi!.navigate('/pages/opinionFeedback/index'))
+  await expect(page.locator('.app-page:visible')).toHaveAttribute('data-page', 'pages/opinionFeedback/index')
+  await expect(home).toBeHidden()
+  // out of hit tests, focus and the accessibility tree, as a page taken out of the layout was
+  expect(await home.evaluate((box) => getComputedStyle(box).visibility)).toBe('hidden')
+
+  await page.goBack()
+  await expect(page.locator('.app-page:visible')).toHaveAttribute('data-page', 'pages/home/index')
+  expect(await home.evaluate((box) => box.scrollTop)).toBe(300)
 })
 
 test.describe('a first visit to a page whose code has not arrived', () => {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { demoUsers } from '../../mock/fixtures/users'
 
 /** The page box on screen; the pages beneath stay mounted and hidden. */
-export const shownPage = '.app-page:not([style*="display: none"])'
+export const shownPage = '.app-page:not([style*="visibility: hidden"])'
 export const top = (page: Page) => page.locator(shownPage)
 
 export interface StartOptions {

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signedInAs } from './kit'
+import { shownPage, signedInAs } from './kit'
 import { demoUsers } from '../../mock/fixtures/users'
 
 const approved = demoUsers.find((u) => u.user.examineState === 2)!
-const top = (page: Page) => page.locator('.app-page:not([style*="display: none"])')
+const top = (page: Page) => page.locator(shownPage)
 const ROWS = 5000
 
 test.beforeEach(async ({ page }) => {

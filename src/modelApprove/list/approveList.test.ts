@@ -175,7 +175,7 @@ describe('the tabs', () => {
     const page = await openList()
     const sent = recordRequests()
     const tabs = () =>
-      document.querySelectorAll<HTMLElement>('.app-page:not([style*="display: none"]) .base-tabs__item')
+      document.querySelectorAll<HTMLElement>('.app-page:not([style*="visibility: hidden"]) .base-tabs__item')
     tabs()[0].click()
     await page.settle()
     expect(page.stack()).toEqual([KIT_BASE_PAGE, 'modelApprove/list/examIng/index'])
@@ -184,7 +184,7 @@ describe('the tabs', () => {
     await settle()
     expect(page.stack()).toEqual([KIT_BASE_PAGE, 'modelApprove/list/examEd/index'])
     expect(pagesAsked(sent, HANDLED)).toEqual([{ pageNum: '1', pageSize: '10' }])
-    const shown = document.querySelector('.app-page:not([style*="display: none"])')!
+    const shown = document.querySelector('.app-page:not([style*="visibility: hidden"])')!
     expect(shown.querySelector('.base-tabs__item.is-active')?.textContent).toBe('已审核')
     expect(shown.querySelectorAll('.approve-task-row .approval-task-head__status.is-muted')).toHaveLength(10)
     shown.querySelector<HTMLElement>('.van-nav-bar__left')!.click()

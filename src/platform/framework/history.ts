@@ -73,6 +73,12 @@ function entries(): string[] {
 const stamp = (i: number): Stamp => ({ run, index: i })
 const address = (fullPath: string): string => `#${fullPath}`
 
+/** The browser is on entry `i` of this run at `hash` already. */
+function stampedAt(i: number, hash: string): boolean {
+  const current = history.state as Partial<Stamp> | null
+  return current?.run === run && current.index === i && location.hash === hash
+}
+
 function follow(): void {
   if (landing !== null) return
   const pages = entries()
@@ -93,7 +99,8 @@ function follow(): void {
       landing = null
       follow()
     }, LANDING_TIMEOUT)
-  } else {
+  } else if (!stampedAt(index, address(pages[index]))) {
+    // a change that leaves the top entry as it is writes nothing: each write is a navigation the browser reports
     history.replaceState(stamp(index), '', address(pages[index]))
   }
 }

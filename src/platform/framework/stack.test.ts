@@ -326,6 +326,28 @@ describe('page stack', () => {
       expect(log).toEqual(['launch:hide', 'slow:prepare', 'slow:load', 'slow:show'])
     })
 
+    it('starts the requests of a loaded page once its frame is painted, just before its body', async () => {
+      for (const step of [go('a'), start(go('slow')), arrive, back()]) {
+        await run([step])
+        runFrameReads()
+        await flush()
+      }
+      log.length = 0
+      await run([wait(REPEAT_WINDOW), go('slow')])
+      expect(log).toEqual(['a:hide'])
+      runFrameReads()
+      await flush()
+      expect(log).toEqual(['a:hide', 'slow:prepare', 'slow:load', 'slow:show'])
+    })
+
+    it('holds the requests of a page whose code arrives before its frame is painted until that paint', async () => {
+      await run([start(go('slow')), arrive])
+      expect(log).toEqual(['launch:hide'])
+      runFrameReads()
+      await flush()
+      expect(log).toEqual(['launch:hide', 'slow:prepare', 'slow:load', 'slow:show'])
+    })
+
     it('draws no frame for a tab page, which keeps its own bar', async () => {
       await run([tab('product')])
       expect(box('product').querySelector('.app-page-frame')).toBeNull()
@@ -641,8 +663,8 @@ describe('page stack', () => {
 
   it('shows only the top page and keeps the ones below mounted', async () => {
     await run([go('a'), go('b')])
-    expect(box('a').style.display).toBe('none')
-    expect(box('b').style.display).toBe('')
+    expect(box('a').style.visibility).toBe('hidden')
+    expect(box('b').style.visibility).toBe('')
     expect(document.title).toBe('title-b')
   })
 
@@ -834,6 +856,22 @@ describe('the browser history', () => {
     expect(stack()).toBe('home')
     expect(location.hash).toBe(`#/${paths.home}`)
     expect(log).toContain('b:unload')
+  })
+
+  it('writes neither the address nor the title again when the top page is replaced by the same page', async () => {
+    await play([go('a')])
+    const writes = [vi.spyOn(history, 'replaceState'), vi.spyOn(history, 'pushState')]
+    const title = vi.spyOn(document, 'title', 'set')
+    await play([replace('a')])
+    expect(stack()).toBe('launch > a')
+    expect(location.hash).toBe(`#/${paths.a}`)
+    expect(document.title).toBe('title-a')
+    expect(writes.map((w) => w.mock.calls.length)).toEqual([0, 0])
+    expect(title).not.toHaveBeenCalled()
+    await play([replace('b')])
+    expect(location.hash).toBe(`#/${paths.b}`)
+    expect(writes[0]).toHaveBeenCalledTimes(1)
+    expect(title).toHaveBeenCalledWith('title-b')
   })
 
   it('opens the page of an entry left by an earlier run of the app', async () => {
