@@ -29,13 +29,15 @@ function initScript({ signedIn, user, drawn, drawnMessage }) {
     put('TOKEN_APP_C', { value: `demo-token-${user.uid}`, time: Date.now() + 86400000 })
     put('userInfo', user)
   }
-  const net = { pending: 0, finished: 0 }
+  const net = { pending: 0, finished: 0, lastActive: 0 }
   const fetch = window.fetch.bind(window)
   window.fetch = (...args) => {
     net.pending++
+    net.lastActive = performance.now()
     return fetch(...args).finally(() => {
       net.pending--
       net.finished++
+      net.lastActive = performance.now()
     })
   }
   const topPage = (route) => {
@@ -68,6 +70,9 @@ function initScript({ signedIn, user, drawn, drawnMessage }) {
     shown,
     /** True when no request is in flight. */
     idle: () => net.pending === 0,
+    /** True when no request has been in flight for `ms`, nor since `since` (a performance.now() time). */
+    quietFor: (ms, since = 0) =>
+      net.pending === 0 && performance.now() - Math.max(net.lastActive, since) >= ms,
     /**
      * Times the next touch: `frame` once `route` is on top and a frame showing it has been painted, `data` once
      * the requests the push started have all been answered and a frame after them has been painted (a page
@@ -271,10 +276,21 @@ async function push(page, route, address) {
   return page.evaluate(() => window.__bench.push)
 }
 
-/** Goes back to `route` and waits until it is shown and nothing is in flight, and a moment more. */
-async function back(page, route, rest = 300) {
-  await page.evaluate(() => history.back())
-  await page.waitForFunction((r) => window.__bench.shown(r) && window.__bench.idle(), route, { timeout })
+/**
+ * Goes back to `route` and waits until it is shown and nothing is in flight, and a moment more. With `settle`
+ * it waits for the page's own requests on being shown again to be over (the home asks for its panels again
+ * a moment after it shows, and a push timed while they are under way times them, not the push).
+ */
+async function back(page, route, rest = 300, settle = 0) {
+  const since = await page.evaluate(() => {
+    history.back()
+    return performance.now()
+  })
+  await page.waitForFunction(
+    ([r, ms, t]) => window.__bench.shown(r) && (ms ? window.__bench.quietFor(ms, t) : window.__bench.idle()),
+    [route, settle, since],
+    { timeout, polling: 50 },
+  )
   if (rest) await page.waitForTimeout(rest)
 }
 
@@ -296,9 +312,9 @@ export async function measurePushes(browser, url, targets, { demo }) {
     for (const { name, route, address } of targets) {
       // each push resolves once its data is drawn
       const first = await push(page, route, address)
-      await back(page, routes.home)
+      await back(page, routes.home, 300, 1000)
       const loaded = await push(page, route, address)
-      await back(page, routes.home)
+      await back(page, routes.home, 300, 1000)
       pushes[name] = { first, loaded }
     }
     return { idle, rest, pushes }

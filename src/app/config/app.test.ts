@@ -80,6 +80,15 @@ describe('the app configuration', () => {
     expect((await import('./placeholder.vue')).default).toBeTruthy()
   })
 
+  it.each(['modelOrder/toBePaid/index', 'modelOrder/toBeSubmit/index'])(
+    'loads the first-page request of %s apart from its code, the same the page itself exports',
+    async (path) => {
+      const record = byPath(path)!
+      const [prepare, page] = await Promise.all([record.loadPrepare!(), record.load()])
+      expect(prepare).toBe('prepare' in page ? page.prepare : undefined)
+    },
+  )
+
   it('has the four tab entries with their own icons, and the window defaults', () => {
     const { tabBar, window } = appConfig
     expect(tabBar).toMatchObject({

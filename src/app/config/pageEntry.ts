@@ -22,6 +22,8 @@ export interface PageFlags {
   isGateway?: true
   /** The page draws the blue bar: its frame, shown before its body, does too. */
   blueBar?: true
+  /** Loads the page's `prepare` apart from its code, so that a first visit asks for its data at once. */
+  prepare?: PageRecord['loadPrepare']
   /** The page record's `routerName` where it differs from the route name. */
   routerName?: string
 }

@@ -115,11 +115,11 @@ export const pageTable = {
   orderMakeOrderInquiry: page<{ quoteIds?: string }>('modelOrder/makeOrder/inquiry', '下单', () => import('@/modelOrder/makeOrder/inquiry.vue')),
   orderInStock: page<SearchQuery>('modelOrder/inStock/index', '备货中', () => import('@/modelOrder/inStock/index.vue')),
   orderInStockDetail: page<{ orderId?: string }>('modelOrder/inStock/detail', '订单详情', () => import('@/modelOrder/inStock/detail.vue')),
-  orderToBePaid: page<SearchQuery>('modelOrder/toBePaid/index', '付定金', () => import('@/modelOrder/toBePaid/index.vue')),
+  orderToBePaid: page<SearchQuery>('modelOrder/toBePaid/index', '付定金', () => import('@/modelOrder/toBePaid/index.vue'), { prepare: () => import('@/modelOrder/toBePaid/firstPage').then((m) => m.prepareToBePaid) }),
   orderToBePaidPayment: page<{ id: string }>('modelOrder/toBePaid/payment', '我要付款', () => import('@/modelOrder/toBePaid/payment.vue'), { blueBar: true }),
   orderToBePaidDetail: page<{ orderId: string }>('modelOrder/toBePaid/detail', '订单明细', () => import('@/modelOrder/toBePaid/detail.vue'), { blueBar: true }),
   orderToBePaidEdit: page<{ id?: string; type?: string }>('modelOrder/toBePaid/edit', '修改', () => import('@/modelOrder/toBePaid/edit.vue')),
-  orderToBeSubmit: page<SearchQuery>('modelOrder/toBeSubmit/index', '待提交', () => import('@/modelOrder/toBeSubmit/index.vue')),
+  orderToBeSubmit: page<SearchQuery>('modelOrder/toBeSubmit/index', '待提交', () => import('@/modelOrder/toBeSubmit/index.vue'), { prepare: () => import('@/modelOrder/toBeSubmit/firstPage').then((m) => m.prepareToBeSubmit) }),
   orderToBeSubmitDetail: page<{ orderId: string }>('modelOrder/toBeSubmit/detail', '订单详情', () => import('@/modelOrder/toBeSubmit/detail.vue'), { blueBar: true }),
   orderToBeSubmitContractPre: page<{ id: string }>('modelOrder/toBeSubmit/contractPre', '预览合同', () => import('@/modelOrder/toBeSubmit/contractPre.vue')),
   orderToBeSupplemented: page<SearchQuery>('modelOrder/toBeSupplemented/index', '待付款', () => import('@/modelOrder/toBeSupplemented/index.vue')),
@@ -222,7 +222,7 @@ export const pageTable = {
 const BLUE_BAR = '#297bff'
 
 function toRecord(name: string, entry: PageEntry<unknown>): PageRecord {
-  const { path, title, load, isHome, isTab, isGateway, routerName, blueBar } = entry
+  const { path, title, load, isHome, isTab, isGateway, routerName, blueBar, prepare } = entry
   return {
     path,
     load,
@@ -232,6 +232,7 @@ function toRecord(name: string, entry: PageEntry<unknown>): PageRecord {
     ...(isTab && { isTab }),
     ...(isGateway && { isGateway }),
     ...(blueBar && { navigationBarBackgroundColor: BLUE_BAR, navigationBarTextStyle: 'white' as const }),
+    ...(prepare && { loadPrepare: prepare }),
   }
 }
 

@@ -217,6 +217,41 @@ describe('stock make-order page, loading', () => {
     expect(wrapper.find('.delivery-address__person').text()).toBe('王海燕 13800000002')
   })
 
+  it('asks for the freight of the last order as soon as that order is known, before the goods, and once', async () => {
+    answer()
+    // the goods come late: the freight does not wait for them to be drawn
+    server.use(override('post', '/mall/new/cart/getMyCarsToSubmitOrderByIds', { data: goods(), delayMs: 80 }))
+    const sent = recordRequests()
+    const { wrapper } = await mountPage(MakeOrder, {
+      route: 'orderMakeOrder',
+      query: { cartIds: '11,12' },
+      prepare: prepareStockMakeOrder,
+    })
+    await settle()
+    const fees = () => sent.filter((r) => r.path === '/mall/new/cart/getCsrLogisticsFee')
+    expect(fees().map((r) => r.body)).toEqual([{ addressId: 801, shippingMethod: 0, ids: ['11', '12'] }])
+    expect(wrapper.findAll('.goods-row')).toHaveLength(0)
+    await vi.waitFor(() => expect(prices(wrapper)).toEqual(['¥20,100.00', '¥20,120.00']))
+    await settle()
+    expect(fees()).toHaveLength(1)
+    expect(wrapper.find('.goods-list__transit').text()).toBe('运输时效预计3天')
+  })
+
+  it.each([
+    ['self pickup', { ...lastDelivery, shippingMethod: 4 }],
+    ['no address', { ...lastDelivery, addressId: null }],
+  ])('asks for no early freight when the last order has %s', async (_, last) => {
+    answer({ last })
+    const sent = recordRequests()
+    await mountPage(MakeOrder, {
+      route: 'orderMakeOrder',
+      query: { cartIds: '11,12' },
+      prepare: prepareStockMakeOrder,
+    })
+    await settle()
+    expect(sent.filter((r) => r.path === '/mall/new/cart/getCsrLogisticsFee')).toHaveLength(0)
+  })
+
   it('leaves out broken entries of the goods reply and prices the rest', async () => {
     const [warehouse] = goods()
     warehouse.details[0].cars.push(null as unknown as (typeof warehouse.details)[0]['cars'][0])

@@ -18,6 +18,7 @@ import { usePageSignal } from '@/app/usePageSignal'
 import { openCustomerService } from '@/app/utils/customerService'
 import { takePrepared, usePage, type PageParams } from '@/platform/framework'
 import {
+  addressFormOfRecord,
   jumpHandler,
   quietly,
   shownLines,
@@ -39,13 +40,58 @@ import {
 const cartIdsOf = (cartIds: string | undefined): string[] =>
   (cartIds ?? '').split(',').filter((id) => id !== '')
 
-/** The page's first requests, all at once: none of them needs another's answer. */
+type AddressId = DeliveryAddressForm['addressId']
+
+function freightLookup(
+  addressId: AddressId,
+  shippingMethod: number | string,
+  ids: readonly string[],
+  signal: AbortSignal,
+) {
+  return MakeOrder.Spots.getLogisticsFee({ addressId, shippingMethod, ids }, { signal })
+}
+type FreightReply = ReturnType<typeof freightLookup>
+
+/**
+ * The freight of the last order's address, asked for as soon as that order is known: the address panel asks for
+ * exactly this once the goods are drawn, and takes this answer instead of asking again.
+ */
+function earlyFreight(
+  last: ReturnType<typeof MakeOrder.getLastSubmitInfo>,
+  ids: readonly string[],
+  signal: AbortSignal,
+) {
+  let early: { addressId: AddressId; shippingMethod: number; reply: FreightReply } | undefined
+  last
+    .then((record) => {
+      const info = infoOfLastOrder(record.data)
+      const { addressId } = addressFormOfRecord({ ...info })
+      if (info.shippingMethod === SELF_PICKUP || addressId === '' || addressId === null) return
+      const reply = freightLookup(addressId, info.shippingMethod, ids, signal)
+      // a failure shows when the panel takes the reply
+      reply.catch(() => undefined)
+      early = { addressId, shippingMethod: info.shippingMethod, reply }
+    })
+    .catch(() => undefined)
+  /** The early answer, once, when it is for this address and shipping method. */
+  return (addressId: AddressId, shippingMethod: number | string): FreightReply | undefined => {
+    const taken = early
+    early = undefined
+    return taken && taken.addressId === addressId && taken.shippingMethod === shippingMethod
+      ? taken.reply
+      : undefined
+  }
+}
+
+/** The page's first requests, all at once: only the freight needs another's answer, and follows it at once. */
 function firstRequests(ids: readonly string[], signal: AbortSignal) {
+  const last = MakeOrder.getLastSubmitInfo({ signal })
   return {
-    last: MakeOrder.getLastSubmitInfo({ signal }),
+    last,
     goods: MakeOrder.Spots.getInfoCid(ids, { signal }),
     burialPoint: burialPointForTime(1, 2, { signal }),
     payee: Common.getPaymentInfoByCid({ signal }),
+    freight: earlyFreight(last, ids, signal),
   }
 }
 type FirstRequests = ReturnType<typeof firstRequests>
@@ -60,7 +106,8 @@ export function prepareStockMakeOrder(params: PageParams) {
   const controller = new AbortController()
   const requests = firstRequests(ids, controller.signal)
   // a failure shows when the page takes the reply
-  for (const reply of Object.values(requests)) reply.catch(() => undefined)
+  const { last, goods, burialPoint, payee } = requests
+  for (const reply of [last, goods, burialPoint, payee]) reply.catch(() => undefined)
   return { cartIds: params.cartIds, controller, requests }
 }
 
@@ -88,12 +135,16 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
   const totalWeight = computed(() => weightTotal(listFlat.value))
   const showNotice = computed(() => showsNotice(list.value, info.value.shippingMethod, selfAddressType.value))
 
-  const getLogisticsFee = (addressId: DeliveryAddressForm['addressId']) => {
+  const requests =
+    prepared && prepared.cartIds === cartIds
+      ? prepared.requests
+      : ids.length
+        ? firstRequests(ids, signal)
+        : undefined
+  const getLogisticsFee = (addressId: AddressId) => {
     if (addressId === '' || addressId === null || addressId === undefined) return Promise.resolve(undefined)
-    return MakeOrder.Spots.getLogisticsFee(
-      { addressId, shippingMethod: info.value.shippingMethod, ids },
-      { signal },
-    )
+    const method = info.value.shippingMethod
+    return requests?.freight(addressId, method) ?? freightLookup(addressId, method, ids, signal)
   }
   const getAddressSelf = () => MakeOrder.Spots.getAddressSelf(ids, { signal })
 
@@ -116,8 +167,7 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
   }
 
   function load(): void {
-    if (!ids.length) return
-    const requests = prepared && prepared.cartIds === cartIds ? prepared.requests : firstRequests(ids, signal)
+    if (!requests) return
     loadGoods(requests).catch(quietly)
     requests.burialPoint
       .then((reply) => {

@@ -86,6 +86,24 @@ describe('deposit list', () => {
     expect(w.text()).toContain('付款审核中')
   })
 
+  it('shows the empty state when there is no order to pay, and not while there are', async () => {
+    serve([])
+    const w = await mountList()
+    expect(w.findAll('.deposit-panel')).toHaveLength(0)
+    expect(w.find('.van-empty').text()).toBe('暂无待付定金订单')
+    serve([card(1)])
+    await page.wrapper.findComponent({ name: 'SearchBarHeader' }).vm.$emit('search', '')
+    await settle()
+    expect(w.findAll('.deposit-panel')).toHaveLength(1)
+    expect(w.find('.van-empty').exists()).toBe(false)
+  })
+
+  it('draws every order of a long first page', async () => {
+    serve(Array.from({ length: 30 }, (_, i) => card(i + 1)))
+    const w = await mountList()
+    expect(w.findAll('.deposit-panel')).toHaveLength(30)
+  })
+
   it('asks for its first page as the push to it starts, once, with the search of its query', async () => {
     const sent = recordRequests()
     let mounted = -1

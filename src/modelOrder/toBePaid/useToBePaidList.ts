@@ -1,33 +1,19 @@
 import { ref } from 'vue'
 import { Order } from '@/api/order'
 import type { Id } from '@/api/types'
-import {
-  isRequestFailure,
-  useConfirm,
-  prepareSearchedFirstPage,
-  preparedFor,
-  usePagedList,
-} from '@/app/composables'
+import { isRequestFailure, useConfirm, preparedFor, usePagedList } from '@/app/composables'
 import { events } from '@/app/events'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
 import type { PaymentGoodsGroup } from '@/components/orderPayment'
-import { takePrepared, type PageParams } from '@/platform/framework'
+import { takePrepared } from '@/platform/framework'
 import { showActionSheet } from '@/platform/ui'
 import { groupLines, sectionGroups } from '../toBeSubmit/orderSums'
 import type { DepositOrder } from '@/api/types'
 import { RefreshFlag } from '@/app/services/refreshFlags'
+import { TO_BE_PAID_PAGE_SIZE, listPage, prepareToBePaid } from './firstPage'
 
-export const TO_BE_PAID_PAGE_SIZE = 30
-
-function listPage(searchValue: string, pageNum: number, pageSize: number, signal?: AbortSignal) {
-  return Order.toBePaid.getList({ searchValue, pageNum, pageSize }, { signal })
-}
-
-/** The page's `prepare`: its first page, asked for as the push starts. */
-export function prepareToBePaid(params: PageParams) {
-  return prepareSearchedFirstPage(params, (searchValue) => listPage(searchValue, 1, TO_BE_PAID_PAGE_SIZE))
-}
+export { TO_BE_PAID_PAGE_SIZE, prepareToBePaid }
 
 /** The deposit list: search, pages, the cancel menu and the withdrawal of a submitted payment. */
 export function useToBePaidList() {

@@ -1,26 +1,17 @@
 import { ref, shallowRef } from 'vue'
 import { Order } from '@/api/order'
-import { prepareSearchedFirstPage, preparedFor, usePagedList, useSingleFlight } from '@/app/composables'
+import { preparedFor, usePagedList, useSingleFlight } from '@/app/composables'
 import { events } from '@/app/events'
 import { Router, usePageRouter } from '@/app/router'
-import { takePrepared, type PageParams } from '@/platform/framework'
+import { takePrepared } from '@/platform/framework'
 import { showActionSheet } from '@/platform/ui'
 import { groupLines, isSoldOut, sectionGroups } from './orderSums'
 import { jumpAfterSubmit } from './submitJump'
 import type { SubmitOrder } from '@/api/types'
 import { RefreshFlag } from '@/app/services/refreshFlags'
+import { TO_BE_SUBMIT_PAGE_SIZE, listPage, prepareToBeSubmit } from './firstPage'
 
-/** Orders a page, counted from 1. */
-export const TO_BE_SUBMIT_PAGE_SIZE = 30
-
-function listPage(searchValue: string, pageNum: number, pageSize: number, signal?: AbortSignal) {
-  return Order.toBeSubmit.getList({ searchValue, pageNum, pageSize }, { signal })
-}
-
-/** The page's `prepare`: its first page, asked for as the push starts. */
-export function prepareToBeSubmit(params: PageParams) {
-  return prepareSearchedFirstPage(params, (searchValue) => listPage(searchValue, 1, TO_BE_SUBMIT_PAGE_SIZE))
-}
+export { TO_BE_SUBMIT_PAGE_SIZE, prepareToBeSubmit }
 
 /** The to-be-submitted list: search, pages, the submission of a quoted order and the cancel menu. */
 export function useToBeSubmitList() {
