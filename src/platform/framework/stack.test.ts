@@ -326,28 +326,6 @@ describe('page stack', () => {
       expect(log).toEqual(['launch:hide', 'slow:prepare', 'slow:load', 'slow:show'])
     })
 
-    it('starts the requests of a loaded page once its frame is painted, just before its body', async () => {
-      for (const step of [go('a'), start(go('slow')), arrive, back()]) {
-        await run([step])
-        runFrameReads()
-        await flush()
-      }
-      log.length = 0
-      await run([wait(REPEAT_WINDOW), go('slow')])
-      expect(log).toEqual(['a:hide'])
-      runFrameReads()
-      await flush()
-      expect(log).toEqual(['a:hide', 'slow:prepare', 'slow:load', 'slow:show'])
-    })
-
-    it('holds the requests of a page whose code arrives before its frame is painted until that paint', async () => {
-      await run([start(go('slow')), arrive])
-      expect(log).toEqual(['launch:hide'])
-      runFrameReads()
-      await flush()
-      expect(log).toEqual(['launch:hide', 'slow:prepare', 'slow:load', 'slow:show'])
-    })
-
     it('draws no frame for a tab page, which keeps its own bar', async () => {
       await run([tab('product')])
       expect(box('product').querySelector('.app-page-frame')).toBeNull()

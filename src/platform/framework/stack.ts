@@ -10,7 +10,6 @@ import type {
   PageRecord,
 } from './types'
 import { parseUrl } from './url'
-import { pageFrame } from './pageFrame'
 
 type Hook = (arg?: unknown) => void
 
@@ -25,8 +24,6 @@ interface LiveInstance extends PageInstance {
   abandon?: () => void
   /** Its `prepare` has not run yet (its code, or its preparer, is still coming). */
   unprepared?: boolean
-  /** It shows its frame first, and that frame has not been painted yet: its `prepare` waits for the paint. */
-  framePending?: boolean
 }
 
 interface FrameworkState {
@@ -186,7 +183,6 @@ function create(record: PageRecord, url: string, query: PageParams): LiveInstanc
   }) as LiveInstance
   if (isTabBarPage(record.path) && !tabCache.has(record.path)) tabCache.set(record.path, inst)
   inst.unprepared = true
-  inst.framePending = pageFrame.enabled && showsFrame(record)
   if (loaded.has(record.path)) prepare(inst)
   else if (record.loadPrepare) {
     // a preparer that comes apart from the code starts the page's requests while its code still comes
@@ -198,13 +194,9 @@ function create(record: PageRecord, url: string, query: PageParams): LiveInstanc
   return inst
 }
 
-/**
- * Runs the page's `prepare` once for this opening, as soon as there is one and the page's frame, when it shows
- * one, has been painted: starting a request costs the main thread a few milliseconds that the tap's answer
- * would wait for, and the body that takes the replies mounts only after that paint anyway.
- */
+/** Runs the page's `prepare` once for this opening, as soon as there is one. */
 function prepare(inst: LiveInstance): void {
-  if (!inst.unprepared || inst.framePending) return
+  if (!inst.unprepared) return
   inst.unprepared = false
   const fn = preparers.get(inst.route)
   if (!fn) return
@@ -214,14 +206,6 @@ function prepare(inst: LiveInstance): void {
     // the page asks for itself, as without
     reportError(e)
   }
-}
-
-/** Called by the page view once the page's frame is painted, just before its body mounts. */
-export function framePainted(inst: PageInstance): void {
-  const live = inst as LiveInstance
-  if (!live.framePending) return
-  live.framePending = false
-  if (loaded.has(live.route) || preparers.has(live.route)) prepare(live)
 }
 
 /** What the page's `prepare` gave when it was opened; the first call takes it, later ones get nothing. */
