@@ -7,8 +7,11 @@ import { createServer as createViteServer } from 'vite'
 import { getResponse } from 'msw'
 
 /**
- * Starts the server on `port` and resolves to { origin, use(method, path, body), reset(), close() }.
+ * Starts the server on `port` and resolves to { origin, use(method, path, body), reset(), rasterise(draw), close() }.
  * `use` makes one API path answer a fixed body (the bench's 100-group search), as `__demoApi.use` does in the demo.
+ * `rasterise` turns the demo's drawn pictures into PNG once, with `draw(svg, width, height)` resolving to its bytes:
+ * a real host serves its .png pictures as PNG, which the browser decodes off the page's thread, where an SVG is
+ * parsed and its text laid out on it.
  */
 export async function startApiServer(port) {
   const origin = `http://127.0.0.1:${port}`
@@ -29,11 +32,11 @@ export async function startApiServer(port) {
     // its package's ES build names files without their extension, which only a bundler resolves
     ssr: { noExternal: ['jsencrypt'] },
   })
-  let handlers, dispatching, pictureOf, override, apiUrl
+  let handlers, dispatching, pictureOf, allPictures, override, apiUrl
   try {
     ;({ handlers } = await vite.ssrLoadModule('/mock/handlers.ts'))
     ;({ dispatching } = await vite.ssrLoadModule('/mock/dispatch.ts'))
-    ;({ pictureOf } = await vite.ssrLoadModule('/mock/webHost.ts'))
+    ;({ pictureOf, allPictures } = await vite.ssrLoadModule('/mock/webHost.ts'))
     ;({ override, apiUrl } = await vite.ssrLoadModule('/mock/core.ts'))
   } finally {
     if (previous === undefined) delete process.env.VITE_DOMAIN
@@ -43,6 +46,7 @@ export async function startApiServer(port) {
   }
   const all = dispatching(handlers)
   let overrides = []
+  const rasterised = new Map()
 
   const cors = {
     'Access-Control-Allow-Origin': '*',
@@ -60,8 +64,13 @@ export async function startApiServer(port) {
       const url = new URL(req.url ?? '/', origin)
       const picture = pictureOf(url.pathname)
       if (picture !== null) {
-        res.writeHead(200, { ...cors, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
-        res.end(picture)
+        const png = rasterised.get(picture)
+        res.writeHead(200, {
+          ...cors,
+          'Content-Type': png ? 'image/png' : 'image/svg+xml',
+          'Cache-Control': 'max-age=3600',
+        })
+        res.end(png ?? picture)
         return
       }
       const chunks = []
@@ -98,6 +107,12 @@ export async function startApiServer(port) {
     },
     reset() {
       overrides = []
+    },
+    async rasterise(draw) {
+      for (const svg of allPictures()) {
+        const size = (name) => Number(new RegExp(`\\b${name}="(\\d+)"`).exec(svg)?.[1] ?? 0)
+        if (!rasterised.has(svg)) rasterised.set(svg, await draw(svg, size('width'), size('height')))
+      }
     },
     async close() {
       await new Promise((done) => server.close(done))

@@ -229,8 +229,23 @@ async function timings() {
   }
 }
 
+/** The server build's pictures come as PNG, drawn once from the demo's pictures by the browser itself. */
+async function rasterisePictures(browser, api) {
+  const page = await browser.newPage()
+  try {
+    await api.rasterise(async (svg, width, height) => {
+      await page.setViewportSize({ width, height })
+      await page.setContent(`<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`)
+      return page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width, height } })
+    })
+  } finally {
+    await page.close()
+  }
+}
+
 async function measureAll(urls, api) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+  await rasterisePictures(browser, api)
   const steps = {
     reference: () => measureReference(browser, urls.reference),
     signIn: () => measureLoad(browser, urls.server, { signedIn: false, demo: false }),

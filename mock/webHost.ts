@@ -221,6 +221,11 @@ const anyPicture = svg(
 )
 
 /** The stand-in for a picture path of the web host, or null when the path is no picture there. */
+/** Every distinct picture the web host draws, for a server that serves them rasterised. */
+export function allPictures(): string[] {
+  return [...new Set([pictures, tileIcons, newsPictures, messageIcons].flatMap(Object.values).concat(anyPicture))]
+}
+
 export function pictureOf(pathname: string): string | null {
   if (!pathname.startsWith(PICTURES_PATH) || !/\.(png|jpe?g|gif|webp)$/i.test(pathname)) return null
   const name = pathname.slice(PICTURES_PATH.length)
