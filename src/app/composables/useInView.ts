@@ -3,9 +3,10 @@ import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 /**
  * Whether `target` is on screen and the app in the foreground, so that a banner, ticker or marquee moves only
  * while someone can see it: each frame of a running animation costs the main thread, seen or not. Counts as in
- * view until the browser says otherwise, and where it cannot tell.
+ * view until the browser says otherwise, and where it cannot tell. `margin` (as CSS margins) widens the screen,
+ * for what must be up to date by the time it scrolls into sight.
  */
-export function useInView(target: Ref<Element | null | undefined>): Ref<boolean> {
+export function useInView(target: Ref<Element | null | undefined>, margin?: string): Ref<boolean> {
   const onScreen = ref(true)
   const foreground = ref(typeof document === 'undefined' || document.visibilityState !== 'hidden')
   const inView = ref(onScreen.value && foreground.value)
@@ -16,12 +17,15 @@ export function useInView(target: Ref<Element | null | undefined>): Ref<boolean>
   const observer =
     typeof IntersectionObserver === 'undefined'
       ? undefined
-      : new IntersectionObserver((entries) => {
-          const last = entries[entries.length - 1]
-          if (!last) return
-          onScreen.value = last.isIntersecting
-          update()
-        })
+      : new IntersectionObserver(
+          (entries) => {
+            const last = entries[entries.length - 1]
+            if (!last) return
+            onScreen.value = last.isIntersecting
+            update()
+          },
+          margin ? { rootMargin: margin } : undefined,
+        )
   const stopWatch = watch(
     target,
     (el, previous) => {
