@@ -192,7 +192,19 @@ async function openAt(page, url, route, demo) {
 export const routes = {
   login: 'modelGateway/login',
   home: 'pages/home/index',
+  center: 'pages/center/index',
   search: 'pages/productSearch/index',
+}
+
+/**
+ * Taps the tab bar's item of `route` and waits, as a buyer looks at it, until its requests are over and it has
+ * fetched ahead the code of the pages it links to.
+ */
+async function openTab(page, route) {
+  await page.click(`.app-tab-bar [data-tab="${route}"]`)
+  await page.waitForFunction((r) => window.__bench.shown(r), route, { timeout })
+  await quiet(page)
+  await noNewFetches(page, 3000)
 }
 
 export async function measureReference(browser, url) {
@@ -296,8 +308,9 @@ async function back(page, route, rest = 300, settle = 0) {
 }
 
 /**
- * The home tab signed in: its idle main-thread time, then each push target tapped twice from it, a first visit
- * and, after going back, a visit of a page whose code is loaded.
+ * The home tab signed in: its idle main-thread time, then each push target tapped twice from the tab a buyer
+ * opens it from (`from`, the home by default), a first visit and, after going back, a visit of a page whose
+ * code is loaded.
  */
 export async function measurePushes(browser, url, targets, { demo }) {
   const { context, page, cdp } = await freshPage(browser, { signedIn: true })
@@ -310,12 +323,14 @@ export async function measurePushes(browser, url, targets, { demo }) {
     await noNewFetches(page, 3000)
     const rest = await busyPerSecond(page, cdp, 2000)
     const pushes = {}
-    for (const { name, route, address } of targets) {
+    let tab = routes.home
+    for (const { name, route, address, from = routes.home } of targets) {
+      if (from !== tab) await openTab(page, (tab = from))
       // each push resolves once its data is drawn
       const first = await push(page, route, address)
-      await back(page, routes.home, 300, 1000)
+      await back(page, tab, 300, 1000)
       const loaded = await push(page, route, address)
-      await back(page, routes.home, 300, 1000)
+      await back(page, tab, 300, 1000)
       pushes[name] = { first, loaded }
     }
     return { idle, rest, pushes }
