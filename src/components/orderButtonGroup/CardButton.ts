@@ -1,5 +1,5 @@
 import 'vant/es/button/style/index'
-import { h, type FunctionalComponent } from 'vue'
+import { h, type FunctionalComponent, type PropType } from 'vue'
 
 export interface CardButtonProps {
   /** Default 'default'. */
@@ -26,5 +26,5 @@ export const CardButton: FunctionalComponent<CardButtonProps> = (props, { slots 
     },
     [h('div', { class: 'van-button__content' }, [h('span', { class: 'van-button__text' }, slots.default?.())])],
   )
-CardButton.props = { type: String, plain: Boolean }
+CardButton.props = { type: String as PropType<CardButtonProps['type']>, plain: Boolean }
 CardButton.displayName = 'CardButton'
