@@ -62,7 +62,7 @@ function runAfterPaint(): void {
 
 /**
  * Runs `fn` once the frame being built is painted: for what a push need not do before its page's frame is on
- * screen (hiding the page below, the address, its log lines). Runs in the order asked; at once, after what waits
+ * screen (hiding the page below, its log lines). Runs in the order asked; at once, after what waits
  * already, where pages draw no frame of their own (test runs, the start).
  */
 export function afterPaint(fn: () => void): void {

@@ -10,7 +10,6 @@ import {
   withoutGuard,
 } from './stack'
 import { closeFrontOverlay } from './overlays'
-import { afterPaint } from './afterFrame'
 import type { PageInstance } from './types'
 
 // The browser's history mirrors the stack: one entry per page, the bottom page (above the empty launch page)
@@ -35,7 +34,6 @@ let index = 0
 /** Where a traversal that we started will land, while it has not landed yet. */
 let landing: number | null = null
 let installed = false
-let followDue = false
 
 const openPlainly: AddressOpener = (url, how) =>
   (how === 'push' ? navigateTo({ url }) : reLaunch({ url })).then(
@@ -160,15 +158,7 @@ export function installHistory(): void {
   history.replaceState(stamp(0), '', location.href)
   if (installed) return
   installed = true
-  // each write is a navigation the browser takes in: the pushed page's frame goes first
-  onStackChange(() => {
-    if (followDue) return
-    followDue = true
-    afterPaint(() => {
-      followDue = false
-      follow()
-    })
-  })
+  onStackChange(follow)
   window.addEventListener('popstate', onPopState)
 }
 
