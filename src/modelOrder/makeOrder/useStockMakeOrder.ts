@@ -1,4 +1,4 @@
-import { computed, nextTick, onMounted, onUnmounted, ref, shallowRef } from 'vue'
+import { computed, nextTick, onMounted, onUnmounted, ref, shallowRef, watch } from 'vue'
 import { Common, burialPointForTime } from '@/api/common'
 import { MakeOrder } from '@/api/makeOrder'
 import type {
@@ -181,6 +181,15 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
   const listFlat = computed(() => shownLines(list.value).map(({ line }) => line))
   const totalWeight = computed(() => weightTotal(listFlat.value))
   const showNotice = computed(() => showsNotice(list.value, info.value.shippingMethod, selfAddressType.value))
+  // the pickup panel, with its two sheets, is drawn once self-pickup is first chosen, then kept
+  const selfPickupDrawn = ref(false)
+  watch(
+    () => info.value.shippingMethod === SELF_PICKUP,
+    (chosen) => {
+      if (chosen) selfPickupDrawn.value = true
+    },
+    { flush: 'sync' },
+  )
 
   const requests =
     prepared && prepared.cartIds === cartIds
@@ -239,6 +248,7 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
       return
     }
     panels.goods.value?.cleanLogisticsFee()
+    if (!panels.self.value) await nextTick()
     panels.self.value?.setData({ ...info.value }, 'add').catch(quietly)
     let form: SelfPickupForm | undefined
     try {
@@ -324,6 +334,7 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
     paymentInfo,
     selfAddressType,
     showNotice,
+    selfPickupDrawn,
     showContract,
     contractInfo,
     loading: submission.busy,
