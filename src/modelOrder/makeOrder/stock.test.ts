@@ -382,8 +382,8 @@ describe('stock make-order page, opened again', () => {
   )
 
   it.each([
-    ['after a last order without an address', { ...lastDelivery, addressId: null }, () => undefined],
-    ['for another buyer', lastDelivery, () => void signInAs(2, { uid: 99999 })],
+    ['after a last order without an address', { ...lastDelivery, addressId: null }, (): void => undefined],
+    ['for another buyer', lastDelivery, (): void => void signInAs(2, { uid: 99999 })],
   ])('guesses no freight %s', async (_, first, between) => {
     answer()
     ;(await openPushed(first)).close()
