@@ -62,6 +62,31 @@ test('the auction countdown draws the figure its text gives, second after second
   expect(seen.size).toBeGreaterThanOrEqual(2)
 })
 
+test('the news lines take turns: one in sight at a time, the article of the step fully in', async ({ page }) => {
+  await signedInAs(page, 2)
+  await openHome(page)
+  const lines = top(page).locator('.panel-info__window > div')
+  await expect(lines).toHaveCount(2)
+  const titles = new Set<string>()
+  // over more than a step: where each line stands, by the animation that moves it
+  for (let i = 0; i < 40; i++) {
+    const seen = await lines.evaluateAll((els) =>
+      els.map((el) => ({
+        titled: el.classList.contains('panel-info__title'),
+        text: el.textContent ?? '',
+        at: new DOMMatrixReadOnly(getComputedStyle(el).transform).m42 / el.getBoundingClientRect().height,
+      })),
+    )
+    expect(seen.filter((line) => Math.abs(line.at) < 0.99)).toHaveLength(1)
+    for (const line of seen.filter((l) => Math.abs(l.at) < 0.01)) {
+      expect(line.titled).toBe(true)
+      titles.add(line.text)
+    }
+    await page.waitForTimeout(100)
+  }
+  expect(titles.size).toBeGreaterThanOrEqual(2)
+})
+
 test('the banner, a news line and a promotion batch lead to their pages', async ({ page }) => {
   await signedInAs(page, 2)
   await openHome(page)
