@@ -182,7 +182,8 @@ function searchReply(count) {
   }
 }
 
-// The pages a buyer opens from the home tab; the make-order page orders two lots of the demo's first cart.
+// The pages a buyer opens, each from the tab that links to it (the home unless `from` says otherwise); the
+// make-order page orders two lots of the demo's first cart; the order lists are the personal center's tiles.
 const pushTargets = [
   { name: 'search', route: routes.search, address: `/${routes.search}?keyWorlds=5052` },
   {
@@ -194,8 +195,14 @@ const pushTargets = [
     name: 'a list (to pay deposit)',
     route: 'modelOrder/toBePaid/index',
     address: '/modelOrder/toBePaid/index',
+    from: routes.center,
   },
-  { name: 'to-be-submitted', route: 'modelOrder/toBeSubmit/index', address: '/modelOrder/toBeSubmit/index' },
+  {
+    name: 'to-be-submitted',
+    route: 'modelOrder/toBeSubmit/index',
+    address: '/modelOrder/toBeSubmit/index',
+    from: routes.center,
+  },
 ]
 const visitLevels = [5, 20, 40, 60]
 
@@ -327,15 +334,16 @@ function report(samples) {
     `${median(samples.pushes.map((s) => s.idle)).toFixed(0)} ms/s / ${median(samples.pushes.map((s) => s.rest)).toFixed(0)} ms/s`,
     'next to nothing',
   )
-  for (const { name } of pushTargets) {
+  for (const { name, from = routes.home } of pushTargets) {
     const of = (visit, what) => median(samples.pushes.map((s) => s.pushes[name][visit][what]))
+    const tab = from === routes.home ? 'the home tab' : 'the personal center'
     row(
-      `push from the home tab to ${name}, tap → frame, first visit / loaded`,
+      `push from ${tab} to ${name}, tap → frame, first visit / loaded`,
       `${ms(of('first', 'frame'))} / ${ms(of('loaded', 'frame'))}`,
       '≤ 100 ms',
     )
     row(
-      `push from the home tab to ${name}, tap → data drawn, first visit / loaded`,
+      `push from ${tab} to ${name}, tap → data drawn, first visit / loaded`,
       `${ms(of('first', 'data'))} / ${ms(of('loaded', 'data'))}`,
       '≤ 300 ms',
     )

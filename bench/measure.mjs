@@ -31,7 +31,12 @@ function initScript({ signedIn, user, drawn, drawnMessage }) {
   }
   const net = { pending: 0, finished: 0, lastActive: 0 }
   const fetch = window.fetch.bind(window)
+  // the app's timers ask for business notices every 10 s and the unread count every 30 s whatever page is
+  // shown: a push that meets one of them has not asked for it, and waiting for its reply times the timer
+  const polls = /\/common\/flashAction\/queryAction|\/message\/message\/queryCount/
   window.fetch = (...args) => {
+    const [input] = args
+    if (polls.test(typeof input === 'string' ? input : (input?.url ?? String(input)))) return fetch(...args)
     net.pending++
     net.lastActive = performance.now()
     return fetch(...args).finally(() => {
@@ -157,7 +162,7 @@ export async function freshPage(browser, init = {}, cpu = 4) {
 }
 
 /** Waits until the page has no request in flight, then a little longer for late frames. */
-async function quiet(page, ms = settle) {
+export async function quiet(page, ms = settle) {
   await page.waitForLoadState('networkidle', { timeout }).catch(() => undefined)
   await page.waitForFunction(() => window.__bench.idle(), null, { timeout }).catch(() => undefined)
   await page.waitForTimeout(ms)
@@ -180,7 +185,7 @@ async function drawn(page, url) {
 }
 
 /** Waits for the first page; a demo build's API loads once that page is drawn, and its start is waited out. */
-async function openAt(page, url, route, demo) {
+export async function openAt(page, url, route, demo) {
   await drawn(page, url)
   await page.waitForFunction(
     ([r, d]) => window.__bench.shown(r) && (!d || !!window.__demoApi),
@@ -192,7 +197,19 @@ async function openAt(page, url, route, demo) {
 export const routes = {
   login: 'modelGateway/login',
   home: 'pages/home/index',
+  center: 'pages/center/index',
   search: 'pages/productSearch/index',
+}
+
+/**
+ * Taps the tab bar's item of `route` and waits, as a buyer looks at it, until its requests are over and it has
+ * fetched ahead the code of the pages it links to.
+ */
+async function openTab(page, route) {
+  await page.click(`.app-tab-bar [data-tab="${route}"]`)
+  await page.waitForFunction((r) => window.__bench.shown(r), route, { timeout })
+  await quiet(page)
+  await noNewFetches(page, 3000)
 }
 
 export async function measureReference(browser, url) {
@@ -229,7 +246,7 @@ async function busyPerSecond(page, cdp, ms) {
 }
 
 /** Waits until the page has fetched no new code for `ms` (at most the usual time-out). */
-async function noNewFetches(page, ms) {
+export async function noNewFetches(page, ms) {
   const count = () =>
     page.evaluate(
       () => performance.getEntriesByType('resource').filter((e) => /\.(js|css)(\?|$)/.test(e.name)).length,
@@ -271,7 +288,7 @@ async function tapLink(page, address) {
   await page.touchscreen.tap(linkCentre.x, linkCentre.y)
 }
 
-async function push(page, route, address) {
+export async function push(page, route, address) {
   await page.evaluate((r) => window.__bench.armPush(r), route)
   await tapLink(page, address)
   return page.evaluate(() => window.__bench.push)
@@ -282,7 +299,7 @@ async function push(page, route, address) {
  * it waits for the page's own requests on being shown again to be over (the home asks for its panels again
  * a moment after it shows, and a push timed while they are under way times them, not the push).
  */
-async function back(page, route, rest = 300, settle = 0) {
+export async function back(page, route, rest = 300, settle = 0) {
   const since = await page.evaluate(() => {
     history.back()
     return performance.now()
@@ -296,8 +313,9 @@ async function back(page, route, rest = 300, settle = 0) {
 }
 
 /**
- * The home tab signed in: its idle main-thread time, then each push target tapped twice from it, a first visit
- * and, after going back, a visit of a page whose code is loaded.
+ * The home tab signed in: its idle main-thread time, then each push target tapped twice from the tab a buyer
+ * opens it from (`from`, the home by default), a first visit and, after going back, a visit of a page whose
+ * code is loaded.
  */
 export async function measurePushes(browser, url, targets, { demo }) {
   const { context, page, cdp } = await freshPage(browser, { signedIn: true })
@@ -310,12 +328,14 @@ export async function measurePushes(browser, url, targets, { demo }) {
     await noNewFetches(page, 3000)
     const rest = await busyPerSecond(page, cdp, 2000)
     const pushes = {}
-    for (const { name, route, address } of targets) {
+    let tab = routes.home
+    for (const { name, route, address, from = routes.home } of targets) {
+      if (from !== tab) await openTab(page, (tab = from))
       // each push resolves once its data is drawn
       const first = await push(page, route, address)
-      await back(page, routes.home, 300, 1000)
+      await back(page, tab, 300, 1000)
       const loaded = await push(page, route, address)
-      await back(page, routes.home, 300, 1000)
+      await back(page, tab, 300, 1000)
       pushes[name] = { first, loaded }
     }
     return { idle, rest, pushes }

@@ -180,3 +180,28 @@ test("the home tab fetches ahead the pages its tiles open, which its code gives 
   await expect(page.locator('.app-page[data-page="pages/stock/index"]')).toBeVisible()
   expect(scripts).toEqual([])
 })
+
+test("the personal center fetches ahead the order lists its tiles open, and a tile's list opens without a fetch", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const far = Date.now() + 86400000
+    localStorage.setItem('TOKEN_APP_C', JSON.stringify({ data: { value: 'demo-token-10003', time: far } }))
+  })
+  const deposits = chunkOf('src/modelOrder/toBePaid/index.vue')
+  await page.goto('/')
+  await expect(page.locator('.app-page[data-page="pages/home/index"]')).toBeVisible()
+  const fetchedAhead = page.waitForRequest((r) => r.url().endsWith(deposits))
+  await page.locator('.app-tab-bar [data-tab="pages/center/index"]').click()
+  const center = page.locator('.app-page[data-page="pages/center/index"]')
+  await expect(center).toBeVisible()
+  await fetchedAhead
+  await page.waitForLoadState('networkidle')
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url())
+  })
+  await center.locator('[data-tile="orderToBePaid"]').tap()
+  await expect(page.locator('.app-page[data-page="modelOrder/toBePaid/index"]')).toBeVisible()
+  expect(scripts).toEqual([])
+})
