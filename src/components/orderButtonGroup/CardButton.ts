@@ -24,7 +24,11 @@ export const CardButton: FunctionalComponent<CardButtonProps> = (props, { slots 
         'van-button--round',
       ],
     },
-    [h('div', { class: 'van-button__content' }, [h('span', { class: 'van-button__text' }, slots.default?.())])],
+    [
+      h('div', { class: 'van-button__content' }, [
+        h('span', { class: 'van-button__text' }, slots.default?.()),
+      ]),
+    ],
   )
 CardButton.props = { type: String as PropType<CardButtonProps['type']>, plain: Boolean }
 CardButton.displayName = 'CardButton'

@@ -44,7 +44,11 @@ export function GoodsGroupPanel<G extends object>(
           div('group-cell group-cell-p', slot('p-value', scope)),
         ]),
         props.hasBottom
-          ? h('div', { class: ['group-row-bottom', { 'has-checkbox': props.hasCheckbox }] }, slot('row-bottom', scope))
+          ? h(
+              'div',
+              { class: ['group-row-bottom', { 'has-checkbox': props.hasCheckbox }] },
+              slot('row-bottom', scope),
+            )
           : null,
       ]),
       button(slot('button-group')),

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
 import { Order } from '@/api/order'
 import type { Id } from '@/api/types'
 import { isRequestFailure, useConfirm, preparedFor, usePagedList } from '@/app/composables'
@@ -75,11 +75,18 @@ export function useToBePaidList() {
     void Router.pushName('orderToBePaidPayment', { id: String(order.id) })
   }
 
+  const cancelMounted = ref(false)
+
   async function more(order: DepositOrder): Promise<void> {
     try {
       await showActionSheet({ itemList: ['订单取消'] })
     } catch {
       return
+    }
+    // the sheet is mounted at its first opening, not with the page's first draw
+    if (!cancelMounted.value) {
+      cancelMounted.value = true
+      await nextTick()
     }
     events.trigger('orderToBePaidCancel', order)
   }
@@ -90,6 +97,7 @@ export function useToBePaidList() {
     open,
     apply,
     more,
+    cancelMounted,
     revoke,
     backOpen,
     records,

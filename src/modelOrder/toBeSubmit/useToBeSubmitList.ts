@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { nextTick, ref, shallowRef } from 'vue'
 import { Order } from '@/api/order'
 import { preparedFor, usePagedList, useSingleFlight } from '@/app/composables'
 import { events } from '@/app/events'
@@ -64,11 +64,18 @@ export function useToBeSubmitList() {
     void Router.pushName('orderToBeSubmitDetail', { orderId: String(order.id) })
   }
 
+  const cancelMounted = ref(false)
+
   async function more(order: SubmitOrder): Promise<void> {
     try {
       await showActionSheet({ itemList: ['取消订单'] })
     } catch {
       return
+    }
+    // the sheet is mounted at its first opening, not with the page's first draw
+    if (!cancelMounted.value) {
+      cancelMounted.value = true
+      await nextTick()
     }
     events.trigger('orderToBeSubmitCancel', order)
   }
@@ -84,5 +91,6 @@ export function useToBeSubmitList() {
     confirmSheet,
     open,
     more,
+    cancelMounted,
   }
 }
