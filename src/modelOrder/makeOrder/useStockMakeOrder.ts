@@ -20,8 +20,10 @@ import { openCustomerService } from '@/app/utils/customerService'
 import { takePrepared, usePage, type PageParams } from '@/platform/framework'
 import {
   addressFormOfRecord,
+  freightMaps,
   jumpHandler,
   quietly,
+  setLogisticsFee,
   shownLines,
   useMakeOrderForm,
   weightTotal,
@@ -211,17 +213,22 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
 
   async function loadGoods({ last, goods, freight }: FirstRequests): Promise<void> {
     const [record, reply] = await Promise.all([last, goods])
-    // a freight that left with the goods is drawn with them, in one frame
-    await freight.askedWithGoods()?.catch(() => undefined)
+    const early = await freight.askedWithGoods()?.catch(() => undefined)
     info.value = infoOfLastOrder(record.data)
-    list.value = prepareGoods(reply.data)
+    const method = info.value.shippingMethod
+    // the goods are drawn once, priced: a freight that left with them is put in before they are shown
+    const goodsList = prepareGoods(reply.data)
+    selfAddressType.value = pickupTypeOf(info.value)
+    updatePriceList(goodsList, method, selfAddressType.value)
+    if (early) {
+      const { feeById, rowById } = freightMaps(early.data)
+      setLogisticsFee(goodsList, feeById, rowById)
+    }
+    list.value = goodsList
     // the goods list takes the new list before the panels look up its freight
     await nextTick()
-    const method = info.value.shippingMethod
     const panel = method === SELF_PICKUP ? panels.self.value : panels.address.value
     panel?.setData({ ...info.value }, 'insert').catch(quietly)
-    selfAddressType.value = pickupTypeOf(info.value)
-    updatePriceList(list.value, method, selfAddressType.value)
   }
 
   function load(): void {
