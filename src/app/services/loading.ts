@@ -1,11 +1,12 @@
 import { hideLoading, showLoading } from '@/platform/ui/toast'
 
 /**
- * How long a held mask waits before it shows its text. Taps are held back from the start; a reply that comes
- * sooner shows nothing at all, instead of a text that flashes up and fades out while the page draws the reply
- * (the mask's enter and leave each cost the page a style pass, and the leave a layout of the whole page).
+ * How long a held mask waits before it shows its text: within about a second a buyer still feels the page
+ * answer, and past it is told to wait. Taps are held back from the start; a reply that comes sooner shows no
+ * text at all, instead of one that flashes up and fades out while the page draws the reply (its entry and its
+ * fade each cost the page a style pass, and the fade a layout of the whole page).
  */
-export const MASK_TEXT_DELAY = 500
+export const MASK_TEXT_DELAY = 1000
 
 // One mask for everyone who holds it (the request client, the PDF viewers): it stays up until the last
 // holder lets go, so no holder closes it under another.
