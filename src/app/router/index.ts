@@ -1,5 +1,6 @@
 import { getCurrentInstance, onUnmounted } from 'vue'
 import {
+  afterPaint,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -36,10 +37,11 @@ export { useLinkedRoutes } from './useLinkedRoutes'
 /** How a navigation by name opens its page. */
 export type NameRoad = 'push' | 'replace' | 'pushTabs' | 'reLaunch'
 
+// written once the new page's frame is painted
 const callbacks: NavigateCallbacks = {
-  complete: () => console.log('页面跳转完成-complete'),
-  fail: (res) => console.log('页面跳转完成-fail', res.errMsg),
-  success: () => console.log('页面跳转完成-success'),
+  complete: () => afterPaint(() => console.log('页面跳转完成-complete')),
+  fail: (res) => afterPaint(() => console.log('页面跳转完成-fail', res.errMsg)),
+  success: () => afterPaint(() => console.log('页面跳转完成-success')),
 }
 
 type Open = (opts: NavigateCallbacks & { url: string }) => Promise<NavigateResult>

@@ -6,6 +6,7 @@ import { server } from '@mock/node'
 import { apiUrl, ok, override } from '@mock/core'
 import { CHARTS_DOMAIN } from '@/app/config/settings'
 import { Loading } from '@/app/services/loading'
+import { runFrameReads } from '@/platform/framework/afterFrame'
 import AgreementGroup from './agreementGroup.vue'
 
 vi.mock('@/platform/ui/PdfView.vue', () => ({
@@ -44,6 +45,8 @@ async function mountGroup(props: Record<string, unknown>, slot?: string) {
     slots: slot ? { default: slot } : {},
     attachTo: document.body,
   })
+  // as the page test kit does: the frame drawn, what waits for it runs
+  runFrameReads()
   await flushPromises()
   await flushPromises()
   return wrapper
@@ -60,6 +63,17 @@ describe('agreementGroup', () => {
     expect(wrapper.find('.agreement-group__text').text()).toBe(
       '我已阅读并同意《A》《B》未注册的手机号将自动创建Korvane账号。',
     )
+  })
+
+  it('asks for its documents only once the frame that draws it is painted', async () => {
+    const asked = files([{ id: 1, fileName: 'A', url: 'a.pdf' }])
+    const wrapper = mount(AgreementGroup, { props: { type: '2' }, attachTo: document.body })
+    await flushPromises()
+    expect(asked).toEqual([])
+    expect(wrapper.find('.agreement-group__text').text()).toBe('我已阅读并同意')
+    runFrameReads()
+    await vi.waitFor(() => expect(wrapper.find('.agreement-group__link').text()).toBe('《A》'))
+    expect(asked).toEqual(['2'])
   })
 
   it('loads its documents without a loading mask, and the box works while they load', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
-import { override } from '@mock/core'
+import { http, HttpResponse } from 'msw'
+import { apiUrl, override } from '@mock/core'
 import { ordersOf } from '@mock/orderStore'
 import type { MakeOrderWarehouse } from '@/api/types'
 import { Router } from '@/app/router'
@@ -311,6 +312,86 @@ describe('stock make-order page, loading', () => {
     expect(wrapper.find('.order-notice').exists()).toBe(notice)
     if (notice)
       expect(wrapper.find('.order-notice').text()).toBe('付款后预计2-5天转运到自提地点，请耐心等待！')
+  })
+})
+
+describe('stock make-order page, opened again', () => {
+  // the freight depends on the address: 300 and 320 yuan/t to 700, 100 and 120 to any other
+  function answerFreightByAddress(): void {
+    server.use(
+      http.post(apiUrl('/mall/new/cart/getCsrLogisticsFee'), async ({ request }) => {
+        const { addressId } = (await request.json()) as { addressId: number }
+        const fee = addressId === 700 ? 300 : 100
+        return HttpResponse.json({
+          code: 200,
+          msg: '',
+          data: [
+            { id: 11, logisticsFee: fee, logisticsTime: 2 },
+            { id: 12, logisticsFee: fee + 20, logisticsTime: 3 },
+          ],
+        })
+      }),
+    )
+  }
+  /** Opens the page as a push does, its last order answering late: `early` are the freights asked before it. */
+  async function openPushed(last: unknown = lastDelivery) {
+    server.use(override('get', '/mall/orderNew/selectAddressByCompanyId', { data: last, delayMs: 80 }))
+    const sent = recordRequests()
+    const fees = () => sent.filter((r) => r.path === '/mall/new/cart/getCsrLogisticsFee').map((r) => r.body)
+    const driver = await mountPage(MakeOrder, {
+      route: 'orderMakeOrder',
+      query: { cartIds: '11,12' },
+      prepare: prepareStockMakeOrder,
+    })
+    await settle()
+    const early = fees()
+    expect(driver.wrapper.findAll('.goods-row')).toHaveLength(0)
+    await vi.waitFor(() => expect(driver.wrapper.findAll('.goods-row')).toHaveLength(2))
+    await settle()
+    return { wrapper: driver.wrapper, close: () => driver.host.unmount(), early, fees: fees() }
+  }
+  const to = (addressId: number) => ({ addressId, shippingMethod: 0, ids: ['11', '12'] })
+
+  it.each([
+    ['the same address', lastDelivery, [to(801)], [to(801)], ['¥20,100.00', '¥20,120.00']],
+    [
+      'another address',
+      { ...lastDelivery, addressId: 700 },
+      [to(801)],
+      [to(801), to(700)],
+      ['¥20,300.00', '¥20,320.00'],
+    ],
+    [
+      'self-pickup now',
+      { ...lastDelivery, shippingMethod: 4, selfType: 1 },
+      [to(801)],
+      [to(801)],
+      ['¥20,000.00', '¥20,000.00'],
+    ],
+  ])(
+    'asks for the freight of the address of the last opening with its first requests; the last order naming %s decides',
+    async (_, last, early, fees, shown) => {
+      answer()
+      answerFreightByAddress()
+      ;(await openPushed()).close()
+      const again = await openPushed(last)
+      expect(again.early).toEqual(early)
+      expect(again.fees).toEqual(fees)
+      expect(prices(again.wrapper)).toEqual(shown)
+    },
+  )
+
+  it.each([
+    ['after a last order without an address', { ...lastDelivery, addressId: null }, (): void => undefined],
+    ['for another buyer', lastDelivery, (): void => void signInAs(2, { uid: 99999 })],
+  ])('guesses no freight %s', async (_, first, between) => {
+    answer()
+    ;(await openPushed(first)).close()
+    between()
+    const again = await openPushed()
+    expect(again.early).toEqual([])
+    expect(again.fees).toEqual([to(801)])
+    expect(prices(again.wrapper)).toEqual(['¥20,100.00', '¥20,120.00'])
   })
 })
 

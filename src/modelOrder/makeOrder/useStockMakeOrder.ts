@@ -1,4 +1,4 @@
-import { computed, nextTick, onMounted, onUnmounted, ref, shallowRef } from 'vue'
+import { computed, nextTick, onMounted, onUnmounted, ref, shallowRef, watch } from 'vue'
 import { Common, burialPointForTime } from '@/api/common'
 import { MakeOrder } from '@/api/makeOrder'
 import type {
@@ -14,13 +14,16 @@ import { CUSTOMER_SERVICE_PARAMS, CUSTOMER_SERVICE_PHONE } from '@/app/config/co
 import { usePageQuery, usePageRouter } from '@/app/router'
 import { MessageBox } from '@/app/services/messageBox'
 import { StorageSync } from '@/app/services/storage'
+import { store } from '@/app/store'
 import { usePageSignal } from '@/app/usePageSignal'
 import { openCustomerService } from '@/app/utils/customerService'
 import { takePrepared, usePage, type PageParams } from '@/platform/framework'
 import {
   addressFormOfRecord,
+  freightMaps,
   jumpHandler,
   quietly,
+  setLogisticsFee,
   shownLines,
   useMakeOrderForm,
   weightTotal,
@@ -52,9 +55,39 @@ function freightLookup(
 }
 type FreightReply = ReturnType<typeof freightLookup>
 
+// The last order's delivery as this device last saw it, for its buyer: its freight is asked with the page's first
+// requests instead of after the last order's reply, and dropped when that reply names another address or method.
+const SEEN_DELIVERY_KEY = 'MAKE_ORDER_SEEN_DELIVERY'
+interface SeenDelivery {
+  uid: number | string
+  addressId: number | string
+  shippingMethod: number
+}
+
+function seenDelivery(): SeenDelivery | undefined {
+  const seen = StorageSync.get<Partial<SeenDelivery>>(SEEN_DELIVERY_KEY)
+  const uid = store.state.user.userInfo.uid
+  if (!seen || typeof seen !== 'object' || uid === undefined || seen.uid !== uid) return undefined
+  const { addressId, shippingMethod } = seen
+  if (typeof addressId !== 'number' && (typeof addressId !== 'string' || addressId === '')) return undefined
+  return typeof shippingMethod === 'number' ? { uid, addressId, shippingMethod } : undefined
+}
+
+/** Keeps the last order's delivery for the next opening; a last order without one leaves nothing to guess. */
+function rememberDelivery(delivery: Omit<SeenDelivery, 'uid'> | undefined): void {
+  const uid = store.state.user.userInfo.uid
+  if (uid === undefined) return
+  const seen = seenDelivery()
+  if (!delivery) {
+    if (seen) StorageSync.del(SEEN_DELIVERY_KEY)
+  } else if (seen?.addressId !== delivery.addressId || seen.shippingMethod !== delivery.shippingMethod)
+    StorageSync.set(SEEN_DELIVERY_KEY, { uid, ...delivery })
+}
+
 /**
- * The freight of the last order's address, asked for as soon as that order is known: the address panel asks for
- * exactly this once the goods are drawn, and takes this answer instead of asking again.
+ * The freight of the last order's address: asked at once for the address this device saw last, else as soon as the
+ * last order is known. The address panel asks for exactly this once the goods are drawn, and takes this answer
+ * instead of asking again.
  */
 function earlyFreight(
   last: ReturnType<typeof MakeOrder.getLastSubmitInfo>,
@@ -62,28 +95,44 @@ function earlyFreight(
   signal: AbortSignal,
 ) {
   let early: { addressId: AddressId; shippingMethod: number; reply: FreightReply } | undefined
+  let confirmed: FreightReply | undefined
+  const guess = seenDelivery()
+  const guessing = new AbortController()
+  const dropGuess = () => guessing.abort()
+  signal.addEventListener('abort', dropGuess, { once: true })
+  const guessed = guess && freightLookup(guess.addressId, guess.shippingMethod, ids, guessing.signal)
+  // a failure shows when the panel takes the reply
+  guessed?.catch(() => undefined)
   last
     .then((record) => {
       const info = infoOfLastOrder(record.data)
       const { addressId } = addressFormOfRecord({ ...info })
-      if (info.shippingMethod === SELF_PICKUP || addressId === '' || addressId === null) return
-      const reply = freightLookup(addressId, info.shippingMethod, ids, signal)
-      // a failure shows when the panel takes the reply
+      const delivers = info.shippingMethod !== SELF_PICKUP && addressId !== '' && addressId !== null
+      rememberDelivery(delivers ? { addressId, shippingMethod: info.shippingMethod } : undefined)
+      if (delivers && guess?.addressId === addressId && guess.shippingMethod === info.shippingMethod)
+        confirmed = guessed
+      else dropGuess()
+      if (!delivers) return
+      const reply = confirmed ?? freightLookup(addressId, info.shippingMethod, ids, signal)
       reply.catch(() => undefined)
       early = { addressId, shippingMethod: info.shippingMethod, reply }
     })
-    .catch(() => undefined)
-  /** The early answer, once, when it is for this address and shipping method. */
-  return (addressId: AddressId, shippingMethod: number | string): FreightReply | undefined => {
-    const taken = early
-    early = undefined
-    return taken && taken.addressId === addressId && taken.shippingMethod === shippingMethod
-      ? taken.reply
-      : undefined
+    .catch(dropGuess)
+  return {
+    /** The early answer, once, when it is for this address and shipping method. */
+    take(addressId: AddressId, shippingMethod: number | string): FreightReply | undefined {
+      const taken = early
+      early = undefined
+      return taken && taken.addressId === addressId && taken.shippingMethod === shippingMethod
+        ? taken.reply
+        : undefined
+    },
+    /** The answer asked with the first requests, once the last order has named the same address. */
+    askedWithGoods: () => confirmed,
   }
 }
 
-/** The page's first requests, all at once: only the freight needs another's answer, and follows it at once. */
+/** The page's first requests, all at once: only the freight may need another's answer, and follows it at once. */
 function firstRequests(ids: readonly string[], signal: AbortSignal) {
   const last = MakeOrder.getLastSubmitInfo({ signal })
   return {
@@ -134,6 +183,15 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
   const listFlat = computed(() => shownLines(list.value).map(({ line }) => line))
   const totalWeight = computed(() => weightTotal(listFlat.value))
   const showNotice = computed(() => showsNotice(list.value, info.value.shippingMethod, selfAddressType.value))
+  // the pickup panel, with its two sheets, is drawn once self-pickup is first chosen, then kept
+  const selfPickupDrawn = ref(false)
+  watch(
+    () => info.value.shippingMethod === SELF_PICKUP,
+    (chosen) => {
+      if (chosen) selfPickupDrawn.value = true
+    },
+    { flush: 'sync' },
+  )
 
   const requests =
     prepared && prepared.cartIds === cartIds
@@ -144,7 +202,7 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
   const getLogisticsFee = (addressId: AddressId) => {
     if (addressId === '' || addressId === null || addressId === undefined) return Promise.resolve(undefined)
     const method = info.value.shippingMethod
-    return requests?.freight(addressId, method) ?? freightLookup(addressId, method, ids, signal)
+    return requests?.freight.take(addressId, method) ?? freightLookup(addressId, method, ids, signal)
   }
   const getAddressSelf = () => MakeOrder.Spots.getAddressSelf(ids, { signal })
 
@@ -153,17 +211,24 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
     updatePriceList(list.value, info.value.shippingMethod, selfAddressType.value)
   }
 
-  async function loadGoods({ last, goods }: FirstRequests): Promise<void> {
+  async function loadGoods({ last, goods, freight }: FirstRequests): Promise<void> {
     const [record, reply] = await Promise.all([last, goods])
+    const early = await freight.askedWithGoods()?.catch(() => undefined)
     info.value = infoOfLastOrder(record.data)
-    list.value = prepareGoods(reply.data)
+    const method = info.value.shippingMethod
+    // the goods are drawn once, priced: a freight that left with them is put in before they are shown
+    const goodsList = prepareGoods(reply.data)
+    selfAddressType.value = pickupTypeOf(info.value)
+    updatePriceList(goodsList, method, selfAddressType.value)
+    if (early) {
+      const { feeById, rowById } = freightMaps(early.data)
+      setLogisticsFee(goodsList, feeById, rowById)
+    }
+    list.value = goodsList
     // the goods list takes the new list before the panels look up its freight
     await nextTick()
-    const method = info.value.shippingMethod
     const panel = method === SELF_PICKUP ? panels.self.value : panels.address.value
     panel?.setData({ ...info.value }, 'insert').catch(quietly)
-    selfAddressType.value = pickupTypeOf(info.value)
-    updatePriceList(list.value, method, selfAddressType.value)
   }
 
   function load(): void {
@@ -190,6 +255,7 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
       return
     }
     panels.goods.value?.cleanLogisticsFee()
+    if (!panels.self.value) await nextTick()
     panels.self.value?.setData({ ...info.value }, 'add').catch(quietly)
     let form: SelfPickupForm | undefined
     try {
@@ -275,6 +341,7 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
     paymentInfo,
     selfAddressType,
     showNotice,
+    selfPickupDrawn,
     showContract,
     contractInfo,
     loading: submission.busy,

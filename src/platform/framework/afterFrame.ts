@@ -1,3 +1,5 @@
+import { pageFrame } from './pageFrame'
+
 // the reads waiting for their frame, so that a test kit can run them when it lets the page settle
 const pending = new Set<() => void>()
 
@@ -37,4 +39,35 @@ export function afterFrame(read: () => void): { request(): void; cancel(): void 
 /** Runs at once every read waiting for its frame; for test kits, where no frame is drawn. */
 export function runFrameReads(): void {
   for (const run of [...pending]) run()
+}
+
+const afterPaintQueue: (() => void)[] = []
+// a hidden app paints no frame: what waits for one runs after this long at most
+const PAINT_FALLBACK = 500
+let fallback: ReturnType<typeof setTimeout> | undefined
+const painted = afterFrame(runAfterPaint)
+
+function runAfterPaint(): void {
+  painted.cancel()
+  if (fallback !== undefined) clearTimeout(fallback)
+  fallback = undefined
+  for (const fn of afterPaintQueue.splice(0)) {
+    try {
+      fn()
+    } catch (e) {
+      console.error(e)
+    }
+  }
+}
+
+/**
+ * Runs `fn` once the frame being built is painted: for what a push need not do before its page's frame is on
+ * screen (hiding the page below, its log lines). Runs in the order asked; at once, after what waits
+ * already, where pages draw no frame of their own (test runs, the start).
+ */
+export function afterPaint(fn: () => void): void {
+  afterPaintQueue.push(fn)
+  if (!pageFrame.enabled) return runAfterPaint()
+  painted.request()
+  fallback ??= setTimeout(runAfterPaint, PAINT_FALLBACK)
 }

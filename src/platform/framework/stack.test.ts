@@ -292,16 +292,28 @@ describe('page stack', () => {
     })
     const frame = () => box('a').querySelector('.app-page-frame')
 
-    it('shows the bar with the title first and mounts the body, with its hooks, once the frame is painted', async () => {
+    it('shows the bar with the title first, and hides the page below and mounts the body once the frame is painted', async () => {
       await run([go('a')])
       expect(frame()?.textContent).toBe('title-a')
       expect(box('a').querySelector('.p-a')).toBeNull()
-      expect(log).toEqual(['launch:hide'])
+      expect(log).toEqual([])
       runFrameReads()
       await flush()
       expect(frame()).toBeNull()
       expect(box('a').querySelector('.p-a')?.textContent).toBe('a')
       expect(log).toEqual(['launch:hide', 'a:load', 'a:show'])
+    })
+
+    it('runs the hide hooks of the page below before any later hook that comes before the frame is painted', async () => {
+      await run([go('a')])
+      runFrameReads()
+      await flush()
+      await run([go('b'), back()])
+      expect(log.slice(-2)).toEqual(['a:hide', 'a:show'])
+      runFrameReads()
+      await flush()
+      expect(log.filter((l) => l.startsWith('b:'))).toEqual([])
+      expect(log.filter((l) => l === 'a:hide')).toHaveLength(1)
     })
 
     it('never mounts the body of a page left before its frame was painted', async () => {

@@ -10,6 +10,7 @@ import type {
   PageRecord,
 } from './types'
 import { parseUrl } from './url'
+import { afterPaint } from './afterFrame'
 
 type Hook = (arg?: unknown) => void
 
@@ -78,6 +79,7 @@ export function configure(config: AppConfig): void {
   loaded.clear()
   preparers.clear()
   preparing.clear()
+  hidesDue.length = 0
   inFlight = 0
   for (const resolve of idleWaiters.splice(0)) resolve()
   lastDone = undefined
@@ -128,7 +130,27 @@ export function canNavigateBack(): boolean {
   return state.stack.length > floor()
 }
 
+// The page below a push is hidden at once, and its hide hooks run once the pushed page's frame is painted: what
+// they set off (timers stopped, swipers paused) need not hold that frame. Any other hook runs them first.
+const hidesDue: LiveInstance[] = []
+
+function runDueHides(): void {
+  for (const inst of hidesDue.splice(0)) callNow(inst, 'hide')
+}
+
+function hideAfterPaint(inst: LiveInstance | undefined): void {
+  if (!inst || !inst.mounted || !inst.shown) return
+  inst.shown = false
+  hidesDue.push(inst)
+  afterPaint(runDueHides)
+}
+
 function call(inst: LiveInstance, name: HookName, arg?: unknown): void {
+  runDueHides()
+  callNow(inst, name, arg)
+}
+
+function callNow(inst: LiveInstance, name: HookName, arg?: unknown): void {
   for (const fn of [...inst.hooks[name]]) {
     try {
       fn(arg)
@@ -544,7 +566,7 @@ export function navigateTo(opts: UrlOptions): Promise<NavigateResult> {
   if (!target) return notFound('navigateTo', opts)
   const { record, query, url } = target
   const put = (): LiveInstance => {
-    deactivate(top())
+    hideAfterPaint(top())
     const idle = idleTab(record.path)
     const inst = idle ? reuse(idle, url, query) : create(record, url, query)
     state.stack = [...state.stack, inst]
