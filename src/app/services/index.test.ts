@@ -56,7 +56,7 @@ describe('Message', () => {
       delay: MASK_TEXT_DELAY,
     })
     Loading.hold('打开中', true, 'now')
-    expect(ui.showLoading).toHaveBeenLastCalledWith({ title: '数据加载中...', mask: true, delay: 0 })
+    expect(ui.showLoading).toHaveBeenLastCalledWith({ title: '数据加载中...', mask: true })
     Loading.hold('打开中', true, 'now')
     expect(ui.showLoading).toHaveBeenCalledTimes(2)
     for (let i = 0; i < 3; i++) Loading.release()
@@ -67,7 +67,7 @@ describe('Message', () => {
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
 
     Loading.hold('打开中', true, 'now')
-    expect(ui.showLoading).toHaveBeenLastCalledWith({ title: '打开中', mask: true, delay: 0 })
+    expect(ui.showLoading).toHaveBeenLastCalledWith({ title: '打开中', mask: true })
     Loading.release()
   })
 })

@@ -35,8 +35,10 @@ export class Loading {
     }
     if (shown) return
     // a later holder that shows at once brings forward the text of the first
-    if (holders === 1 || at === 'now') showLoading({ ...held, delay: at === 'later' ? MASK_TEXT_DELAY : 0 })
-    shown = at === 'now'
+    if (at === 'now') {
+      shown = true
+      Loading.open(held.title, held.mask)
+    } else if (holders === 1) showLoading({ ...held, delay: MASK_TEXT_DELAY })
   }
 
   /** Lets go of one hold; the mask closes with the last. A release without a hold does nothing. */
