@@ -35,6 +35,58 @@ test('an approved company sees every panel of the home tab with its data', async
   await page.screenshot({ path: test.info().outputPath('home.png'), fullPage: true })
 })
 
+test('the auction countdown draws the figure its text gives, second after second', async ({ page }) => {
+  await signedInAs(page, 2)
+  await openHome(page)
+  const countdown = top(page).locator('.panel-auction .activity-countdown')
+  await expect(countdown).toHaveAccessibleName(/^结束倒计时: \d{2}天\d{2}:\d{2}:\d{2}$/)
+  // what the wheels show: each is stepped by its animation, a figure a step, the top one the highest
+  const drawn = () =>
+    countdown.evaluate((el) => {
+      const wheels = [...el.querySelectorAll<HTMLElement>('.activity-countdown__wheel')].map((wheel, i) => {
+        const size = i === 0 ? 24 : 60
+        const y = new DOMMatrixReadOnly(getComputedStyle(wheel).transform).m42
+        const step = Math.round((-y / wheel.getBoundingClientRect().height) * size)
+        return String(size - 1 - step).padStart(2, '0')
+      })
+      const days = el.querySelector<HTMLElement>('.activity-countdown__figure')?.dataset.days
+      return { text: el.querySelector('.activity-countdown__time')?.textContent, drawn: `${days}天${wheels.join(':')}` }
+    })
+  const seen = new Set<string>()
+  for (let i = 0; i < 6; i++) {
+    const { text, drawn: figure } = await drawn()
+    // read between the page's clock ticks: a read on the very step may find one of them a step on
+    if (text === figure) seen.add(figure)
+    await page.waitForTimeout(400)
+  }
+  expect(seen.size).toBeGreaterThanOrEqual(2)
+})
+
+test('the news lines take turns: one in sight at a time, the article of the step fully in', async ({ page }) => {
+  await signedInAs(page, 2)
+  await openHome(page)
+  const lines = top(page).locator('.panel-info__window > div')
+  await expect(lines).toHaveCount(2)
+  const titles = new Set<string>()
+  // over more than a step: where each line stands, by the animation that moves it
+  for (let i = 0; i < 40; i++) {
+    const seen = await lines.evaluateAll((els) =>
+      els.map((el) => ({
+        titled: el.classList.contains('panel-info__title'),
+        text: el.textContent ?? '',
+        at: new DOMMatrixReadOnly(getComputedStyle(el).transform).m42 / el.getBoundingClientRect().height,
+      })),
+    )
+    expect(seen.filter((line) => Math.abs(line.at) < 0.99)).toHaveLength(1)
+    for (const line of seen.filter((l) => Math.abs(l.at) < 0.01)) {
+      expect(line.titled).toBe(true)
+      titles.add(line.text)
+    }
+    await page.waitForTimeout(100)
+  }
+  expect(titles.size).toBeGreaterThanOrEqual(2)
+})
+
 test('the banner, a news line and a promotion batch lead to their pages', async ({ page }) => {
   await signedInAs(page, 2)
   await openHome(page)

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dateTimeText } from '@mock/fixtures/stock'
 import { mountInPage, pageHook } from '@/app/testing'
 import ActivityCountdown from './ActivityCountdown.vue'
+import { WHEELS, wheelAt, wheelTime } from './countdownWheels'
+import { splitRemaining } from './useActivityCountdown'
 
 const NOW = new Date('2026-03-02T08:00:00').getTime()
 const at = (ms: number) => dateTimeText(NOW + ms)
@@ -67,5 +69,41 @@ describe('activity countdown', () => {
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(5000)
     expect(w.emitted('end')).toBeUndefined()
+  })
+})
+
+describe('countdown wheels', () => {
+  const lefts = [1, 999, 1000, 1001, 59999, 60000, 60001, 3599999, 3600000, 86399999, 86400000, 90061500, 12 * 86400000 + 5000]
+  it.each(WHEELS.map((w) => [w.field, w] as const))(
+    'step the %s wheel to the figure the text shows, at every moment of the count',
+    (_, wheel) => {
+      for (const left of lefts) {
+        const step = Math.floor(wheelTime(left, wheel) / wheel.unit)
+        expect([left, wheel.size - 1 - step]).toEqual([left, splitRemaining(left)[wheel.field]])
+      }
+    },
+  )
+
+  it('turns its wheels while it counts and stands them at zero once ended', async () => {
+    const w = await mountAt(at(2000))
+    const wheels = () => w.findAll('.activity-countdown__wheel').map((x) => x.element as HTMLElement)
+    expect(wheels().map((el) => el.getAnimations()[0]?.effect?.getTiming())).toMatchObject(
+      WHEELS.map((wheel) => ({ duration: wheel.size * wheel.unit, iterations: Infinity })),
+    )
+    expect(wheels().map((el) => el.style.transform)).toEqual(['', '', ''])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(wheels().map((el) => el.getAnimations().length)).toEqual([0, 0, 0])
+    const zero = { days: 0, hours: 0, minutes: 0, seconds: 0 }
+    expect(wheels().map((el) => el.style.transform)).toEqual(WHEELS.map((wheel) => wheelAt(zero, wheel)))
+    expect(w.find('.activity-countdown__figure').attributes('data-days')).toBe('00')
+  })
+
+  it.each([
+    ['seconds', { days: 0, hours: 0, minutes: 0, seconds: 0 }, 'translateY(-98.33333333333333%)'],
+    ['seconds', { days: 0, hours: 0, minutes: 0, seconds: 59 }, 'translateY(0%)'],
+    ['hours', { days: 1, hours: 23, minutes: 0, seconds: 0 }, 'translateY(0%)'],
+    ['hours', { days: 1, hours: 12, minutes: 0, seconds: 0 }, 'translateY(-45.833333333333336%)'],
+  ] as const)('place a standing %s wheel at its figure %o', (field, parts, transform) => {
+    expect(wheelAt(parts, WHEELS.find((w) => w.field === field)!)).toBe(transform)
   })
 })

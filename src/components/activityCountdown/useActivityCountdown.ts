@@ -58,6 +58,12 @@ export interface ActivityCountdownOptions {
 export function useActivityCountdown(options: ActivityCountdownOptions): {
   parts: Readonly<Ref<CountdownParts>>
   ended: Readonly<Ref<boolean>>
+  /** The moment counted to, in ms since the epoch; NaN for none. */
+  at: Readonly<Ref<number>>
+  /** Counting: a target ahead, not ended, its page shown. */
+  running: Readonly<Ref<boolean>>
+  /** The time of the last tick of the page's clock. */
+  now: Readonly<Ref<number>>
 } {
   const clock = useSharedClock()
   const ended = ref(false)
@@ -88,5 +94,5 @@ export function useActivityCountdown(options: ActivityCountdownOptions): {
     clock.stop()
   })
 
-  return { parts, ended: readonly(ended) }
+  return { parts, ended: readonly(ended), at, running, now: clock.now }
 }

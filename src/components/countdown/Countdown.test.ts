@@ -203,4 +203,48 @@ describe('countdown', () => {
     wrapper.unmount()
     visibility.mockRestore()
   })
+
+  it('keeps its figure while off screen, still ends on time, and shows the time left once back in view', async () => {
+    const observers: { callback: IntersectionObserverCallback; observed: Set<Element> }[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observed = new Set<Element>()
+        constructor(readonly callback: IntersectionObserverCallback) {
+          observers.push(this)
+        }
+        observe(el: Element) {
+          this.observed.add(el)
+        }
+        unobserve(el: Element) {
+          this.observed.delete(el)
+        }
+        disconnect() {
+          this.observed.clear()
+        }
+      },
+    )
+    const report = (isIntersecting: boolean) => {
+      for (const o of observers)
+        for (const target of o.observed)
+          o.callback([{ isIntersecting, target } as IntersectionObserverEntry], o as never)
+    }
+    try {
+      const wrapper = mount(Countdown, { props: { time: 5 } })
+      await advance(1000)
+      expect(shown(wrapper)).toBe('00:00:04')
+      report(false)
+      await advance(2000)
+      expect(shown(wrapper)).toBe('00:00:04')
+      report(true)
+      await wrapper.vm.$nextTick()
+      expect(shown(wrapper)).toBe('00:00:02')
+      report(false)
+      await advance(2000)
+      expect(wrapper.emitted('end')).toHaveLength(1)
+      expect(shown(wrapper)).toBe('00:00:00')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
 })
