@@ -80,7 +80,7 @@ describe('the app configuration', () => {
     expect((await import('./placeholder.vue')).default).toBeTruthy()
   })
 
-  it.each(['modelOrder/toBePaid/index', 'modelOrder/toBeSubmit/index'])(
+  it.each(['modelOrder/toBePaid/index', 'modelOrder/toBeSubmit/index', 'pages/productSearch/index'])(
     'loads the first-page request of %s apart from its code, the same the page itself exports',
     async (path) => {
       const record = byPath(path)!

@@ -11,7 +11,7 @@ vi.mock('@/platform/ui/modal', () => ({ showModal: vi.fn() }))
 const ui = { ...(await import('@/platform/ui/toast')), ...(await import('@/platform/ui/modal')) }
 const { Message, Loading, MessageBox } = await import('./index')
 const showModal = vi.mocked(ui.showModal)
-const { runFrameReads } = await import('@/platform/framework/afterFrame')
+const { MASK_TEXT_DELAY } = await import('./loading')
 
 describe('Message', () => {
   beforeEach(() => vi.mocked(ui.showToast).mockClear())
@@ -45,25 +45,30 @@ describe('Message', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
-  it('shows a held mask once a frame is painted, once for all holders, and not at all when let go before', () => {
+  it('shows a held mask after a moment, once for all holders, and brings it forward for a holder that asks now', () => {
     vi.mocked(ui.showLoading).mockClear()
     vi.mocked(ui.hideLoading).mockClear()
     Loading.hold('数据加载中...')
-    Loading.release()
-    runFrameReads()
-    expect(ui.showLoading).not.toHaveBeenCalled()
-
-    Loading.hold('数据加载中...')
     Loading.hold('上传中...')
-    expect(ui.showLoading).not.toHaveBeenCalled()
-    runFrameReads()
-    expect(ui.showLoading).toHaveBeenCalledExactlyOnceWith({ title: '数据加载中...', mask: true })
+    expect(ui.showLoading).toHaveBeenCalledExactlyOnceWith({
+      title: '数据加载中...',
+      mask: true,
+      delay: MASK_TEXT_DELAY,
+    })
+    Loading.hold('打开中', true, 'now')
+    expect(ui.showLoading).toHaveBeenLastCalledWith({ title: '数据加载中...', mask: true })
+    Loading.hold('打开中', true, 'now')
+    expect(ui.showLoading).toHaveBeenCalledTimes(2)
+    for (let i = 0; i < 3; i++) Loading.release()
+    expect(ui.hideLoading).not.toHaveBeenCalled()
     Loading.release()
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
     Loading.release()
-    expect(ui.hideLoading).toHaveBeenCalledTimes(2)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+
+    Loading.hold('打开中', true, 'now')
+    expect(ui.showLoading).toHaveBeenLastCalledWith({ title: '打开中', mask: true })
     Loading.release()
-    expect(ui.hideLoading).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -1,21 +1,18 @@
 import { hideLoading, showLoading } from '@/platform/ui/toast'
-import { afterFrame } from '@/platform/framework/afterFrame'
+
+/**
+ * How long a held mask waits before it shows its text: within about a second a buyer still feels the page
+ * answer, and past it is told to wait. Taps are held back from the start; a reply that comes sooner shows no
+ * text at all, instead of one that flashes up and fades out while the page draws the reply (its entry and its
+ * fade each cost the page a style pass, and the fade a layout of the whole page).
+ */
+export const MASK_TEXT_DELAY = 1000
 
 // One mask for everyone who holds it (the request client, the PDF viewers): it stays up until the last
 // holder lets go, so no holder closes it under another.
 let holders = 0
-let holdTitle = ''
-let holdMask = true
-let visible = false
-
-// A request's mask shows once the frame after its hold is painted: a push's first requests start with its tap,
-// and drawing the mask then would hold back the page's own first frame; a reply that comes within that frame
-// shows no mask at all instead of a flash.
-const openHeld = afterFrame(() => {
-  if (holders === 0 || visible) return
-  visible = true
-  Loading.open(holdTitle, holdMask)
-})
+let held = { title: '', mask: true }
+let shown = false
 
 /** The loading mask. */
 export class Loading {
@@ -28,28 +25,26 @@ export class Loading {
   }
 
   /**
-   * Holds the shared mask; it opens with the first holder and shows that holder's title, after the next
-   * painted frame, or at once for a holder that opens a view of its own (a PDF viewer).
+   * Holds the shared mask; it opens with the first holder and shows that holder's title, after a moment, or at
+   * once for a holder that opens a view of its own (a PDF viewer).
    */
-  static hold(title: string, mask = true, at: 'frame' | 'now' = 'frame'): void {
+  static hold(title: string, mask = true, at: 'later' | 'now' = 'later'): void {
     if (holders++ === 0) {
-      holdTitle = title
-      holdMask = mask
-      visible = false
+      held = { title, mask }
+      shown = false
     }
-    if (visible) return
-    if (at === 'frame') return openHeld.request()
-    openHeld.cancel()
-    visible = true
-    Loading.open(holdTitle, holdMask)
+    if (shown) return
+    // a later holder that shows at once brings forward the text of the first
+    if (at === 'now') {
+      shown = true
+      Loading.open(held.title, held.mask)
+    } else if (holders === 1) showLoading({ ...held, delay: MASK_TEXT_DELAY })
   }
 
   /** Lets go of one hold; the mask closes with the last. A release without a hold does nothing. */
   static release(): void {
     if (holders === 0) return
     if (--holders > 0) return
-    openHeld.cancel()
-    visible = false
     Loading.close()
   }
 }

@@ -107,6 +107,19 @@ function answer(fields: { last?: unknown; goods?: unknown; freight?: unknown; pa
     server.use(override('get', '/mall/orderNew/selectCollectionAccountByComapnyId', { data: fields.payee }))
 }
 
+/** Holds the reply of one endpoint until the test lets it go. */
+function heldReply(method: 'get' | 'post', path: string, data: unknown): () => void {
+  let release = (): void => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  server.use(
+    http[method](apiUrl(path), async () => {
+      await held
+      return HttpResponse.json({ code: 200, msg: '', data })
+    }),
+  )
+  return () => release()
+}
+
 let ui: ReturnType<typeof spy>
 function spy() {
   return {
@@ -221,7 +234,7 @@ describe('stock make-order page, loading', () => {
   it('asks for the freight of the last order as soon as that order is known, before the goods, and once', async () => {
     answer()
     // the goods come late: the freight does not wait for them to be drawn
-    server.use(override('post', '/mall/new/cart/getMyCarsToSubmitOrderByIds', { data: goods(), delayMs: 80 }))
+    const goodsCome = heldReply('post', '/mall/new/cart/getMyCarsToSubmitOrderByIds', goods())
     const sent = recordRequests()
     const { wrapper } = await mountPage(MakeOrder, {
       route: 'orderMakeOrder',
@@ -232,6 +245,7 @@ describe('stock make-order page, loading', () => {
     const fees = () => sent.filter((r) => r.path === '/mall/new/cart/getCsrLogisticsFee')
     expect(fees().map((r) => r.body)).toEqual([{ addressId: 801, shippingMethod: 0, ids: ['11', '12'] }])
     expect(wrapper.findAll('.goods-row')).toHaveLength(0)
+    goodsCome()
     await vi.waitFor(() => expect(prices(wrapper)).toEqual(['¥20,100.00', '¥20,120.00']))
     await settle()
     expect(fees()).toHaveLength(1)
@@ -333,9 +347,9 @@ describe('stock make-order page, opened again', () => {
       }),
     )
   }
-  /** Opens the page as a push does, its last order answering late: `early` are the freights asked before it. */
+  /** Opens the page as a push does, its last order held back: `early` are the freights asked before it comes. */
   async function openPushed(last: unknown = lastDelivery) {
-    server.use(override('get', '/mall/orderNew/selectAddressByCompanyId', { data: last, delayMs: 80 }))
+    const lastComes = heldReply('get', '/mall/orderNew/selectAddressByCompanyId', last)
     const sent = recordRequests()
     const fees = () => sent.filter((r) => r.path === '/mall/new/cart/getCsrLogisticsFee').map((r) => r.body)
     const driver = await mountPage(MakeOrder, {
@@ -346,6 +360,7 @@ describe('stock make-order page, opened again', () => {
     await settle()
     const early = fees()
     expect(driver.wrapper.findAll('.goods-row')).toHaveLength(0)
+    lastComes()
     await vi.waitFor(() => expect(driver.wrapper.findAll('.goods-row')).toHaveLength(2))
     await settle()
     return { wrapper: driver.wrapper, close: () => driver.host.unmount(), early, fees: fees() }

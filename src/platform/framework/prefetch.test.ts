@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { PageHost, navigateTo, type AppConfig, type PageRecord } from './index'
-import { IDLE_FALLBACK, IDLE_TIMEOUT, prefetchPages, usePageLinks, type PrefetchRule } from './prefetch'
+import {
+  IDLE_FALLBACK,
+  IDLE_TIMEOUT,
+  TITLES_AHEAD_CLASS,
+  prefetchPages,
+  usePageLinks,
+  type PrefetchRule,
+} from './prefetch'
 import { configure, openLaunchPage } from './stack'
 
 const names = ['launch', 'home', 'cart', 'a', 'b', 'c']
@@ -100,6 +107,19 @@ describe('fetching ahead', () => {
     expect(fetched()).toEqual(['a', 'b'])
     await idleMoments(3)
     expect(fetched()).toEqual(['a', 'b', 'c', 'home', 'cart'])
+  })
+
+  it('lays out ahead, unseen, the titles of the frames of the pages it fetches ahead, and only theirs', async () => {
+    prefetchPages(linking({ a: ['b', 'c'], b: ['a'] }))
+    await push('a')
+    const ahead = (): Element[] => [...document.querySelectorAll(`.${TITLES_AHEAD_CLASS}`)]
+    expect(ahead()).toHaveLength(0)
+    await idleMoments(1)
+    // tab pages keep their own bar: no frame, no title
+    expect(ahead().map((e) => [e.textContent, e.getAttribute('aria-hidden')])).toEqual([['b c', 'true']])
+    await push('b')
+    await idleMoments(1)
+    expect(ahead().map((e) => e.textContent)).toEqual(['a'])
   })
 
   it('fetches first the pages a page opens from data, before those its code names', async () => {

@@ -1,7 +1,7 @@
 import { onScopeDispose } from 'vue'
 import type { PageInstance } from './types'
 import { usePage } from './hooks'
-import { findRecord, isPageShown, loadComponent, loadedComponent, onPageShown, state } from './stack'
+import { findRecord, isPageShown, loadComponent, loadedComponent, onPageShown, showsFrame, state } from './stack'
 
 /** The paths of the pages that the shown page can open, beside the tab pages; the nearest first. */
 export type PrefetchRule = (shown: PageInstance) => readonly string[] | Promise<readonly string[]>
@@ -26,6 +26,29 @@ let round = 0
 /** The pages a page's code opens from data (tiles, banners, server links), which its code does not name. */
 const dataLinks = new WeakMap<PageInstance, Map<symbol, readonly string[]>>()
 
+/** Where the titles of the frames a page can open are laid out ahead, unseen (one element, its text replaced). */
+export const TITLES_AHEAD_CLASS = 'app-titles-ahead'
+let titlesAhead: HTMLElement | undefined
+
+// The first layout of a text in a font looks up its glyphs (and, for each character no text used before, the
+// fonts that have it): a first push would pay it in its frame, several ms for a title of four characters.
+function layOutTitlesAhead(paths: Iterable<string>): void {
+  if (typeof document === 'undefined') return
+  const titles = new Set<string>()
+  for (const path of paths) {
+    const record = findRecord(path)
+    if (record && showsFrame(record)) titles.add(record.navigationBarTitleText.trim())
+  }
+  if (!titles.size) return
+  if (!titlesAhead?.isConnected) {
+    titlesAhead = document.createElement('div')
+    titlesAhead.className = TITLES_AHEAD_CLASS
+    titlesAhead.setAttribute('aria-hidden', 'true')
+    document.body.append(titlesAhead)
+  }
+  titlesAhead.textContent = [...titles].join(' ')
+}
+
 async function prefetchFor(shown: PageInstance, rule: PrefetchRule): Promise<void> {
   const mine = ++round
   await idle()
@@ -38,7 +61,9 @@ async function prefetchFor(shown: PageInstance, rule: PrefetchRule): Promise<voi
   }
   const fromData = [...(dataLinks.get(shown)?.values() ?? [])].flat()
   const tabs = state.config?.tabBar.list.map((t) => t.pagePath) ?? []
-  for (const path of new Set([...fromData, ...named, ...tabs])) {
+  const paths = new Set([...fromData, ...named, ...tabs])
+  layOutTitlesAhead(paths)
+  for (const path of paths) {
     const record = path === shown.route ? undefined : findRecord(path)
     if (!record || loadedComponent(record)) continue
     await idle()

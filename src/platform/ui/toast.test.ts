@@ -80,29 +80,33 @@ describe('toast', () => {
     expect(el.style.pointerEvents).toBe('')
   })
 
+  const shield = (): HTMLElement | null =>
+    document.querySelector<HTMLElement>('.platform-toast-shield:not([hidden])')
+
   // a clear layer over the page holds taps and scrolls back; the kit's class on the body would restyle the page
   it.each([
     ['masked toast', () => showToast({ title: '请稍候', icon: 'none', mask: true }), hideToast],
     ['masked loading mask', () => showLoading({ title: '加载中', mask: true }), hideLoading],
-  ])('blocks taps and scrolls on the page only while a %s shows', async (_name, show, hide) => {
+    ['masked loading mask whose text waits', () => showLoading({ title: '加载中', mask: true, delay: 500 }), hideLoading],
+  ])('blocks taps and scrolls on the page from the start and only while a %s is up', (_name, show, hide) => {
     show()
-    await flushPromises()
-    const shields = document.querySelectorAll('.platform-toast-shield')
-    expect(shields).toHaveLength(1)
+    expect(document.querySelectorAll('.platform-toast-shield:not([hidden])')).toHaveLength(1)
     const move = new Event('touchmove', { cancelable: true })
-    shields[0].dispatchEvent(move)
+    shield()!.dispatchEvent(move)
     expect(move.defaultPrevented).toBe(true)
+    const wheel = new Event('wheel', { cancelable: true })
+    shield()!.dispatchEvent(wheel)
+    expect(wheel.defaultPrevented).toBe(true)
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
     hide()
-    await flushPromises()
-    expect(document.querySelector('.platform-toast-shield')).toBeNull()
+    expect(shield()).toBeNull()
   })
 
   it('leaves the page tappable under a toast without a mask', async () => {
     showToast({ title: '已复制', icon: 'none' })
     showLoading({ title: '加载中' })
     await flushPromises()
-    expect(document.querySelector('.platform-toast-shield')).toBeNull()
+    expect(shield()).toBeNull()
   })
 })
 
@@ -129,6 +133,27 @@ describe('loading mask', () => {
     showLoading({ title: '上传中...' })
     await flushPromises()
     expect(document.querySelectorAll('.platform-loading')).toHaveLength(1)
+    expect(visible('platform-loading')?.textContent).toBe('上传中...')
+  })
+
+  it('shows a delayed text only once its wait is over, and nothing when hidden before', async () => {
+    vi.useFakeTimers()
+    showLoading({ title: '数据加载中...', mask: true, delay: 500 })
+    vi.advanceTimersByTime(499)
+    await flushPromises()
+    expect(visible('platform-loading')).toBeNull()
+    hideLoading()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(visible('platform-loading')).toBeNull()
+
+    showLoading({ title: '数据加载中...', mask: true, delay: 500 })
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(visible('platform-loading')?.textContent).toBe('数据加载中...')
+    // opened again while it shows, it takes the new text at once
+    showLoading({ title: '上传中...', mask: true, delay: 500 })
+    await flushPromises()
     expect(visible('platform-loading')?.textContent).toBe('上传中...')
   })
 })

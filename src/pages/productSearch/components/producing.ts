@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { ref } from 'vue'
 import { Product } from '@/api/product'
 import type { InProductionBatch } from '@/api/types'
@@ -45,8 +44,12 @@ export function reminderGap(f: ReminderFields, firstDay: string): string {
 
 /** The row actions of the in-production table: booking, reminder form and reminder record. */
 export function useProducingActions() {
-  // dates are offered from the day the table was first shown
-  const minDate = dayjs().format('YYYY-MM-DD')
+  // dates are offered from the day the table was first shown; written by hand, since the date library's first
+  // format compiles its whole formatter inside the page's first draw
+  const now = new Date()
+  const minDate = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    .map((n, i) => String(n).padStart(i ? 2 : 4, '0'))
+    .join('-')
   const formRow = ref<InProductionBatch | null>(null)
   const recordRow = ref<InProductionBatch | null>(null)
 
