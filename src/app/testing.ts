@@ -407,3 +407,35 @@ export function tapSheet(name: string): void {
   for (const entry of entries) entry.dataset.tapped = ''
   item.click()
 }
+
+/**
+ * The browser's IntersectionObserver played by hand (happy-dom lays nothing out): stub it with
+ * `vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)`; `report` tells the observer's callback that
+ * its elements came into view or left it.
+ */
+export class FakeIntersectionObserver {
+  static last: FakeIntersectionObserver | undefined
+  static all: FakeIntersectionObserver[] = []
+  readonly observed = new Set<Element>()
+  constructor(readonly callback: IntersectionObserverCallback) {
+    FakeIntersectionObserver.last = this
+    FakeIntersectionObserver.all.push(this)
+  }
+  observe(el: Element): void {
+    this.observed.add(el)
+  }
+  unobserve(el: Element): void {
+    this.observed.delete(el)
+  }
+  disconnect(): void {
+    this.observed.clear()
+  }
+  report(isIntersecting: boolean): void {
+    const entries = [...this.observed].map((target) => ({ isIntersecting, target }) as IntersectionObserverEntry)
+    if (entries.length) this.callback(entries, this as never)
+  }
+  /** Every observer made since the stub reports on its elements. */
+  static reportAll(isIntersecting: boolean): void {
+    for (const observer of FakeIntersectionObserver.all) observer.report(isIntersecting)
+  }
+}

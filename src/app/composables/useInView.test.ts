@@ -1,29 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { FakeIntersectionObserver as FakeObserver } from '@/app/testing'
 import { useInView } from './useInView'
-
-// happy-dom lays nothing out, so the browser's observer is played by hand
-class FakeObserver {
-  static last: FakeObserver | undefined
-  observed = new Set<Element>()
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeObserver.last = this
-  }
-  observe(el: Element) {
-    this.observed.add(el)
-  }
-  unobserve(el: Element) {
-    this.observed.delete(el)
-  }
-  disconnect() {
-    this.observed.clear()
-  }
-  report(isIntersecting: boolean) {
-    const [target] = this.observed
-    this.callback([{ isIntersecting, target } as IntersectionObserverEntry], this as never)
-  }
-}
 
 let visibility: DocumentVisibilityState = 'visible'
 

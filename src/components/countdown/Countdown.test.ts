@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { FakeIntersectionObserver } from '@/app/testing'
 import ActivityCountdown from '@/components/activityCountdown/ActivityCountdown.vue'
 import { PAGE_KEY } from '@/platform/framework/hooks'
 import { runHook } from '@/platform/framework/stack'
@@ -205,30 +206,8 @@ describe('countdown', () => {
   })
 
   it('keeps its figure while off screen, still ends on time, and shows the time left once back in view', async () => {
-    const observers: { callback: IntersectionObserverCallback; observed: Set<Element> }[] = []
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observed = new Set<Element>()
-        constructor(readonly callback: IntersectionObserverCallback) {
-          observers.push(this)
-        }
-        observe(el: Element) {
-          this.observed.add(el)
-        }
-        unobserve(el: Element) {
-          this.observed.delete(el)
-        }
-        disconnect() {
-          this.observed.clear()
-        }
-      },
-    )
-    const report = (isIntersecting: boolean) => {
-      for (const o of observers)
-        for (const target of o.observed)
-          o.callback([{ isIntersecting, target } as IntersectionObserverEntry], o as never)
-    }
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
+    const report = (near: boolean) => FakeIntersectionObserver.reportAll(near)
     try {
       const wrapper = mount(Countdown, { props: { time: 5 } })
       await advance(1000)
