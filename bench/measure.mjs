@@ -80,10 +80,11 @@ function initScript({ signedIn, user, drawn, drawnMessage }) {
       net.pending === 0 && performance.now() - Math.max(net.lastActive, since) >= ms,
     /**
      * Times the next touch: `frame` once `route` is on top and a frame showing it has been painted, `data` once
-     * the requests the push started have all been answered and a frame after them has been painted (a page
-     * that asks for nothing within a second of its frame counts as drawn with it).
+     * the requests the push started have all been answered, the page holds an element matching `rows` (what
+     * shows its data: a reply is often in before the page has drawn it) and a frame after them has been painted
+     * (a page that asks for nothing within a second of its frame counts as drawn with it).
      */
-    armPush(route) {
+    armPush(route, rows) {
       bench.push = new Promise((done) => {
         const onTouch = (e) => {
           const t0 = e.timeStamp
@@ -104,7 +105,8 @@ function initScript({ signedIn, user, drawn, drawnMessage }) {
             if (frame < 0) return
             const answered = net.finished > before
             quietFrames = net.pending === 0 ? quietFrames + 1 : 0
-            if (quietFrames >= 3 && (answered || now - t0 - frame > 1000))
+            const drawn = !rows || !!topPage(route)?.querySelector(rows)
+            if (quietFrames >= 3 && drawn && (answered || now - t0 - frame > 1000))
               return afterPaint(() => done({ frame, data: answered ? performance.now() - t0 : frame }))
             if (now - t0 > 15000) return done({ frame, data: NaN })
             requestAnimationFrame(check)
@@ -198,6 +200,7 @@ export const routes = {
   login: 'modelGateway/login',
   home: 'pages/home/index',
   center: 'pages/center/index',
+  product: 'pages/product/index',
   search: 'pages/productSearch/index',
 }
 
@@ -288,8 +291,8 @@ async function tapLink(page, address) {
   await page.touchscreen.tap(linkCentre.x, linkCentre.y)
 }
 
-export async function push(page, route, address) {
-  await page.evaluate((r) => window.__bench.armPush(r), route)
+export async function push(page, route, address, rows) {
+  await page.evaluate(([r, s]) => window.__bench.armPush(r, s), [route, rows])
   await tapLink(page, address)
   return page.evaluate(() => window.__bench.push)
 }
@@ -329,12 +332,12 @@ export async function measurePushes(browser, url, targets, { demo }) {
     const rest = await busyPerSecond(page, cdp, 2000)
     const pushes = {}
     let tab = routes.home
-    for (const { name, route, address, from = routes.home } of targets) {
+    for (const { name, route, address, rows, from = routes.home } of targets) {
       if (from !== tab) await openTab(page, (tab = from))
       // each push resolves once its data is drawn
-      const first = await push(page, route, address)
+      const first = await push(page, route, address, rows)
       await back(page, tab, 300, 1000)
-      const loaded = await push(page, route, address)
+      const loaded = await push(page, route, address, rows)
       await back(page, tab, 300, 1000)
       pushes[name] = { first, loaded }
     }
