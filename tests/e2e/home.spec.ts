@@ -40,26 +40,43 @@ test('the auction countdown draws the figure its text gives, second after second
   await openHome(page)
   const countdown = top(page).locator('.panel-auction .activity-countdown')
   await expect(countdown).toHaveAccessibleName(/^结束倒计时: \d{2}天\d{2}:\d{2}:\d{2}$/)
-  // what the wheels show: each is stepped by its animation, a figure a step, the top one the highest
-  const drawn = () =>
-    countdown.evaluate((el) => {
-      const wheels = [...el.querySelectorAll<HTMLElement>('.activity-countdown__wheel')].map((wheel, i) => {
-        const size = i === 0 ? 24 : 60
-        const y = new DOMMatrixReadOnly(getComputedStyle(wheel).transform).m42
-        const step = Math.round((-y / wheel.getBoundingClientRect().height) * size)
-        return String(size - 1 - step).padStart(2, '0')
-      })
-      const days = el.querySelector<HTMLElement>('.activity-countdown__figure')?.dataset.days
-      return { text: el.querySelector('.activity-countdown__time')?.textContent, drawn: `${days}天${wheels.join(':')}` }
-    })
-  const seen = new Set<string>()
-  for (let i = 0; i < 6; i++) {
-    const { text, drawn: figure } = await drawn()
-    // read between the page's clock ticks: a read on the very step may find one of them a step on
-    if (text === figure) seen.add(figure)
-    await page.waitForTimeout(400)
+  // what the wheels show once the text has moved on and a frame has been drawn since: each wheel is stepped by
+  // its animation, a figure a step, the top one the highest. The text moves on at the page clock's tick, which
+  // may come late on a busy machine, and an animation's computed place moves on with the frames.
+  const nextFigures = () =>
+    countdown.evaluate(
+      (el) =>
+        new Promise<{ text: string; drawn: string }>((resolve) => {
+          const time = el.querySelector('.activity-countdown__time')!
+          const observer = new MutationObserver(() => {
+            observer.disconnect()
+            requestAnimationFrame(() => {
+              const wheels = [...el.querySelectorAll<HTMLElement>('.activity-countdown__wheel')].map((wheel, i) => {
+                const size = i === 0 ? 24 : 60
+                const y = new DOMMatrixReadOnly(getComputedStyle(wheel).transform).m42
+                const step = Math.round((-y / wheel.getBoundingClientRect().height) * size)
+                return String(size - 1 - step).padStart(2, '0')
+              })
+              const days = el.querySelector<HTMLElement>('.activity-countdown__figure')?.dataset.days
+              resolve({ text: time.textContent ?? '', drawn: `${days}天${wheels.join(':')}` })
+            })
+          })
+          observer.observe(time, { characterData: true, childList: true, subtree: true })
+        }),
+    )
+  // the wheels step on the exact second; the text at the page clock's tick, which on a busy machine may come
+  // most of a second late, so the wheels may already show the next second down
+  const seconds = (figure: string): number => {
+    const [days, clock] = figure.split('天')
+    const [h, m, sec] = clock!.split(':').map(Number)
+    return ((Number(days) * 24 + h!) * 60 + m!) * 60 + sec!
   }
-  expect(seen.size).toBeGreaterThanOrEqual(2)
+  const readings = [await nextFigures(), await nextFigures(), await nextFigures()]
+  for (const { text, drawn } of readings) {
+    const behind = seconds(text) - seconds(drawn)
+    expect(behind >= 0 && behind <= 1, `${drawn} drawn for ${text}`).toBe(true)
+  }
+  expect(new Set(readings.map((r) => r.text)).size).toBe(3)
 })
 
 test('the news lines take turns: one in sight at a time, the article of the step fully in', async ({ page }) => {
