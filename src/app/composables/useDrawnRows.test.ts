@@ -29,10 +29,13 @@ describe('rows drawn a screenful first', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }))
   afterEach(() => vi.useRealTimers())
 
-  it('draws a first page its first screenful at once and the rest a few rows a frame', async () => {
+  it('draws a first page its first screenful at once and the rest a few rows a frame once it is painted', async () => {
     const { list, shown, frame } = drawnList()
     list.value = rows(0, 10)
     await nextTick()
+    expect(shown()).toEqual(rows(0, 4))
+    // the first screenful's own frame is drawn with it alone
+    await frame()
     expect(shown()).toEqual(rows(0, 4))
     await frame()
     expect(shown()).toEqual(rows(0, 7))
