@@ -14,15 +14,15 @@ export interface DrawnRowsOptions {
   fill?: () => Element | null | undefined
 }
 
-/** True once `row` reaches the bottom of the screen, false while it ends above it, null when it has no layout. */
-function reachesScreenBottom(row: Element | null | undefined): boolean | null {
+/** How many rows more `row`, the last drawn, says the screen wants (as tall as it is), or null when not laid out. */
+function rowsShort(row: Element | null | undefined): number | null {
   if (!row) return null
   const page = row.closest<HTMLElement>(`.${PAGE_CLASS}`)
   // a hidden page's contents are not laid out: measuring one would lay it out on the spot
   if (page?.checkVisibility && !page.checkVisibility({ visibilityProperty: true })) return null
   const { height, bottom } = row.getBoundingClientRect()
   if (!height) return null
-  return bottom >= window.innerHeight
+  return Math.max(0, Math.ceil((window.innerHeight - bottom) / height))
 }
 
 /**
@@ -41,7 +41,7 @@ export function useDrawnRows<T>(
   const lastRow = options.fill
   const start = lastRow ? 1 : first
   const drawn = ref(start)
-  // rows are being added one by one until they reach the bottom of the screen
+  // rows are being added until they reach the bottom of the screen
   let filling = false
   let frame = 0
 
@@ -73,11 +73,11 @@ export function useDrawnRows<T>(
       [drawn, () => list.value.length],
       () => {
         if (!filling) return
-        const reached = drawn.value < list.value.length ? reachesScreenBottom(lastRow()) : true
-        // another row, drawn and measured before the frame is painted
-        if (reached === false) return void drawn.value++
+        const short = drawn.value < list.value.length ? rowsShort(lastRow()) : 0
+        // the rows the screen still wants, drawn and measured again before the frame is painted
+        if (short) return void (drawn.value += short)
         filling = false
-        if (reached === null) drawn.value = Math.max(drawn.value, first)
+        if (short === null) drawn.value = Math.max(drawn.value, first)
         schedule(true)
       },
       { flush: 'post', immediate: true },
