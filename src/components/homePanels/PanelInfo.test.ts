@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
-import { demoNews } from '@mock/domains/home'
+import { demoNews } from '@mock/fixtures/news'
 import { resetDemoState } from '@mock/state'
 import { Router } from '@/app/router'
 import { mountInPage, pageHook, settle, signInAs } from '@/app/testing'
@@ -49,7 +49,7 @@ function placeOf(el: Element): number {
 }
 
 let w: VueWrapper
-let opened: ReturnType<typeof vi.fn>
+let opened: MockInstance<typeof Router.pushName>
 const lines = () => w.findAll('.panel-info__window > div').map((line) => line.element)
 /** The title a buyer sees: the line that stands (even partly) in the window; there is never more than one. */
 function inSight(): string | undefined {
@@ -82,8 +82,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   now = 10_000
   vi.spyOn(performance, 'now').mockImplementation(() => now)
-  opened = vi.fn().mockResolvedValue(true)
-  vi.spyOn(Router, 'pushName').mockImplementation(opened)
+  opened = vi.spyOn(Router, 'pushName').mockResolvedValue(true)
 })
 afterEach(() => {
   vi.useRealTimers()
