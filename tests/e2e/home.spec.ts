@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoNews } from '../../mock/fixtures/news'
+import { NEWS_INTERVAL } from '../../src/components/homePanels/timing'
 import { shownPage, signedInAs } from './kit'
 
 const top = (page: Page) => page.locator('.app-page:visible')
@@ -133,27 +134,34 @@ test('a tap on the news line while the page is held across a step opens the arti
   await expect(ticker.locator('.panel-info__window > div')).toHaveCount(2)
   const box = (await ticker.boundingBox())!
   await readLinesIn(page)
-  // at the start of a step (the line in sight starts to leave), the page's thread is held for 1.2 s: the next line
-  // comes in meanwhile, moved by the compositor; what is in sight when it is let go is kept
+  // the page's thread is held for 1.2 s from just before a step: the next line comes in meanwhile, moved by the
+  // compositor; what is in sight when the thread is let go is kept
   const before = await page.evaluate(
-    () =>
+    (step) =>
       new Promise<string>((resolve) => {
         const page = window as TickerWindow
-        let last = ''
+        const fullyIn = () => page.newsLines!().find((line) => Math.abs(line.at) < 0.001)?.text
+        let wasIn = false
+        // a step starts when the line in sight starts to leave
         const frame = () => {
-          const seen = page.newsLines!()
-          const fully = seen.find((line) => Math.abs(line.at) < 0.001)
-          if (fully) last = fully.text
-          if (fully || !last) return requestAnimationFrame(frame)
-          resolve(last)
+          const isIn = !!fullyIn()
+          if (isIn || !wasIn) {
+            wasIn = isIn
+            requestAnimationFrame(frame)
+            return
+          }
           setTimeout(() => {
-            const end = performance.now() + 1200
-            while (performance.now() < end);
-            page.heldNews = page.newsLines!().find((line) => Math.abs(line.at) < 0.99)?.text
-          })
+            resolve(fullyIn() ?? '')
+            setTimeout(() => {
+              const end = performance.now() + 1200
+              while (performance.now() < end);
+              page.heldNews = page.newsLines!().find((line) => Math.abs(line.at) < 0.99)?.text
+            })
+          }, step - 150)
         }
         requestAnimationFrame(frame)
       }),
+    NEWS_INTERVAL,
   )
   // the tap comes while the thread is held, once the line of the step is fully in
   await page.waitForTimeout(800)
