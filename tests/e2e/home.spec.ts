@@ -115,7 +115,14 @@ test('the news lines take turns: one in sight at a time, the article of the step
   // while it is out of sight, so a busy machine's late timer changes nothing here.
   for (let i = 0; i < 40; i++) {
     const seen = await page.evaluate(() => (window as TickerWindow).newsLines!())
-    expect(seen.filter((line) => Math.abs(line.at) < 0.99)).toHaveLength(1)
+    const inSight = seen.filter((line) => Math.abs(line.at) < 0.99)
+    // none only at the handover, the line before just gone and the next just coming
+    if (!inSight.length)
+      expect(
+        seen.every((line) => Math.abs(line.at) < 1.01),
+        JSON.stringify(seen),
+      ).toBe(true)
+    else expect(inSight, JSON.stringify(seen)).toHaveLength(1)
     for (const line of seen.filter((l) => Math.abs(l.at) < 0.01))
       if (fullyIn.at(-1) !== line.text) fullyIn.push(line.text)
     await page.waitForTimeout(100)
