@@ -138,6 +138,22 @@ describe('the news ticker', () => {
     expect(await tap(tapAt)).toBe(B)
   })
 
+  it('without animations, changes the line at each step and opens the article it shows', async () => {
+    // an old web view without Web Animations
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: undefined, configurable: true })
+    try {
+      await mountTicker()
+      await pass(NEWS_INTERVAL - 50)
+      expect([inSight(), await tap()]).toEqual([A, A])
+      await pass(100)
+      expect([inSight(), await tap()]).toEqual([B, B])
+      await pass(NEWS_INTERVAL * 2)
+      expect([inSight(), await tap()]).toEqual([A, A])
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate')
+    }
+  })
+
   it.each([
     ['one article', [demoNews[0]!], [A, A, A]],
     ['no article', [], [undefined, undefined, undefined]],
