@@ -87,7 +87,7 @@ describe('rows drawn a screenful first', () => {
 
 describe('rows drawn to the bottom of the screen first', () => {
   const ROW = 100
-  const SCREEN = 450
+  const SCREEN = 480
 
   // each row laid out ROW tall, one under the other from the top of the screen
   function laidOut(hidden = false) {
@@ -145,13 +145,13 @@ describe('rows drawn to the bottom of the screen first', () => {
     const { list, shown, frame, measured } = filledList(laidOut())
     list.value = rows(0, 12)
     await nextTick()
-    // 5 rows of 100 reach below a screen of 450, measured twice: one row, then the four it said were missing
-    expect(shown()).toBe(5)
+    // rows of 100 reach 50 below a screen of 480 with 6, measured twice: one row, then the five it said were missing
+    expect(shown()).toBe(6)
     expect(measured).toHaveBeenCalledTimes(2)
     await frame()
-    expect(shown()).toBe(5)
+    expect(shown()).toBe(6)
     await frame()
-    expect(shown()).toBe(8)
+    expect(shown()).toBe(9)
     await frame()
     await frame()
     expect(shown()).toBe(12)
@@ -159,21 +159,21 @@ describe('rows drawn to the bottom of the screen first', () => {
 
   it('fills the screen again after a search empties the list, and measures nothing for a next page', async () => {
     const { list, shown, frame, measured } = filledList(laidOut())
-    list.value = rows(0, 6)
+    list.value = rows(0, 7)
     await nextTick()
     for (let i = 0; i < 3; i++) await frame()
-    expect(shown()).toBe(6)
+    expect(shown()).toBe(7)
     measured.mockClear()
-    list.value = [...list.value, ...rows(6, 9)]
+    list.value = [...list.value, ...rows(7, 10)]
     await nextTick()
     await frame()
-    expect(shown()).toBe(9)
+    expect(shown()).toBe(10)
     expect(measured).not.toHaveBeenCalled()
     list.value = []
     await nextTick()
     list.value = rows(20, 40)
     await nextTick()
-    expect(shown()).toBe(5)
+    expect(shown()).toBe(6)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { computed, getCurrentInstance, onUnmounted, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { PAGE_CLASS } from '@/platform/framework'
+import { PAGE_CLASS, REACH_BOTTOM_DISTANCE } from '@/platform/framework'
 
 export interface DrawnRowsOptions {
   /** Rows drawn with the reply itself: about a screenful. */
@@ -7,14 +7,16 @@ export interface DrawnRowsOptions {
   /** Rows added frame by frame after that, until all are drawn. */
   step?: number
   /**
-   * The last row drawn. With it, a list filling from empty draws as many rows as reach the bottom of the screen,
-   * however tall they are, instead of `first`: each row is measured as it is drawn, before the frame is painted.
-   * Rows not laid out (on a hidden page, in a test without layout) get `first`.
+   * The last row drawn. With it, a list filling from empty draws as many rows as reach below the bottom of the
+   * screen, however tall they are, instead of `first`: the rows are measured as they are drawn, before the frame
+   * is painted. They reach past the reach-bottom distance too, so the first screenful is not taken for the end of
+   * the list and its next page asked for. Rows not laid out (on a hidden page, in a test without layout) get
+   * `first`.
    */
   fill?: () => Element | null | undefined
 }
 
-/** How many rows more `row`, the last drawn, says the screen wants (as tall as it is), or null when not laid out. */
+/** How many rows more, as tall as `row`, the last drawn, the screen wants, or null when it is not laid out. */
 function rowsShort(row: Element | null | undefined): number | null {
   if (!row) return null
   const page = row.closest<HTMLElement>(`.${PAGE_CLASS}`)
@@ -22,7 +24,7 @@ function rowsShort(row: Element | null | undefined): number | null {
   if (page?.checkVisibility && !page.checkVisibility({ visibilityProperty: true })) return null
   const { height, bottom } = row.getBoundingClientRect()
   if (!height) return null
-  return Math.max(0, Math.ceil((window.innerHeight - bottom) / height))
+  return Math.max(0, Math.ceil((window.innerHeight + REACH_BOTTOM_DISTANCE - bottom) / height))
 }
 
 /**
