@@ -10,6 +10,7 @@
 //                from 4190)
 // the project's config is loaded the way it is written; the note that a future loader wants otherwise is noise here
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
+import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
@@ -346,8 +347,22 @@ const mostCommon = (xs) => {
 const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'never')
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
 
+/**
+ * Whether the machine has a font for Chinese. Without one each Chinese glyph is looked for in every font in vain:
+ * 60 lines of Chinese laid out in about 250 ms at 4× against 35 ms with one, which no phone pays.
+ */
+function hasChineseFont() {
+  try {
+    return execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).trim() !== ''
+  } catch {
+    return true // no fontconfig to ask: not a machine whose fonts we can tell
+  }
+}
+
 function report(samples) {
   const cond = `4× CPU slowdown, 375×812, median of ${runs}`
+  if (!hasChineseFont())
+    console.log('\n**no Chinese font on this machine: every layout of Chinese text is several times slower than on a phone**')
   const paints = (name) => samples[name].map((s) => s.paint.ms)
   const ref = median(paints('reference'))
   // each round loads the reference and the app one after the other, so a round's ratio shares that moment's speed

@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw'
 import { api, ok } from '../core'
+import { demoNews } from '../fixtures/news'
 import { dateTimeText } from '../fixtures/stock'
 import { demoState } from '../state'
 
@@ -27,12 +28,6 @@ export const demoBanners = [
   { pic: `${host}banner-spot.png`, link: '/pages/product/index?toTab=1#product' },
   { pic: `${host}banner-promotion.png`, link: '/modelPromotion/list/index#promotionList' },
   { pic: `${host}banner-about.png`, link: '' },
-]
-
-export const demoNews = [
-  { id: 5101, title: '长江现货A00铝价小幅上涨，下游备货意愿回暖' },
-  { id: 5102, title: '5052-H32 铝板本周到货，佛山南海仓现货充足' },
-  { id: 5103, title: '平台端午节期间发货安排通知' },
 ]
 
 /** A new quote comes every minute. */

@@ -1,6 +1,6 @@
 import { api, fail, ok, paged } from '../core'
 import { demoState } from '../state'
-import { demoNews } from './home'
+import { demoNews } from '../fixtures/news'
 
 // The platform's news: the categories of the two news types, their articles (the home tab's news line among
 // them) with bodies of text and pictures, the related articles of a category, and the read counts, which each

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signedInAs } from './kit'
+import { demoNews } from '../../mock/fixtures/news'
+import { NEWS_INTERVAL } from '../../src/components/homePanels/timing'
+import { shownPage, signedInAs } from './kit'
 
 const top = (page: Page) => page.locator('.app-page:visible')
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
@@ -51,12 +53,14 @@ test('the auction countdown draws the figure its text gives, second after second
           const observer = new MutationObserver(() => {
             observer.disconnect()
             requestAnimationFrame(() => {
-              const wheels = [...el.querySelectorAll<HTMLElement>('.activity-countdown__wheel')].map((wheel, i) => {
-                const size = i === 0 ? 24 : 60
-                const y = new DOMMatrixReadOnly(getComputedStyle(wheel).transform).m42
-                const step = Math.round((-y / wheel.getBoundingClientRect().height) * size)
-                return String(size - 1 - step).padStart(2, '0')
-              })
+              const wheels = [...el.querySelectorAll<HTMLElement>('.activity-countdown__wheel')].map(
+                (wheel, i) => {
+                  const size = i === 0 ? 24 : 60
+                  const y = new DOMMatrixReadOnly(getComputedStyle(wheel).transform).m42
+                  const step = Math.round((-y / wheel.getBoundingClientRect().height) * size)
+                  return String(size - 1 - step).padStart(2, '0')
+                },
+              )
               const days = el.querySelector<HTMLElement>('.activity-countdown__figure')?.dataset.days
               resolve({ text: time.textContent ?? '', drawn: `${days}天${wheels.join(':')}` })
             })
@@ -79,29 +83,100 @@ test('the auction countdown draws the figure its text gives, second after second
   expect(new Set(readings.map((r) => r.text)).size).toBe(3)
 })
 
-test('the news lines take turns: one in sight at a time, the article of the step fully in', async ({ page }) => {
+interface NewsLine {
+  text: string
+  /** where it stands, in line heights from the window: 0 fully in, beyond ±1 out of sight */
+  at: number
+}
+type TickerWindow = Window & { newsLines?: () => NewsLine[]; heldNews?: string }
+/** Gives the page a reader of the news ticker's lines, by the animations that move them. */
+const readLinesIn = (page: Page) =>
+  page.evaluate((shown) => {
+    ;(window as TickerWindow).newsLines = () =>
+      [...document.querySelectorAll<HTMLElement>(`${shown} .panel-info__window > div`)].map((el) => ({
+        text: el.textContent ?? '',
+        at: new DOMMatrixReadOnly(getComputedStyle(el).transform).m42 / el.getBoundingClientRect().height,
+      }))
+  }, shownPage)
+/** The article after this one on the ticker, round the list. */
+const nextNews = (title: string) =>
+  demoNews[(demoNews.findIndex((item) => item.title === title) + 1) % demoNews.length]!.title
+
+test('the news lines take turns: one in sight at a time, the article of the step fully in', async ({
+  page,
+}) => {
   await signedInAs(page, 2)
   await openHome(page)
   const lines = top(page).locator('.panel-info__window > div')
   await expect(lines).toHaveCount(2)
-  const titles = new Set<string>()
-  // over more than a step: where each line stands, by the animation that moves it
+  await readLinesIn(page)
+  const fullyIn: string[] = []
+  // over more than a step: where each line stands, by the animation that moves it. What a line shows is set
+  // while it is out of sight, so a busy machine's late timer changes nothing here.
   for (let i = 0; i < 40; i++) {
-    const seen = await lines.evaluateAll((els) =>
-      els.map((el) => ({
-        titled: el.classList.contains('panel-info__title'),
-        text: el.textContent ?? '',
-        at: new DOMMatrixReadOnly(getComputedStyle(el).transform).m42 / el.getBoundingClientRect().height,
-      })),
-    )
-    expect(seen.filter((line) => Math.abs(line.at) < 0.99)).toHaveLength(1)
-    for (const line of seen.filter((l) => Math.abs(l.at) < 0.01)) {
-      expect(line.titled).toBe(true)
-      titles.add(line.text)
-    }
+    const seen = await page.evaluate(() => (window as TickerWindow).newsLines!())
+    const inSight = seen.filter((line) => Math.abs(line.at) < 0.99)
+    // none only at the handover, the line before just gone and the next just coming
+    if (!inSight.length)
+      expect(
+        seen.every((line) => Math.abs(line.at) < 1.01),
+        JSON.stringify(seen),
+      ).toBe(true)
+    else expect(inSight, JSON.stringify(seen)).toHaveLength(1)
+    for (const line of seen.filter((l) => Math.abs(l.at) < 0.01))
+      if (fullyIn.at(-1) !== line.text) fullyIn.push(line.text)
     await page.waitForTimeout(100)
   }
-  expect(titles.size).toBeGreaterThanOrEqual(2)
+  // a step brings the next article of the list
+  expect(fullyIn.length).toBeGreaterThanOrEqual(2)
+  expect(fullyIn.slice(1)).toEqual(fullyIn.slice(0, -1).map(nextNews))
+})
+
+test('a tap on the news line while the page is held across a step opens the article then in sight', async ({
+  page,
+}) => {
+  await signedInAs(page, 2)
+  await openHome(page)
+  const ticker = top(page).locator('.panel-info')
+  await expect(ticker.locator('.panel-info__window > div')).toHaveCount(2)
+  const box = (await ticker.boundingBox())!
+  await readLinesIn(page)
+  // the page's thread is held for 1.2 s from just before a step: the next line comes in meanwhile, moved by the
+  // compositor; what is in sight when the thread is let go is kept
+  const before = await page.evaluate(
+    (step) =>
+      new Promise<string>((resolve) => {
+        const page = window as TickerWindow
+        const fullyIn = () => page.newsLines!().find((line) => Math.abs(line.at) < 0.001)?.text
+        let wasIn = false
+        // a step starts when the line in sight starts to leave
+        const frame = () => {
+          const isIn = !!fullyIn()
+          if (isIn || !wasIn) {
+            wasIn = isIn
+            requestAnimationFrame(frame)
+            return
+          }
+          setTimeout(() => {
+            resolve(fullyIn() ?? '')
+            setTimeout(() => {
+              const end = performance.now() + 1200
+              while (performance.now() < end);
+              page.heldNews = page.newsLines!().find((line) => Math.abs(line.at) < 0.99)?.text
+            })
+          }, step - 150)
+        }
+        requestAnimationFrame(frame)
+      }),
+    NEWS_INTERVAL,
+  )
+  // the tap comes while the thread is held, once the line of the step is fully in
+  await page.waitForTimeout(800)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  const held = await page.evaluate(() => (window as TickerWindow).heldNews)
+  expect(held).toBe(nextNews(before))
+  await expect(top(page)).toHaveAttribute('data-page', 'modelInfo/details/index')
+  await expect(top(page).locator('.news-detail__title')).toHaveText(held!)
 })
 
 test('the banner, a news line and a promotion batch lead to their pages', async ({ page }) => {

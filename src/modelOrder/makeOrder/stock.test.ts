@@ -10,6 +10,8 @@ import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { StorageSync } from '@/app/services/storage'
 import { mountPage, type PageDriver, recordRequests, signInAs } from '@/app/testing'
+import { runFrameReads } from '@/platform/framework/afterFrame'
+import { pageFrame } from '@/platform/framework/pageFrame'
 import MakeOrder from './stock.vue'
 import { prepareStockMakeOrder } from './useStockMakeOrder'
 
@@ -229,6 +231,33 @@ describe('stock make-order page, loading', () => {
     ])
     expect(prices(wrapper)).toEqual(['¥20,100.00', '¥20,120.00'])
     expect(wrapper.find('.delivery-address__person').text()).toBe('王海燕 13800000002')
+  })
+
+  it('asks for what it draws as the push starts, and for the tracking record and the payee once its frame is painted', async () => {
+    answer()
+    pageFrame.enabled = true
+    // no frame is painted until the test says so
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    const sent = recordRequests()
+    const prepared = prepareStockMakeOrder({ cartIds: '11,12' })
+    try {
+      await settle()
+      const later = ['/api/enrollInfo/save', '/mall/orderNew/selectCollectionAccountByComapnyId']
+      expect(sent.map((r) => r.path)).toEqual(
+        expect.arrayContaining([
+          '/mall/new/cart/getMyCarsToSubmitOrderByIds',
+          '/mall/orderNew/selectAddressByCompanyId',
+        ]),
+      )
+      expect(sent.filter((r) => later.includes(r.path))).toEqual([])
+      runFrameReads()
+      await settle()
+      expect(sent.map((r) => r.path)).toEqual(expect.arrayContaining(later))
+      expect(sent.find((r) => r.path === '/api/enrollInfo/save')?.body).toEqual({ type: 1, orderType: 2 })
+    } finally {
+      prepared?.controller.abort()
+      pageFrame.enabled = false
+    }
   })
 
   it('asks for the freight of the last order as soon as that order is known, before the goods, and once', async () => {
@@ -604,6 +633,49 @@ describe('stock make-order page, submitting', () => {
     expect(confirmOrder(wrapper).attributes('disabled')).toBeDefined()
     await vi.waitFor(() => expect(ui.replaceName).toHaveBeenCalled())
     expect(sent.filter((r) => r.path === '/mall/orderNew')).toHaveLength(1)
+  })
+
+  const payee = {
+    paymentBank: '中国工商银行无锡新区支行',
+    paymentBankId: 601,
+    paymentCompany: 'Tessmark铝业供应链（无锡）有限公司',
+    paymentCompanyId: 501,
+  }
+
+  it('an order tapped before the payee is known waits for it instead of asking for customer service', async () => {
+    answer()
+    const payeeComes = heldReply('get', '/mall/orderNew/selectCollectionAccountByComapnyId', payee)
+    const sent = recordRequests()
+    const { wrapper } = await open()
+    await confirmOrder(wrapper).trigger('click')
+    await settle()
+    expect(confirmOrder(wrapper).attributes('disabled')).toBeDefined()
+    expect(sent.some((r) => r.path === '/mall/orderNew')).toBe(false)
+    payeeComes()
+    await vi.waitFor(() => expect(sent.find((r) => r.path === '/mall/orderNew')?.body).toMatchObject(payee))
+    expect(ui.model).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['carries its fields when it comes within a moment', 1000, { enrollId: 77 }],
+    ['goes without it when it has not come after a moment', 1500, { enrollId: undefined }],
+  ])('an order tapped before the tracking record is in %s', async (_, wait, tracked) => {
+    answer()
+    const recordComes = heldReply('post', '/api/enrollInfo/save', { enrollId: 77 })
+    const sent = recordRequests()
+    const { wrapper } = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await confirmOrder(wrapper).trigger('click')
+    await vi.advanceTimersByTimeAsync(wait)
+    vi.useRealTimers()
+    const ordered = () => expect(sent.some((r) => r.path === '/mall/orderNew')).toBe(true)
+    // in the second case the record comes only once the order has gone
+    if (tracked.enrollId) recordComes()
+    await vi.waitFor(ordered)
+    recordComes()
+    const body = sent.find((r) => r.path === '/mall/orderNew')?.body as Record<string, unknown>
+    expect(body).toMatchObject({ ...payee, totalPiece: 2 })
+    expect(body.enrollId).toBe(tracked.enrollId)
   })
 
   it('keeps the form after a refused order and lets it be sent again', async () => {

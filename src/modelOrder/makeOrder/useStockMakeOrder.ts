@@ -17,7 +17,7 @@ import { StorageSync } from '@/app/services/storage'
 import { store } from '@/app/store'
 import { usePageSignal } from '@/app/usePageSignal'
 import { openCustomerService } from '@/app/utils/customerService'
-import { takePrepared, usePage, type PageParams } from '@/platform/framework'
+import { afterPaint, takePrepared, usePage, type PageParams } from '@/platform/framework'
 import {
   addressFormOfRecord,
   freightMaps,
@@ -132,15 +132,24 @@ function earlyFreight(
   }
 }
 
-/** The page's first requests, all at once: only the freight may need another's answer, and follows it at once. */
+/** Asks once the frame being built is painted: each request sent costs the tap's task a few ms. */
+function oncePainted<T>(ask: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => afterPaint(() => ask().then(resolve, reject)))
+}
+
+/**
+ * The page's first requests: what its first draw shows (the last order, the goods, their freight) at once, only
+ * the freight waiting on another's answer; the tracking record and the payee, which only a submission needs,
+ * once the page's frame is on screen.
+ */
 function firstRequests(ids: readonly string[], signal: AbortSignal) {
   const last = MakeOrder.getLastSubmitInfo({ signal })
   return {
     last,
     goods: MakeOrder.Spots.getInfoCid(ids, { signal }),
-    burialPoint: burialPointForTime(1, 2, { signal }),
-    payee: Common.getPaymentInfoByCid({ signal }),
     freight: earlyFreight(last, ids, signal),
+    burialPoint: oncePainted(() => burialPointForTime(1, 2, { signal })),
+    payee: oncePainted(() => Common.getPaymentInfoByCid({ signal })),
   }
 }
 type FirstRequests = ReturnType<typeof firstRequests>
@@ -158,6 +167,15 @@ export function prepareStockMakeOrder(params: PageParams) {
   const { last, goods, burialPoint, payee } = requests
   for (const reply of [last, goods, burialPoint, payee]) reply.catch(() => undefined)
   return { cartIds: params.cartIds, controller, requests }
+}
+
+const TRACKING_WAIT = 1500
+
+/** Resolves with `reply` once it settles, or after `ms` if it has not. */
+function atMost(reply: Promise<unknown>, ms: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))
+  return Promise.race([reply, late]).finally(() => clearTimeout(timer))
 }
 
 /** The stock make-order page: the record, the goods, the panels' answers, the submission. */
@@ -231,20 +249,24 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
     panel?.setData({ ...info.value }, 'insert').catch(quietly)
   }
 
+  // A submission tapped before these replies are in waits for the payee, which no order goes without, and for
+  // the tracking record a moment at most: after that the order goes without it, as when it failed.
+  let repliesForSubmit = (): Promise<unknown> => Promise.resolve()
   function load(): void {
     if (!requests) return
     loadGoods(requests).catch(quietly)
-    requests.burialPoint
+    const tracking = requests.burialPoint
       .then((reply) => {
         burialPointParams.value = reply.data && typeof reply.data === 'object' ? reply.data : {}
       })
       .catch(quietly)
-    requests.payee
+    const payee = requests.payee
       .then((reply) => {
         const { paymentBank, paymentBankId, paymentCompany, paymentCompanyId } = reply.data ?? {}
         paymentInfo.value = { paymentBank, paymentBankId, paymentCompany, paymentCompanyId }
       })
       .catch(quietly)
+    repliesForSubmit = () => Promise.allSettled([payee, atMost(tracking, TRACKING_WAIT)])
   }
 
   async function changeShippingMethod(): Promise<void> {
@@ -282,6 +304,7 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
   }
 
   const submission = useSingleFlight(async () => {
+    await repliesForSubmit()
     const payee = paymentInfo.value
     if (!payee.paymentCompanyId || !payee.paymentBankId) return missingPayee()
     let details: StockOrderLine[]

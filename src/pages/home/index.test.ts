@@ -217,11 +217,14 @@ describe('top panels', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
 
   it('steps the news every 3000 ms, wraps round and stops when the page is hidden', async () => {
+    // the lines' animations and the ticker's timers run on one clock
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'performance'] })
     spyFeedback()
     const w = await openHome()
     const title = () => w.find('.panel-info__title').text()
     expect(title()).toBe('长江现货A00铝价小幅上涨，下游备货意愿回暖')
-    await vi.advanceTimersByTimeAsync(3000)
+    // the line of a step is fully in 500 ms into it
+    await vi.advanceTimersByTimeAsync(3500)
     await nextTick()
     expect(title()).toBe('5052-H32 铝板本周到货，佛山南海仓现货充足')
     await vi.advanceTimersByTimeAsync(6000)

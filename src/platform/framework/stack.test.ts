@@ -651,6 +651,18 @@ describe('page stack', () => {
     })
   })
 
+  it('builds the tab bar once a tab page is first on top, and keeps it, hidden, under a page without it', async () => {
+    const bar = (): HTMLElement | null => document.querySelector('.app-tab-bar')
+    await run([go('a')])
+    expect(bar()).toBeNull()
+    await run([tab('home')])
+    expect(bar()!.style.display).toBe('')
+    expect(bar()!.querySelector('.is-active')?.getAttribute('data-tab')).toBe(paths.home)
+    await run([go('a')])
+    expect(bar()!.style.display).toBe('none')
+    expect(bar()!.querySelector('.is-active')?.getAttribute('data-tab')).toBe(paths.home)
+  })
+
   it('shows only the top page and keeps the ones below mounted', async () => {
     await run([go('a'), go('b')])
     expect(box('a').style.visibility).toBe('hidden')
