@@ -83,6 +83,41 @@ test('the auction countdown draws the figure its text gives, second after second
   expect(new Set(readings.map((r) => r.text)).size).toBe(3)
 })
 
+test('a new quote rebuilds the price chart out of sight only once it comes within a screen of the view', async ({
+  page,
+}) => {
+  await signedInAs(page, 2)
+  await openHome(page)
+  await page.waitForFunction(() => !!window.__demoApi)
+  const home = top(page)
+  const frame = home.locator('.panel-price__chart iframe')
+  await expect(home.locator('.panel-price__date')).not.toBeEmpty()
+  await frame.evaluate((el) => (el.dataset.built = 'before'))
+  const crtDate = '2030-01-02 09:30:00'
+  const series = { crt: 19990, last: 19900, rate: 0.45 }
+  await page.evaluate(
+    (data) => {
+      window.__demoApi!.use('get', '/app/lvprice/query/price/update', { data: true })
+      window.__demoApi!.use('get', '/app/lvprice/newPrice', { data })
+    },
+    { crtDate, series1: series, series2: series, series3: series, series4: series },
+  )
+  // the check comes every 12 s
+  await expect(home.locator('.panel-price__date')).toHaveText(crtDate, { timeout: 15000 })
+  await expect(home.locator('[data-series="series1"] .panel-price__crt')).toHaveText('19990')
+  await expect(frame).toHaveAttribute('data-built', 'before')
+  // scrolled to half a screen above the chart: still out of sight, now built again and loaded
+  const below = await home.evaluate((scroller) => {
+    const chart = scroller.querySelector('.panel-price__chart')!
+    scroller.scrollTop += chart.getBoundingClientRect().top - scroller.clientHeight * 1.5
+    return chart.getBoundingClientRect().top - scroller.getBoundingClientRect().bottom
+  })
+  expect(below).toBeGreaterThan(0)
+  await expect(frame).not.toHaveAttribute('data-built')
+  await expect(frame).toHaveAttribute('src', /\/mall\/priceData$/)
+  await expect(page.frameLocator('.panel-price__chart iframe').locator('h1')).toHaveText('铝价走势')
+})
+
 interface NewsLine {
   text: string
   /** where it stands, in line heights from the window: 0 fully in, beyond ±1 out of sight */

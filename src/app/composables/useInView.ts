@@ -4,7 +4,8 @@ import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
  * Whether `target` is on screen and the app in the foreground, so that a banner, ticker or marquee moves only
  * while someone can see it: each frame of a running animation costs the main thread, seen or not. Counts as in
  * view until the browser says otherwise, and where it cannot tell. `margin` (as CSS margins) widens the screen,
- * for what must be up to date by the time it scrolls into sight.
+ * for what must be up to date by the time it scrolls into sight; it widens the page's own scroller too, which
+ * would otherwise clip the target out before the widened screen is reached.
  */
 export function useInView(target: Ref<Element | null | undefined>, margin?: string): Ref<boolean> {
   const onScreen = ref(true)
@@ -24,7 +25,7 @@ export function useInView(target: Ref<Element | null | undefined>, margin?: stri
             onScreen.value = last.isIntersecting
             update()
           },
-          margin ? { rootMargin: margin } : undefined,
+          margin ? { rootMargin: margin, scrollMargin: margin } : undefined,
         )
   const stopWatch = watch(
     target,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { server } from '@mock/node'
 import { demoUsers } from '@mock/fixtures/users'
 import { override } from '@mock/core'
@@ -9,6 +9,7 @@ import { setDemoPromotion } from '@mock/domains/promotion'
 import { Router } from '@/app/router'
 import { store } from '@/app/store'
 import {
+  FakeIntersectionObserver,
   mountPage,
   type PageDriver,
   recordRequests,
@@ -20,11 +21,17 @@ import {
 import Home from './index.vue'
 import { messageViewUrl, prepareHome } from './useHomePage'
 
-// the web views stand still in Node: a box that shows its address
+// the web views stand still in Node: a box that shows its address; the price chart's builds are counted
+const chartBuilds = vi.hoisted(() => ({ count: 0 }))
 vi.mock('@/platform/ui/WebView.vue', () => ({
   default: defineComponent({
     props: { src: { type: String, required: true } },
-    setup: (props) => () => h('div', { class: 'web-view-stub', 'data-src': props.src }),
+    setup: (props) => {
+      onMounted(() => {
+        if (props.src.endsWith('/mall/priceData')) chartBuilds.count++
+      })
+      return () => h('div', { class: 'web-view-stub', 'data-src': props.src })
+    },
   }),
 }))
 
@@ -185,6 +192,44 @@ describe('the 12-second price check', () => {
     await settle()
     expect(w.find('[data-series="series1"] .panel-price__crt').text()).toBe('19990')
     expect(w.find('.panel-price__date').text()).toBe('2026-03-02 10:00:00')
+  })
+
+  it('builds the chart once at start, again for each newer quote in view, and out of sight once it comes near', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
+    FakeIntersectionObserver.all = []
+    chartBuilds.count = 0
+    spyFeedback()
+    const w = await openHome()
+    const chart = FakeIntersectionObserver.all.find((o) =>
+      [...o.observed].some((el) => el.classList.contains('panel-price__chart')),
+    )!
+    let minute = 0
+    const newQuote = async () => {
+      const crtDate = `2026-03-02 10:${String(++minute).padStart(2, '0')}:00`
+      server.use(override('get', CHECK, { data: true, once: true }))
+      server.use(override('get', NEW_PRICE, { data: { crtDate, series1: { crt: 19990 + minute } }, once: true }))
+      await vi.advanceTimersByTimeAsync(12000)
+      await settle()
+      expect(w.find('.panel-price__date').text()).toBe(crtDate)
+    }
+    // the frame built at mount already shows the page of the first price
+    expect(chartBuilds.count).toBe(1)
+    await newQuote()
+    expect(chartBuilds.count).toBe(2)
+    chart.report(false)
+    await newQuote()
+    await newQuote()
+    await nextTick()
+    expect(chartBuilds.count).toBe(2)
+    chart.report(true)
+    await nextTick()
+    expect(chartBuilds.count).toBe(3)
+    // back in sight with the date it was built for: nothing to build
+    chart.report(false)
+    chart.report(true)
+    await nextTick()
+    expect(chartBuilds.count).toBe(3)
+    vi.unstubAllGlobals()
   })
 
   it('sends no check while the page is hidden and none after it is unloaded', async () => {
