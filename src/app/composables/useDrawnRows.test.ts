@@ -145,7 +145,7 @@ describe('rows drawn to the bottom of the screen first', () => {
     const { list, shown, frame, measured } = filledList(laidOut())
     list.value = rows(0, 12)
     await nextTick()
-    // rows of 100 reach 50 below a screen of 480 with 6, measured twice: one row, then the five it said were missing
+    // rows of 100 reach 50 below a screen of 480 with 6, measured twice: two rows, then the four it said were missing
     expect(shown()).toBe(6)
     expect(measured).toHaveBeenCalledTimes(2)
     await frame()

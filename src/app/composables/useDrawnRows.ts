@@ -41,7 +41,8 @@ export function useDrawnRows<T>(
   const first = options.first ?? 5
   const step = options.step ?? 5
   const lastRow = options.fill
-  const start = lastRow ? 1 : first
+  // a list measuring its rows starts from two: no phone's screen shows fewer of its cards
+  const start = lastRow ? Math.min(2, first) : first
   const drawn = ref(start)
   // rows are being added until they reach the bottom of the screen
   let filling = false
