@@ -127,6 +127,30 @@ const referenceConfig = {
   build: { outDir: referenceOut, emptyOutDir: true, target: 'es2020' },
 }
 
+/**
+ * The same form built with the compile hint that the app's build puts on each of its scripts (`eagerCompile` in
+ * src/app/launch/buildPlugins.ts): the sign-in aim is set at equal build settings, and the hint alone makes the
+ * form's first paint about a sixth sooner. Served by the reference's server, under `hinted/`.
+ */
+const hintedReferenceConfig = {
+  ...referenceConfig,
+  plugins: [
+    ...referenceConfig.plugins,
+    {
+      name: 'bench-compile-hint',
+      apply: 'build',
+      generateBundle: {
+        order: 'post',
+        handler(_options, bundle) {
+          for (const chunk of Object.values(bundle))
+            if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        },
+      },
+    },
+  ],
+  build: { ...referenceConfig.build, outDir: join(referenceOut, 'hinted') },
+}
+
 /** The app as a real build makes it: its API and web host are `apiOrigin`. */
 /**
  * The server build is served without its tab icon. A phone's web view shows no tab and asks for none, and a
@@ -242,6 +266,7 @@ const visitLevels = [5, 20, 40, 60]
 
 async function timings() {
   await build(referenceConfig)
+  await build(hintedReferenceConfig)
   const ports = { demo: basePort, reference: basePort + 1, server: basePort + 2, api: basePort + 3 }
   // a server that did start is closed whatever fails next (a port taken), or the process would never end
   const servers = []
@@ -289,6 +314,7 @@ async function measureAll(urls, api) {
   await rasterisePictures(browser, api)
   const steps = {
     reference: () => measureReference(browser, urls.reference),
+    hintedReference: () => measureReference(browser, `${urls.reference}hinted/`),
     signIn: () => measureLoad(browser, urls.server, { signedIn: false, demo: false }),
     home: () => measureLoad(browser, urls.server, { signedIn: true, demo: false }),
     pushes: () => measurePushes(browser, urls.server, pushTargets, { demo: false }),
@@ -298,7 +324,7 @@ async function measureAll(urls, api) {
   try {
     const order = Object.keys(steps)
     // one load of each server to warm it and the disk, not counted
-    for (const name of ['reference', 'home', 'demoHome']) await steps[name]()
+    for (const name of ['reference', 'hintedReference', 'home', 'demoHome']) await steps[name]()
     for (let round = 0; round < runs; round++) {
       // the order turns each round, so no page always follows the same one; each round keeps its reference
       for (let i = 0; i < order.length; i++) {
@@ -364,18 +390,22 @@ function report(samples) {
   if (!hasChineseFont())
     console.log('\n**no Chinese font on this machine: every layout of Chinese text is several times slower than on a phone**')
   const paints = (name) => samples[name].map((s) => s.paint.ms)
-  const ref = median(paints('reference'))
   // each round loads the reference and the app one after the other, so a round's ratio shares that moment's speed
-  const ratio = (name) => {
+  const ratio = (name, against = 'reference') => {
     const app = paints(name)
-    const perRound = app.map((t, i) => t / samples.reference[i].paint.ms)
-    return `${median(perRound).toFixed(2)}× (${ms(median(app))} / ${ms(ref)})`
+    const perRound = app.map((t, i) => t / samples[against][i].paint.ms)
+    return `${median(perRound).toFixed(2)}× (${ms(median(app))} / ${ms(median(paints(against)))})`
   }
   const row = (figure, value, aim) => console.log(`| ${figure} | ${value} | ${aim} |`)
   console.log(`\nserver build (VITE_DOMAIN: a local server answering with the demo's fixtures), ${cond}:`)
   console.log('| figure | value | aim |')
   console.log('|---|---|---|')
   row("sign-in page largest paint over the reference form's", ratio('signIn'), '≤ 1.3×')
+  row(
+    "sign-in page largest paint over the reference form's built with the app's compile hint (equal build settings)",
+    ratio('signIn', 'hintedReference'),
+    '≤ 1.3×',
+  )
   row("home tab after sign-in, largest paint over the reference form's", ratio('home'), '≤ 2×')
   row(
     'home tab idle, main thread busy: the 2 s after its requests end (fetching ahead meanwhile) / at rest',
@@ -421,7 +451,7 @@ function report(samples) {
   console.log(`| home tab after sign-in, largest paint over the reference form's | ${ratio('demoHome')} |`)
 
   console.log('\nspread (lower to upper quartile) and the element of the largest paint:')
-  for (const name of ['reference', 'signIn', 'home', 'demoHome'])
+  for (const name of ['reference', 'hintedReference', 'signIn', 'home', 'demoHome'])
     console.log(
       `  ${name}: largest paint ${quartiles(paints(name))}, ${mostCommon(samples[name].map((s) => s.paint.element))}`,
     )

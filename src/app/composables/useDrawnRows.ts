@@ -1,18 +1,36 @@
 import { computed, getCurrentInstance, onUnmounted, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { PAGE_CLASS } from '@/platform/framework'
 
 export interface DrawnRowsOptions {
   /** Rows drawn with the reply itself: about a screenful. */
   first?: number
-  /** Rows added a frame after that, frame by frame, until all are drawn. */
+  /** Rows added frame by frame after that, until all are drawn. */
   step?: number
+  /**
+   * The last row drawn. With it, a list filling from empty draws as many rows as reach the bottom of the screen,
+   * however tall they are, instead of `first`: each row is measured as it is drawn, before the frame is painted.
+   * Rows not laid out (on a hidden page, in a test without layout) get `first`.
+   */
+  fill?: () => Element | null | undefined
+}
+
+/** How many rows more `row`, the last drawn, says the screen wants (as tall as it is), or null when not laid out. */
+function rowsShort(row: Element | null | undefined): number | null {
+  if (!row) return null
+  const page = row.closest<HTMLElement>(`.${PAGE_CLASS}`)
+  // a hidden page's contents are not laid out: measuring one would lay it out on the spot
+  if (page?.checkVisibility && !page.checkVisibility({ visibilityProperty: true })) return null
+  const { height, bottom } = row.getBoundingClientRect()
+  if (!height) return null
+  return Math.max(0, Math.ceil((window.innerHeight - bottom) / height))
 }
 
 /**
  * The rows of `list` to draw. A list that fills from empty (its first page, a refresh, a search) draws its first
- * screenful in the reply's own render and the rest a few rows a frame after it, so the first screen is built,
- * laid out and painted without waiting for the thirty order cards below it; a next page appended is drawn on the
- * same way. Every row is drawn a handful of frames later, scrolled to or not, so the end of the list and its
- * reach-bottom are where they always were by the time a buyer's finger gets there.
+ * screenful in the reply's own render and the rest a few rows a frame once that screenful is painted, so the
+ * first screen is built, laid out and painted without waiting for the order cards below it; a next page
+ * appended is drawn on the same way. Every row is drawn a handful of frames later, scrolled to or not, so the
+ * end of the list and its reach-bottom are where they always were by the time a buyer's finger gets there.
  */
 export function useDrawnRows<T>(
   list: Ref<readonly T[]>,
@@ -20,7 +38,11 @@ export function useDrawnRows<T>(
 ): ComputedRef<readonly T[]> {
   const first = options.first ?? 5
   const step = options.step ?? 5
-  const drawn = ref(first)
+  const lastRow = options.fill
+  const start = lastRow ? 1 : first
+  const drawn = ref(start)
+  // rows are being added until they reach the bottom of the screen
+  let filling = false
   let frame = 0
 
   const grow = (): void => {
@@ -29,19 +51,37 @@ export function useDrawnRows<T>(
     drawn.value += step
     schedule()
   }
-  function schedule(): void {
-    if (!frame && drawn.value < list.value.length) frame = requestAnimationFrame(grow)
+  function schedule(afterPaint = false): void {
+    if (frame || filling || drawn.value >= list.value.length) return
+    // from the first screenful, a frame is let by first: the rows below join neither its layout nor its paint
+    frame = requestAnimationFrame(afterPaint ? () => (frame = requestAnimationFrame(grow)) : grow)
   }
 
   watch(
     () => list.value.length,
-    (length) => {
+    (length, before) => {
       // an emptied list starts again with its first screen
-      if (length === 0) drawn.value = first
-      schedule()
+      if (length === 0) drawn.value = start
+      const fresh = length > 0 && !before
+      if (fresh && lastRow) filling = true
+      schedule(fresh)
     },
     { immediate: true },
   )
+  if (lastRow)
+    watch(
+      [drawn, () => list.value.length],
+      () => {
+        if (!filling) return
+        const short = drawn.value < list.value.length ? rowsShort(lastRow()) : 0
+        // the rows the screen still wants, drawn and measured again before the frame is painted
+        if (short) return void (drawn.value += short)
+        filling = false
+        if (short === null) drawn.value = Math.max(drawn.value, first)
+        schedule(true)
+      },
+      { flush: 'post', immediate: true },
+    )
   if (getCurrentInstance()) onUnmounted(() => cancelAnimationFrame(frame))
 
   return computed(() => (list.value.length > drawn.value ? list.value.slice(0, drawn.value) : list.value))

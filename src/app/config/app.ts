@@ -1,5 +1,5 @@
 import type { AppConfig, PageRecord } from '@/platform/framework'
-import { pageList, pageRecords, subPackages } from './pages'
+import { buildSubPackages, pageList, pageRecords } from './pages'
 import home from '@/assets/tabs/home.svg'
 import homeActive from '@/assets/tabs/home-active.svg'
 import product from '@/assets/tabs/product.svg'
@@ -21,10 +21,14 @@ const devPages: PageRecord[] =
       ]
     : []
 
+let subPackages: AppConfig['subPackages'] | undefined
+
 export const appConfig: AppConfig = {
   router: { mode: 'hash' },
   pages: [...pageList, ...devPages.map((p) => p.path)],
-  subPackages,
+  get subPackages() {
+    return (subPackages ??= buildSubPackages())
+  },
   tabBar: {
     color: '#999999',
     selectedColor: '#217EFF',

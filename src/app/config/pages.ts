@@ -267,9 +267,12 @@ const GROUPS: { root: string; name?: string }[] = [
 /** Every page path, in order. */
 export const pageList: string[] = pageRecords.map((r) => r.path)
 
-export const subPackages: SubPackage[] = GROUPS.map(({ root, name }) => ({
-  root,
-  name: name ?? root,
-  independent: true,
-  pages: pageList.filter((p) => p.startsWith(`${root}/`)).map((p) => p.slice(root.length + 1)),
-}))
+/** The page groups; built when first asked for, which no start does (it scans the page list once per group). */
+export function buildSubPackages(): SubPackage[] {
+  return GROUPS.map(({ root, name }) => ({
+    root,
+    name: name ?? root,
+    independent: true,
+    pages: pageList.filter((p) => p.startsWith(`${root}/`)).map((p) => p.slice(root.length + 1)),
+  }))
+}

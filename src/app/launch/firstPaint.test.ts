@@ -12,6 +12,7 @@ import {
 let pageShown: () => void = () => undefined
 vi.mock('@/platform/framework', () => ({
   whenFirstPageShown: () => new Promise<void>((resolve) => (pageShown = resolve)),
+  holdAfterPaint: () => undefined,
 }))
 
 beforeEach(() => {

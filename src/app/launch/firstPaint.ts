@@ -1,5 +1,5 @@
 import { readonly, shallowRef, type Ref } from 'vue'
-import { whenFirstPageShown } from '@/platform/framework'
+import { holdAfterPaint, whenFirstPageShown } from '@/platform/framework'
 import { pageFrame } from '@/platform/framework/pageFrame'
 
 /** How long start-up waits for the first page at most: a first launch shows the privacy dialog instead. */
@@ -47,12 +47,15 @@ export function loadAfterFirstPaint<M>(load: () => Promise<M>, step: (m: M) => v
 
 /**
  * The pages that start-up opens answer no tap: each draws whole at once, rather than a bar painted ahead of its
- * body (a sign-in page has no bar of its own to show). Pushes show their frame from the first page shown on.
+ * body (a sign-in page has no bar of its own to show). Pushes show their frame from the first page shown on;
+ * what waits for a page's paint meanwhile runs once the first page is painted.
  */
 export function drawFirstPagesWhole(): void {
   if (!pageFrame.enabled) return
   pageFrame.enabled = false
-  void whenFirstPageShown().then(() => {
+  const shown = whenFirstPageShown()
+  holdAfterPaint(shown)
+  void shown.then(() => {
     pageFrame.enabled = true
   })
 }

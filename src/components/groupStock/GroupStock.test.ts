@@ -161,6 +161,19 @@ describe('groupStock drawing of long replies', () => {
     expect(w.findAll('.group-stock__title').at(-1)?.text()).toBe('129H32/铝板/普通面')
   })
 
+  it('lays out each group it draws in the task that draws it, that group alone, not in a later frame', async () => {
+    const w = mountInPage(GroupStock, { props: { list: groups(14) } })
+    const read = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    nextFrame()
+    await nextTick()
+    await nextTick()
+    const drawn = w.findAll('.group-stock__panel').at(-1)!.element
+    expect(panels(w)).toBe(13)
+    expect(read.mock.contexts).toHaveLength(1)
+    expect(drawn.contains(read.mock.contexts[0] as Element)).toBe(true)
+    read.mockRestore()
+  })
+
   it('draws further only while the end of what is drawn is near the view', async () => {
     let report: ((near: boolean) => void) | undefined
     vi.stubGlobal(

@@ -67,7 +67,27 @@ function runAfterPaint(): void {
  */
 export function afterPaint(fn: () => void): void {
   afterPaintQueue.push(fn)
+  if (held) return
   if (!pageFrame.enabled) return runAfterPaint()
+  waitForPaint()
+}
+
+function waitForPaint(): void {
   painted.request()
   fallback ??= setTimeout(runAfterPaint, PAINT_FALLBACK)
+}
+
+let held = false
+
+/**
+ * Holds what `afterPaint` is given until `shown` resolves, then runs it once the next frame is painted: the
+ * pages that start-up opens draw no frame ahead of their body, yet what waits for a paint (the hide hooks of the
+ * page below, the log lines of their navigations) need not come before the first page's first paint either.
+ */
+export function holdAfterPaint(shown: Promise<void>): void {
+  held = true
+  void shown.then(() => {
+    held = false
+    if (afterPaintQueue.length) waitForPaint()
+  })
 }

@@ -34,7 +34,7 @@ export {
 export { createPlatformApp, type PlatformApp } from './app'
 export { setLayoutScale, getLayoutScale, upx, type LayoutScale } from './layout'
 export { parseUrl } from './url'
-export { afterFrame, afterPaint } from './afterFrame'
+export { afterFrame, afterPaint, holdAfterPaint } from './afterFrame'
 export { pageFrame } from './pageFrame'
 export { hideTabBar, showTabBar } from './tabBarVisibility'
 export { default as PageHost } from './PageHost.vue'

@@ -5,6 +5,7 @@ import { PageHost, navigateTo, type AppConfig, type PageRecord } from './index'
 import {
   IDLE_FALLBACK,
   IDLE_TIMEOUT,
+  SCROLL_REST,
   TITLES_AHEAD_CLASS,
   prefetchPages,
   usePageLinks,
@@ -179,6 +180,27 @@ describe('fetching ahead', () => {
     await push('a')
     await idleMoments(4)
     expect(fetched()).toEqual(['a'])
+  })
+
+  it('fetches nothing while the page is being scrolled, and goes on once the scroll has stopped a moment', async () => {
+    // the scrolls' times are read from the page clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    prefetchPages(linking({ a: ['b', 'c'] }))
+    await push('a')
+    await idleMoments(2)
+    expect(fetched()).toEqual(['a', 'b'])
+    const box = host.find('.p-a').element
+    // a scroll event every 100 ms for 3 s: idle moments come, none of them at rest
+    for (let t = 0; t < 3000; t += 100) {
+      box.dispatchEvent(new Event('scroll'))
+      await vi.advanceTimersByTimeAsync(100)
+    }
+    expect(fetched()).toEqual(['a', 'b'])
+    // the last scroll was 100 ms ago
+    await vi.advanceTimersByTimeAsync(SCROLL_REST - 200)
+    expect(fetched()).toEqual(['a', 'b'])
+    await vi.advanceTimersByTimeAsync(SCROLL_REST + 2 * IDLE_FALLBACK)
+    expect(fetched().slice(0, 3)).toEqual(['a', 'b', 'c'])
   })
 
   it("waits for the browser's idle callback where there is one, for a limited time", async () => {

@@ -11,12 +11,39 @@ export const IDLE_FALLBACK = 200
 /** An idle moment is waited for this long at most, so that a page that never rests still gets its fetches. */
 export const IDLE_TIMEOUT = 3000
 
-function idle(): Promise<void> {
+/** A page scrolled within this long is not at rest: its fetches wait until the scroll has stopped this long. */
+export const SCROLL_REST = 500
+
+function idleCallback(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function')
       requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT })
     else setTimeout(resolve, IDLE_FALLBACK)
   })
+}
+
+// A page's code brings its style sheets, and each one added restyles the whole document (20–40 ms at 4× CPU
+// slowdown), its modules compile and run: while the buyer scrolls, the idle callback's time-out would land that
+// in the frames of the scroll. Scroll events do not bubble; one listener on the document, capturing, hears them all.
+let lastScroll = -Infinity
+let listening = false
+function listenForScrolls(): void {
+  if (listening || typeof document === 'undefined') return
+  listening = true
+  document.addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true, passive: true })
+}
+
+function scrolledLately(): boolean {
+  const since = performance.now() - lastScroll
+  return since >= 0 && since < SCROLL_REST
+}
+
+async function idle(): Promise<void> {
+  await idleCallback()
+  while (scrolledLately()) {
+    await new Promise((resolve) => setTimeout(resolve, SCROLL_REST))
+    await idleCallback()
+  }
 }
 
 let stop: (() => void) | undefined
@@ -79,6 +106,7 @@ async function prefetchFor(shown: PageInstance, rule: PrefetchRule): Promise<voi
  * finds its page loaded; a page shown meanwhile takes over with its own list. `undefined` turns it off.
  */
 export function prefetchPages(rule: PrefetchRule | undefined): void {
+  if (rule) listenForScrolls()
   stop?.()
   round++
   current = rule
