@@ -68,13 +68,16 @@ test.describe('a first visit to a page whose code has not arrived', () => {
   test('shows the page with its title at once and its body once the code is there', async ({ page }) => {
     await restOnPdfPage(page)
     const held: Route[] = []
-    await page.context().route('**/assets/*.js', (route) => void held.push(route))
+    let released = false
+    await page.context().route('**/assets/*.js', (route) => (released ? route.continue() : void held.push(route)))
     const opened = page.evaluate((u) => window.__demoApi!.navigate(u), feedback)
     const shown = page.locator(shownPage)
     await expect(shown).toHaveAttribute('data-page', 'pages/opinionFeedback/index')
     await expect(shown.locator('.app-page-frame__bar')).toHaveText('意见反馈')
     await expect(page).toHaveURL(/#\/pages\/opinionFeedback\/index$/)
-    expect(held.length).toBeGreaterThan(0)
+    // the held request reaches the test a moment after the browser makes it, later still under load
+    await expect.poll(() => held.length).toBeGreaterThan(0)
+    released = true
     for (const route of held) await route.continue()
     await page.context().unroute('**/assets/*.js')
     await opened
