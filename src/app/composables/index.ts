@@ -26,4 +26,5 @@ export { usePageRecord, type PageRecord, type PageRecordOptions } from './usePag
 export { useAppEvent, type AppEventOptions } from './useAppEvent'
 export { useSmsCountdown, type SmsCountdown, type SmsCountdownOptions } from './useSmsCountdown'
 export { useDrawnRows, type DrawnRowsOptions } from './useDrawnRows'
+export { useMountOnDemand, useSheetOnDemand } from './useSheetOnDemand'
 export { prepareSearchedFirstPage, preparedFor, type SearchedFirstPage } from './searchedFirstPage'

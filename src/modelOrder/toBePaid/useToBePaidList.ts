@@ -1,7 +1,7 @@
-import { nextTick, ref } from 'vue'
+import { ref } from 'vue'
 import { Order } from '@/api/order'
 import type { Id } from '@/api/types'
-import { isRequestFailure, useConfirm, preparedFor, usePagedList } from '@/app/composables'
+import { isRequestFailure, useConfirm, preparedFor, useMountOnDemand, usePagedList } from '@/app/composables'
 import { events } from '@/app/events'
 import { Router } from '@/app/router'
 import { Message } from '@/app/services/message'
@@ -75,7 +75,8 @@ export function useToBePaidList() {
     void Router.pushName('orderToBePaidPayment', { id: String(order.id) })
   }
 
-  const cancelMounted = ref(false)
+  // the cancel sheet is mounted at its first opening, not with the page's first draw
+  const cancelSheet = useMountOnDemand()
 
   async function more(order: DepositOrder): Promise<void> {
     try {
@@ -83,11 +84,7 @@ export function useToBePaidList() {
     } catch {
       return
     }
-    // the sheet is mounted at its first opening, not with the page's first draw
-    if (!cancelMounted.value) {
-      cancelMounted.value = true
-      await nextTick()
-    }
+    await cancelSheet.mount()
     events.trigger('orderToBePaidCancel', order)
   }
 
@@ -97,7 +94,7 @@ export function useToBePaidList() {
     open,
     apply,
     more,
-    cancelMounted,
+    cancelMounted: cancelSheet.mounted,
     revoke,
     backOpen,
     records,

@@ -1,6 +1,6 @@
-import { nextTick, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { Order } from '@/api/order'
-import { preparedFor, usePagedList, useSingleFlight } from '@/app/composables'
+import { preparedFor, useMountOnDemand, usePagedList, useSingleFlight } from '@/app/composables'
 import { events } from '@/app/events'
 import { Router, usePageRouter } from '@/app/router'
 import { takePrepared } from '@/platform/framework'
@@ -64,7 +64,8 @@ export function useToBeSubmitList() {
     void Router.pushName('orderToBeSubmitDetail', { orderId: String(order.id) })
   }
 
-  const cancelMounted = ref(false)
+  // the cancel sheet is mounted at its first opening, not with the page's first draw
+  const cancelSheet = useMountOnDemand()
 
   async function more(order: SubmitOrder): Promise<void> {
     try {
@@ -72,11 +73,7 @@ export function useToBeSubmitList() {
     } catch {
       return
     }
-    // the sheet is mounted at its first opening, not with the page's first draw
-    if (!cancelMounted.value) {
-      cancelMounted.value = true
-      await nextTick()
-    }
+    await cancelSheet.mount()
     events.trigger('orderToBeSubmitCancel', order)
   }
 
@@ -91,6 +88,6 @@ export function useToBeSubmitList() {
     confirmSheet,
     open,
     more,
-    cancelMounted,
+    cancelMounted: cancelSheet.mounted,
   }
 }

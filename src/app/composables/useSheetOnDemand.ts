@@ -1,7 +1,7 @@
 import { nextTick, ref, watch, type Ref } from 'vue'
 
 /**
- * A list's bottom sheet mounted at its first opening rather than with the page: a sheet lying shut is still a
+ * A bottom sheet or float mounted at its first opening rather than with the page: a sheet lying shut is still a
  * teleport, a popup and an overlay in the page's first draw. `mounted` says when to mount it, `shown` when it is
  * open; the first opening shows it a tick after its mount, so it slides in as it always did.
  */
@@ -21,4 +21,18 @@ export function useSheetOnDemand(open: () => boolean): { mounted: Ref<boolean>; 
     { immediate: true },
   )
   return { mounted, shown }
+}
+
+/**
+ * The same for a sheet that opens itself on an event: `mount` mounts it at its first opening and resolves once
+ * it is in the page, ready for the event.
+ */
+export function useMountOnDemand(): { mounted: Ref<boolean>; mount: () => Promise<void> } {
+  const mounted = ref(false)
+  async function mount(): Promise<void> {
+    if (mounted.value) return
+    mounted.value = true
+    await nextTick()
+  }
+  return { mounted, mount }
 }
