@@ -11,6 +11,7 @@ import type {
 } from './types'
 import { parseUrl } from './url'
 import { afterPaint } from './afterFrame'
+import { pageFrame } from './pageFrame'
 
 type Hook = (arg?: unknown) => void
 
@@ -205,7 +206,7 @@ function create(record: PageRecord, url: string, query: PageParams): LiveInstanc
   }) as LiveInstance
   if (isTabBarPage(record.path) && !tabCache.has(record.path)) tabCache.set(record.path, inst)
   inst.unprepared = true
-  if (loaded.has(record.path)) prepare(inst)
+  if (loaded.has(record.path)) prepareSoon(inst)
   else if (record.loadPrepare) {
     // a preparer that comes apart from the code starts the page's requests while its code still comes
     void loadPreparer(record).then(() => {
@@ -214,6 +215,17 @@ function create(record: PageRecord, url: string, query: PageParams): LiveInstanc
   }
   state.alive = [...state.alive, inst]
   return inst
+}
+
+// A loaded page's first requests start in a task of their own, queued by the push: after a tap the browser paints
+// before it runs the tasks the tap queued, so each request (5-10 ms of the tap's task at 4x CPU slowdown) no
+// longer holds the frame, and they still start before the body mounts, which is queued once the frame is painted.
+// A page that is set up before then (one drawing no frame) runs it as it takes it.
+function prepareSoon(inst: LiveInstance): void {
+  if (!pageFrame.enabled) return prepare(inst)
+  setTimeout(() => {
+    if (isPageAlive(inst)) prepare(inst)
+  })
 }
 
 /** Runs the page's `prepare` once for this opening, as soon as there is one. */
@@ -233,6 +245,7 @@ function prepare(inst: LiveInstance): void {
 /** What the page's `prepare` gave when it was opened; the first call takes it, later ones get nothing. */
 export function takePrepared(inst: PageInstance): unknown {
   const live = inst as LiveInstance
+  if (loaded.has(live.route)) prepare(live)
   const prepared = live.prepared
   live.prepared = undefined
   return prepared?.value
