@@ -90,8 +90,8 @@ describe("a page's prepare", () => {
 describe("a loaded page's prepare, where frames are painted", () => {
   beforeEach(() => {
     pageFrame.enabled = true
-    // no frame is painted and no queued task runs until the test says so
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    // no frame is painted until the test says so
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
   })
   afterEach(() => {
     pageFrame.enabled = false
@@ -103,11 +103,9 @@ describe("a loaded page's prepare, where frames are painted", () => {
     await nextTick()
   }
 
-  it('runs in a task queued by the push, before the body is set up once the frame is painted', async () => {
+  it('runs once the frame of the push is painted, before the body is set up', async () => {
     await open('model/detail', '/model/detail?id=3')
     expect(log).toEqual([])
-    vi.advanceTimersByTime(0)
-    expect(log).toEqual(['prepare 3'])
     runFrameReads()
     await flushPromises()
     expect(log).toEqual(['prepare 3', 'setup'])
@@ -117,7 +115,7 @@ describe("a loaded page's prepare, where frames are painted", () => {
   it('runs as the page takes it when the page is set up before that task, and only then', async () => {
     await open('model/bare', '/model/bare?id=4')
     expect(log).toEqual(['setup', 'prepare 4'])
-    vi.advanceTimersByTime(0)
+    runFrameReads()
     expect(prepare).toHaveBeenCalledOnce()
     expect(host.find('.detail').text()).toBe('rows of 4 / undefined')
   })
@@ -126,7 +124,6 @@ describe("a loaded page's prepare, where frames are painted", () => {
     await open('model/plain', '/model/plain')
     await open('model/detail', '/model/detail?id=5')
     await navigateBack()
-    vi.advanceTimersByTime(0)
     runFrameReads()
     await flushPromises()
     expect(prepare).not.toHaveBeenCalled()

@@ -10,7 +10,7 @@ import type {
   PageRecord,
 } from './types'
 import { parseUrl } from './url'
-import { afterPaint } from './afterFrame'
+import { afterFrame, afterPaint } from './afterFrame'
 import { pageFrame } from './pageFrame'
 
 type Hook = (arg?: unknown) => void
@@ -217,15 +217,18 @@ function create(record: PageRecord, url: string, query: PageParams): LiveInstanc
   return inst
 }
 
-// A loaded page's first requests start in a task of their own, queued by the push: after a tap the browser paints
-// before it runs the tasks the tap queued, so each request (5-10 ms of the tap's task at 4x CPU slowdown) no
-// longer holds the frame, and they still start before the body mounts, which is queued once the frame is painted.
-// A page that is set up before then (one drawing no frame) runs it as it takes it.
+// A loaded page's first requests start in a task of their own once the push's frame is painted, ahead of its body
+// (queued after them from the same frame): each request holds the task that sends it 5-10 ms at 4x CPU slowdown,
+// which in the tap's own task held the frame. A page that is set up before then (one drawing no frame) runs them
+// as it takes them.
 function prepareSoon(inst: LiveInstance): void {
   if (!pageFrame.enabled) return prepare(inst)
-  setTimeout(() => {
-    if (isPageAlive(inst)) prepare(inst)
-  })
+  afterFrame(
+    () => {
+      if (isPageAlive(inst)) prepare(inst)
+    },
+    { urgent: true },
+  ).request()
 }
 
 /** Runs the page's `prepare` once for this opening, as soon as there is one. */
