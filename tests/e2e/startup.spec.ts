@@ -131,6 +131,48 @@ test('the sign-in page fetches its links ahead while it rests, and the registrat
   expect(scripts).toEqual([])
 })
 
+test.describe("a start's style sheets are in place before its pages' code runs", () => {
+  /** The build's own style sheet of a named chunk. */
+  const namedCss = (name: string): string[] =>
+    Object.entries(manifest).find(([key]) => key.startsWith(`_${name}-`) && key.endsWith('.js'))![1].css ?? []
+  for (const [start, route, chunk, token] of [
+    ['without a token', 'modelGateway/login', 'start-signed-out', false],
+    ['with a token', 'pages/home/index', 'start-signed-in', true],
+  ] as const)
+    test(`a start ${start} has each sheet once, in the order the loader would have put them in`, async ({
+      page,
+    }) => {
+      if (token)
+        await page.addInitScript(() => {
+          const far = Date.now() + 86400000
+          localStorage.setItem(
+            'TOKEN_APP_C',
+            JSON.stringify({ data: { value: 'demo-token-10002', time: far } }),
+          )
+        })
+      // the document is parsed, and the entry is yet to run
+      await page.addInitScript(() =>
+        document.addEventListener('readystatechange', () => {
+          if (document.readyState !== 'interactive') return
+          const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')]
+          Object.assign(window, { sheetsAtParse: sheets.map((l) => new URL(l.href).pathname.slice(1)) })
+        }),
+      )
+      await page.goto('/')
+      await expect(page.locator(`.app-page[data-page="${route}"]`)).toBeVisible()
+      const sheets = await page.evaluate(
+        () => (window as unknown as { sheetsAtParse: string[] }).sheetsAtParse,
+      )
+      const first = [...(manifest['index.html'].css ?? []), ...namedCss('start'), ...namedCss(chunk)]
+      expect(sheets).toEqual(first)
+      // the loader finds them there and puts in none of them a second time
+      const all = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].map((l) => l.href),
+      )
+      expect(all.filter((href, i) => all.indexOf(href) !== i)).toEqual([])
+    })
+})
+
 test('a start with a token preloads the home tab and none of the sign-in code', async ({ page }) => {
   await page.addInitScript(() => {
     const far = Date.now() + 86400000

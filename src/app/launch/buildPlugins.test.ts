@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { HtmlTagDescriptor, Rollup } from 'vite'
 import { Router } from '@/app/router'
 import {
@@ -112,7 +112,7 @@ describe('startupTags', () => {
       entry,
       chunk('assets/vue.js'),
       chunk('assets/field.js', { imports: ['assets/vue.js'], css: ['assets/field.css'] }),
-      page('launch', ['assets/vue.js']),
+      page('launch', ['assets/index.js', 'assets/vue.js'], ['assets/launch.css']),
       page('login', ['assets/vue.js', 'assets/field.js'], ['assets/login.css']),
       page('home', ['assets/field.js']),
       page('register', ['assets/field.js']),
@@ -127,6 +127,17 @@ describe('startupTags', () => {
   }
   const place = { root: '/r', base: './', webHost: '' }
 
+  // the style sheets are only looked at: the test page has no server to fetch them from
+  type FileLoading = { disableCSSFileLoading: boolean; handleDisabledFileLoadingAsSuccess: boolean }
+  const settings = (window as unknown as { happyDOM: { settings: FileLoading } }).happyDOM.settings
+  let kept: FileLoading
+  beforeAll(() => {
+    kept = { ...settings }
+    Object.assign(settings, { disableCSSFileLoading: true, handleDisabledFileLoadingAsSuccess: true })
+  })
+  afterAll(() => {
+    Object.assign(settings, kept)
+  })
   afterEach(() => {
     localStorage.clear()
     document.head.innerHTML = ''
@@ -144,19 +155,22 @@ describe('startupTags', () => {
       }
     }
     return [...document.head.querySelectorAll('link')].map((l) =>
-      [l.rel, l.getAttribute('as'), l.getAttribute('href')].filter(Boolean).join(' '),
+      [l.rel, l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('blocking')]
+        .filter(Boolean)
+        .join(' '),
     )
   }
 
-  it('preloads the pages of every start with plain links, beside the files the entry fetches itself', () => {
+  it("puts in the pages of every start as plain links, their styles as style sheets, without the entry's own", () => {
     const tags = startupTags(pages, place, entry, bundle)
     expect(tags.filter((t) => t.tag === 'link').map((t) => t.attrs)).toEqual([
       { rel: 'modulepreload', crossorigin: true, href: './assets/launch.js' },
+      { rel: 'stylesheet', crossorigin: true, href: './assets/launch.css' },
     ])
     expect(tags[0]).toMatchObject({ tag: 'script', injectTo: 'head-prepend' })
   })
 
-  it("preloads without a stored token the sign-in page's chunks, styles and picture", () => {
+  it("preloads without a stored token the sign-in page's chunks, styles and picture, and puts its styles in after the others", () => {
     expect(startPage(startupTags(pages, place, entry, bundle))).toEqual([
       'modulepreload ./assets/login.js',
       'preload style ./assets/login.css',
@@ -164,11 +178,15 @@ describe('startupTags', () => {
       'preload style ./assets/field.css',
       `preload image ${location.origin}/api/imgs/mine-bg.png`,
       'modulepreload ./assets/launch.js',
+      'stylesheet ./assets/launch.css',
+      // in the order the loader would add them, holding the first paint as the loader's wait for them did
+      'stylesheet ./assets/login.css render',
+      'stylesheet ./assets/field.css render',
     ])
     const links = [...document.head.querySelectorAll('link')]
     // the loader asks for code and styles in CORS mode, a style sheet for its picture without: a preload in
     // the other mode would be fetched a second time
-    expect(links.map((l) => l.getAttribute('crossorigin'))).toEqual(['', '', '', '', null, ''])
+    expect(links.map((l) => l.getAttribute('crossorigin'))).toEqual(['', '', '', '', null, '', '', '', ''])
   })
 
   it('preloads with a stored token the home tab only, and a page still without code of its own is left out', () => {
@@ -178,6 +196,8 @@ describe('startupTags', () => {
       'modulepreload ./assets/field.js',
       'preload style ./assets/field.css',
       'modulepreload ./assets/launch.js',
+      'stylesheet ./assets/launch.css',
+      'stylesheet ./assets/field.css render',
     ])
   })
 
@@ -195,20 +215,25 @@ describe('startupTags', () => {
     ])
   })
 
-  it('puts its script right after the charset, ahead of the style sheets that would hold it', () => {
+  it('puts its first script right after the charset, ahead of the style sheets that would hold it, and holds the first paint for the entry', () => {
     const plugin = startupPreload(pages)
     ;(plugin.configResolved as (config: object) => void)({ root: '/r', base: './', env: {} })
     const hook = plugin.transformIndexHtml as {
       handler: (html: string, ctx: object) => { html: string; tags: HtmlTagDescriptor[] }
     }
-    const out = hook.handler('<head><meta charset="UTF-8" /><link rel="stylesheet" href="x.css"></head>', {
-      bundle,
-      chunk: entry,
-    })
+    const html =
+      '<head><meta charset="UTF-8" /><script type="module" crossorigin src="./assets/index.js"></script>' +
+      '<script type="module" src="./other.js"></script><link rel="stylesheet" href="x.css"></head>'
+    const out = hook.handler(html, { bundle, chunk: entry })
     expect(out.html).toMatch(
-      /^<head><meta charset="UTF-8" \/>\s*<script>\(function\(\)[^<]*<\/script><link rel="stylesheet"/,
+      /^<head><meta charset="UTF-8" \/>\s*<script>\(function\(\)[^<]*<\/script><script type="module" blocking="render" crossorigin src="\.\/assets\/index\.js"><\/script><script type="module" src="\.\/other\.js">/,
     )
-    expect(out.tags.map((t) => t.attrs?.href)).toEqual(['./assets/launch.js'])
+    // the links, then the script that puts this start's style sheets after them
+    expect(out.tags.map((t) => t.attrs?.href ?? t.tag)).toEqual([
+      './assets/launch.js',
+      './assets/launch.css',
+      'script',
+    ])
   })
 
   it('writes the addresses under an absolute base and the picture from the web host', () => {

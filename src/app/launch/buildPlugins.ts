@@ -36,6 +36,10 @@ type Preload = [file: string, kind: 'script' | 'style']
  * The start page's tags that fetch the start-up pages' code (and the styles it imports) beside the entry: plain
  * links for the pages of every start, and a script that picks the pages of this start, signed in or not, so
  * that no start fetches the code of a page it does not open. A storage that cannot be read counts as signed out.
+ * The styles are put in as style sheets, in the order the loader would have added them: a page whose style
+ * sheet is there already is shown as soon as its code has run, where the loader would add the sheet and wait
+ * for its load event, a task later. This start's own sheets come from a second script placed after the style
+ * sheets of the page (which it waits for, as the entry does), and hold the first paint as a loader's would.
  */
 export function startupTags(
   pages: StartupPages,
@@ -67,7 +71,12 @@ export function startupTags(
     }
     return out
   }
-  const withEntry = new Set(staticChunks(entry, bundle).map((c) => c.fileName))
+  // the entry's scripts and its own style sheets, which the start page has already
+  const entryChunks = staticChunks(entry, bundle)
+  const withEntry = new Set([
+    ...entryChunks.map((c) => c.fileName),
+    ...entryChunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]),
+  ])
   const always = preloads(pages.always, withEntry)
   const before = new Set([...withEntry, ...always.map(([file]) => file)])
   const signedIn = preloads(pages.signedIn, before)
@@ -80,9 +89,10 @@ export function startupTags(
     attrs:
       kind === 'script'
         ? { rel: 'modulepreload', crossorigin: true, href: href(file) }
-        : { rel: 'preload', as: 'style', crossorigin: true, href: href(file) },
+        : { rel: 'stylesheet', crossorigin: true, href: href(file) },
     injectTo: 'head',
   }))
+  const token = `var t;try{t=localStorage.getItem(${JSON.stringify(pages.tokenKey)})}catch(e){}`
   const list = (items: Preload[], pictures: readonly string[] = []): string =>
     `[${[
       ...items.map(([file, kind]) => `[${JSON.stringify(href(file))},"${kind}"]`),
@@ -90,16 +100,31 @@ export function startupTags(
         (path) => `[(${JSON.stringify(webHost)}||location.origin)+${JSON.stringify(path)},"image"]`,
       ),
     ].join(',')}]`
+  // a picture is also decoded as soon as it is in, off the page's thread, so that the first frame that paints
+  // it does not wait for its decoding
   if (signedIn.length || signedOut.length || pages.signedOutPictures.length)
     tags.unshift({
       tag: 'script',
       children:
-        `(function(){var t;try{t=localStorage.getItem(${JSON.stringify(pages.tokenKey)})}catch(e){}` +
+        `(function(){${token}` +
         `(t?${list(signedIn)}:${list(signedOut, pages.signedOutPictures)}).forEach(function(x){` +
         `var l=document.createElement("link"),k=x[1];l.rel=k=="script"?"modulepreload":"preload";` +
-        `if(k!="script")l.as=k;if(k=="image")l.fetchPriority="high";else l.crossOrigin="";` +
+        `if(k!="script")l.as=k;if(k=="image"){l.fetchPriority="high";var i=new Image();i.src=x[0];` +
+        `if(i.decode)i.decode().catch(function(){})}else l.crossOrigin="";` +
         `l.href=x[0];document.head.appendChild(l)})})()`,
       injectTo: 'head-prepend',
+    })
+  const sheets = (items: Preload[]): string =>
+    JSON.stringify(items.filter(([, kind]) => kind === 'style').map(([file]) => href(file)))
+  const [inSheets, outSheets] = [sheets(signedIn), sheets(signedOut)]
+  if (inSheets !== '[]' || outSheets !== '[]')
+    tags.push({
+      tag: 'script',
+      children:
+        `(function(){${token}(t?${inSheets}:${outSheets}).forEach(function(h){` +
+        `var l=document.createElement("link");l.rel="stylesheet";l.crossOrigin="";` +
+        `l.setAttribute("blocking","render");l.href=h;document.head.appendChild(l)})})()`,
+      injectTo: 'head',
     })
   return tags
 }
@@ -107,7 +132,8 @@ export function startupTags(
 /**
  * Preloads from the start page, beside the entry, the code of the pages that start-up opens, and the sign-in
  * page's picture when it opens that page. The pages stay chunks of their own, so that a start evaluates only
- * the page it opens.
+ * the page it opens. The entry holds the first paint until it has run: the frames before it would paint an
+ * empty page, and their style and layout cost the start's thread as much as the page's own.
  */
 export function startupPreload(pages: StartupPages): Plugin {
   let place: BuildPlace = { root: process.cwd(), base: './', webHost: '' }
@@ -122,13 +148,19 @@ export function startupPreload(pages: StartupPages): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return
         const tags = startupTags(pages, place, ctx.chunk, ctx.bundle)
-        // The script goes right after the charset, which must stay in the first bytes, and before the style
-        // sheets, which a script placed after them would wait for.
-        const script = tags.find((t) => t.tag === 'script')
+        const entryFile = ctx.chunk.fileName
+        const out = html.replace(
+          /<script type="module"(?![^>]*\bblocking=)([^>]*\bsrc="[^"]*")/g,
+          (tag: string, rest: string) =>
+            rest.includes(entryFile) ? `<script type="module" blocking="render"${rest}` : tag,
+        )
+        // The first script goes right after the charset, which must stay in the first bytes, and before the
+        // style sheets, which a script placed after them would wait for.
+        const script = tags.find((t) => t.tag === 'script' && t.injectTo === 'head-prepend')
         const charset = /<meta\s+charset[^>]*>/i
-        if (!script || !charset.test(html)) return tags
+        if (!script || !charset.test(out)) return { html: out, tags }
         return {
-          html: html.replace(charset, (meta) => `${meta}\n    <script>${String(script.children)}</script>`),
+          html: out.replace(charset, (meta) => `${meta}\n    <script>${String(script.children)}</script>`),
           tags: tags.filter((t) => t !== script),
         }
       },
