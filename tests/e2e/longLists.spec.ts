@@ -94,3 +94,50 @@ test.describe('a list of 5,000 orders with countdowns', () => {
     })
   }
 })
+
+test('a list searched again whose first screen ends just below the screen asks for no next page before the rest are drawn', async ({
+  page,
+}) => {
+  const path = '/mall/payment/queryFirstPayment'
+  // thirty copies of one order, as tall as one another, of a list with more pages to come
+  await page.evaluate(
+    async ({ path, token }) => {
+      const reply = await fetch(`/app-api${path}?pageNum=1&pageSize=30`, { headers: { token } }).then(
+        (r) => r.json() as Promise<{ rows: Record<string, unknown>[] }>,
+      )
+      const rows = Array.from({ length: 30 }, (_, i) => ({
+        ...reply.rows[1],
+        id: 910000 + i,
+        orderNumber: `XS${910000 + i}`,
+      }))
+      window.__demoApi!.use('get', path, {
+        body: { code: 200, msg: '查询成功', rows, total: 90, lastPage: false },
+      })
+    },
+    { path, token: approved.token },
+  )
+  const route = 'modelOrder/toBePaid/index'
+  const cards = top(page).locator('.deposit-panel')
+  await page.evaluate((route) => void window.__demoApi!.navigate(route), route)
+  await expect(cards).toHaveCount(30)
+  // a screen whose bottom the second card passes by less than the reach-bottom distance
+  const second = await cards.nth(1).evaluate((card) => card.getBoundingClientRect().bottom)
+  await page.setViewportSize({ width: 375, height: Math.floor(second) - 10 })
+  const asked: string[] = []
+  page.on('request', (r) => void (r.url().includes(path) && asked.push(r.url())))
+  // a search fills the list again from its first screen
+  await top(page).locator('.van-search input').fill('XS91')
+  await top(page).locator('.van-search input').press('Enter')
+  await expect.poll(() => asked.length).toBe(1)
+  await expect(cards).toHaveCount(30)
+  // reach-bottom looks once a frame after a change is painted: a few frames after the last card, it has looked
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let frames = 4
+        const next = () => (--frames ? requestAnimationFrame(next) : setTimeout(done, 0))
+        requestAnimationFrame(next)
+      }),
+  )
+  expect(asked).toHaveLength(1)
+})

@@ -145,13 +145,13 @@ describe('rows drawn to the bottom of the screen first', () => {
     const { list, shown, frame, measured } = filledList(laidOut())
     list.value = rows(0, 12)
     await nextTick()
-    // rows of 100 reach 50 below a screen of 480 with 6, measured twice: two rows, then the four it said were missing
-    expect(shown()).toBe(6)
+    // rows of 100 reach the bottom of a screen of 480 with 5, measured twice: two rows, then the three missing
+    expect(shown()).toBe(5)
     expect(measured).toHaveBeenCalledTimes(2)
     await frame()
-    expect(shown()).toBe(6)
+    expect(shown()).toBe(5)
     await frame()
-    expect(shown()).toBe(9)
+    expect(shown()).toBe(8)
     await frame()
     await frame()
     expect(shown()).toBe(12)
@@ -173,7 +173,7 @@ describe('rows drawn to the bottom of the screen first', () => {
     await nextTick()
     list.value = rows(20, 40)
     await nextTick()
-    expect(shown()).toBe(6)
+    expect(shown()).toBe(5)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { computed, getCurrentInstance, onUnmounted, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { PAGE_CLASS, REACH_BOTTOM_DISTANCE } from '@/platform/framework'
+import { PAGE_CLASS } from '@/platform/framework'
 
 export interface DrawnRowsOptions {
   /** Rows drawn with the reply itself: about a screenful. */
@@ -7,11 +7,12 @@ export interface DrawnRowsOptions {
   /** Rows added frame by frame after that, until all are drawn. */
   step?: number
   /**
-   * The last row drawn. With it, a list filling from empty draws as many rows as reach below the bottom of the
-   * screen, however tall they are, instead of `first`: the rows are measured as they are drawn, before the frame
-   * is painted. They reach past the reach-bottom distance too, so the first screenful is not taken for the end of
-   * the list and its next page asked for. Rows not laid out (on a hidden page, in a test without layout) get
-   * `first`.
+   * The last row drawn. With it, a list filling from empty draws as many rows as reach the bottom of the screen,
+   * however tall they are, instead of `first`: the rows are measured as they are drawn, before the frame is
+   * painted, and a row wholly below the screen waits for the rows after it. Rows not laid out (on a hidden page,
+   * in a test without layout) get `first`. A page whose content may end within the reach-bottom distance below
+   * the screen would ask for its next page once that screenful is painted; the order lists' boxes are at least a
+   * screen tall under their header, so theirs never does.
    */
   fill?: () => Element | null | undefined
 }
@@ -24,7 +25,7 @@ function rowsShort(row: Element | null | undefined): number | null {
   if (page?.checkVisibility && !page.checkVisibility({ visibilityProperty: true })) return null
   const { height, bottom } = row.getBoundingClientRect()
   if (!height) return null
-  return Math.max(0, Math.ceil((window.innerHeight + REACH_BOTTOM_DISTANCE - bottom) / height))
+  return Math.max(0, Math.ceil((window.innerHeight - bottom) / height))
 }
 
 /**

@@ -116,6 +116,28 @@ describe('payee notice', () => {
     expect(sent.filter((r) => r.path === '/mallPayment/record/bank/info')).toHaveLength(1)
   })
 
+  it('opens again after it was shut by its button or by a tap on the shade', async () => {
+    const w = mountInPage(PayeeNotice)
+    await settle()
+    const sheet = () => document.body.querySelector<HTMLElement>('.payee-notice__sheet')
+    const open = () => !!sheet() && sheet()!.style.display !== 'none'
+    expect(open()).toBe(false)
+    for (const shut of [
+      () => document.body.querySelector<HTMLElement>('.payee-notice__foot .van-button')!.click(),
+      () => document.body.querySelector<HTMLElement>('.van-overlay')!.click(),
+    ]) {
+      await w.find('.payee-notice').trigger('click')
+      await settle()
+      expect(open()).toBe(true)
+      shut()
+      await settle()
+      expect(open()).toBe(false)
+    }
+    await w.find('.payee-notice').trigger('click')
+    await settle()
+    expect(open()).toBe(true)
+  })
+
   it('still opens with empty values when the payee request fails', async () => {
     server.use(override('get', '/mallPayment/record/bank/info', { code: 500, msg: '服务繁忙' }))
     const w = mountInPage(PayeeNotice)

@@ -119,6 +119,22 @@ describe('search bar', () => {
     await w.find('.search-bar__cart').trigger('click')
     expect(ui.reLaunch).toHaveBeenCalledWith('/pages/shoppingCart/index')
   })
+
+  it.each([
+    [0, null],
+    ['0', null],
+    [-2, null],
+    [99, '99'],
+    ['12', '12'],
+    [100, '99+'],
+    [4321, '99+'],
+  ])('draws a cart count of %o as the badge %o', async (count, badge) => {
+    store.commit('shoppingCart/setNumber', count)
+    const w = mountBar()
+    await w.vm.$nextTick()
+    const shown = w.find('.search-bar__cart .van-badge')
+    expect(shown.exists() ? shown.text() : null).toBe(badge)
+  })
 })
 
 describe('filter drawer', () => {

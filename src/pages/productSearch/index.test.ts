@@ -114,7 +114,7 @@ describe('search started with the push', () => {
       { keyWorlds: '5系铝镁5052', searchSourceType: '2', alloyNo: '5052', searchSource: '2' },
       { searchKey: '5系铝镁5052', searchSourceType: 2, searchSource: 2, alloyNo: '5052' },
     ],
-  ])('asks once for the first page of %s before the page mounts, and shows it', async (_, query, body) => {
+  ])('asks once for the first page of %s before the page mounts, shows it, and then the cart count', async (_, query, body) => {
     spyFeedback()
     const sent = recordRequests()
     let mounted = -1
@@ -129,7 +129,11 @@ describe('search started with the push', () => {
     await settle()
     expect(mounted).toBe(0)
     expect(searches(sent)).toEqual([{ batchState: 0, pageNum: 1, pageSize: 10, searchSource: 1, ...body }])
-    expect(sent.filter((r) => r.path === '/mall/new/cart/getCartNumber')).toHaveLength(1)
+    // the badge's count only once the results are in, so that its reply does not come before them
+    expect(sent.map((r) => r.path).filter((p) => /search\/product|getCartNumber/.test(p))).toEqual([
+      '/app/mall/productBatch/search/product',
+      '/mall/new/cart/getCartNumber',
+    ])
     expect(page.wrapper.findAll('.group-stock__title').length).toBeGreaterThan(0)
   })
 })
