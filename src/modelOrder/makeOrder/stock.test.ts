@@ -13,7 +13,7 @@ import { mountPage, type PageDriver, recordRequests, signInAs } from '@/app/test
 import { runFrameReads } from '@/platform/framework/afterFrame'
 import { pageFrame } from '@/platform/framework/pageFrame'
 import MakeOrder from './stock.vue'
-import { prepareStockMakeOrder } from './useStockMakeOrder'
+import { FORM_WAIT, prepareStockMakeOrder } from './useStockMakeOrder'
 
 // Two priced lines in a spot warehouse (category 1 with 150 yuan/t incoming freight, and category 0), and
 // the freights 100 and 120 yuan/t with 2 and 3 days of transit.
@@ -356,6 +356,64 @@ describe('stock make-order page, loading', () => {
     if (notice)
       expect(wrapper.find('.order-notice').text()).toBe('付款后预计2-5天转运到自提地点，请耐心等待！')
   })
+})
+
+describe('stock make-order page, drawn once its goods are in', () => {
+  const form = (w: Page) => w.find('.shipping-method').exists()
+  /** Opens the page as a push does, with the page's timers in the test's hands. */
+  async function openHeld(held: 'freight' | 'goods') {
+    answer()
+    const release =
+      held === 'freight'
+        ? heldReply('post', '/mall/new/cart/getCsrLogisticsFee', freights)
+        : heldReply('post', '/mall/new/cart/getMyCarsToSubmitOrderByIds', goods())
+    const sent = recordRequests()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const opening = mountPage(MakeOrder, {
+      route: 'orderMakeOrder',
+      query: { cartIds: '11,12' },
+      prepare: prepareStockMakeOrder,
+    })
+    await vi.advanceTimersByTimeAsync(50)
+    const { wrapper } = await opening
+    await vi.advanceTimersByTimeAsync(50)
+    return { wrapper, release, sent }
+  }
+
+  it('a first opening draws the form once, its goods priced by the freight asked after the last order', async () => {
+    const { wrapper, release, sent } = await openHeld('freight')
+    expect(sent.find((r) => r.path === '/mall/new/cart/getCsrLogisticsFee')?.body).toEqual({
+      addressId: 801,
+      shippingMethod: 0,
+      ids: ['11', '12'],
+    })
+    expect(form(wrapper)).toBe(false)
+    release()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(form(wrapper)).toBe(true)
+    expect(prices(wrapper)).toEqual(['¥20,100.00', '¥20,120.00'])
+    expect(wrapper.find('.delivery-address__person').text()).toBe('王海燕 13800000002')
+    expect(amount(wrapper)).toBe('¥74394.00')
+  })
+
+  it.each([
+    ['the freight', 'freight' as const, ['待报价', '待报价']],
+    ['the goods', 'goods' as const, []],
+  ])(
+    'with %s late, the form is drawn after a moment with what has come, and completed as the rest comes',
+    async (_, held, first) => {
+      const { wrapper, release } = await openHeld(held)
+      await vi.advanceTimersByTimeAsync(FORM_WAIT - 150)
+      expect(form(wrapper)).toBe(false)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(form(wrapper)).toBe(true)
+      expect(prices(wrapper)).toEqual(first)
+      release()
+      await vi.advanceTimersByTimeAsync(50)
+      expect(prices(wrapper)).toEqual(['¥20,100.00', '¥20,120.00'])
+      expect(amount(wrapper)).toBe('¥74394.00')
+    },
+  )
 })
 
 describe('stock make-order page, opened again', () => {

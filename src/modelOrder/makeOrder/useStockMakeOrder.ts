@@ -86,8 +86,8 @@ function rememberDelivery(delivery: Omit<SeenDelivery, 'uid'> | undefined): void
 
 /**
  * The freight of the last order's address: asked at once for the address this device saw last, else as soon as the
- * last order is known. The address panel asks for exactly this once the goods are drawn, and takes this answer
- * instead of asking again.
+ * last order is known. The goods wait for it to be drawn priced; the address panel asks for exactly this once they
+ * are drawn, and takes this answer instead of asking again.
  */
 function earlyFreight(
   last: ReturnType<typeof MakeOrder.getLastSubmitInfo>,
@@ -127,8 +127,8 @@ function earlyFreight(
         ? taken.reply
         : undefined
     },
-    /** The answer asked with the first requests, once the last order has named the same address. */
-    askedWithGoods: () => confirmed,
+    /** The answer for the last order's address, once that order is known, without taking it. */
+    forLastOrder: (): FreightReply | undefined => early?.reply,
   }
 }
 
@@ -170,6 +170,8 @@ export function prepareStockMakeOrder(params: PageParams) {
 }
 
 const TRACKING_WAIT = 1500
+/** How long the form waits for its goods before it is drawn without them (ms after the page is set up). */
+export const FORM_WAIT = 400
 
 /** Resolves with `reply` once it settles, or after `ms` if it has not. */
 function atMost(reply: Promise<unknown>, ms: number): Promise<unknown> {
@@ -217,6 +219,17 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
       : ids.length
         ? firstRequests(ids, signal)
         : undefined
+  // The form is drawn once, when its goods are in and priced, or after FORM_WAIT with what has come by then: one
+  // drawn before its replies is laid out again as each comes, and taps are held back while they are out anyway.
+  const formShown = ref(!requests)
+  let formTimer: ReturnType<typeof setTimeout> | undefined
+  const formDue = new Promise<void>((resolve) => {
+    if (!requests) return resolve()
+    formTimer = setTimeout(resolve, FORM_WAIT)
+  })
+  void formDue.then(() => (formShown.value = true))
+  onUnmounted(() => clearTimeout(formTimer))
+
   const getLogisticsFee = (addressId: AddressId) => {
     if (addressId === '' || addressId === null || addressId === undefined) return Promise.resolve(undefined)
     const method = info.value.shippingMethod
@@ -231,10 +244,14 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
 
   async function loadGoods({ last, goods, freight }: FirstRequests): Promise<void> {
     const [record, reply] = await Promise.all([last, goods])
-    const early = await freight.askedWithGoods()?.catch(() => undefined)
+    // the freight that is on its way is waited for while the form is not yet due
+    const early = await Promise.race([
+      freight.forLastOrder()?.catch(() => undefined),
+      formDue.then(() => undefined),
+    ])
     info.value = infoOfLastOrder(record.data)
     const method = info.value.shippingMethod
-    // the goods are drawn once, priced: a freight that left with them is put in before they are shown
+    // the goods are drawn once, priced: a freight already in is put in before they are shown
     const goodsList = prepareGoods(reply.data)
     selfAddressType.value = pickupTypeOf(info.value)
     updatePriceList(goodsList, method, selfAddressType.value)
@@ -243,6 +260,7 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
       setLogisticsFee(goodsList, feeById, rowById)
     }
     list.value = goodsList
+    formShown.value = true
     // the goods list takes the new list before the panels look up its freight
     await nextTick()
     const panel = method === SELF_PICKUP ? panels.self.value : panels.address.value
@@ -254,7 +272,9 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
   let repliesForSubmit = (): Promise<unknown> => Promise.resolve()
   function load(): void {
     if (!requests) return
-    loadGoods(requests).catch(quietly)
+    loadGoods(requests)
+      .catch(quietly)
+      .finally(() => (formShown.value = true))
     const tracking = requests.burialPoint
       .then((reply) => {
         burialPointParams.value = reply.data && typeof reply.data === 'object' ? reply.data : {}
@@ -365,6 +385,7 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
     selfAddressType,
     showNotice,
     selfPickupDrawn,
+    formShown,
     showContract,
     contractInfo,
     loading: submission.busy,
