@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
+import { signedInAs } from './kit'
 
 // The build's own record of which file holds which module.
 const manifest: Record<
@@ -142,14 +143,7 @@ test.describe("a start's style sheets are in place before its pages' code runs",
     test(`a start ${start} has each sheet once, in the order the loader would have put them in`, async ({
       page,
     }) => {
-      if (token)
-        await page.addInitScript(() => {
-          const far = Date.now() + 86400000
-          localStorage.setItem(
-            'TOKEN_APP_C',
-            JSON.stringify({ data: { value: 'demo-token-10002', time: far } }),
-          )
-        })
+      if (token) await signedInAs(page)
       // the document is parsed, and the entry is yet to run
       await page.addInitScript(() =>
         document.addEventListener('readystatechange', () => {

@@ -3,12 +3,21 @@ import { pageFrame } from './pageFrame'
 // the reads waiting for their frame, so that a test kit can run them when it lets the page settle
 const pending = new Set<() => void>()
 
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown>
+}
+
 /**
  * Runs `read` once after the next frame has been laid out and painted, however often it is asked for before
  * then. A scroll offset or a content height read there costs nothing; read from a scroll handler or an
- * animation frame, after the page changed, it lays the whole page out on the spot.
+ * animation frame, after the page changed, it lays the whole page out on the spot. `urgent`: it runs before the
+ * page's other queued tasks (for what the buyer waits for next: a pushed page's requests and body); a plain task
+ * queued from the frame may wait behind the tasks queued meanwhile and a frame or two more.
  */
-export function afterFrame(read: () => void): { request(): void; cancel(): void } {
+export function afterFrame(
+  read: () => void,
+  { urgent = false }: { urgent?: boolean } = {},
+): { request(): void; cancel(): void } {
   let frame = 0
   let timer: ReturnType<typeof setTimeout> | undefined
   const cancel = (): void => {
@@ -29,7 +38,9 @@ export function afterFrame(read: () => void): { request(): void; cancel(): void 
       frame = requestAnimationFrame(() => {
         frame = 0
         // a task queued from the frame's callback runs once the frame is painted
-        timer = setTimeout(run)
+        const scheduler = urgent ? (globalThis as { scheduler?: TaskScheduler }).scheduler : undefined
+        if (scheduler) void scheduler.postTask(() => pending.has(run) && run(), { priority: 'user-blocking' })
+        else timer = setTimeout(run)
       })
     },
     cancel,

@@ -10,7 +10,8 @@ import type {
   PageRecord,
 } from './types'
 import { parseUrl } from './url'
-import { afterPaint } from './afterFrame'
+import { afterFrame, afterPaint } from './afterFrame'
+import { pageFrame } from './pageFrame'
 
 type Hook = (arg?: unknown) => void
 
@@ -205,7 +206,7 @@ function create(record: PageRecord, url: string, query: PageParams): LiveInstanc
   }) as LiveInstance
   if (isTabBarPage(record.path) && !tabCache.has(record.path)) tabCache.set(record.path, inst)
   inst.unprepared = true
-  if (loaded.has(record.path)) prepare(inst)
+  if (loaded.has(record.path)) prepareSoon(inst)
   else if (record.loadPrepare) {
     // a preparer that comes apart from the code starts the page's requests while its code still comes
     void loadPreparer(record).then(() => {
@@ -214,6 +215,20 @@ function create(record: PageRecord, url: string, query: PageParams): LiveInstanc
   }
   state.alive = [...state.alive, inst]
   return inst
+}
+
+// A loaded page's first requests start in a task of their own once the push's frame is painted, ahead of its body
+// (queued after them from the same frame): each request holds the task that sends it 5-10 ms at 4x CPU slowdown,
+// which in the tap's own task held the frame. A page that is set up before then (one drawing no frame) runs them
+// as it takes them.
+function prepareSoon(inst: LiveInstance): void {
+  if (!pageFrame.enabled) return prepare(inst)
+  afterFrame(
+    () => {
+      if (isPageAlive(inst)) prepare(inst)
+    },
+    { urgent: true },
+  ).request()
 }
 
 /** Runs the page's `prepare` once for this opening, as soon as there is one. */
@@ -233,6 +248,7 @@ function prepare(inst: LiveInstance): void {
 /** What the page's `prepare` gave when it was opened; the first call takes it, later ones get nothing. */
 export function takePrepared(inst: PageInstance): unknown {
   const live = inst as LiveInstance
+  if (loaded.has(live.route)) prepare(live)
   const prepared = live.prepared
   live.prepared = undefined
   return prepared?.value
