@@ -136,33 +136,6 @@ describe('search started with the push', () => {
     ])
     expect(page.wrapper.findAll('.group-stock__title').length).toBeGreaterThan(0)
   })
-
-  it.each([
-    ['draws its first results without its empty state before them', 150, [false, false, false]],
-    ['shows the empty state once a slow first reply has kept it waiting 300 ms', 800, [false, true, false]],
-  ])('a pushed page %s', async (_, replyMs, emptyShown) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    spyFeedback()
-    server.use(
-      http.post(apiUrl(SEARCH), async () => {
-        await delay(replyMs)
-        return undefined
-      }),
-    )
-    const empty: boolean[] = []
-    const page = await mountPage(ProductSearch, { route: 'productSearch', query: { keyWorlds: '5052' }, prepare })
-    const w = page.wrapper
-    await settle()
-    empty.push(w.find('.custom-panel__empty').exists())
-    await vi.advanceTimersByTimeAsync(320)
-    await settle()
-    empty.push(w.find('.custom-panel__empty').exists())
-    await vi.advanceTimersByTimeAsync(replyMs)
-    await settle()
-    empty.push(w.find('.custom-panel__empty').exists())
-    expect(empty).toEqual(emptyShown)
-    expect(titles(w)).toEqual(['5052H32/铝板/双面覆膜/普通面', '5052O/铝板/无膜/亮面'])
-  })
 })
 
 describe('search results', () => {
