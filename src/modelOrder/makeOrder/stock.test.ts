@@ -396,6 +396,19 @@ describe('stock make-order page, drawn once its goods are in', () => {
     expect(amount(wrapper)).toBe('¥74394.00')
   })
 
+  it('with its goods refused, the form is drawn at once, without them', async () => {
+    answer()
+    server.use(override('post', '/mall/new/cart/getMyCarsToSubmitOrderByIds', { code: 500, msg: '系统繁忙' }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const opening = mountPage(MakeOrder, { route: 'orderMakeOrder', query: { cartIds: '11,12' } })
+    await vi.advanceTimersByTimeAsync(50)
+    const { wrapper } = await opening
+    await vi.advanceTimersByTimeAsync(50)
+    expect(form(wrapper)).toBe(true)
+    expect(wrapper.findAll('.goods-row')).toHaveLength(0)
+    expect(count(wrapper)).toMatch(/^0件/)
+  })
+
   it.each([
     ['the freight', 'freight' as const, ['待报价', '待报价']],
     ['the goods', 'goods' as const, []],
