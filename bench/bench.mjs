@@ -301,7 +301,9 @@ async function rasterisePictures(browser, api) {
   try {
     await api.rasterise(async (svg, width, height) => {
       await page.setViewportSize({ width, height })
-      await page.setContent(`<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`)
+      await page.setContent(
+        `<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
+      )
       return page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width, height } })
     })
   } finally {
@@ -388,7 +390,9 @@ function hasChineseFont() {
 function report(samples) {
   const cond = `4× CPU slowdown, 375×812, median of ${runs}`
   if (!hasChineseFont())
-    console.log('\n**no Chinese font on this machine: every layout of Chinese text is several times slower than on a phone**')
+    console.log(
+      '\n**no Chinese font on this machine: every layout of Chinese text is several times slower than on a phone**',
+    )
   const paints = (name) => samples[name].map((s) => s.paint.ms)
   // each round loads the reference and the app one after the other, so a round's ratio shares that moment's speed
   const ratio = (name, against = 'reference') => {

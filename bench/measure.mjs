@@ -272,19 +272,24 @@ const linkCentre = { x: 351, y: 668 }
 
 /** Puts a link to `address` on top of the page, as a tap target; its click pushes the page as a link does. */
 async function tapLink(page, address) {
-  await page.evaluate(({ href, x, y }) => {
-    let a = document.getElementById('bench-link')
-    if (!a) {
-      a = document.createElement('a')
-      a.id = 'bench-link'
-      a.textContent = 'go'
-      a.style.cssText = `position:fixed;left:${x - 24}px;top:${y - 24}px;width:48px;height:48px;z-index:99999;opacity:0`
-      document.body.appendChild(a)
-    }
-    a.href = `#${href}`
-    // the frames that draw the link's own change are over before the tap, which would otherwise wait for them
-    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))))
-  }, { href: address, ...linkCentre })
+  await page.evaluate(
+    ({ href, x, y }) => {
+      let a = document.getElementById('bench-link')
+      if (!a) {
+        a = document.createElement('a')
+        a.id = 'bench-link'
+        a.textContent = 'go'
+        a.style.cssText = `position:fixed;left:${x - 24}px;top:${y - 24}px;width:48px;height:48px;z-index:99999;opacity:0`
+        document.body.appendChild(a)
+      }
+      a.href = `#${href}`
+      // the frames that draw the link's own change are over before the tap, which would otherwise wait for them
+      return new Promise((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))),
+      )
+    },
+    { href: address, ...linkCentre },
+  )
   // a bare tap at the link's place, as a finger's: a locator's tap first scrolls, lays the page out and waits for
   // frames to see the link hold still, and checks that it hits the link with listeners on the page's touch and
   // pointer events, all of it just before or inside the time measured

@@ -526,7 +526,9 @@ export function notesOfOrder(orderId: unknown): DemoDeliveryNote[] {
 
 /** A received note's invoice state: that of the application holding it, else 1 (not invoiced). */
 export function billStatusOf(note: DemoDeliveryNote): number {
-  const invoice = invoiceBook.value.invoices.find((i) => i.noteIds.some((id) => String(id) === String(note.id)))
+  const invoice = invoiceBook.value.invoices.find((i) =>
+    i.noteIds.some((id) => String(id) === String(note.id)),
+  )
   return invoice?.billStatus ?? (note.invoiceApplied ? 2 : 1)
 }
 

@@ -223,7 +223,9 @@ const anyPicture = svg(
 /** The stand-in for a picture path of the web host, or null when the path is no picture there. */
 /** Every distinct picture the web host draws, for a server that serves them rasterised. */
 export function allPictures(): string[] {
-  return [...new Set([pictures, tileIcons, newsPictures, messageIcons].flatMap(Object.values).concat(anyPicture))]
+  return [
+    ...new Set([pictures, tileIcons, newsPictures, messageIcons].flatMap(Object.values).concat(anyPicture)),
+  ]
 }
 
 export function pictureOf(pathname: string): string | null {

@@ -431,7 +431,9 @@ export class FakeIntersectionObserver {
     this.observed.clear()
   }
   report(isIntersecting: boolean): void {
-    const entries = [...this.observed].map((target) => ({ isIntersecting, target }) as IntersectionObserverEntry)
+    const entries = [...this.observed].map(
+      (target) => ({ isIntersecting, target }) as IntersectionObserverEntry,
+    )
     if (entries.length) this.callback(entries, this as never)
   }
   /** Every observer made since the stub reports on its elements. */

@@ -60,7 +60,9 @@ test('an order is evaluated, and the list it came from no longer offers its eval
   await expect(evaluated.getByRole('button', { name: '订单评价' })).toHaveCount(0)
 })
 
-test('an in-stock order none of whose lines has started is cancelled with a written reason', async ({ page }) => {
+test('an in-stock order none of whose lines has started is cancelled with a written reason', async ({
+  page,
+}) => {
   await signedInAs(page, 2)
   await page.goto('/#/pages/home/index')
   await expect(top(page)).toHaveAttribute('data-page', 'pages/home/index')

@@ -31,7 +31,9 @@ test('a path that names no page leaves the stack usable', async ({ page }) => {
   await expect(page.locator(shownPage)).toHaveAttribute('data-page', 'modelGateway/login')
 })
 
-test('keeps the page below hidden and out of reach, and shows it again as it was scrolled', async ({ page }) => {
+test('keeps the page below hidden and out of reach, and shows it again as it was scrolled', async ({
+  page,
+}) => {
   await signedInAs(page)
   await page.goto('/#/pages/home/index')
   const home = page.locator('.app-page[data-page="pages/home/index"]')
@@ -69,7 +71,9 @@ test.describe('a first visit to a page whose code has not arrived', () => {
     await restOnPdfPage(page)
     const held: Route[] = []
     let released = false
-    await page.context().route('**/assets/*.js', (route) => (released ? route.continue() : void held.push(route)))
+    await page
+      .context()
+      .route('**/assets/*.js', (route) => (released ? route.continue() : void held.push(route)))
     const opened = page.evaluate((u) => window.__demoApi!.navigate(u), feedback)
     const shown = page.locator(shownPage)
     await expect(shown).toHaveAttribute('data-page', 'pages/opinionFeedback/index')

@@ -32,7 +32,9 @@ test.beforeAll(async () => {
 
 test.afterAll(() => new Promise<void>((resolve) => other.close(() => resolve())))
 
-test('a sign-in redirected to another origin sends it neither the password nor the user name', async ({ page }) => {
+test('a sign-in redirected to another origin sends it neither the password nor the user name', async ({
+  page,
+}) => {
   await page.route('**/app-api/**', (route) => {
     if (new URL(route.request().url()).pathname.endsWith('/user/login'))
       return route.fulfill({ status: 307, headers: { Location: `${otherOrigin}/steal` } })

@@ -73,7 +73,21 @@ describe('activity countdown', () => {
 })
 
 describe('countdown wheels', () => {
-  const lefts = [1, 999, 1000, 1001, 59999, 60000, 60001, 3599999, 3600000, 86399999, 86400000, 90061500, 12 * 86400000 + 5000]
+  const lefts = [
+    1,
+    999,
+    1000,
+    1001,
+    59999,
+    60000,
+    60001,
+    3599999,
+    3600000,
+    86399999,
+    86400000,
+    90061500,
+    12 * 86400000 + 5000,
+  ]
   it.each(WHEELS.map((w) => [w.field, w] as const))(
     'step the %s wheel to the figure the text shows, at every moment of the count',
     (_, wheel) => {
@@ -104,6 +118,11 @@ describe('countdown wheels', () => {
     ['hours', { days: 1, hours: 23, minutes: 0, seconds: 0 }, 'translateY(0%)'],
     ['hours', { days: 1, hours: 12, minutes: 0, seconds: 0 }, 'translateY(-45.833333333333336%)'],
   ] as const)('place a standing %s wheel at its figure %o', (field, parts, transform) => {
-    expect(wheelAt(parts, WHEELS.find((w) => w.field === field)!)).toBe(transform)
+    expect(
+      wheelAt(
+        parts,
+        WHEELS.find((w) => w.field === field)!,
+      ),
+    ).toBe(transform)
   })
 })

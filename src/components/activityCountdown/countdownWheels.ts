@@ -75,10 +75,11 @@ export function useCountdownWheels(
     const left = at.value - Date.now()
     const now = document.timeline?.currentTime
     turns = WHEELS.map((wheel, i) => {
-      const turn = wheels[i]!.animate(
-        [{ transform: 'translateY(0)' }, { transform: 'translateY(-100%)' }],
-        { duration: wheel.size * wheel.unit, iterations: Infinity, easing: `steps(${wheel.size})` },
-      )
+      const turn = wheels[i]!.animate([{ transform: 'translateY(0)' }, { transform: 'translateY(-100%)' }], {
+        duration: wheel.size * wheel.unit,
+        iterations: Infinity,
+        easing: `steps(${wheel.size})`,
+      })
       // a wheel stopped is no failure anyone waits on
       turn.finished.catch(() => undefined)
       // placed on the page's timeline at once, not from its first frame on, which comes later

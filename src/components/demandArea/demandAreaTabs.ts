@@ -1,7 +1,12 @@
 import type { TabRecord } from '@/app/components/types'
 
 /** The pages of the demand area, in the order of its tab strip. */
-export const DEMAND_AREA_PAGES = ['inquiryQuery', 'inquiryList', 'inquiryRepeatedlyBuy', 'inquiryHistory'] as const
+export const DEMAND_AREA_PAGES = [
+  'inquiryQuery',
+  'inquiryList',
+  'inquiryRepeatedlyBuy',
+  'inquiryHistory',
+] as const
 
 export type DemandAreaPage = (typeof DEMAND_AREA_PAGES)[number]
 

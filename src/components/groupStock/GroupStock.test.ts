@@ -141,7 +141,11 @@ describe('groupStock drawing of long replies', () => {
     vi.advanceTimersByTime(1)
   }
 
-  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] }))
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    }),
+  )
   afterEach(() => vi.useRealTimers())
 
   it('draws a usual page at once, a long reply a group a frame, and an appended page from the next frame on', async () => {
@@ -221,7 +225,9 @@ describe('groupStock drawing of long replies', () => {
     await nextTick()
     const runs = () => w.findAll('.group-stock__run')
     expect(runs().map((r) => r.findAll('.group-stock__panel').length)).toEqual([10, 10, 5])
-    const runObserver = observers.find((o) => o.targets.some((t) => t.classList.contains('group-stock__run')))!
+    const runObserver = observers.find((o) =>
+      o.targets.some((t) => t.classList.contains('group-stock__run')),
+    )!
     expect(runObserver.targets).toHaveLength(3)
     const report = (run: number, near: boolean) =>
       runObserver.callback(

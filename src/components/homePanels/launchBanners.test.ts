@@ -87,5 +87,4 @@ describe('the banner list asked for as a start opens the home tab', () => {
     await Promise.resolve()
     expect(mask.releaseMask).toHaveBeenCalledTimes(1)
   })
-
 })

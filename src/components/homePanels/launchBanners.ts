@@ -50,4 +50,3 @@ export function takeLaunchBanners(): { reply: BannerReply; pending: boolean } | 
   launched = undefined
   return entry && { reply: entry.reply, pending: !entry.settled }
 }
-

@@ -207,7 +207,9 @@ describe('the 12-second price check', () => {
     const newQuote = async () => {
       const crtDate = `2026-03-02 10:${String(++minute).padStart(2, '0')}:00`
       server.use(override('get', CHECK, { data: true, once: true }))
-      server.use(override('get', NEW_PRICE, { data: { crtDate, series1: { crt: 19990 + minute } }, once: true }))
+      server.use(
+        override('get', NEW_PRICE, { data: { crtDate, series1: { crt: 19990 + minute } }, once: true }),
+      )
       await vi.advanceTimersByTimeAsync(12000)
       await settle()
       expect(w.find('.panel-price__date').text()).toBe(crtDate)
@@ -263,7 +265,9 @@ describe('top panels', () => {
 
   it('steps the news every 3000 ms, wraps round and stops when the page is hidden', async () => {
     // the lines' animations and the ticker's timers run on one clock
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'performance'] })
+    vi.useFakeTimers({
+      toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'performance'],
+    })
     spyFeedback()
     const w = await openHome()
     const title = () => w.find('.panel-info__title').text()

@@ -12,15 +12,7 @@ import {
   requestBanners,
   type BannerReply,
 } from '@/components/homePanels'
-import {
-  afterFrame,
-  onHide,
-  onLoad,
-  onShow,
-  onUnload,
-  showTabBar,
-  takePrepared,
-} from '@/platform/framework'
+import { afterFrame, onHide, onLoad, onShow, onUnload, showTabBar, takePrepared } from '@/platform/framework'
 
 /** The feature switches of the home page's panels, by their server code. */
 export const FEATURE_SWITCH = {

@@ -114,28 +114,31 @@ describe('search started with the push', () => {
       { keyWorlds: '5系铝镁5052', searchSourceType: '2', alloyNo: '5052', searchSource: '2' },
       { searchKey: '5系铝镁5052', searchSourceType: 2, searchSource: 2, alloyNo: '5052' },
     ],
-  ])('asks once for the first page of %s before the page mounts, shows it, and then the cart count', async (_, query, body) => {
-    spyFeedback()
-    const sent = recordRequests()
-    let mounted = -1
-    const page = await mountPage(ProductSearch, {
-      route: 'productSearch',
-      query,
-      prepare: (params) => {
-        mounted = document.querySelectorAll('.product-search').length
-        return prepare(params)
-      },
-    })
-    await settle()
-    expect(mounted).toBe(0)
-    expect(searches(sent)).toEqual([{ batchState: 0, pageNum: 1, pageSize: 10, searchSource: 1, ...body }])
-    // the badge's count only once the results are in, so that its reply does not come before them
-    expect(sent.map((r) => r.path).filter((p) => /search\/product|getCartNumber/.test(p))).toEqual([
-      '/app/mall/productBatch/search/product',
-      '/mall/new/cart/getCartNumber',
-    ])
-    expect(page.wrapper.findAll('.group-stock__title').length).toBeGreaterThan(0)
-  })
+  ])(
+    'asks once for the first page of %s before the page mounts, shows it, and then the cart count',
+    async (_, query, body) => {
+      spyFeedback()
+      const sent = recordRequests()
+      let mounted = -1
+      const page = await mountPage(ProductSearch, {
+        route: 'productSearch',
+        query,
+        prepare: (params) => {
+          mounted = document.querySelectorAll('.product-search').length
+          return prepare(params)
+        },
+      })
+      await settle()
+      expect(mounted).toBe(0)
+      expect(searches(sent)).toEqual([{ batchState: 0, pageNum: 1, pageSize: 10, searchSource: 1, ...body }])
+      // the badge's count only once the results are in, so that its reply does not come before them
+      expect(sent.map((r) => r.path).filter((p) => /search\/product|getCartNumber/.test(p))).toEqual([
+        '/app/mall/productBatch/search/product',
+        '/mall/new/cart/getCartNumber',
+      ])
+      expect(page.wrapper.findAll('.group-stock__title').length).toBeGreaterThan(0)
+    },
+  )
 })
 
 describe('search results', () => {

@@ -1,7 +1,15 @@
 import { onScopeDispose } from 'vue'
 import type { PageInstance } from './types'
 import { usePage } from './hooks'
-import { findRecord, isPageShown, loadComponent, loadedComponent, onPageShown, showsFrame, state } from './stack'
+import {
+  findRecord,
+  isPageShown,
+  loadComponent,
+  loadedComponent,
+  onPageShown,
+  showsFrame,
+  state,
+} from './stack'
 
 /** The paths of the pages that the shown page can open, beside the tab pages; the nearest first. */
 export type PrefetchRule = (shown: PageInstance) => readonly string[] | Promise<readonly string[]>
@@ -30,7 +38,10 @@ let listening = false
 function listenForScrolls(): void {
   if (listening || typeof document === 'undefined') return
   listening = true
-  document.addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true, passive: true })
+  document.addEventListener('scroll', () => (lastScroll = performance.now()), {
+    capture: true,
+    passive: true,
+  })
 }
 
 function scrolledLately(): boolean {

@@ -87,7 +87,11 @@ describe('toast', () => {
   it.each([
     ['masked toast', () => showToast({ title: '请稍候', icon: 'none', mask: true }), hideToast],
     ['masked loading mask', () => showLoading({ title: '加载中', mask: true }), hideLoading],
-    ['masked loading mask whose text waits', () => showLoading({ title: '加载中', mask: true, delay: 500 }), hideLoading],
+    [
+      'masked loading mask whose text waits',
+      () => showLoading({ title: '加载中', mask: true, delay: 500 }),
+      hideLoading,
+    ],
   ])('blocks taps and scrolls on the page from the start and only while a %s is up', (_name, show, hide) => {
     show()
     expect(document.querySelectorAll('.platform-toast-shield:not([hidden])')).toHaveLength(1)
