@@ -74,4 +74,7 @@ async function main(): Promise<void> {
   platform.start('#app')
 }
 
-void main()
+// Started once the module has run, not from its top level: a stack taken during the start (a console line, a
+// request's initiator, with a debugger attached) then holds only the start's own functions, where one holding
+// the top level has V8 parse the whole entry again for its source positions (about 60 ms at 4× slowdown).
+queueMicrotask(() => void main())
