@@ -7,7 +7,8 @@ import { createServer as createViteServer } from 'vite'
 import { getResponse } from 'msw'
 
 /**
- * Starts the server on `port` and resolves to { origin, use(method, path, body), reset(), rasterise(draw), close() }.
+ * Starts the server on `port` and resolves to { origin, use(method, path, body), reset(), answerPicture(pathname, res),
+ * rasterise(draw), close() }; `answerPicture` serves a picture path for another server too.
  * `use` makes one API path answer a fixed body (the bench's 100-group search), as `__demoApi.use` does in the demo.
  * `rasterise` turns the demo's drawn pictures into PNG once, with `draw(svg, width, height)` resolving to its bytes:
  * a real host serves its .png pictures as PNG, which the browser decodes off the page's thread, where an SVG is
@@ -48,6 +49,20 @@ export async function startApiServer(port) {
   let overrides = []
   const rasterised = new Map()
 
+  /** Answers a picture path of the web host, as PNG once rasterised; false when the path is no picture. */
+  function answerPicture(pathname, res) {
+    const picture = pictureOf(pathname)
+    if (picture === null) return false
+    const png = rasterised.get(picture)
+    res.writeHead(200, {
+      ...cors,
+      'Content-Type': png ? 'image/png' : 'image/svg+xml',
+      'Cache-Control': 'max-age=3600',
+    })
+    res.end(png ?? picture)
+    return true
+  }
+
   const cors = {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Headers': '*',
@@ -62,17 +77,7 @@ export async function startApiServer(port) {
         return
       }
       const url = new URL(req.url ?? '/', origin)
-      const picture = pictureOf(url.pathname)
-      if (picture !== null) {
-        const png = rasterised.get(picture)
-        res.writeHead(200, {
-          ...cors,
-          'Content-Type': png ? 'image/png' : 'image/svg+xml',
-          'Cache-Control': 'max-age=3600',
-        })
-        res.end(png ?? picture)
-        return
-      }
+      if (answerPicture(url.pathname, res)) return
       const chunks = []
       for await (const chunk of req) chunks.push(chunk)
       const body =
@@ -108,6 +113,7 @@ export async function startApiServer(port) {
     reset() {
       overrides = []
     },
+    answerPicture,
     async rasterise(draw) {
       for (const svg of allPictures()) {
         const size = (name) => Number(new RegExp(`\\b${name}="(\\d+)"`).exec(svg)?.[1] ?? 0)

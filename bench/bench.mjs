@@ -170,6 +170,25 @@ function noTabIcon() {
   }
 }
 
+/**
+ * The server build's own origin answers the web host's picture paths as the API server does, as PNG. The banner
+ * list names its pictures by paths, which the page resolves against its own origin, where the project's preview
+ * server would answer the demo's SVG stand-ins: a document the page parses and lays out on its main thread
+ * (about 90 ms at 4× before the home's largest paint, the banner), which no real host's PNG costs.
+ */
+function pngPictures(api) {
+  return {
+    name: 'bench-png-pictures',
+    // ahead of the demo web host's answers
+    enforce: 'pre',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!api.answerPicture(new URL(req.url ?? '/', 'http://bench').pathname, res)) next()
+      })
+    },
+  }
+}
+
 async function buildForServer(apiOrigin) {
   const keep = { domain: process.env.VITE_DOMAIN, charts: process.env.VITE_CHARTS_DOMAIN }
   process.env.VITE_DOMAIN = apiOrigin
@@ -284,7 +303,7 @@ async function timings() {
       )
     await serve({}, ports.demo)
     await serve(referenceConfig, ports.reference)
-    await serve({ build: { outDir: serverOut }, plugins: [noTabIcon()] }, ports.server)
+    await serve({ build: { outDir: serverOut }, plugins: [noTabIcon(), pngPictures(api)] }, ports.server)
     const url = (port) => `http://127.0.0.1:${port}/`
     return await measureAll(
       { demo: url(ports.demo), reference: url(ports.reference), server: url(ports.server) },

@@ -258,6 +258,43 @@ describe('replies', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  /** A status-200 reply whose body comes in the given pieces. */
+  function inPieces(pieces: Uint8Array[], fail = false) {
+    server.use(
+      http.get(apiUrl('/r'), () => {
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            for (const piece of pieces) controller.enqueue(piece)
+            if (fail) controller.error(new TypeError('connection reset'))
+            else controller.close()
+          },
+        })
+        return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } })
+      }),
+    )
+  }
+
+  it('reads a body that comes in pieces, a character split between them, behind a byte-order mark', async () => {
+    const bytes = new TextEncoder().encode('\uFEFF{"code":200,"msg":"铝板","data":null}')
+    // the BOM, then a cut inside "铝" (three bytes) and inside "板"
+    const cuts = [3, 20, 22, 25, bytes.length]
+    inPieces(cuts.map((end, i) => bytes.slice(i ? cuts[i - 1] : 0, end)))
+    await expect(requestClient.get('/r', {})).resolves.toEqual({ code: 200, msg: '铝板', data: null })
+  })
+
+  it.each<{ name: string; pieces: string[]; fail: boolean; kind: RequestErrorKind }>([
+    { name: 'an empty body', pieces: [], fail: false, kind: 'malformed' },
+    { name: 'a body cut short', pieces: ['{"code":200,'], fail: false, kind: 'malformed' },
+    { name: 'a body whose connection breaks', pieces: ['{"code":200,'], fail: true, kind: 'network' },
+  ])('$name of a status-200 reply rejects with a $kind error', async ({ pieces, fail, kind }) => {
+    inPieces(
+      pieces.map((text) => new TextEncoder().encode(text)),
+      fail,
+    )
+    const failure = await requestClient.get('/r', {}).catch((e: unknown) => e)
+    expect(isRequestError(failure, kind)).toBe(true)
+  })
+
   it('treats a code of "200" as text as a refusal', async () => {
     server.use(override('get', '/r', { body: { code: '200', msg: 'odd', data: null } }))
     const failure = await requestClient.get('/r', {}).catch((e: unknown) => e)

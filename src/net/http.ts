@@ -166,6 +166,23 @@ function transportFailure(error: unknown, timedOut: boolean, signal?: AbortSigna
   return new RequestNetworkError()
 }
 
+/**
+ * The reply's body as JSON, read off its stream. While a start's scripts still run, Chromium resolves
+ * `Response.json()` only behind them, a quarter of a second after the body is in at 4× slowdown; the stream's
+ * reads resolve as the body comes. Decoded as `json()` decodes (UTF-8, a leading BOM dropped).
+ */
+async function readJson(response: Response): Promise<unknown> {
+  let text = ''
+  const reader = response.body?.getReader()
+  if (reader) {
+    const decoder = new TextDecoder()
+    for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read())
+      text += decoder.decode(chunk.value, { stream: true })
+    text += decoder.decode()
+  }
+  return JSON.parse(text)
+}
+
 async function send<R>(
   path: string,
   data: RequestData | undefined,
@@ -225,7 +242,7 @@ async function send<R>(
     const held = networkReady()
     if (held) await held
     response = await fetch(url, init)
-    if (response.status === 200) body = await response.json()
+    if (response.status === 200) body = await readJson(response)
   } catch (error) {
     done()
     const failure = transportFailure(error, timedOut, signal)

@@ -81,3 +81,23 @@ test('a buyer of an unauthenticated company meets the daily limit on the elevent
   await page.getByRole('button', { name: '去认证', exact: true }).click()
   await expect(top(page)).toHaveAttribute('data-page', 'modelCompany/inlet/index')
 })
+
+test('the stock tab fetches the no-data picture ahead, and a search that finds nothing draws it loaded', async ({
+  page,
+}) => {
+  await signedInAs(page, 2)
+  await openSpotStockTab(page)
+  const fetched = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('no-data-placeholder-wechat.png')),
+    )
+  await expect.poll(fetched, { timeout: 15000 }).toBe(true)
+  await top(page).getByPlaceholder('请输入关键字').click()
+  await top(page).getByPlaceholder('请输入关键字').fill('9999')
+  await top(page).getByPlaceholder('请输入关键字').press('Enter')
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/productSearch/index')
+  const picture = top(page).getByAltText('暂无数据')
+  await expect(picture).toBeVisible()
+  // the picture the stock tab fetched, not a second load of it
+  expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+})

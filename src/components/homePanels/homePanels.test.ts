@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { Badge } from 'vant'
 import { server } from '@mock/node'
 import { override } from '@mock/core'
 import { setFeatureSwitch } from '@mock/domains/home'
@@ -10,6 +13,7 @@ import PanelPrice from './PanelPrice.vue'
 import PanelStock from './PanelStock.vue'
 import PanelTool from './PanelTool.vue'
 import { bannerAt, roundKeyframes } from './bannerTurns'
+import { kitBadgeText } from './kitBadge'
 
 vi.mock('@/platform/ui/WebView.vue', () => ({ default: { render: () => null } }))
 
@@ -89,6 +93,26 @@ describe('icon grid', () => {
     await w.findAll('.panel-tool__tile')[3].trigger('click')
     expect(ui.info).toHaveBeenCalledWith('敬请期待')
     expect(ui.pushName).not.toHaveBeenCalled()
+  })
+})
+
+describe('the badges drawn as the kit’s markup', () => {
+  it.each<[number | string, number]>([
+    [0, 99],
+    ['0', 99],
+    ['', 99],
+    [5, 99],
+    [99, 99],
+    [100, 99],
+    ['12', 99],
+    [-2, 99],
+    [1.5, 999],
+    [1000, 999],
+  ])('show for %j over a max of %i what the kit’s badge shows', (content, max) => {
+    const kit = mount(Badge, { props: { content, max, showZero: false }, slots: { default: () => h('i') } })
+    expect(kitBadgeText(content, max)).toBe(
+      kit.find('.van-badge').exists() ? kit.find('.van-badge').text() : '',
+    )
   })
 })
 

@@ -285,9 +285,11 @@ describe('top panels', () => {
     expect(title()).toBe('长江现货A00铝价小幅上涨，下游备货意愿回暖')
   })
 
-  it('turns the banner round every 2000 ms while shown and holds it while hidden', async () => {
+  it('turns the banner round every 2000 ms, from the frame that shows it, while shown and holds it while hidden', async () => {
     spyFeedback()
     const w = await openHome()
+    // the turning is set up once the frame that paints the banner is painted
+    await page.settle()
     const [turn] = w.find('.panel-swiper__track').element.getAnimations()
     // three banners: one round of 6000 ms, over and over
     expect(turn?.effect?.getTiming()).toMatchObject({ duration: 6000, iterations: Infinity })
@@ -355,6 +357,7 @@ describe('top panels', () => {
     spyFeedback()
     const open = vi.spyOn(Router, 'openNameUnchecked').mockResolvedValue(true)
     const w = await openHome()
+    await page.settle()
     const [turn] = w.find('.panel-swiper__track').element.getAnimations()
     // the second banner, a plain page link, has slid in
     turn!.currentTime = 2000
