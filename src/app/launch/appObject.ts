@@ -4,14 +4,19 @@ import { StorageSync } from '@/app/services/storage'
 import { STOP_BACK_NATIVE_KEY } from '@/app/config/startupConstants'
 import { openAddress } from './address'
 import { startupHooks } from './hooks'
+import { afterFirstPaint } from './firstPaint'
 import { initApp } from './initApp'
 import { openPrivacyDialog } from './privacy'
 
 let started = false
 
+// The start's own lines wait for its first page to be painted: with a debugger attached each line takes a stack.
+const logAfterFirstPaint = (...line: unknown[]): void =>
+  void afterFirstPaint().then(() => console.log(...line))
+
 export const appObject: AppObject = {
   onLaunch(options: LaunchOptions) {
-    console.log('onLaunch', options)
+    logAfterFirstPaint('onLaunch', options)
     started = false
     setAddressOpener(openAddress)
     if (StorageSync.get(PRIVACY_AGREED_KEY)) initApp(options)
@@ -25,8 +30,8 @@ export const appObject: AppObject = {
       // A lock left by an update dialog that was killed with the app would leave the back button dead.
       StorageSync.del(STOP_BACK_NATIVE_KEY)
       startupHooks.checkVersionUpdate()
-    }
-    console.log('onShow', options)
+      logAfterFirstPaint('onShow', options)
+    } else console.log('onShow', options)
   },
   onHide() {
     console.log('onHide')

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import {
   createPlatformApp,
   getCurrentPages,
+  holdAfterPaint,
   navigateBack,
   REPEAT_WINDOW,
   type PlatformApp,
@@ -243,6 +244,30 @@ describe('initApp', () => {
     await launch(hash)
     expect(stack()).toEqual(['pages/login/index', ...above])
     expect(Message.info).not.toHaveBeenCalled()
+  })
+
+  it("writes the addresses once the start's first paint is over, the bottom page's beneath a deep one", async () => {
+    setToken('tok')
+    let shown: () => void = () => undefined
+    holdAfterPaint(new Promise<void>((resolve) => (shown = resolve)))
+    const writes: string[] = []
+    const write = (how: string) => (_state: unknown, _unused: string, url?: string | URL | null) =>
+      void writes.push(`${how} ${String(url)}`)
+    vi.spyOn(history, 'pushState').mockImplementation(write('push'))
+    const replace = history.replaceState.bind(history)
+    await launch('#/modelOrder/toBePaid/index?searchValue=A')
+    vi.spyOn(history, 'replaceState').mockImplementation((...args) => {
+      write('replace')(...args)
+      replace(...args)
+    })
+    expect(stack()).toEqual(['pages/login/index', 'pages/home/index', 'modelOrder/toBePaid/index'])
+    expect(writes).toEqual([])
+    shown()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(writes).toEqual([
+      'replace #/pages/home/index',
+      'push #/modelOrder/toBePaid/index?a=a&searchValue=A',
+    ])
   })
 
   it('never goes back from a deep address down to the empty launch page', async () => {

@@ -10,6 +10,7 @@ import {
   withoutGuard,
 } from './stack'
 import { closeFrontOverlay } from './overlays'
+import { afterPaint } from './afterFrame'
 import type { PageInstance } from './types'
 
 // The browser's history mirrors the stack: one entry per page, the bottom page (above the empty launch page)
@@ -34,6 +35,8 @@ let index = 0
 /** Where a traversal that we started will land, while it has not landed yet. */
 let landing: number | null = null
 let installed = false
+/** The first address of a start waits for its first paint: writing one costs that frame about 10 ms at 4×. */
+let firstWrite: 'due' | 'waiting' | 'done' = 'due'
 
 const openPlainly: AddressOpener = (url, how) =>
   (how === 'push' ? navigateTo({ url }) : reLaunch({ url })).then(
@@ -81,11 +84,25 @@ function stampedAt(i: number, hash: string): boolean {
 
 function follow(): void {
   if (landing !== null) return
+  if (firstWrite !== 'done') {
+    if (firstWrite === 'due') {
+      firstWrite = 'waiting'
+      afterPaint(() => {
+        if (firstWrite !== 'waiting') return
+        firstWrite = 'done'
+        follow()
+      })
+    }
+    return
+  }
   const pages = entries()
   // the launch page alone (the privacy dialog over it) keeps the address the app was opened with
   if (!pages.length || (state.stack.length === 1 && launchAtBottom())) return
   const target = pages.length - 1
   if (target > index) {
+    // the entry the browser is on may still hold the address the app was opened with
+    if (!stampedAt(index, address(pages[index])))
+      history.replaceState(stamp(index), '', address(pages[index]))
     for (let i = index + 1; i <= target; i++) history.pushState(stamp(i), '', address(pages[i]))
     index = target
   } else if (target < index) {
@@ -155,6 +172,7 @@ function onPopState(e: PopStateEvent): void {
 export function installHistory(): void {
   index = 0
   landing = null
+  firstWrite = 'due'
   history.replaceState(stamp(0), '', location.href)
   if (installed) return
   installed = true
