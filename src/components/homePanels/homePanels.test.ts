@@ -13,7 +13,7 @@ import PanelPrice from './PanelPrice.vue'
 import PanelStock from './PanelStock.vue'
 import PanelTool from './PanelTool.vue'
 import { bannerAt, roundKeyframes } from './bannerTurns'
-import { kitBadgeText } from './kitBadge'
+import { kitBadgeText } from '@/components/kitBadge'
 
 vi.mock('@/platform/ui/WebView.vue', () => ({ default: { render: () => null } }))
 
