@@ -16,13 +16,11 @@ export const REACH_BOTTOM_DISTANCE = 50
 export function watchReachBottom(box: HTMLElement, onReach: () => void, active: () => boolean): () => void {
   let inside = false
   let height = -1
-  let scrolled = false
   let changed = false
 
   const check = afterFrame(() => {
-    const byScroll = scrolled
     const byContent = changed
-    scrolled = changed = false
+    changed = false
     if (!active()) return
     const content = box.scrollHeight
     const now = box.scrollTop + box.clientHeight >= content - REACH_BOTTOM_DISTANCE
@@ -31,10 +29,11 @@ export function watchReachBottom(box: HTMLElement, onReach: () => void, active: 
     const was = inside
     height = content
     inside = now
-    if (now && ((byScroll && !was) || moved)) onReach()
+    // entering counts whatever brought the look: a change looked at before a scroll's event would otherwise
+    // mark the box as there, and the scroll's own look would then find nothing new
+    if (now && (!was || moved)) onReach()
   })
   const onScroll = (): void => {
-    scrolled = true
     check.request()
   }
   const observer = new MutationObserver(() => {

@@ -472,7 +472,7 @@ describe('page stack', () => {
       })
       return sizes
     }
-    type Move = ['scroll', number] | ['content', number] | ['text'] | ['push b']
+    type Move = ['scroll', number] | ['offset', number] | ['content', number] | ['text'] | ['push b']
 
     async function play(moves: Move[]): Promise<number> {
       await run([go('a')])
@@ -482,6 +482,9 @@ describe('page stack', () => {
         if (move[0] === 'scroll') {
           sizes.top = move[1]
           el.dispatchEvent(new Event('scroll'))
+        } else if (move[0] === 'offset') {
+          // scrolled, but its event comes after the next look
+          sizes.top = move[1]
         } else if (move[0] === 'content') {
           sizes.content = move[1]
           el.firstElementChild!.appendChild(document.createElement('p'))
@@ -531,6 +534,11 @@ describe('page stack', () => {
       ],
       ['fires when the content is shorter than the box', [['content', 400]], 1],
       ['ignores a change of text that keeps the height (a countdown)', [['scroll', 1400], ['text']], 1],
+      [
+        'fires when a change of text is looked at after a scroll into the threshold, before its event',
+        [['text'], ['offset', 1400], ['text'], ['scroll', 1400]],
+        1,
+      ],
       ['does not fire for a page hidden under another', [['push b'], ['scroll', 1400], ['content', 300]], 0],
     ])('%s', async (_name, moves, fired) => {
       expect(await play(moves)).toBe(fired)
