@@ -114,6 +114,16 @@ test.describe('the first page comes in a few files', () => {
     })
 })
 
+test("the app's own font draws the page and the kit's, not the kit's longer list", async ({ page }) => {
+  await page.goto('/')
+  await expect(signInPage(page)).toBeVisible()
+  // each family a run of Chinese text has no glyph in is looked up in turn, and the kit's list has twelve
+  const fonts = await page.evaluate(() =>
+    [document.body, document.querySelector('.van-button')!].map((el) => getComputedStyle(el).fontFamily),
+  )
+  expect(fonts).toEqual(Array(2).fill('-apple-system, "PingFang SC", "Microsoft YaHei", sans-serif'))
+})
+
 test('the sign-in page fetches its links ahead while it rests, and the registration page opens without a fetch', async ({
   page,
 }) => {
