@@ -101,6 +101,8 @@ describe('deposit list', () => {
   it('draws every order of a long first page', async () => {
     serve(Array.from({ length: 30 }, (_, i) => card(i + 1)))
     const w = await mountList()
+    // the cards below the first screen come a card a frame
+    for (let i = 0; i < 3 && w.findAll('.deposit-panel').length < 30; i++) await settle()
     expect(w.findAll('.deposit-panel')).toHaveLength(30)
   })
 
