@@ -33,9 +33,7 @@ export function watchReachBottom(box: HTMLElement, onReach: () => void, active: 
     // mark the box as there, and the scroll's own look would then find nothing new
     if (now && (!was || moved)) onReach()
   })
-  const onScroll = (): void => {
-    check.request()
-  }
+  const onScroll = (): void => check.request()
   const observer = new MutationObserver(() => {
     changed = true
     check.request()
