@@ -6,6 +6,7 @@ export {
   getHeaders,
   getReqUrl,
   isHttpUrl,
+  requestsAtRest,
   responseInterceptors,
   uploadFile,
   uploadFileMark,

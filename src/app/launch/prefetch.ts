@@ -1,5 +1,6 @@
 import { prefetchPages, type PageInstance } from '@/platform/framework'
 import { findRoute } from '@/app/router'
+import { requestsAtRest } from '@/net'
 
 /** The pages that the shown page's code opens by a written route name, as the build found them. */
 export async function linkedPages(shown: PageInstance): Promise<string[]> {
@@ -10,7 +11,10 @@ export async function linkedPages(shown: PageInstance): Promise<string[]> {
   })
 }
 
-/** Fetches ahead the pages that each shown page can open: those it links to, and the tab pages. */
+/**
+ * Fetches ahead the pages that each shown page can open: those it links to, and the tab pages, once the page's
+ * requests have been answered.
+ */
 export function installPrefetch(): void {
-  prefetchPages(linkedPages)
+  prefetchPages(linkedPages, requestsAtRest)
 }

@@ -10,8 +10,6 @@ import { Message } from '@/app/services/message'
 import { MessageBox } from '@/app/services/messageBox'
 import { StorageSync } from '@/app/services/storage'
 import { mountPage, type PageDriver, recordRequests, signInAs } from '@/app/testing'
-import { runFrameReads } from '@/platform/framework/afterFrame'
-import { pageFrame } from '@/platform/framework/pageFrame'
 import MakeOrder from './stock.vue'
 import { FORM_WAIT, prepareStockMakeOrder } from './useStockMakeOrder'
 
@@ -199,11 +197,11 @@ describe('stock make-order page, loading', () => {
     expect(wrapper.find('.order-notice').text()).toBe('当天16:00之后申请发货, 运输时效+1天!')
   })
 
-  it('asks for its first requests as the push starts, each once and none waiting on another', async () => {
+  it('asks for what it draws as the push starts, and each of its first requests once', async () => {
     answer()
     const sent = recordRequests()
     let mounted = -1
-    const { wrapper } = await mountPage(MakeOrder, {
+    await mountPage(MakeOrder, {
       route: 'orderMakeOrder',
       query: { cartIds: '11,12' },
       prepare: (params) => {
@@ -211,53 +209,86 @@ describe('stock make-order page, loading', () => {
         return prepareStockMakeOrder(params)
       },
     })
-    // all four are on their way before the page mounts
+    // the last order and the goods are on their way before the page mounts
     expect(mounted).toBe(0)
-    expect(sent.map((r) => r.path).sort()).toEqual(
-      [
-        '/api/enrollInfo/save',
+    expect(sent.map((r) => r.path)).toEqual(
+      expect.arrayContaining([
         '/mall/new/cart/getMyCarsToSubmitOrderByIds',
         '/mall/orderNew/selectAddressByCompanyId',
-        '/mall/orderNew/selectCollectionAccountByComapnyId',
-      ].sort(),
+      ]),
     )
     await settle()
     const paths = sent.map((r) => r.path)
-    expect(paths.filter((p) => p === '/mall/new/cart/getMyCarsToSubmitOrderByIds')).toHaveLength(1)
-    expect(paths.filter((p) => p === '/mall/orderNew/selectAddressByCompanyId')).toHaveLength(1)
+    for (const path of [
+      '/api/enrollInfo/save',
+      '/mall/new/cart/getMyCarsToSubmitOrderByIds',
+      '/mall/orderNew/selectAddressByCompanyId',
+      '/mall/orderNew/selectCollectionAccountByComapnyId',
+      '/mall/new/cart/getCsrLogisticsFee',
+    ])
+      expect(paths.filter((p) => p === path), path).toHaveLength(1)
     expect(sent.find((r) => r.path === '/mall/new/cart/getMyCarsToSubmitOrderByIds')?.body).toEqual([
       '11',
       '12',
     ])
-    expect(prices(wrapper)).toEqual(['¥20,100.00', '¥20,120.00'])
-    expect(wrapper.find('.delivery-address__person').text()).toBe('王海燕 13800000002')
+    expect(sent.find((r) => r.path === '/api/enrollInfo/save')?.body).toEqual({ type: 1, orderType: 2 })
   })
 
-  it('asks for what it draws as the push starts, and for the tracking record and the payee once its frame is painted', async () => {
+  it('asks for the tracking record and the payee once the last order is in, or when the form is due without it', async () => {
     answer()
-    pageFrame.enabled = true
-    // no frame is painted until the test says so
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    const lastComes = heldReply('get', '/mall/orderNew/selectAddressByCompanyId', lastDelivery)
     const sent = recordRequests()
+    const later = ['/api/enrollInfo/save', '/mall/orderNew/selectCollectionAccountByComapnyId']
     const prepared = prepareStockMakeOrder({ cartIds: '11,12' })
     try {
       await settle()
-      const later = ['/api/enrollInfo/save', '/mall/orderNew/selectCollectionAccountByComapnyId']
-      expect(sent.map((r) => r.path)).toEqual(
-        expect.arrayContaining([
-          '/mall/new/cart/getMyCarsToSubmitOrderByIds',
-          '/mall/orderNew/selectAddressByCompanyId',
-        ]),
-      )
       expect(sent.filter((r) => later.includes(r.path))).toEqual([])
-      runFrameReads()
+      lastComes()
       await settle()
-      expect(sent.map((r) => r.path)).toEqual(expect.arrayContaining(later))
-      expect(sent.find((r) => r.path === '/api/enrollInfo/save')?.body).toEqual({ type: 1, orderType: 2 })
+      expect(sent.map((r) => r.path)).toEqual(
+        expect.arrayContaining(['/mall/new/cart/getCsrLogisticsFee', ...later]),
+      )
     } finally {
       prepared?.controller.abort()
-      pageFrame.enabled = false
     }
+
+    // a last order that never comes holds them until the form is due
+    heldReply('get', '/mall/orderNew/selectAddressByCompanyId', lastDelivery)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const again = prepareStockMakeOrder({ cartIds: '11,12' })
+    try {
+      sent.length = 0
+      await flushPromises()
+      expect(sent.filter((r) => later.includes(r.path))).toEqual([])
+      await vi.advanceTimersByTimeAsync(FORM_WAIT)
+      vi.useRealTimers()
+      await settle()
+      expect(sent.map((r) => r.path)).toEqual(expect.arrayContaining(later))
+    } finally {
+      vi.useRealTimers()
+      again?.controller.abort()
+    }
+  })
+
+  it('holds the body of its push until the goods are in and priced, or the form is due', async () => {
+    answer()
+    const goodsCome = heldReply('post', '/mall/new/cart/getMyCarsToSubmitOrderByIds', goods())
+    const prepared = prepareStockMakeOrder({ cartIds: '11,12' })
+    let ready = false
+    void prepared?.bodyAfter.then(() => (ready = true))
+    try {
+      await settle()
+      expect(ready).toBe(false)
+      goodsCome()
+      await settle()
+      expect(ready).toBe(true)
+    } finally {
+      prepared?.controller.abort()
+    }
+    // a failed goods reply does not hold it either
+    server.use(override('post', '/mall/new/cart/getMyCarsToSubmitOrderByIds', { code: 500, msg: '' }))
+    const failed = prepareStockMakeOrder({ cartIds: '11,12' })
+    await expect(failed?.bodyAfter).resolves.toBeUndefined()
   })
 
   it('asks for the freight of the last order as soon as that order is known, before the goods, and once', async () => {

@@ -17,7 +17,7 @@ import { StorageSync } from '@/app/services/storage'
 import { store } from '@/app/store'
 import { usePageSignal } from '@/app/usePageSignal'
 import { openCustomerService } from '@/app/utils/customerService'
-import { afterPaint, takePrepared, usePage, type PageParams } from '@/platform/framework'
+import { takePrepared, usePage, type PageParams } from '@/platform/framework'
 import {
   addressFormOfRecord,
   freightMaps,
@@ -132,24 +132,52 @@ function earlyFreight(
   }
 }
 
-/** Asks once the frame being built is painted: each request sent costs the tap's task a few ms. */
-function oncePainted<T>(ask: () => Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => afterPaint(() => ask().then(resolve, reject)))
+/**
+ * Asks once `first` has settled, or after `ms` without it. Each request sent costs the main thread a few ms: in
+ * the tap's task it would hold the page's frame, right after that frame it would hold the replies the first
+ * draw waits for; once the last order is in, it goes while the goods' freight is on its way.
+ */
+function after<T>(first: Promise<unknown>, ms: number, ask: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let asked = false
+    const go = () => {
+      if (asked) return
+      asked = true
+      clearTimeout(timer)
+      ask().then(resolve, reject)
+    }
+    const timer = setTimeout(go, ms)
+    first.then(go, go)
+  })
 }
 
 /**
  * The page's first requests: what its first draw shows (the last order, the goods, their freight) at once, only
  * the freight waiting on another's answer; the tracking record and the payee, which only a submission needs,
- * once the page's frame is on screen.
+ * behind the freight once the last order is in.
  */
 function firstRequests(ids: readonly string[], signal: AbortSignal) {
   const last = MakeOrder.getLastSubmitInfo({ signal })
+  // the freight's own wait on the last order is set up first, so that the freight goes out ahead of these
+  const freight = earlyFreight(last, ids, signal)
+  const goods = MakeOrder.Spots.getInfoCid(ids, { signal })
+  // the form is drawn once its goods are in and priced, or FORM_WAIT after these were asked with what has come
+  const formDue = new Promise<void>((resolve) => setTimeout(resolve, FORM_WAIT))
+  const drawable = Promise.all([last, goods])
+    .then(() => freight.forLastOrder())
+    .then(
+      () => undefined,
+      () => undefined,
+    )
   return {
     last,
-    goods: MakeOrder.Spots.getInfoCid(ids, { signal }),
-    freight: earlyFreight(last, ids, signal),
-    burialPoint: oncePainted(() => burialPointForTime(1, 2, { signal })),
-    payee: oncePainted(() => Common.getPaymentInfoByCid({ signal })),
+    goods,
+    freight,
+    formDue,
+    /** Settles once the form can be drawn, priced, or is due without it; it never fails. */
+    formReady: Promise.race([drawable, formDue]),
+    burialPoint: after(last, FORM_WAIT, () => burialPointForTime(1, 2, { signal })),
+    payee: after(last, FORM_WAIT, () => Common.getPaymentInfoByCid({ signal })),
   }
 }
 type FirstRequests = ReturnType<typeof firstRequests>
@@ -166,7 +194,8 @@ export function prepareStockMakeOrder(params: PageParams) {
   // a failure shows when the page takes the reply
   const { last, goods, burialPoint, payee } = requests
   for (const reply of [last, goods, burialPoint, payee]) reply.catch(() => undefined)
-  return { cartIds: params.cartIds, controller, requests }
+  // the body is mounted with the form: mounted empty, it would be laid out once for nothing and hold the replies
+  return { cartIds: params.cartIds, controller, requests, bodyAfter: requests.formReady }
 }
 
 const TRACKING_WAIT = 1500
@@ -222,13 +251,8 @@ export function useStockMakeOrder(panels: MakeOrderPanels) {
   // The form is drawn once, when its goods are in and priced, or after FORM_WAIT with what has come by then: one
   // drawn before its replies is laid out again as each comes, and taps are held back while they are out anyway.
   const formShown = ref(!requests)
-  let formTimer: ReturnType<typeof setTimeout> | undefined
-  const formDue = new Promise<void>((resolve) => {
-    if (!requests) return resolve()
-    formTimer = setTimeout(resolve, FORM_WAIT)
-  })
+  const formDue = requests?.formDue ?? Promise.resolve()
   void formDue.then(() => (formShown.value = true))
-  onUnmounted(() => clearTimeout(formTimer))
 
   const getLogisticsFee = (addressId: AddressId) => {
     if (addressId === '' || addressId === null || addressId === undefined) return Promise.resolve(undefined)

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PageHost, navigateTo, takePrepared, type AppConfig, type PageRecord } from './index'
-import { configure, loadComponent, openLaunchPage } from './stack'
+import { BODY_WAIT, configure, loadComponent, openLaunchPage } from './stack'
 import { runFrameReads } from './afterFrame'
 import { pageFrame } from './pageFrame'
 
 const log: string[] = []
-const prepare = vi.fn((params: Record<string, string>) => {
+const prepare = vi.fn((params: Record<string, string>): unknown => {
   log.push(`prepare ${params.id}`)
   return `rows of ${params.id}`
 })
@@ -102,5 +102,30 @@ describe("a loaded page's prepare, where frames are painted", () => {
     await flushPromises()
     expect(log).toEqual(['prepare 3', 'setup'])
     expect(host.find('.detail').text()).toBe('rows of 3 / undefined')
+  })
+
+  it("holds the body after its frame for the prepare's bodyAfter, or BODY_WAIT at most", async () => {
+    await loadComponent(records[1])
+    let release = (): void => undefined
+    prepare.mockImplementationOnce(() => ({
+      bodyAfter: new Promise<void>((resolve) => (release = resolve)),
+    }))
+    await navigateTo({ url: '/model/detail?id=4' })
+    runFrameReads()
+    await flushPromises()
+    expect(log).toEqual([])
+    expect(host.find('.app-page-frame').exists()).toBe(true)
+    release()
+    await flushPromises()
+    expect(log).toEqual(['setup'])
+
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout', 'clearTimeout'] })
+    prepare.mockImplementationOnce(() => ({ bodyAfter: new Promise<void>(() => undefined) }))
+    await navigateTo({ url: '/model/detail?id=5' })
+    runFrameReads()
+    await vi.advanceTimersByTimeAsync(BODY_WAIT - 1)
+    expect(log).toEqual(['setup'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(log).toEqual(['setup', 'setup'])
   })
 })

@@ -230,6 +230,23 @@ function prepare(inst: LiveInstance): void {
   }
 }
 
+/** How long, at most, a pushed page's body waits after its frame for what its `prepare` holds it for. */
+export const BODY_WAIT = 500
+
+/**
+ * What this opening's body waits for before it mounts: the `bodyAfter` of what its `prepare` gave (the replies
+ * its first draw needs). A body mounted before them is built and laid out once without them, then again with
+ * them, while the replies wait behind it to be read.
+ */
+export function bodyWait(inst: PageInstance): PromiseLike<unknown> | undefined {
+  const value = (inst as LiveInstance).prepared?.value
+  if (!value || typeof value !== 'object' || !('bodyAfter' in value)) return undefined
+  const wait: unknown = value.bodyAfter
+  return wait && typeof (wait as Partial<PromiseLike<unknown>>).then === 'function'
+    ? (wait as PromiseLike<unknown>)
+    : undefined
+}
+
 /** What the page's `prepare` gave when it was opened; the first call takes it, later ones get nothing. */
 export function takePrepared(inst: PageInstance): unknown {
   const live = inst as LiveInstance
