@@ -18,15 +18,7 @@ import {
   TokenStatusError,
   type RequestErrorKind,
 } from './errors'
-import {
-  getHeaders,
-  getReqUrl,
-  isHttpUrl,
-  requestClient,
-  requestsAtRest,
-  uploadFile,
-  uploadFileMark,
-} from './http'
+import { getHeaders, getReqUrl, isHttpUrl, requestClient, uploadFile, uploadFileMark } from './http'
 import { configureRequests, resetRequestReactions } from './reactions'
 import { getToken, setToken, TOKEN_KEY, TOKEN_LIFETIME } from './token'
 import { NativeUploadError } from './native'
@@ -624,25 +616,6 @@ describe('abort', () => {
     )
     expect(seen).toHaveLength(0)
     expect(app.holdMask).not.toHaveBeenCalled()
-  })
-})
-
-describe('requests at rest', () => {
-  it('are not while one is out, failed ones included, nor until the time asked has passed since the last', async () => {
-    let release = (): void => undefined
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.get(apiUrl('/held'), async () => {
-        await held
-        return HttpResponse.json({ code: 500, msg: 'busy', data: null })
-      }),
-    )
-    const call = requestClient.get('/held').catch(() => undefined)
-    expect(requestsAtRest(0)).toBe(false)
-    release()
-    await call
-    expect(requestsAtRest(0)).toBe(true)
-    expect(requestsAtRest(60_000)).toBe(false)
   })
 })
 

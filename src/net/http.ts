@@ -183,14 +183,6 @@ async function readJson(response: Response): Promise<unknown> {
   return JSON.parse(text)
 }
 
-let inFlight = 0
-let lastAnswered = -Infinity
-
-/** Whether no request has been out for `ms`: the app's own, told apart from its fetches of code and pictures. */
-export function requestsAtRest(ms: number): boolean {
-  return inFlight === 0 && performance.now() - lastAnswered >= ms
-}
-
 async function send<R>(
   path: string,
   data: RequestData | undefined,
@@ -229,12 +221,9 @@ async function send<R>(
   const abort = () => controller.abort()
   signal?.addEventListener('abort', abort)
   init.signal = controller.signal
-  inFlight++
   const done = () => {
     clearTimeout(timer)
     signal?.removeEventListener('abort', abort)
-    inFlight--
-    lastAnswered = performance.now()
   }
 
   const fail = (error: RequestError, detail = ''): Promise<never> => {

@@ -6,7 +6,6 @@ export {
   getHeaders,
   getReqUrl,
   isHttpUrl,
-  requestsAtRest,
   responseInterceptors,
   uploadFile,
   uploadFileMark,

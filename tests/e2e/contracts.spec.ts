@@ -10,6 +10,8 @@ async function depositOrder(page: Page, spec: string): Promise<string> {
   await expect(top(page)).toHaveAttribute('data-page', 'modelOrder/toBePaid/index')
   await top(page).locator('.deposit-panel', { hasText: spec }).locator('.deposit-panel__title').click()
   await expect(top(page)).toHaveAttribute('data-page', 'modelOrder/toBePaid/detail')
+  // the order page's body, with its contract button, is there once its code is: until then it shows its frame
+  await expect(top(page).locator('.app-page-frame')).toHaveCount(0)
   const id = /orderId=(\d+)/.exec(await hash(page))?.[1]
   expect(id).toBeTruthy()
   return id!

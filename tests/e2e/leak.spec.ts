@@ -57,12 +57,22 @@ test('twenty rounds of page visits leave DOM nodes, listeners and documents at t
   for (let i = 0; i < 5; i++) await cycle(page)
   const level = await counters(cdp)
   for (let i = 5; i < 20; i++) await cycle(page)
-  const after = await counters(cdp)
 
+  // a page left lets go of its frames and PDF views a moment after the back press, not in it: the counts are
+  // read again until they are back, for a few seconds at most
   // a little slack for what the home tab itself draws meanwhile (the news ticker, a price that moved)
-  expect(after.nodes, `DOM nodes: ${level.nodes} after 5 rounds`).toBeLessThanOrEqual(level.nodes * 1.05 + 50)
-  expect(after.jsEventListeners, `listeners: ${level.jsEventListeners} after 5 rounds`).toBeLessThanOrEqual(
-    level.jsEventListeners * 1.05 + 10,
-  )
-  expect(after.documents, `documents: ${level.documents} after 5 rounds`).toBeLessThanOrEqual(level.documents)
+  await expect
+    .poll(
+      async () => {
+        const after = await counters(cdp)
+        return {
+          nodes: after.nodes <= level.nodes * 1.05 + 50,
+          listeners: after.jsEventListeners <= level.jsEventListeners * 1.05 + 10,
+          documents: after.documents <= level.documents,
+          counts: `${after.nodes}/${after.jsEventListeners}/${after.documents} against ${level.nodes}/${level.jsEventListeners}/${level.documents} after 5 rounds`,
+        }
+      },
+      { timeout: 5000, intervals: [250] },
+    )
+    .toMatchObject({ nodes: true, listeners: true, documents: true })
 })

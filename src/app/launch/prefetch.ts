@@ -1,6 +1,5 @@
 import { prefetchPages, type PageInstance } from '@/platform/framework'
 import { findRoute } from '@/app/router'
-import { requestsAtRest } from '@/net'
 
 /** The pages that the shown page's code opens by a written route name, as the build found them. */
 export async function linkedPages(shown: PageInstance): Promise<string[]> {
@@ -11,10 +10,7 @@ export async function linkedPages(shown: PageInstance): Promise<string[]> {
   })
 }
 
-/**
- * Fetches ahead the pages that each shown page can open: those it links to, and the tab pages, once the page's
- * requests have been answered.
- */
+/** Fetches ahead the pages that each shown page can open: those it links to, and the tab pages. */
 export function installPrefetch(): void {
-  prefetchPages(linkedPages, requestsAtRest)
+  prefetchPages(linkedPages)
 }

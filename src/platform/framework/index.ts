@@ -20,14 +20,7 @@ export {
 } from './stack'
 export { setAddressOpener, type AddressOpener } from './history'
 export { setOverlayRegistry, openOverlay, closeFrontOverlay, type OverlayRegistry } from './overlays'
-export {
-  prefetchPages,
-  usePageLinks,
-  IDLE_FALLBACK,
-  IDLE_TIMEOUT,
-  type PrefetchRule,
-  type RequestsAtRest,
-} from './prefetch'
+export { prefetchPages, usePageLinks, IDLE_FALLBACK, IDLE_TIMEOUT, type PrefetchRule } from './prefetch'
 export {
   onLoad,
   onShow,

@@ -5,7 +5,6 @@ import { PageHost, navigateTo, type AppConfig, type PageRecord } from './index'
 import {
   IDLE_FALLBACK,
   IDLE_TIMEOUT,
-  NETWORK_REST,
   SCROLL_REST,
   TITLES_AHEAD_CLASS,
   prefetchPages,
@@ -202,22 +201,6 @@ describe('fetching ahead', () => {
     expect(fetched()).toEqual(['a', 'b'])
     await vi.advanceTimersByTimeAsync(SCROLL_REST + 2 * IDLE_FALLBACK)
     expect(fetched().slice(0, 3)).toEqual(['a', 'b', 'c'])
-  })
-
-  it("fetches nothing while the app's requests are out or just answered, and goes on once they rest", async () => {
-    let answeredAt: number | undefined = -Infinity
-    const atRest = (ms: number) => answeredAt !== undefined && Date.now() - answeredAt >= ms
-    prefetchPages(linking({ a: ['b', 'c'] }), atRest)
-    await push('a')
-    // a request is out: idle moments come, none of them at rest
-    answeredAt = undefined
-    await idleMoments(10)
-    expect(fetched()).toEqual(['a'])
-    answeredAt = Date.now()
-    await vi.advanceTimersByTimeAsync(NETWORK_REST - 100)
-    expect(fetched()).toEqual(['a'])
-    await idleMoments(6)
-    expect(fetched().slice(0, 2)).toEqual(['a', 'b'])
   })
 
   it("waits for the browser's idle callback where there is one, for a limited time", async () => {

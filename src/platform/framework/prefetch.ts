@@ -22,17 +22,6 @@ export const IDLE_TIMEOUT = 3000
 /** A page scrolled within this long is not at rest: its fetches wait until the scroll has stopped this long. */
 export const SCROLL_REST = 500
 
-/**
- * A page whose requests were out within this long is not at rest either: their replies are drawn first. The idle
- * moments while a page waits for its replies come just before it draws them, and a page's code fetched there
- * brings style sheets that restyle the whole document (20–40 ms at 4× CPU slowdown) in the way of that draw.
- */
-export const NETWORK_REST = 300
-
-/** Whether no request has been out for `ms`; none is known by default. */
-export type RequestsAtRest = (ms: number) => boolean
-let requestsAtRest: RequestsAtRest = () => true
-
 function idleCallback(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function')
@@ -62,10 +51,8 @@ function scrolledLately(): boolean {
 
 async function idle(): Promise<void> {
   await idleCallback()
-  for (;;) {
-    const wait = scrolledLately() ? SCROLL_REST : requestsAtRest(NETWORK_REST) ? 0 : NETWORK_REST
-    if (!wait) return
-    await new Promise((resolve) => setTimeout(resolve, wait))
+  while (scrolledLately()) {
+    await new Promise((resolve) => setTimeout(resolve, SCROLL_REST))
     await idleCallback()
   }
 }
@@ -128,10 +115,8 @@ async function prefetchFor(shown: PageInstance, rule: PrefetchRule): Promise<voi
  * Fetches ahead, once a page is shown and the main thread is idle, the code of the pages it can open: those
  * the rule names, then the tab pages. One page at a time, each in an idle moment of its own, so a first push
  * finds its page loaded; a page shown meanwhile takes over with its own list. `undefined` turns it off.
- * `atRest` tells whether the app's requests have been answered for a while.
  */
-export function prefetchPages(rule: PrefetchRule | undefined, atRest?: RequestsAtRest): void {
-  requestsAtRest = atRest ?? (() => true)
+export function prefetchPages(rule: PrefetchRule | undefined): void {
   if (rule) listenForScrolls()
   stop?.()
   round++
