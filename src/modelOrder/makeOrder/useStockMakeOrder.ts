@@ -133,25 +133,6 @@ function earlyFreight(
 }
 
 /**
- * Asks once `first` has settled, or after `ms` without it. Each request sent costs the main thread a few ms: in
- * the tap's task it would hold the page's frame, right after that frame it would hold the replies the first
- * draw waits for; once the last order is in, it goes while the goods' freight is on its way.
- */
-function after<T>(first: Promise<unknown>, ms: number, ask: () => Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    let asked = false
-    const go = () => {
-      if (asked) return
-      asked = true
-      clearTimeout(timer)
-      ask().then(resolve, reject)
-    }
-    const timer = setTimeout(go, ms)
-    first.then(go, go)
-  })
-}
-
-/**
  * The page's first requests: what its first draw shows (the last order, the goods, their freight) at once, only
  * the freight waiting on another's answer; the tracking record and the payee, which only a submission needs,
  * behind the freight once the last order is in.
@@ -163,12 +144,14 @@ function firstRequests(ids: readonly string[], signal: AbortSignal) {
   const goods = MakeOrder.Spots.getInfoCid(ids, { signal })
   // the form is drawn once its goods are in and priced, or FORM_WAIT after these were asked with what has come
   const formDue = new Promise<void>((resolve) => setTimeout(resolve, FORM_WAIT))
+  const settled = (): undefined => undefined
   const drawable = Promise.all([last, goods])
     .then(() => freight.forLastOrder())
-    .then(
-      () => undefined,
-      () => undefined,
-    )
+    .then(settled, settled)
+  // Each request sent costs the main thread a few ms: sent in the tap's task it would hold the page's frame, right
+  // after that frame the replies the first draw waits for. Once the last order is in, they go while its freight is
+  // on its way.
+  const lastOrDue = Promise.race([last.then(settled, settled), formDue])
   return {
     last,
     goods,
@@ -176,8 +159,8 @@ function firstRequests(ids: readonly string[], signal: AbortSignal) {
     formDue,
     /** Settles once the form can be drawn, priced, or is due without it; it never fails. */
     formReady: Promise.race([drawable, formDue]),
-    burialPoint: after(last, FORM_WAIT, () => burialPointForTime(1, 2, { signal })),
-    payee: after(last, FORM_WAIT, () => Common.getPaymentInfoByCid({ signal })),
+    burialPoint: lastOrDue.then(() => burialPointForTime(1, 2, { signal })),
+    payee: lastOrDue.then(() => Common.getPaymentInfoByCid({ signal })),
   }
 }
 type FirstRequests = ReturnType<typeof firstRequests>
@@ -199,7 +182,7 @@ export function prepareStockMakeOrder(params: PageParams) {
 }
 
 const TRACKING_WAIT = 1500
-/** How long the form waits for its goods before it is drawn without them (ms after the page is set up). */
+/** How long the form waits for its goods before it is drawn without them (ms after its first requests went). */
 export const FORM_WAIT = 400
 
 /** Resolves with `reply` once it settles, or after `ms` if it has not. */
