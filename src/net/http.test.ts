@@ -619,6 +619,36 @@ describe('abort', () => {
   })
 })
 
+describe('quiet requests', () => {
+  it.each<[string, ReplySpec]>([
+    ['a network failure', { networkError: true }],
+    ['an HTTP error', { status: 500 }],
+    ['a refusal', { code: 500, msg: '系统繁忙' }],
+    ['a sign-in refusal', { code: 401, msg: '' }],
+  ])('reject on %s without a mask, a toast, a log line or a sign-out', async (_, spec) => {
+    server.use(override('get', '/ahead', spec))
+    await expect(requestClient.get('/ahead', {}, true, { quiet: true })).rejects.toBeInstanceOf(RequestError)
+    expect(app.holdMask).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    expect(logged).not.toHaveBeenCalled()
+    expect(app.clearUser).not.toHaveBeenCalled()
+    expect(getToken()).toBe('secret-token')
+  })
+
+  it('refuses one with data and no token sent, with no toast and no way to the sign-in', async () => {
+    const seen = capture()
+    localStorage.removeItem(TOKEN_KEY)
+    vi.useFakeTimers()
+    await expect(requestClient.get('/echo', {}, true, { quiet: true })).rejects.toBeInstanceOf(
+      TokenMissingError,
+    )
+    vi.advanceTimersByTime(3000)
+    expect(seen).toHaveLength(0)
+    expect(toast).not.toHaveBeenCalled()
+    expect(app.toLogin).not.toHaveBeenCalled()
+  })
+})
+
 describe('token', () => {
   it('is valid at exactly 30 days and expired one millisecond later', () => {
     vi.useFakeTimers({ toFake: ['Date'] })

@@ -145,16 +145,17 @@ export async function request<R = ApiResult>(
 ): Promise<R> {
   if (data !== undefined && data !== null) {
     const authFlag = isRecord(data) ? data._AUTH : undefined
-    if (authFlag !== false && !checkToken()) throw new TokenMissingError()
+    if (authFlag !== false && !(options.quiet ? getToken() : checkToken())) throw new TokenMissingError()
   }
   if (options.signal?.aborted) throw new RequestAbortedError()
   const payload = withoutAuthFlag(data ?? undefined)
 
-  if (showLoading) reactions.holdMask(REQUEST_MASK_TITLE)
+  const masked = showLoading && !options.quiet
+  if (masked) reactions.holdMask(REQUEST_MASK_TITLE)
   try {
-    return await send<R>(path, payload, method, options.signal)
+    return await send<R>(path, payload, method, options.signal, options.quiet)
   } finally {
-    if (showLoading) reactions.releaseMask()
+    if (masked) reactions.releaseMask()
   }
 }
 
@@ -188,6 +189,7 @@ async function send<R>(
   data: RequestData | undefined,
   method: Method,
   signal?: AbortSignal,
+  quiet = false,
 ): Promise<R> {
   let url = getReqUrl(path)
   const headers = getHeaders(method)
@@ -227,7 +229,7 @@ async function send<R>(
   }
 
   const fail = (error: RequestError, detail = ''): Promise<never> => {
-    if (error.kind !== 'aborted') {
+    if (error.kind !== 'aborted' && !quiet) {
       console.error(`request failed: ${method} ${loggedPath(path)}${detail}`)
       // A time-out and a network failure have their own texts; the other failures show the fixed ones.
       const text = error.kind === 'timeout' || error.kind === 'network' ? error.message : ''
@@ -272,7 +274,7 @@ async function send<R>(
   const error = TOKEN_CODES.includes(refusal.code)
     ? new TokenRefusedError(refusal)
     : new ServerRefusalError(refusal)
-  if (!SILENT_CODES.includes(refusal.code)) responseInterceptors(refusal.code, refusal.msg)
+  if (!quiet && !SILENT_CODES.includes(refusal.code)) responseInterceptors(refusal.code, refusal.msg)
   return Promise.reject(error)
 }
 

@@ -40,4 +40,9 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export interface RequestOptions {
   /** Aborts the request: it rejects with an `aborted` error, shows nothing, and its reply is dropped. */
   signal?: AbortSignal
+  /**
+   * A request the buyer did not ask for (one asked ahead): no loading mask, and its failure only rejects,
+   * showing nothing and acting on nothing.
+   */
+  quiet?: boolean
 }

@@ -11,7 +11,7 @@ import { MessageBox } from '@/app/services/messageBox'
 import { StorageSync } from '@/app/services/storage'
 import { mountPage, type PageDriver, recordRequests, signInAs } from '@/app/testing'
 import MakeOrder from './stock.vue'
-import { FORM_WAIT, prepareStockMakeOrder } from './useStockMakeOrder'
+import { FORM_WAIT, prepareStockMakeOrder, warmStockMakeOrder } from './useStockMakeOrder'
 
 // Two priced lines in a spot warehouse (category 1 with 150 yuan/t incoming freight, and category 0), and
 // the freights 100 and 120 yuan/t with 2 and 3 days of transit.
@@ -526,6 +526,53 @@ describe('stock make-order page, opened again', () => {
       expect(prices(again.wrapper)).toEqual(shown)
     },
   )
+
+  it('a first opening asks its freight at once once the page has asked the last delivery ahead, once per buyer', async () => {
+    answer()
+    answerFreightByAddress()
+    // each test signs in a buyer of its own: the page asks ahead once per buyer
+    signInAs(2, { uid: 70001 })
+    const sent = recordRequests()
+    const asked = () => sent.filter((r) => r.path === '/mall/orderNew/selectAddressByCompanyId')
+    warmStockMakeOrder()
+    warmStockMakeOrder()
+    await settle()
+    expect(asked()).toHaveLength(1)
+    expect(ui.warning).not.toHaveBeenCalled()
+    const first = await openPushed()
+    expect(first.early).toEqual([to(801)])
+    expect(first.fees).toEqual([to(801)])
+    expect(prices(first.wrapper)).toEqual(['¥20,100.00', '¥20,120.00'])
+    // the device has seen it now: nothing more is asked ahead
+    warmStockMakeOrder()
+    await settle()
+    expect(asked()).toHaveLength(2)
+  })
+
+  it('asks ahead only once for a buyer whose last order has no delivery, and guesses nothing', async () => {
+    const last = { ...lastDelivery, addressId: null }
+    answer({ last })
+    signInAs(2, { uid: 70002 })
+    const sent = recordRequests()
+    warmStockMakeOrder()
+    await settle()
+    warmStockMakeOrder()
+    await settle()
+    expect(sent.filter((r) => r.path === '/mall/orderNew/selectAddressByCompanyId')).toHaveLength(1)
+    expect((await openPushed(last)).early).toEqual([])
+  })
+
+  it('keeps no delivery asked ahead for a buyer who signed out before it came', async () => {
+    answer()
+    signInAs(2, { uid: 70003 })
+    const comes = heldReply('get', '/mall/orderNew/selectAddressByCompanyId', lastDelivery)
+    warmStockMakeOrder()
+    await settle()
+    signInAs(2, { uid: 70004 })
+    comes()
+    await settle()
+    expect((await openPushed()).early).toEqual([])
+  })
 
   it.each([
     ['after a last order without an address', { ...lastDelivery, addressId: null }, (): void => undefined],

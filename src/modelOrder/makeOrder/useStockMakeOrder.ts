@@ -5,6 +5,7 @@ import type {
   BurialPoint,
   CompanyPayee,
   DeliveryAddressForm,
+  LastSubmitInfo,
   MakeOrderWarehouse,
   SelfPickupForm,
   StockOrderLine,
@@ -73,6 +74,14 @@ function seenDelivery(): SeenDelivery | undefined {
   return typeof shippingMethod === 'number' ? { uid, addressId, shippingMethod } : undefined
 }
 
+/** The delivery of the last order, as its record says; none for a self-pickup or one without an address. */
+function deliveryOfLastOrder(data: LastSubmitInfo | null | undefined): Omit<SeenDelivery, 'uid'> | undefined {
+  const info = infoOfLastOrder(data)
+  const { addressId } = addressFormOfRecord({ ...info })
+  if (info.shippingMethod === SELF_PICKUP || addressId === '' || addressId === null) return undefined
+  return { addressId, shippingMethod: info.shippingMethod }
+}
+
 /** Keeps the last order's delivery for the next opening; a last order without one leaves nothing to guess. */
 function rememberDelivery(delivery: Omit<SeenDelivery, 'uid'> | undefined): void {
   const uid = store.state.user.userInfo.uid
@@ -105,17 +114,20 @@ function earlyFreight(
   guessed?.catch(() => undefined)
   last
     .then((record) => {
-      const info = infoOfLastOrder(record.data)
-      const { addressId } = addressFormOfRecord({ ...info })
-      const delivers = info.shippingMethod !== SELF_PICKUP && addressId !== '' && addressId !== null
-      rememberDelivery(delivers ? { addressId, shippingMethod: info.shippingMethod } : undefined)
-      if (delivers && guess?.addressId === addressId && guess.shippingMethod === info.shippingMethod)
+      const delivery = deliveryOfLastOrder(record.data)
+      rememberDelivery(delivery)
+      if (
+        delivery &&
+        guess?.addressId === delivery.addressId &&
+        guess.shippingMethod === delivery.shippingMethod
+      )
         confirmed = guessed
       else dropGuess()
-      if (!delivers) return
-      const reply = confirmed ?? freightLookup(addressId, info.shippingMethod, ids, signal)
+      if (!delivery) return
+      const { addressId, shippingMethod } = delivery
+      const reply = confirmed ?? freightLookup(addressId, shippingMethod, ids, signal)
       reply.catch(() => undefined)
-      early = { addressId, shippingMethod: info.shippingMethod, reply }
+      early = { addressId, shippingMethod, reply }
     })
     .catch(dropGuess)
   return {
@@ -130,6 +142,26 @@ function earlyFreight(
     /** The answer for the last order's address, once that order is known, without taking it. */
     forLastOrder: (): FreightReply | undefined => early?.reply,
   }
+}
+
+// the buyer whose last delivery was asked ahead this session, so that one without any is not asked again
+let warmedFor: SeenDelivery['uid'] | undefined
+
+/**
+ * The page's `warm`: on a device that has not seen the buyer's last delivery yet, asks for it ahead, once, so
+ * that a first opening asks its freight with its first requests instead of after the last order's reply.
+ */
+export function warmStockMakeOrder(): void {
+  const uid = store.state.user.userInfo.uid
+  if (uid === undefined || uid === warmedFor || seenDelivery()) return
+  warmedFor = uid
+  MakeOrder.getLastSubmitInfo({ quiet: true }).then(
+    (record) => {
+      // a reply for a buyer who has since signed out is not theirs to keep
+      if (store.state.user.userInfo.uid === uid) rememberDelivery(deliveryOfLastOrder(record.data))
+    },
+    () => undefined,
+  )
 }
 
 /**

@@ -13,7 +13,7 @@ import {
 } from './prefetch'
 import { configure, openLaunchPage } from './stack'
 
-const names = ['launch', 'home', 'cart', 'a', 'b', 'c']
+const names = ['launch', 'home', 'cart', 'a', 'b', 'c', 'w']
 const path = (n: string): string => (n === 'launch' ? 'pages/login/index' : `model/${n}`)
 const nameOf = (p: string): string => names.find((n) => path(n) === p) ?? p
 
@@ -29,10 +29,14 @@ const pageA = defineComponent({
     return () => h('div', { class: 'p-a' }, 'a')
   },
 })
+/** What page w asks ahead of its first opening. */
+const warmW = vi.fn((): void => undefined)
 const records: PageRecord[] = names.map((n) => {
   const load = vi.fn(async () => {
     if (failing.has(n)) throw new Error('offline')
-    return n === 'a' ? pageA : defineComponent({ render: () => h('div', { class: `p-${n}` }, n) })
+    if (n === 'a') return pageA
+    const component = defineComponent({ render: () => h('div', { class: `p-${n}` }, n) })
+    return n === 'w' ? { default: component, warm: warmW } : component
   })
   loads.set(n, load)
   return { path: path(n), load, navigationBarTitleText: n }
@@ -84,6 +88,7 @@ beforeEach(async () => {
   openLaunchPage()
   await vi.advanceTimersByTimeAsync(0)
   for (const load of loads.values()) load.mockClear()
+  warmW.mockReset()
 })
 afterEach(() => {
   prefetchPages(undefined)
@@ -149,6 +154,41 @@ describe('fetching ahead', () => {
     await push('b')
     expect(host.find('.p-b').exists()).toBe(true)
     expect(loads.get('b')).toHaveBeenCalledOnce()
+  })
+
+  it('lets a page fetched ahead ask ahead for its first opening, in an idle moment after its code, each time a page linking to it is shown', async () => {
+    const order: string[] = []
+    warmW.mockImplementation(() => void order.push(`warm ${fetched().join(' ')}`))
+    prefetchPages(linking({ a: ['w', 'b'], b: ['w'] }))
+    await push('a')
+    await idleMoments(2)
+    expect(fetched()).toEqual(['a', 'w'])
+    expect(warmW).not.toHaveBeenCalled()
+    await idleMoments(1)
+    expect(order).toEqual(['warm a w'])
+    await idleMoments(3)
+    expect(fetched()).toEqual(['a', 'w', 'b', 'home', 'cart'])
+    // a page whose code is in asks again when another page that opens it is shown, and none asks for itself
+    await push('b')
+    await idleMoments(4)
+    expect(warmW).toHaveBeenCalledTimes(2)
+    await push('w')
+    await idleMoments(4)
+    expect(warmW).toHaveBeenCalledTimes(2)
+    expect(loads.get('w')).toHaveBeenCalledOnce()
+  })
+
+  it('goes on fetching when a page fails to ask ahead', async () => {
+    warmW.mockImplementation(() => {
+      throw new Error('no storage')
+    })
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    prefetchPages(linking({ a: ['w', 'b'] }))
+    await push('a')
+    await idleMoments(6)
+    expect(warmW).toHaveBeenCalledOnce()
+    expect(reported).toHaveBeenCalled()
+    expect(fetched()).toEqual(['a', 'w', 'b', 'home', 'cart'])
   })
 
   it('drops the rest of the list when another page is shown, and fetches for that one', async () => {

@@ -7,6 +7,7 @@ import {
   loadComponent,
   loadedComponent,
   onPageShown,
+  pageWarmer,
   showsFrame,
   state,
 } from './stack'
@@ -103,18 +104,31 @@ async function prefetchFor(shown: PageInstance, rule: PrefetchRule): Promise<voi
   layOutTitlesAhead(paths)
   for (const path of paths) {
     const record = path === shown.route ? undefined : findRecord(path)
-    if (!record || loadedComponent(record)) continue
+    if (!record) continue
+    if (!loadedComponent(record)) {
+      await idle()
+      if (mine !== round) return
+      // a page that fails here is fetched again, and its failure shown, when it is opened
+      await loadComponent(record).catch(() => undefined)
+    }
+    const warm = pageWarmer(record)
+    if (!warm) continue
     await idle()
     if (mine !== round) return
-    // a page that fails here is fetched again, and its failure shown, when it is opened
-    await loadComponent(record).catch(() => undefined)
+    try {
+      warm()
+    } catch (e) {
+      // the page asks for it when opened, as without
+      console.error(e)
+    }
   }
 }
 
 /**
  * Fetches ahead, once a page is shown and the main thread is idle, the code of the pages it can open: those
  * the rule names, then the tab pages. One page at a time, each in an idle moment of its own, so a first push
- * finds its page loaded; a page shown meanwhile takes over with its own list. `undefined` turns it off.
+ * finds its page loaded; a page shown meanwhile takes over with its own list. A page that has a `warm` asks
+ * ahead what it needs, in an idle moment after its code. `undefined` turns it off.
  */
 export function prefetchPages(rule: PrefetchRule | undefined): void {
   if (rule) listenForScrolls()

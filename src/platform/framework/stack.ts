@@ -7,6 +7,7 @@ import type {
   PageInstance,
   PageParams,
   PagePrepare,
+  PageWarm,
   PageRecord,
 } from './types'
 import { parseUrl } from './url'
@@ -56,6 +57,7 @@ const tabCache = new Map<string, LiveInstance>()
 const loading = new Map<string, Promise<Component>>()
 const loaded = new Map<string, Component>()
 const preparers = new Map<string, PagePrepare>()
+const warmers = new Map<string, PageWarm>()
 const preparing = new Map<string, Promise<void>>()
 const listeners = new Set<() => void>()
 const shownListeners = new Set<(inst: PageInstance) => void>()
@@ -78,6 +80,7 @@ export function configure(config: AppConfig): void {
   loading.clear()
   loaded.clear()
   preparers.clear()
+  warmers.clear()
   preparing.clear()
   hidesDue.length = 0
   inFlight = 0
@@ -397,6 +400,7 @@ export function loadComponent(record: PageRecord): Promise<Component> {
       .then(async (mod) => {
         const comp = markRaw(('default' in mod ? mod.default : mod) as Component)
         if ('prepare' in mod && typeof mod.prepare === 'function') preparers.set(record.path, mod.prepare)
+        if ('warm' in mod && typeof mod.warm === 'function') warmers.set(record.path, mod.warm)
         // a page counts as loaded with its preparer, so that a push of a loaded page prepares at once
         await preparer
         loaded.set(record.path, comp)
@@ -431,6 +435,11 @@ function loadPreparer(record: PageRecord): Promise<void> {
 /** The page's component when its code has arrived. */
 export function loadedComponent(record: PageRecord): Component | undefined {
   return loaded.get(record.path)
+}
+
+/** What the page asks ahead of its first opening (see `PageWarm`), once its code is loaded. */
+export function pageWarmer(record: PageRecord): PageWarm | undefined {
+  return loaded.has(record.path) ? warmers.get(record.path) : undefined
 }
 
 /**

@@ -5,10 +5,10 @@ export interface PageRecord {
   /** Page path without a leading "/", e.g. "modelOrder/toBePaid/index". */
   path: string
   /**
-   * Loads the page's code on first use. Beside its component the module may export `prepare`: see
-   * `PagePrepare`.
+   * Loads the page's code on first use. Beside its component the module may export `prepare` and `warm`:
+   * see `PagePrepare` and `PageWarm`.
    */
-  load: () => Promise<Component | { default: Component; prepare?: PagePrepare }>
+  load: () => Promise<Component | { default: Component; prepare?: PagePrepare; warm?: PageWarm }>
   /**
    * Loads the page's `prepare` apart from its code (a small module of its own), so that a first visit asks for
    * its data as the push starts rather than once the page's code has arrived.
@@ -99,6 +99,13 @@ export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pu
  * once per page opened, as soon as the page's code is there (at once when it was fetched ahead).
  */
 export type PagePrepare = (params: PageParams) => unknown
+
+/**
+ * What a page asks ahead, in an idle moment of a page that can open it, once its code is fetched ahead: a small
+ * reply that its first requests would otherwise wait for before they can all go. Called again each time such a
+ * page is shown, so it does nothing once it has what it needs.
+ */
+export type PageWarm = () => void
 
 export interface PageInstance {
   readonly id: number
