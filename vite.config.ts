@@ -11,6 +11,7 @@ import { pdfAssets } from './src/platform/ui/pdfAssets'
 import { kitIconFont } from './src/platform/ui/kitIconFont'
 import {
   eagerCompile,
+  ownClassFieldsAssigned,
   pageLinks,
   pageLoaders,
   startupChunks,
@@ -59,6 +60,7 @@ export default defineConfig({
     startupPreload(STARTUP_PAGES),
     pageLinks(),
     eagerCompile(),
+    ownClassFieldsAssigned(),
     demoWebHost(),
     demoApiOnlyInDemoBuilds(),
   ],

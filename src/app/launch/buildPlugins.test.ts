@@ -4,6 +4,7 @@ import { Router } from '@/app/router'
 import {
   deferPageLoaders,
   navigationTargets,
+  ownClassFieldsAssigned,
   pageLinksOf,
   startupGroupsOf,
   startupPreload,
@@ -342,5 +343,32 @@ describe('deferPageLoaders', () => {
       n: number,
     ) => () => Promise<string>
     await expect(deferredPage(0)()).resolves.toBe('toBePaid page')
+  })
+})
+
+describe('ownClassFieldsAssigned', () => {
+  const lower = async (code: string, id: string): Promise<string | undefined> => {
+    const plugin = ownClassFieldsAssigned()
+    const hook = plugin.transform as (code: string, id: string) => Promise<{ code: string } | null>
+    return (await hook.call({}, code, id))?.code
+  }
+  const source = "export class Failure extends Error { kind = 'timeout'; status; constructor() { super('x') } }"
+
+  it('sets the fields of our classes by assignment, with no helper, and keeps their values', async () => {
+    const code = await lower(source, '/app/src/net/errors.ts')
+    expect(code).toMatch(/this\.kind\s*=\s*["']timeout["']/)
+    expect(code).not.toMatch(/defineProperty/)
+    const url = `data:text/javascript,${encodeURIComponent(code ?? '')}`
+    const { Failure } = (await import(/* @vite-ignore */ url)) as { Failure: new () => Error & { kind: string } }
+    const failure = new Failure()
+    expect([failure.kind, failure.message, Object.keys(failure)]).toEqual(['timeout', 'x', ['kind', 'status']])
+  })
+
+  it.each([
+    ['a library', '/app/node_modules/pdfjs-dist/build/pdf.mjs'],
+    ['a module without a class', '/app/src/net/token.ts'],
+  ])('leaves %s to the bundler', async (_, id) => {
+    const code = id.includes('token') ? 'export const key = 1' : source
+    expect(await lower(code, id)).toBeUndefined()
   })
 })

@@ -1,6 +1,6 @@
 // Build-time plugins of the start-up: they run in Node, inside Vite, never in the app.
 import { relative, resolve } from 'node:path'
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import { transformWithOxc, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import type { StartupPages } from './startupPages'
 
 type Chunk = Rollup.OutputChunk
@@ -405,6 +405,36 @@ export function pageLinks(): Plugin {
       if (!at.test(code)) return null
       links ??= pageLinksOf({ ids: this.getModuleIds(), info: (id) => this.getModuleInfo(id) }, targets, root)
       return { code: code.replace(at, JSON.stringify(JSON.stringify(links))), map: null }
+    },
+  }
+}
+
+/**
+ * Lowers the class fields of our own modules for the build's target as plain assignments. Lowered by the bundler,
+ * a field is defined through a helper of its own (half a KB of the entry, whose error classes and native service
+ * are made of fields); no field of ours stands over an accessor, where the two would differ. The libraries are
+ * left to the bundler.
+ */
+export function ownClassFieldsAssigned(): Plugin {
+  let target: string | string[] = 'es2020'
+  return {
+    name: 'own-class-fields-assigned',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      const wanted = config.build.target
+      if (typeof wanted === 'string' || Array.isArray(wanted)) target = wanted
+    },
+    async transform(code, id) {
+      const file = id.split('?')[0]
+      if (!/\/src\/.*\.(ts|vue)$/.test(file) || file.includes('/node_modules/') || !/\bclass\b/.test(code))
+        return null
+      const out = await transformWithOxc(code, `${file}.js`, {
+        target,
+        assumptions: { setPublicClassFields: true },
+        sourcemap: true,
+      })
+      return { code: out.code, map: out.map }
     },
   }
 }
