@@ -1,6 +1,6 @@
 // The native service's operations that no first page calls: camera, files, uploads, outside accounts,
 // payments and the app update. `NativeService` loads them on first use.
-import { getBridge, type UploadEvent } from '@/platform/bridge'
+import { getBridge, loadBrowserFiles, type UploadEvent } from '@/platform/bridge'
 import { showActionSheet, showModal } from '@/platform/ui'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { DESCRIBE_KEY, platformConfig } from '@/app/config/startupConstants'
@@ -100,6 +100,9 @@ const storage = [storagePermission]
 
 /** The operations, for the service given. */
 export function createOperations(service: NativeServiceImpl) {
+  // In a browser the pickers and the upload these call come apart; fetched now, a tap finds them in, and its
+  // picker still opens on that tap.
+  if (!getBridge().isNativePlatform()) loadBrowserFiles().catch((e: unknown) => console.error(e))
   /** Downloads and installs the Android package; progress events go to `onProgress` until it succeeds or fails. */
   const updateApk = (
     version: Record<string, unknown>,

@@ -14,8 +14,6 @@ import type {
   SplashPlugin,
   StartupPlugin,
   StatusBarPlugin,
-  UploadEvent,
-  UploadRequest,
 } from './types'
 
 export class BridgeUnavailableError extends Error {
@@ -36,68 +34,12 @@ function unavailable<T extends object>(plugin: PluginName, own: Partial<T> = {})
   }) as T
 }
 
-// The files picked in this page, by the address handed out for each, so an upload can send the file itself.
-const pickedFiles = new Map<string, File>()
-
-/**
- * Opens the browser's own file picker; resolves with an address per picked file, or none when the user cancels.
- * `accept` is the input's filter, `capture` asks a phone browser for its camera.
- */
-function pickBrowserFiles(accept: string, multiple: boolean, capture = false): Promise<string[]> {
-  if (typeof document === 'undefined') return Promise.resolve([])
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.multiple = multiple
-    input.style.display = 'none'
-    if (accept) input.accept = accept
-    if (capture) input.setAttribute('capture', 'environment')
-    const done = (paths: string[]) => {
-      input.remove()
-      resolve(paths)
-    }
-    input.addEventListener('change', () => {
-      const paths = [...(input.files ?? [])].map((file) => {
-        const path = URL.createObjectURL(file)
-        pickedFiles.set(path, file)
-        return path
-      })
-      done(paths)
-    })
-    input.addEventListener('cancel', () => done([]))
-    document.body.appendChild(input)
-    input.click()
-  })
-}
-
-function extensionFilter(types: string[]): string {
-  return types
-    .filter((t) => t && t !== '*')
-    .map((t) => `.${t.replace(/^\./, '')}`)
-    .join(',')
-}
-
-/** Sends the picked files as one multipart request, the way the shell's upload does. */
-async function uploadPicked(request: UploadRequest, listener: (event: UploadEvent) => void): Promise<void> {
-  listener({ state: 'start' })
-  try {
-    const form = new FormData()
-    for (const [name, value] of Object.entries(request.formData)) form.append(name, String(value))
-    for (const path of request.paths) {
-      const file = pickedFiles.get(path) ?? (await (await fetch(path)).blob())
-      form.append(request.fileKey, file, file instanceof File ? file.name : 'file')
-    }
-    // the browser writes the multipart boundary itself
-    const headers = Object.fromEntries(
-      Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
-    )
-    const response = await fetch(request.url, { method: 'POST', headers, body: form })
-    if (!response.ok) throw new Error(`upload answered ${response.status}`)
-    listener({ state: 'success', data: await response.text() })
-  } catch (error) {
-    listener({ state: 'error', message: error instanceof Error ? error.message : String(error) })
-  }
-  listener({ state: 'finish' })
+// The pickers and the upload come with their first use, which no first page makes; the native operations,
+// which call them, fetch them as they load.
+const files = () => import('./browserFiles')
+/** Fetches the browser's file pickers and upload ahead of their first use. */
+export function loadBrowserFiles(): Promise<unknown> {
+  return files()
 }
 
 export function createBrowserBridge(): Bridge {
@@ -114,36 +56,22 @@ export function createBrowserBridge(): Bridge {
       }),
       StatusBar: unavailable<StatusBarPlugin>('StatusBar', { getInfo: async () => ({ height: 0 }) }),
       Scanner: unavailable('Scanner'),
-      // The camera, the album, the recorder and the file picker answer with a file the user picks in the
-      // browser's picker; a recording's length cannot be bounded there.
       Media: unavailable<MediaPlugin>('Media', {
-        takePhoto: async () => {
-          const [path = ''] = await pickBrowserFiles('image/*', false, true)
-          return { path }
-        },
-        pickImages: async ({ limit }) => {
-          const paths = await pickBrowserFiles('image/*', limit > 1)
-          return { photos: paths.map((path) => ({ path })) }
-        },
-        recordVideo: async () => {
-          const [path = ''] = await pickBrowserFiles('video/*', false, true)
-          return { path }
-        },
-        pickVideos: async ({ limit }) => {
-          const paths = await pickBrowserFiles('video/*', limit > 1)
-          return { videos: paths.map((path) => ({ path })) }
-        },
+        takePhoto: async () => (await files()).takePhoto(),
+        pickImages: async (options) => (await files()).pickImages(options),
+        recordVideo: async () => (await files()).recordVideo(),
+        pickVideos: async (options) => (await files()).pickVideos(options),
       }),
       FilePicker: unavailable<FilePickerPlugin>('FilePicker', {
-        pickFiles: async ({ types, multiple }) => ({
-          paths: await pickBrowserFiles(extensionFilter(types), multiple),
-        }),
+        pickFiles: async (options) => (await files()).pickFiles(options),
       }),
       Filesystem: unavailable<FilesystemPlugin>('Filesystem', {
         checkPermissions: async () => ({ publicStorage: 'granted' }),
         requestPermissions: async () => ({ publicStorage: 'granted' }),
       }),
-      Network: unavailable<NetworkPlugin>('Network', { uploadFile: uploadPicked }),
+      Network: unavailable<NetworkPlugin>('Network', {
+        uploadFile: async (request, listener) => (await files()).uploadPicked(request, listener),
+      }),
       Intent: unavailable('Intent'),
       AppLauncher: unavailable<AppLauncherPlugin>('AppLauncher', {
         openUrl: async ({ url }) => {

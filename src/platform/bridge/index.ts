@@ -3,7 +3,7 @@ import { createBrowserBridge } from './browser'
 import type { Bridge } from './types'
 
 export * from './types'
-export { createBrowserBridge, BridgeUnavailableError } from './browser'
+export { createBrowserBridge, BridgeUnavailableError, loadBrowserFiles } from './browser'
 
 declare global {
   interface Window {
