@@ -67,24 +67,24 @@ export async function uploadPicked(request: UploadRequest, listener: (event: Upl
 
 // The camera, the album, the recorder and the file picker answer with a file the user picks in the browser's
 // picker; a recording's length cannot be bounded there.
-export async function takePhoto(): Promise<MediaFile> {
-  const [path = ''] = await pickBrowserFiles('image/*', false, true)
+async function captured(accept: string): Promise<MediaFile> {
+  const [path = ''] = await pickBrowserFiles(accept, false, true)
   return { path }
 }
+
+async function picked(accept: string, limit: number): Promise<MediaFile[]> {
+  return (await pickBrowserFiles(accept, limit > 1)).map((path) => ({ path }))
+}
+
+export const takePhoto = (): Promise<MediaFile> => captured('image/*')
+export const recordVideo = (): Promise<MediaFile> => captured('video/*')
 
 export async function pickImages({ limit }: Parameters<MediaPlugin['pickImages']>[0]) {
-  const paths = await pickBrowserFiles('image/*', limit > 1)
-  return { photos: paths.map((path) => ({ path })) }
-}
-
-export async function recordVideo(): Promise<MediaFile> {
-  const [path = ''] = await pickBrowserFiles('video/*', false, true)
-  return { path }
+  return { photos: await picked('image/*', limit) }
 }
 
 export async function pickVideos({ limit }: Parameters<MediaPlugin['pickVideos']>[0]) {
-  const paths = await pickBrowserFiles('video/*', limit > 1)
-  return { videos: paths.map((path) => ({ path })) }
+  return { videos: await picked('video/*', limit) }
 }
 
 export async function pickFiles({ types, multiple }: Parameters<FilePickerPlugin['pickFiles']>[0]) {
