@@ -352,23 +352,40 @@ describe('ownClassFieldsAssigned', () => {
     const hook = plugin.transform as (code: string, id: string) => Promise<{ code: string } | null>
     return (await hook.call({}, code, id))?.code
   }
-  const source = "export class Failure extends Error { kind = 'timeout'; status; constructor() { super('x') } }"
+  const source =
+    "export class Failure extends Error { kind = 'timeout'; status; constructor() { super('x') } }"
 
   it('sets the fields of our classes by assignment, with no helper, and keeps their values', async () => {
     const code = await lower(source, '/app/src/net/errors.ts')
     expect(code).toMatch(/this\.kind\s*=\s*["']timeout["']/)
     expect(code).not.toMatch(/defineProperty/)
     const url = `data:text/javascript,${encodeURIComponent(code ?? '')}`
-    const { Failure } = (await import(/* @vite-ignore */ url)) as { Failure: new () => Error & { kind: string } }
+    const { Failure } = (await import(/* @vite-ignore */ url)) as {
+      Failure: new () => Error & { kind: string }
+    }
     const failure = new Failure()
-    expect([failure.kind, failure.message, Object.keys(failure)]).toEqual(['timeout', 'x', ['kind', 'status']])
+    expect([failure.kind, failure.message, Object.keys(failure)]).toEqual([
+      'timeout',
+      'x',
+      ['kind', 'status'],
+    ])
   })
 
   it.each([
-    ['a library', '/app/node_modules/pdfjs-dist/build/pdf.mjs'],
-    ['a module without a class', '/app/src/net/token.ts'],
-  ])('leaves %s to the bundler', async (_, id) => {
-    const code = id.includes('token') ? 'export const key = 1' : source
+    ['a library', '/app/node_modules/pdfjs-dist/build/pdf.mjs', source],
+    ['a module without a class', '/app/src/net/token.ts', 'export const key = 1'],
+    [
+      "a component's style",
+      '/app/src/pages/home/index.vue?vue&type=style&index=0&lang.css',
+      '.a { color: red } /* a class */',
+    ],
+  ])('leaves %s to the bundler', async (_, id, code) => {
     expect(await lower(code, id)).toBeUndefined()
+  })
+
+  it("lowers a component's script part", async () => {
+    expect(await lower(source, '/app/src/pages/home/index.vue?vue&type=script&setup=true&lang.ts')).toMatch(
+      /this\.kind\s*=/,
+    )
   })
 })

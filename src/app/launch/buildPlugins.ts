@@ -426,8 +426,15 @@ export function ownClassFieldsAssigned(): Plugin {
       if (typeof wanted === 'string' || Array.isArray(wanted)) target = wanted
     },
     async transform(code, id) {
-      const file = id.split('?')[0]
-      if (!/\/src\/.*\.(ts|vue)$/.test(file) || file.includes('/node_modules/') || !/\bclass\b/.test(code))
+      const [file, query = ''] = id.split('?')
+      // a component's style and template parts are no script, and may well say "class"
+      const script = !/(^|&)type=(?!script\b)/.test(query)
+      if (
+        !script ||
+        !/\/src\/.*\.(ts|vue)$/.test(file) ||
+        file.includes('/node_modules/') ||
+        !/\bclass\b/.test(code)
+      )
         return null
       const out = await transformWithOxc(code, `${file}.js`, {
         target,
