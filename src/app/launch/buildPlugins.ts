@@ -100,8 +100,8 @@ export function startupTags(
         (path) => `[(${JSON.stringify(webHost)}||location.origin)+${JSON.stringify(path)},"image"]`,
       ),
     ].join(',')}]`
-  // a picture is also decoded as soon as it is in, off the page's thread, so that the first frame that paints
-  // it does not wait for its decoding
+  // a picture is only fetched ahead, with a high priority: decoding it ahead through an image of the script's
+  // own cost the start's thread more than the first frame's own decoding, and fetched it a second time
   if (signedIn.length || signedOut.length || pages.signedOutPictures.length)
     tags.unshift({
       tag: 'script',
@@ -109,8 +109,7 @@ export function startupTags(
         `(function(){${token}` +
         `(t?${list(signedIn)}:${list(signedOut, pages.signedOutPictures)}).forEach(function(x){` +
         `var l=document.createElement("link"),k=x[1];l.rel=k=="script"?"modulepreload":"preload";` +
-        `if(k!="script")l.as=k;if(k=="image"){l.fetchPriority="high";var i=new Image();i.src=x[0];` +
-        `if(i.decode)i.decode().catch(function(){})}else l.crossOrigin="";` +
+        `if(k!="script")l.as=k;if(k=="image")l.fetchPriority="high";else l.crossOrigin="";` +
         `l.href=x[0];document.head.appendChild(l)})})()`,
       injectTo: 'head-prepend',
     })
