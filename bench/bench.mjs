@@ -5,7 +5,9 @@
 //     (bench/apiServer.mjs): what a buyer's phone runs, without the demo's service worker,
 // all outside dist so none of it ships, and loads them in turn in the same browser, the order turning each round,
 // so that the printed ratios hold on a machine whose absolute speed drifts from run to run.
-//   BENCH_RUNS   rounds of fresh loads and pushes (default 5)
+//   BENCH_RUNS   rounds of pushes, and the fewest rounds of fresh loads (default 5)
+//   BENCH_LOAD_RUNS  rounds of the fresh loads held to an aim (default 15, never fewer than BENCH_RUNS): a load
+//                takes a second or two, and one load's paint strays by a fifth either way on a shared machine
 //   BENCH_PORT   first of four ports: the demo build, the reference, the server build, its API (default: a pick
 //                from 4190)
 // the project's config is loaded the way it is written; the note that a future loader wants otherwise is noise here
@@ -37,6 +39,7 @@ const serverOut = resolve('node_modules/.cache/bench-server-build')
 const KB = 1024
 const budgets = { startJs: 65 * KB, startCss: 45 * KB, pageChunk: 40 * KB }
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const loadRuns = Math.max(runs, Number(process.env.BENCH_LOAD_RUNS) || 15)
 // the pages a start opens, beside the launch page (see src/app/launch/startupPages.ts), and the start-up chunk
 // that holds each of them (STARTUP_CHUNKS in src/app/launch/buildPlugins.ts)
 const startupPages = {
@@ -354,6 +357,16 @@ async function measureAll(urls, api) {
       }
       process.stdout.write(`\rrounds: ${round + 1}/${runs}`)
     }
+    // further rounds of the loads held to an aim, the order turning on as before (the demo's home is printed
+    // beside them only, and each of its loads takes seconds)
+    const loads = order.filter((name) => name !== 'pushes' && name !== 'demoHome')
+    for (let round = runs; round < loadRuns; round++) {
+      for (let i = 0; i < loads.length; i++) {
+        const name = loads[(round + i) % loads.length]
+        samples[name][round] = await steps[name]()
+      }
+      process.stdout.write(`\rrounds: ${runs} with pushes, ${round + 1}/${loadRuns} of loads`)
+    }
     process.stdout.write(`\n`)
     api.use('post', '/app/mall/productBatch/search/product', { body: searchReply(searchGroups) })
     samples.searchScroll = []
@@ -407,7 +420,7 @@ function hasChineseFont() {
 }
 
 function report(samples) {
-  const cond = `4× CPU slowdown, 375×812, median of ${runs}`
+  const cond = `4× CPU slowdown, 375×812, median of ${loadRuns} rounds of loads and ${runs} of pushes and of the demo's home`
   if (!hasChineseFont())
     console.log(
       '\n**no Chinese font on this machine: every layout of Chinese text is several times slower than on a phone**',
