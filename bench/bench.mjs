@@ -5,7 +5,8 @@
 //     (bench/apiServer.mjs): what a buyer's phone runs, without the demo's service worker,
 // all outside dist so none of it ships, and loads them in turn in the same browser, the order turning each round,
 // so that the printed ratios hold on a machine whose absolute speed drifts from run to run.
-//   BENCH_RUNS   rounds of pushes, and the fewest rounds of fresh loads (default 5)
+//   BENCH_RUNS   rounds of pushes, and the fewest rounds of fresh loads (default 9: a push's times stray as
+//                far as its loads')
 //   BENCH_LOAD_RUNS  rounds of the fresh loads held to an aim (default 15, never fewer than BENCH_RUNS): a load
 //                takes a second or two, and one load's paint strays by a fifth either way on a shared machine
 //   BENCH_PORT   first of four ports: the demo build, the reference, the server build, its API (default: a pick
@@ -38,7 +39,7 @@ const referenceOut = resolve('node_modules/.cache/bench-reference')
 const serverOut = resolve('node_modules/.cache/bench-server-build')
 const KB = 1024
 const budgets = { startJs: 65 * KB, startCss: 45 * KB, pageChunk: 40 * KB }
-const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 9)
 const loadRuns = Math.max(runs, Number(process.env.BENCH_LOAD_RUNS) || 15)
 // the pages a start opens, beside the launch page (see src/app/launch/startupPages.ts), and the start-up chunk
 // that holds each of them (STARTUP_CHUNKS in src/app/launch/buildPlugins.ts)
