@@ -143,9 +143,9 @@ test('the sign-in page fetches its links ahead while it rests, and the registrat
 })
 
 test.describe("a start's style sheets are in place before its pages' code runs", () => {
-  /** The build's own style sheet of a named chunk. */
+  /** The build's own style sheet of a named chunk: its name and then its hash, so "start" is not "start-signed-in". */
   const namedCss = (name: string): string[] =>
-    Object.entries(manifest).find(([key]) => key.startsWith(`_${name}-`) && key.endsWith('.js'))![1].css ?? []
+    Object.entries(manifest).find(([key]) => new RegExp(`^_${name}-[\\w-]{8}\\.js$`).test(key))![1].css ?? []
   for (const [start, route, chunk, token] of [
     ['without a token', 'modelGateway/login', 'start-signed-out', false],
     ['with a token', 'pages/home/index', 'start-signed-in', true],
