@@ -36,11 +36,8 @@ function unavailable<T extends object>(plugin: PluginName, own: Partial<T> = {})
 
 // The pickers and the upload come with their first use, which no first page makes; the native operations,
 // which call them, fetch them as they load.
-const files = () => import('./browserFiles')
-/** Fetches the browser's file pickers and upload ahead of their first use. */
-export function loadBrowserFiles(): Promise<unknown> {
-  return files()
-}
+/** Fetches the browser's file pickers and upload, ahead of their first use or for it. */
+export const loadBrowserFiles = () => import('./browserFiles')
 
 export function createBrowserBridge(): Bridge {
   return {
@@ -57,20 +54,20 @@ export function createBrowserBridge(): Bridge {
       StatusBar: unavailable<StatusBarPlugin>('StatusBar', { getInfo: async () => ({ height: 0 }) }),
       Scanner: unavailable('Scanner'),
       Media: unavailable<MediaPlugin>('Media', {
-        takePhoto: async () => (await files()).takePhoto(),
-        pickImages: async (options) => (await files()).pickImages(options),
-        recordVideo: async () => (await files()).recordVideo(),
-        pickVideos: async (options) => (await files()).pickVideos(options),
+        takePhoto: async () => (await loadBrowserFiles()).takePhoto(),
+        pickImages: async (options) => (await loadBrowserFiles()).pickImages(options),
+        recordVideo: async () => (await loadBrowserFiles()).recordVideo(),
+        pickVideos: async (options) => (await loadBrowserFiles()).pickVideos(options),
       }),
       FilePicker: unavailable<FilePickerPlugin>('FilePicker', {
-        pickFiles: async (options) => (await files()).pickFiles(options),
+        pickFiles: async (options) => (await loadBrowserFiles()).pickFiles(options),
       }),
       Filesystem: unavailable<FilesystemPlugin>('Filesystem', {
         checkPermissions: async () => ({ publicStorage: 'granted' }),
         requestPermissions: async () => ({ publicStorage: 'granted' }),
       }),
       Network: unavailable<NetworkPlugin>('Network', {
-        uploadFile: async (request, listener) => (await files()).uploadPicked(request, listener),
+        uploadFile: async (request, listener) => (await loadBrowserFiles()).uploadPicked(request, listener),
       }),
       Intent: unavailable('Intent'),
       AppLauncher: unavailable<AppLauncherPlugin>('AppLauncher', {
