@@ -80,9 +80,11 @@ function initScript({ signedIn, user, drawn, drawnMessage }) {
       net.pending === 0 && performance.now() - Math.max(net.lastActive, since) >= ms,
     /**
      * Times the next touch: `frame` once `route` is on top and a frame showing it has been painted, `data` once
-     * the requests the push started have all been answered, the page holds an element matching `rows` (what
-     * shows its data: a reply is often in before the page has drawn it) and a frame after them has been painted
-     * (a page that asks for nothing within a second of its frame counts as drawn with it).
+     * a frame has been painted in which the requests the push started have all been answered and the page holds
+     * an element matching `rows` (what shows its data: a reply is often in before the page has drawn it). That
+     * frame counts once the next ones confirm it: a request set off after it (a count asked once the rows are
+     * drawn) means the data was not all in, and the frame that counts is one after its answer. A page that asks
+     * for nothing within a second of its frame counts as drawn with it.
      */
     armPush(route, rows) {
       bench.push = new Promise((done) => {
@@ -90,7 +92,10 @@ function initScript({ signedIn, user, drawn, drawnMessage }) {
           const t0 = e.timeStamp
           const before = net.finished
           let frame = 0
+          // the frame that showed the data, its paint's time once known, and the quiet frames after it
+          let shownAt = 0
           let quietFrames = 0
+          let candidate = 0
           const check = () => {
             const now = performance.now()
             if (!frame) {
@@ -104,10 +109,19 @@ function initScript({ signedIn, user, drawn, drawnMessage }) {
             }
             if (frame < 0) return
             const answered = net.finished > before
-            quietFrames = net.pending === 0 ? quietFrames + 1 : 0
             const drawn = !rows || !!topPage(route)?.querySelector(rows)
-            if (quietFrames >= 3 && drawn && (answered || now - t0 - frame > 1000))
-              return afterPaint(() => done({ frame, data: answered ? performance.now() - t0 : frame }))
+            if (net.pending > 0 || !drawn || !(answered || now - t0 - frame > 1000)) {
+              shownAt = 0
+              quietFrames = 0
+              candidate++
+            } else if (!shownAt) {
+              shownAt = -1
+              const answeredThen = answered
+              const mine = ++candidate
+              afterPaint(() => {
+                if (mine === candidate) shownAt = answeredThen ? performance.now() - t0 : frame
+              })
+            } else if (++quietFrames >= 3 && shownAt > 0) return done({ frame, data: shownAt })
             if (now - t0 > 15000) return done({ frame, data: NaN })
             requestAnimationFrame(check)
           }
