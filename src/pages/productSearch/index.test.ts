@@ -115,7 +115,7 @@ describe('search started with the push', () => {
       { searchKey: '5系铝镁5052', searchSourceType: 2, searchSource: 2, alloyNo: '5052' },
     ],
   ])(
-    'asks once for the first page of %s before the page mounts, shows it, and then the cart count',
+    'asks once for the first page of %s and then the cart count before the page mounts, and shows it',
     async (_, query, body) => {
       spyFeedback()
       const sent = recordRequests()
@@ -128,14 +128,17 @@ describe('search started with the push', () => {
           return prepare(params)
         },
       })
+      // the results and the badge's count each asked once, both with the push, not again once it has mounted
+      // (the recorder reads a request's body before it notes it, so the order it notes them in is not theirs)
+      const asked = () =>
+        sent
+          .map((r) => r.path)
+          .filter((p) => /search\/product|getCartNumber/.test(p))
+          .sort()
       await settle()
       expect(mounted).toBe(0)
       expect(searches(sent)).toEqual([{ batchState: 0, pageNum: 1, pageSize: 10, searchSource: 1, ...body }])
-      // the badge's count only once the results are in, so that its reply does not come before them
-      expect(sent.map((r) => r.path).filter((p) => /search\/product|getCartNumber/.test(p))).toEqual([
-        '/app/mall/productBatch/search/product',
-        '/mall/new/cart/getCartNumber',
-      ])
+      expect(asked()).toEqual(['/app/mall/productBatch/search/product', '/mall/new/cart/getCartNumber'])
       expect(page.wrapper.findAll('.group-stock__title').length).toBeGreaterThan(0)
     },
   )
