@@ -95,7 +95,6 @@ function initScript({ signedIn, user, drawn, drawnMessage }) {
           // the frame that showed the data, its paint's time once known, and the quiet frames after it
           let shownAt = 0
           let quietFrames = 0
-          let candidate = 0
           const check = () => {
             const now = performance.now()
             if (!frame) {
@@ -113,13 +112,12 @@ function initScript({ signedIn, user, drawn, drawnMessage }) {
             if (net.pending > 0 || !drawn || !(answered || now - t0 - frame > 1000)) {
               shownAt = 0
               quietFrames = 0
-              candidate++
             } else if (!shownAt) {
+              // the paint's time comes before the next frame's callback, which may void it
               shownAt = -1
               const answeredThen = answered
-              const mine = ++candidate
               afterPaint(() => {
-                if (mine === candidate) shownAt = answeredThen ? performance.now() - t0 : frame
+                if (shownAt === -1) shownAt = answeredThen ? performance.now() - t0 : frame
               })
             } else if (++quietFrames >= 3 && shownAt > 0) return done({ frame, data: shownAt })
             if (now - t0 > 15000) return done({ frame, data: NaN })
