@@ -22,6 +22,8 @@ const DRAWN = 'bench: drawn'
  * route, or a selector of an element with text) is painted, it logs DRAWN.
  */
 function initScript({ signedIn, user, drawn, drawnMessage }) {
+  // the page's own frames (the price charts, web views) are not measured, and a sandboxed one has no storage
+  if (window !== window.top) return
   const put = (key, value) => localStorage.setItem(key, JSON.stringify({ data: value }))
   put('PRIVACY_AGREED_KEY', true)
   put('GUIDE_SHOWN_KEY', true)
@@ -140,8 +142,7 @@ function initScript({ signedIn, user, drawn, drawnMessage }) {
   const check = () =>
     isDrawn() ? afterPaint(() => console.debug(drawnMessage)) : requestAnimationFrame(check)
   const look = () => (present() ? requestAnimationFrame(check) : setTimeout(look, 50))
-  // the page's own frames (the price charts, web views) never hold it, and would look for it for ever
-  if (window === window.top) setTimeout(look, 0)
+  setTimeout(look, 0)
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       bench.lcp = e.startTime
