@@ -33,11 +33,11 @@ export async function startApiServer(port) {
     // its package's ES build names files without their extension, which only a bundler resolves
     ssr: { noExternal: ['jsencrypt'] },
   })
-  let handlers, dispatching, pictureOf, allPictures, override, apiUrl
+  let handlers, dispatching, pictureOf, allPictures, answerWebHost, override, apiUrl
   try {
     ;({ handlers } = await vite.ssrLoadModule('/mock/handlers.ts'))
     ;({ dispatching } = await vite.ssrLoadModule('/mock/dispatch.ts'))
-    ;({ pictureOf, allPictures } = await vite.ssrLoadModule('/mock/webHost.ts'))
+    ;({ pictureOf, allPictures, answerWebHost } = await vite.ssrLoadModule('/mock/webHost.ts'))
     ;({ override, apiUrl } = await vite.ssrLoadModule('/mock/core.ts'))
   } finally {
     if (previous === undefined) delete process.env.VITE_DOMAIN
@@ -63,6 +63,12 @@ export async function startApiServer(port) {
     return true
   }
 
+  function answeredByWebHost(req, res) {
+    let passed = false
+    answerWebHost(req, res, () => (passed = true))
+    return !passed
+  }
+
   const cors = {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Headers': '*',
@@ -78,6 +84,8 @@ export async function startApiServer(port) {
       }
       const url = new URL(req.url ?? '/', origin)
       if (answerPicture(url.pathname, res)) return
+      // the web host's pages the app opens in frames (the home's price chart, customer service), as the demo has them
+      if (req.method === 'GET' && answeredByWebHost(req, res)) return
       const chunks = []
       for await (const chunk of req) chunks.push(chunk)
       const body =

@@ -295,7 +295,8 @@ function signingPage(query: URLSearchParams): string {
   )
 }
 
-function answer(req: IncomingMessage, res: ServerResponse, next: () => void): void {
+/** Answers a path of the web host's stand-ins, or calls `next` for any other. */
+export function answerWebHost(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const url = new URL(req.url ?? '/', 'http://localhost')
   if (answerSealStandIn(url, res)) return
   const picture = pictureOf(url.pathname)
@@ -339,10 +340,10 @@ export function demoWebHost(): Plugin {
   return {
     name: 'demo-web-host',
     configureServer(server) {
-      server.middlewares.use(answer)
+      server.middlewares.use(answerWebHost)
     },
     configurePreviewServer(server) {
-      server.middlewares.use(answer)
+      server.middlewares.use(answerWebHost)
     },
   }
 }
